@@ -1,0 +1,51 @@
+// Test-only control routes: fault switch, reset, request log, and the message server's side.
+import express, { type Request, type Response } from 'express';
+import { FAULT_KINDS, type FaultKind } from './faults';
+import type { MessageServer } from './messages';
+import type { EndpointTable } from './router';
+import { resetState, type DemoState } from './state';
+import type { MessageRecord } from './store';
+
+const bad = (res: Response, error: string): void => void res.status(400).json({ error });
+
+export function controlRouter(state: DemoState, table: EndpointTable, messages: MessageServer): express.Router {
+  const router = express.Router();
+  router.use(express.json({ limit: '1mb' }));
+
+  router.post('/fault', (req: Request, res: Response) => {
+    const { endpoint, kind, ms = 1000, times = 1 } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof endpoint !== 'string' || (endpoint !== '*' && !table.has(endpoint))) {
+      return bad(res, `unknown endpoint ${JSON.stringify(endpoint)}; use "script:action" or "*"`);
+    }
+    if (!FAULT_KINDS.includes(kind as FaultKind)) return bad(res, `kind must be one of ${FAULT_KINDS.join(', ')}`);
+    if (!Number.isInteger(times) || (times as number) < 1) return bad(res, 'times must be a whole number from 1');
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60_000)) return bad(res, 'ms must be 0 to 60000');
+    state.faults.set(endpoint, kind as FaultKind, ms, times as number);
+    res.json({ ok: true, endpoint, kind, ms, times });
+  });
+
+  router.post('/reset', (_req: Request, res: Response) => {
+    resetState(state);
+    res.json({ ok: true });
+  });
+
+  router.get('/requests', (req: Request, res: Response) => {
+    const endpoint = typeof req.query['endpoint'] === 'string' ? req.query['endpoint'] : undefined;
+    res.json(state.requests.list(endpoint));
+  });
+
+  router.post('/ws/send', (req: Request, res: Response) => {
+    const { uid, message } = (req.body ?? {}) as Record<string, unknown>;
+    if ((typeof uid !== 'string' && typeof uid !== 'number') || String(uid) === '') return bad(res, 'uid is required');
+    if (!message || typeof message !== 'object' || Array.isArray(message)) return bad(res, 'message must be a MessageRecord');
+    const delivered = messages.sendToUser(String(uid), message as MessageRecord);
+    res.json({ ok: true, delivered });
+  });
+
+  router.get('/ws/log', (_req: Request, res: Response) => {
+    res.json({ identified: messages.identified, sent: messages.sent });
+  });
+
+  router.use((_req: Request, res: Response) => res.status(404).json({ error: 'unknown control route' }));
+  return router;
+}

@@ -1,0 +1,125 @@
+import { APIRequestContext, Page, expect, request as playwrightRequest } from '@playwright/test';
+
+export const DEMO = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8110}`;
+
+/** What the demo server logged of the requests to one endpoint ("script:action"). */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  query: [string, string][];
+  body: [string, string][];
+  token: string | null;
+}
+
+let api: APIRequestContext | undefined;
+async function control(): Promise<APIRequestContext> {
+  api ??= await playwrightRequest.newContext({ baseURL: DEMO });
+  return api;
+}
+
+export async function resetDemo(): Promise<void> {
+  const ctx = await control();
+  expect((await ctx.post('/__control/reset')).ok()).toBeTruthy();
+}
+
+export async function fault(endpoint: string, kind: string, extra: Record<string, unknown> = {}): Promise<void> {
+  const ctx = await control();
+  expect((await ctx.post('/__control/fault', { data: { endpoint, kind, ...extra } })).ok()).toBeTruthy();
+}
+
+export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
+  const ctx = await control();
+  const res = await ctx.get(`/__control/requests?endpoint=${encodeURIComponent(endpoint)}`);
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function wsSend(uid: string, message: Record<string, unknown>): Promise<void> {
+  const ctx = await control();
+  expect((await ctx.post('/__control/ws/send', { data: { uid, message } })).ok()).toBeTruthy();
+}
+
+export async function wsLog(): Promise<{ identified: { uid: string; token: string; accepted: boolean }[]; sent: unknown[] }> {
+  const ctx = await control();
+  return (await (await ctx.get('/__control/ws/log')).json()) as never;
+}
+
+/** Per-tab storage values to have in place before the app starts (JSON values, as the app stores them). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) sessionStorage.setItem(key, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+/** The consent flag: stored after the first run's agreement. */
+export const CONSENTED = { isfirstin: true };
+
+export const DEMO_USER = {
+  token: 'demo-token-1001',
+  user_id: '1001',
+  user_name: '山野行者',
+  username: '山野行者',
+  mobile_phone: '13800000000',
+  user_money: '520.00',
+  is_surplus_open: '0',
+  address_id: '-1',
+  headimg: '',
+};
+
+/** A signed-in tab: consent given, the demo account's token and record stored. */
+export async function signIn(page: Page): Promise<void> {
+  await seedStorage(page, { ...CONSENTED, token: DEMO_USER.token, user: DEMO_USER });
+}
+
+/** The hardware back button, as the phone's container raises it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Runs an HttpService request in the page and answers how it ended. */
+export async function httpCall(
+  page: Page,
+  op: 'getData' | 'getDataloading' | 'postformdata' | 'postformdataloading' | 'getpostformdata',
+  url: string,
+  ...args: unknown[]
+): Promise<{ ok: boolean; value: unknown }> {
+  return page.evaluate(
+    ([op, url, args]) =>
+      new Promise<{ ok: boolean; value: unknown }>((resolve) => {
+        const http = (window as any).__tellarin.http;
+        http[op](url, ...(args as unknown[])).subscribe({
+          next: (value: unknown) => resolve({ ok: true, value }),
+          error: (value: unknown) => resolve({ ok: false, value: value ?? null }),
+        });
+      }),
+    [op, url, args] as const,
+  );
+}
+
+/** Navigates inside the app, as a link would, and lets the page transition finish. */
+export async function go(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).__tellarin.router.navigateByUrl(u), url);
+  await settle(page);
+}
+
+/** Page transitions and overlay animations take about half a second. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+/** Overlays that are up (dismissed ones may linger in the DOM while they animate away). */
+export function shownOverlays(page: Page, tag: 'ion-alert' | 'ion-modal' | 'ion-popover' | 'ion-action-sheet' | 'ion-loading') {
+  return page.locator(`${tag}:not(.overlay-hidden)`);
+}
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__tellarin);
+}
+
+/** The visible toast's text (the kit renders toasts in a shadow root). */
+export function toast(page: Page) {
+  return page.locator('ion-toast').last();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

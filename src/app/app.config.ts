@@ -1,0 +1,21 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { provideHttpClient } from '@angular/common/http';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { DevicePort } from './core/platform/device';
+import { routes } from './core/shell/app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    // The stores hand out live objects that they change in place: zone-based change detection sees that.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The back button arrives as the container's "backbutton" event (in a browser, tests raise it).
+    provideIonicAngular({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),
+    // Every page module is fetched in the background once the first navigation has completed.
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideHttpClient(),
+    // The device id and network type are read once before the first request needs them.
+    provideAppInitializer(() => inject(DevicePort).ready()),
+  ],
+};

@@ -1,0 +1,447 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NgClass } from '@angular/common';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSkeletonText,
+  IonToolbar,
+  ModalController,
+  Platform,
+  RefresherCustomEvent,
+  ScrollCustomEvent,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, chevronDown, searchOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { NewslistService } from '../../core/chat/newslist.service';
+import { WsService } from '../../core/chat/ws.service';
+import { FirstXyComponent } from '../../core/consent/components/first-xy/first-xy.component';
+import { debugLog } from '../../core/debug';
+import { HttpService } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { LocationRecord } from '../../core/user/models';
+import { UserService } from '../../core/user/user.service';
+import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { isSet } from '../../widgets/components/values';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
+import { SearchComponent } from '../components/search/search.component';
+import {
+  ArticleGroup,
+  BzjxRecord,
+  GoodsRecord,
+  IndexTitleRecord,
+  LinkImageRecord,
+  MenuRecord,
+  ShopConfig,
+  TjGoodsGroup,
+} from '../models';
+import { ShopService } from '../services/shop.service';
+import { ArticlecardComponent } from './components/articlecard/articlecard.component';
+import { BztjboxComponent } from './components/bztjbox/bztjbox.component';
+import { GoodsupanddownComponent } from './components/goodsupanddown/goodsupanddown.component';
+import { RmztitemComponent } from './components/rmztitem/rmztitem.component';
+import { CityPipe } from './city.pipe';
+import { chunk, isMinusOne, isOne, nextHeaderLevel, searchHint, signedIn } from './home-rules';
+
+/** How long to wait before asking the push service again for its registration id. */
+export const JPUSH_RETRY_MS = 1000;
+
+/** Menu entries per carousel page: five columns, two rows. */
+const MENU_PAGE = 10;
+
+/**
+ * The home tab: the shop's home sections, the endless more goods, and the part of start-up that
+ * needs the shop configuration or the user (consent, the server's forced logout, push, the first
+ * page of conversations with the chat socket, and the update check).
+ */
+@Component({
+  selector: 'app-tab1',
+  templateUrl: './tab1.page.html',
+  styleUrls: ['./tab1.page.scss'],
+  imports: [
+    NgClass,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    IonChip,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ImgsrcPipe,
+    TagsplitPipe,
+    CityPipe,
+    NewpagetitleComponent,
+    PagetitleComponent,
+    ProductlistComponent,
+    BztjboxComponent,
+    RmztitemComponent,
+    ArticlecardComponent,
+    GoodsupanddownComponent,
+  ],
+})
+export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
+  /** Set once the home data has arrived: the page counts as loaded. */
+  shopdata?: ShopConfig;
+  location?: LocationRecord;
+  keywords?: string;
+
+  navList?: MenuRecord[];
+  bannerList?: LinkImageRecord[];
+  navList2?: LinkImageRecord[];
+  hdbox1?: LinkImageRecord[];
+  hdbox2?: LinkImageRecord[];
+  /** Null: the reply had no picks block. */
+  bzjx?: BzjxRecord | null;
+  rmzt1?: LinkImageRecord[];
+  indexTitle?: IndexTitleRecord | null;
+  catcalelist?: ArticleGroup[];
+  bestGood: TjGoodsGroup[] = [];
+  bztjlist?: GoodsRecord[];
+  bzjxActive = 0;
+  /** The store's live list: rows appended there show here. */
+  moreGoods?: GoodsRecord[];
+  /** Set by the first page that does not bring a full ten rows (or fails). */
+  moreDisabled = false;
+
+  /** Header level 0..100 as text; the toolbar carries the class "show-" + level. */
+  toolbaropacity = '0';
+  scroolold?: number;
+
+  /** The menu page on show. */
+  menuPage = 0;
+
+  bannerslideopts = {};
+  slideOpts = { slidesPerView: 5, slidesPerGroup: 5, slidesPerColumn: 2, pagination: true };
+  bztjslideOptslv = { slidesPerView: 2.2, slidesPerGroup: 1, spaceBetween: 10 };
+
+  /** The shop server's roots, the bases of the picture paths. */
+  readonly domain: string;
+  readonly zdomain: string;
+
+  private jpushTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+  private xyOpen = false;
+  private newsLoading = false;
+
+  constructor(
+    public http: HttpService,
+    public native: NativeService,
+    public user: UserService,
+    public shop: ShopService,
+    public newslist: NewslistService,
+    public ws: WsService,
+    public topage: TopageService,
+    private platform: Platform,
+    private modalCtrl: ModalController,
+    private alertCtrl: AlertController,
+    private router: Router,
+  ) {
+    addIcons({ chevronDown, searchOutline, chatbubbleEllipsesOutline });
+    this.domain = http.domain;
+    this.zdomain = http.zdomain;
+  }
+
+  ngOnInit(): void {
+    if (this.native.isandroid()) this.native.setStatusbarnomal();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shopdata) return;
+    void this.platform.ready().then(() => {
+      if (this.destroyed) return;
+      this.moreGoods = this.shop.getMoregoods();
+      void this.getShopcontent();
+      this.native.getStorage('isfirstin').then(
+        (agreed) => {
+          if (!agreed) void this.showXy();
+        },
+        () => void this.showXy(),
+      );
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.jpushTimer !== undefined) clearTimeout(this.jpushTimer);
+  }
+
+  /** The first-run consent, over the home screen. */
+  async showXy(): Promise<void> {
+    // One consent at a time, however often the tab is entered while the data is missing.
+    if (this.xyOpen) return;
+    this.xyOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: FirstXyComponent, cssClass: 'xy-c' });
+      void modal.onDidDismiss().then(() => (this.xyOpen = false));
+      await modal.present();
+    } catch (err) {
+      this.xyOpen = false;
+      debugLog('consent modal failed', err);
+    }
+  }
+
+  /** Loads the home data (from memory once loaded) and runs what each load of it brings. */
+  async getShopcontent(): Promise<void> {
+    let config: ShopConfig;
+    try {
+      config = await this.shop.getShop();
+    } catch {
+      // Already shown by the HTTP client; the skeletons stay and a pull or the next entry tries again.
+      return;
+    }
+    if (this.destroyed) return;
+
+    if (isOne(config.nologin)) {
+      // The login the request carried is no longer valid: carry on as the guest.
+      this.user.setUser();
+      this.http.clearUser();
+      void this.native.resetlogin(1);
+    }
+
+    if (!this.shopdata) {
+      this.location = this.user.getLocation();
+      void this.user.getUser().then((u) => {
+        if (this.destroyed || !signedIn(u.user_id)) return;
+        this.getJpushid();
+        this.native.push.setBadge(0);
+      });
+    }
+
+    this.shopdata = config;
+
+    void this.user.getUser().then((u) => {
+      if (this.destroyed || this.newsLoading) return;
+      if (this.newslist.getList().length > 0 || !signedIn(u.user_id)) return;
+      this.newsLoading = true;
+      this.getNewslist().then(
+        (rows) => {
+          this.newsLoading = false;
+          if (rows < this.newslist.getNewspage().limit) this.newslist.setNewsall();
+          if (!this.destroyed) this.wsfn();
+        },
+        () => (this.newsLoading = false),
+      );
+    });
+
+    this.checkUpdate(config);
+
+    // A section the reply lacks is shown as absent, not as a placeholder waiting forever.
+    this.navList = this.shop.getIndexnav();
+    this.bannerList = this.shop.getIndexbanner();
+    this.bzjx = this.shop.getBzjx() ?? null;
+    this.rmzt1 = this.shop.getRmzt() ?? [];
+    this.indexTitle = this.shop.getIndextitle() ?? null;
+    this.hdbox1 = this.shop.getHdbox1() ?? [];
+    this.hdbox2 = this.shop.getHdbox2() ?? [];
+    this.bestGood = this.shop.getBest() ?? [];
+    this.navList2 = this.shop.getIndex3box() ?? [];
+    this.catcalelist = this.shop.getCaticle();
+    const groups = this.bzjx?.sort_goods_arr;
+    if (Array.isArray(groups) && groups.length > 0) {
+      this.bztjlist = groups[0]?.goods ?? [];
+      this.bzjxActive = 0;
+    } else {
+      this.bztjlist = [];
+    }
+
+    this.keywords = searchHint(config);
+  }
+
+  /** Push registration: the id is empty until the push service has registered. */
+  getJpushid(): void {
+    this.native.push.getRegistrationID().then(
+      (id) => {
+        if (this.destroyed) return;
+        if (id) {
+          void this.zcJpush();
+          return;
+        }
+        this.jpushTimer = setTimeout(() => {
+          this.jpushTimer = undefined;
+          this.getJpushid();
+        }, JPUSH_RETRY_MS);
+      },
+      (err) => debugLog('push registration refused', err),
+    );
+  }
+
+  /** The alias is the user id; then the notification setting is checked. */
+  async zcJpush(): Promise<void> {
+    const u = await this.user.getUser();
+    this.native.push.setAlias(String(u.user_id), 1).catch(() => undefined);
+    this.native.push.isNotificationEnabled().then(
+      (on) => {
+        if (!on) void this.openQx();
+      },
+      () => void this.native.presentAlert('打开通知获取更多优惠！!'),
+    );
+  }
+
+  async openQx(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '提示!',
+      message: '打开通知获取更多优惠！!!!',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '去设置', handler: () => void this.native.openNativeSettingfn(1) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The first page of conversations into the message store; resolves with the rows received. */
+  async getNewslist(): Promise<number> {
+    const pager = this.newslist.getNewspage();
+    const res = await firstValueFrom(
+      this.http.getData(this.http.getMynewslist, { page: pager.page, limit: pager.limit, all: pager.all }),
+    );
+    if (pager.page === 0) this.newslist.setNewsnum(Number(res?.['num']));
+    const rows = Array.isArray(res?.data) ? res.data : [];
+    this.newslist.setNewslist(res?.data);
+    return rows.length;
+  }
+
+  wsfn(): void {
+    this.ws.createObservableSocket();
+  }
+
+  /** Android: the platform's updater reads the descriptor; iOS: compare with the shop's version. */
+  checkUpdate(config: ShopConfig): void {
+    if (this.native.isandroid()) {
+      this.native.appVersion.checkAndroidUpdate(this.zdomain + 'update.xml');
+    } else if (this.native.isios()) {
+      const latest = config.iosapp_verson;
+      this.native.getAppversion().then(
+        (installed) => {
+          if (!isMinusOne(latest) && String(installed) !== String(latest)) void this.updateios();
+        },
+        (err) => debugLog('app version unreadable', err),
+      );
+    }
+  }
+
+  async updateios(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: '有新版了，为了更好的服务将立即更新!.',
+      buttons: [{ text: '确定', handler: () => void this.native.openStore() }],
+    });
+    await alert.present();
+  }
+
+  doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {
+    this.shop.resetgetShop().then(
+      () => {
+        void event.target.complete();
+        void this.getShopcontent();
+      },
+      () => void event.target.complete(),
+    );
+  }
+
+  loadData(event: InfiniteScrollCustomEvent | { target: { complete(): unknown } }): void {
+    this.shop.getMoregoodshttp().then(
+      () => void event.target.complete(),
+      () => {
+        void event.target.complete();
+        this.moreDisabled = true;
+      },
+    );
+  }
+
+  logScrolling(event: ScrollCustomEvent | { detail: { scrollTop: number } }): void {
+    const y = event.detail.scrollTop;
+    const level = nextHeaderLevel(this.scroolold, y);
+    this.scroolold = y;
+    if (level !== null) this.toolbaropacity = String(level);
+  }
+
+  setNavstatus(fraction: number): void {
+    this.toolbaropacity = String(Math.trunc(100 * fraction));
+  }
+
+  /** The header background's opacity. */
+  get headerAlpha(): number {
+    return Number(this.toolbaropacity) / 100;
+  }
+
+  setBztjlist(index: number): void {
+    this.bzjxActive = index;
+    this.bztjlist = this.bzjx?.sort_goods_arr?.[index]?.goods ?? [];
+  }
+
+  async presentModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SearchComponent, componentProps: { type: 2, category: '' } });
+    await modal.present();
+  }
+
+  toPage(code: NavCode, id?: NavId, extra?: unknown): void {
+    if (extra === undefined) this.topage.toPage(code, id);
+    else this.topage.toPage(code, id, extra);
+  }
+
+  clickbzjx(id: unknown): void {
+    this.toPage(2, id as NavId);
+  }
+
+  setopen(event: { value: unknown }): void {
+    this.toPage(9, event?.value as NavId);
+  }
+
+  /** An article's goods tile; a tile without a goods id leads nowhere. */
+  openGoods(goods: GoodsRecord | undefined): void {
+    if (isSet(goods?.goods_id)) this.toPage(2, goods!.goods_id);
+  }
+
+  openpage(rec: GoodsCardRecord): void {
+    const goodsId = isSet(rec?.goods_id) ? rec.goods_id : rec?.id;
+    void openProductcontent(this.router, { ...rec, goods_id: goodsId });
+  }
+
+  // ---- carousels
+
+  get menuPages(): MenuRecord[][] {
+    return chunk(this.navList, MENU_PAGE);
+  }
+
+  /** The menu pager follows the page scrolled into view. */
+  menuScrolled(track: HTMLElement): void {
+    const width = track.clientWidth || 1;
+    this.menuPage = Math.round(track.scrollLeft / width);
+  }
+
+  /** With two or more boxes the first of the first row is twice as wide. */
+  hdboxWeight(index: number): number {
+    return index === 0 && (this.hdbox1?.length ?? 0) >= 2 ? 2 : 1;
+  }
+
+  text(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+}

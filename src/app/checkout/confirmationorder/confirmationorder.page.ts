@@ -1,0 +1,32 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { clipboardOutline } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-confirmationorder',
+  templateUrl: './confirmationorder.page.html',
+  styleUrls: ['./confirmationorder.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class ConfirmationorderPage implements OnInit {
+  id = '';
+  attr = '';
+  number = '';
+
+  constructor(private route: ActivatedRoute, private navCtrl: NavController) {
+    addIcons({ clipboardOutline });
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.attr = query.get('attr') ?? '';
+    this.number = query.get('number') ?? '';
+    // Nothing to confirm without a goods: leave at once.
+    if (!this.id) {
+      this.navCtrl.back();
+    }
+  }
+}

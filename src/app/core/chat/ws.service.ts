@@ -1,0 +1,118 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { io } from 'socket.io-client';
+import { debugLog } from '../debug';
+import { HttpService } from '../http/http.service';
+import { UserService } from '../user/user.service';
+import { conversationId, toMessageRecord } from './message-record';
+import { NewslistService } from './newslist.service';
+
+/** What we use of a Socket.IO client socket. */
+export interface ChatSocket {
+  /** Connected, or trying to (re)connect; false once closed by us. */
+  readonly active: boolean;
+  readonly connected: boolean;
+  on(event: string, listener: (...args: any[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  disconnect(): unknown;
+  removeAllListeners(): unknown;
+}
+
+export type ChatSocketFactory = (url: string) => ChatSocket;
+
+/** Opens the chat socket; replaced in tests. The message server decides the protocol settings. */
+export const CHAT_SOCKET_FACTORY = new InjectionToken<ChatSocketFactory>('CHAT_SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => (url: string) => io(url),
+});
+
+/**
+ * The one connection to the message server: identifies the user whenever the server asks,
+ * puts every incoming chat message into the message store, and sends what the conversation
+ * page writes.
+ */
+@Injectable({ providedIn: 'root' })
+export class WsService {
+  socket?: ChatSocket;
+  /** Connected. */
+  islj = false;
+  /** The address the socket was opened with; unset until the first open of this run. */
+  link?: string;
+
+  constructor(
+    private newslist: NewslistService,
+    private http: HttpService,
+    private user: UserService,
+    @Inject(CHAT_SOCKET_FACTORY) private openSocket: ChatSocketFactory,
+  ) {}
+
+  createObservableSocket(): void {
+    // A socket that is up or reconnecting by itself is kept: a second one would double every message.
+    if (this.islj || this.socket?.active) return;
+    this.socket?.removeAllListeners();
+
+    const link = this.http.wslink;
+    this.link = link;
+    const socket = this.openSocket(link);
+    this.socket = socket;
+
+    socket.on('connect', () => {
+      if (socket === this.socket) this.islj = true;
+    });
+    socket.on('disconnect', () => {
+      if (socket === this.socket) this.islj = false;
+    });
+    socket.on('connectSuccess', () => this.identify(socket));
+    socket.on('usermsg', (payload: unknown) => this.receive(payload));
+    socket.on('log', (value: unknown) => debugLog('消息服务器', value));
+  }
+
+  /** Opens the socket when this run has never opened one. */
+  testOnline(): void {
+    if (this.link === undefined) this.createObservableSocket();
+  }
+
+  /** Fire and forget: the client buffers while it reconnects. */
+  sendMessage(data: unknown, event: string): void {
+    this.socket?.emit(event, data);
+  }
+
+  /** Closes the socket for good (no automatic reconnection). */
+  disconnet(): void {
+    this.socket?.disconnect();
+  }
+
+  clear(): void {
+    this.disconnet();
+    this.islj = false;
+  }
+
+  /** The server asks after every (re)connection; each time we answer with the current user. */
+  private async identify(socket: ChatSocket): Promise<void> {
+    debugLog('远程连接成功');
+    let uid: unknown;
+    let token: unknown;
+    try {
+      const record = await this.user.getUser();
+      uid = record?.user_id;
+      token = record?.token;
+    } catch {
+      // No readable user: identify with nothing.
+    }
+    // Closed or replaced meanwhile: the next connectSuccess identifies again.
+    if (socket !== this.socket || !socket.connected) return;
+    debugLog('开始验证身份');
+    const data: { uid?: unknown; token?: unknown } = {};
+    if (uid !== undefined && uid !== null) data.uid = uid;
+    if (token !== undefined && token !== null) data.token = token;
+    socket.emit('setData', data);
+  }
+
+  private receive(payload: unknown): void {
+    debugLog('收到消息', payload);
+    const message = toMessageRecord(payload);
+    if (!message) return;
+    const id = conversationId(message);
+    if (id === '') return;
+    this.newslist.setList(id, message);
+  }
+}

@@ -1,0 +1,63 @@
+// The app's life. Callers get `ready()` (the platform is ready for native calls), `onResume(fn)`
+// (the app came back to the foreground; listeners stay for the life of the app) and `minimize()`
+// (moves the app to the background without closing it). The hardware back button is Ionic's
+// `ionBackButton` document event and is not handled here.
+// Phone: the App plugin. Browser: resume is the document's "resume" event (tests dispatch it),
+// and a minimise only counts itself up in `data-minimized` on the root element (tests read it).
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Platform } from '@ionic/angular';
+import { debugLog } from '../debug';
+import { inZone, onPhone } from './platform';
+
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onPhone() ? new PhoneLifecycle(inject(Platform), inject(NgZone)) : new BrowserLifecycle(inject(Platform)),
+})
+export abstract class AppLifecyclePort {
+  abstract ready(): Promise<void>;
+  abstract onResume(listener: () => void): void;
+  abstract minimize(): void;
+}
+
+export class BrowserLifecycle extends AppLifecyclePort {
+  constructor(private platform: Platform) {
+    super();
+  }
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  onResume(listener: () => void): void {
+    document.addEventListener('resume', () => listener());
+  }
+
+  minimize(): void {
+    const root = document.documentElement;
+    const count = Number(root.getAttribute('data-minimized')) || 0;
+    root.setAttribute('data-minimized', String(count + 1));
+  }
+}
+
+export class PhoneLifecycle extends AppLifecyclePort {
+  constructor(
+    private platform: Platform,
+    private zone: NgZone,
+  ) {
+    super();
+  }
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  onResume(listener: () => void): void {
+    App.addListener('resume', inZone(this.zone, listener)).catch((err) => debugLog('resume listener failed', err));
+  }
+
+  minimize(): void {
+    App.minimizeApp().catch((err) => debugLog('minimize failed', err));
+  }
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { basketOutline, happyOutline, home, homeOutline, informationCircleOutline } from 'ionicons/icons';
+
+// Default change detection on purpose: an OnPush frame would hide the stores' in-place changes from the tabs.
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrls: ['./tabs.page.scss'],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
+export class TabsPage {
+  constructor() {
+    addIcons({ home, homeOutline, informationCircleOutline, basketOutline, happyOutline });
+  }
+}

@@ -1,0 +1,31 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-newslist',
+  templateUrl: './newslist.page.html',
+  styleUrls: ['./newslist.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class NewslistPage implements ViewWillEnter {
+  id = '';
+  name = '';
+  kftype = 1;
+
+  constructor(private route: ActivatedRoute) {
+    addIcons({ chatbubblesOutline });
+  }
+
+  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.name = query.get('name') ?? '';
+    const kftype = query.get('kftype');
+    this.kftype = kftype === null || kftype === '' || isNaN(Number(kftype)) ? 1 : Number(kftype);
+  }
+}

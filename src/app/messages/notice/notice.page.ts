@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { megaphoneOutline } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-notice',
+  templateUrl: './notice.page.html',
+  styleUrls: ['./notice.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class NoticePage implements ViewWillEnter {
+  id = '';
+
+  constructor(private route: ActivatedRoute) {
+    addIcons({ megaphoneOutline });
+  }
+
+  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+  }
+}

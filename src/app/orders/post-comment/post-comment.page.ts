@@ -1,0 +1,26 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-post-comment',
+  templateUrl: './post-comment.page.html',
+  styleUrls: ['./post-comment.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class PostCommentPage implements OnInit {
+  id = '';
+  type = '';
+
+  constructor(private route: ActivatedRoute) {
+    addIcons({ chatbubbleEllipsesOutline });
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.type = query.get('type') ?? '';
+  }
+}

@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mapOutline } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-xccontent',
+  templateUrl: './xccontent.page.html',
+  styleUrls: ['./xccontent.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class XccontentPage implements ViewWillEnter {
+  id = '';
+  comment = 0;
+
+  constructor(private route: ActivatedRoute) {
+    addIcons({ mapOutline });
+  }
+
+  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.comment = Number(query.get('comment')) || 0;
+  }
+}
