@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 const appPort = Number(process.env.PORT ?? 8100);
 const demoPort = Number(process.env.DEMO_PORT ?? 8110);
+const appDir = process.env.APP_DIR ?? 'www';
 
 function findChromium(): string {
   const configured = process.env.CHROME_PATH;
@@ -51,7 +52,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-static.mjs www`,
+      command: `node scripts/serve-static.mjs ${appDir}`,
       env: { PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -9,10 +9,19 @@ test('caller parameters in order, then user_id, and the token header (guest)', a
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab4');
   await waitForApp(page);
-  // Forget the location, as on a fresh start before any fetch has ended.
-  await page.evaluate(() => (window as any).__tellarin.user.clear());
-  const result = await httpCall(page, 'getData', 'test.php?act=echo', { b: '2', a: '帐篷&x=1', z: 0 });
-  expect(result.ok).toBe(true);
+  // Forget the location in the same turn as the call, as on a fresh start before any fetch has ended.
+  const ok = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const { http, user } = (window as any).__tellarin;
+        user.clear();
+        http.getData('test.php?act=echo', { b: '2', a: '帐篷&x=1', z: 0 }).subscribe({
+          next: () => resolve(true),
+          error: () => resolve(false),
+        });
+      }),
+  );
+  expect(ok).toBe(true);
   const [logged] = await requestsTo(ECHO);
   const names = logged.query.map(([k]) => k);
   expect(names).toEqual(['act', 'b', 'a', 'z', 'user_id']);

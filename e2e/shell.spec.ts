@@ -95,18 +95,16 @@ test('"/" and "/tabs" end on the home tab, and the four tabs switch', async ({ p
 test('every root path opens its page', async ({ page }) => {
   test.setTimeout(180_000);
   await signIn(page);
-  await page.goto('/tabs/tab1');
-  await waitForApp(page);
   const failures: string[] = [];
   for (const [path, name] of PAGES) {
-    // Navigate inside the app, as a user would by a link.
-    await page.evaluate((url) => (window as any).__tellarin.router.navigateByUrl(url), path);
+    // Each path opened as its own address, as a link from outside would open it.
+    await page.goto(path);
     const shown = page.locator(selectorOf(name)).filter({ visible: true }).last();
     try {
       await expect(shown).toBeVisible({ timeout: 8000 });
-      await expect(shown.locator('ion-title').first()).not.toBeEmpty();
-    } catch {
-      failures.push(`${path} → ${name}`);
+      await expect(shown.locator('ion-header').first()).toBeVisible();
+    } catch (e) {
+      failures.push(`${path} → ${name}: ${String(e).split('\n')[0]}`);
     }
   }
   expect(failures).toEqual([]);

@@ -18,7 +18,8 @@ const TYPES = {
 };
 
 export function serveStatic(root, port, host = '127.0.0.1') {
-  const base = resolve(root);
+  // A build given another output path keeps its pages in a "browser" folder.
+  const base = existsSync(join(root, 'browser', 'index.html')) ? resolve(root, 'browser') : resolve(root);
   const server = createServer((req, res) => {
     let path;
     try {

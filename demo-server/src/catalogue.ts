@@ -1,9 +1,12 @@
 // Every script the demo shop server answers; add a module here when a new script is needed.
 import type { ScriptModule } from './router';
 import { flowScript } from './endpoints/flow';
-import { indexScript } from './endpoints/index';
+import { homeScripts } from './endpoints/home';
 import { okgoodsScript } from './endpoints/okgoods';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
+import { categoryScript } from './endpoints/category';
+import { supplierScript } from './endpoints/supplier';
+import { goodsSupplierScript } from './endpoints/goods-supplier';
 
-export const SCRIPTS: ScriptModule[] = [indexScript, userScript, flowScript, okgoodsScript, testScript];
+export const SCRIPTS: ScriptModule[] = [...homeScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript];

@@ -420,7 +420,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   openpage(rec: GoodsCardRecord): void {
-    const goodsId = isSet(rec?.goods_id) ? rec.goods_id : rec?.id;
+    // Some home rows carry the goods id as `id`.
+    const goodsId = isSet(rec?.goods_id) ? rec.goods_id : (rec?.['id'] as string | number | undefined);
     void openProductcontent(this.router, { ...rec, goods_id: goodsId });
   }
 

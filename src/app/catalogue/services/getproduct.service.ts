@@ -66,6 +66,23 @@ function pad2(part: string): string {
 }
 
 /**
+ * The lowest price a date can be booked at: the member price plus the differences of every value
+ * of the cheapest combination holding the date; nothing when no combination holds it.
+ */
+function lowestPrice(keys: ComboKey[], differences: Map<string, number>[], member: number): number | undefined {
+  let lowest: number | undefined;
+  for (const key of keys) {
+    let price = member;
+    key
+      .split('|')
+      .filter((id) => id !== '')
+      .forEach((id, position) => (price += differences[position]?.get(id) ?? 0));
+    if (lowest === undefined || price < lowest) lowest = price;
+  }
+  return lowest === undefined ? undefined : Math.round(lowest * 100) / 100;
+}
+
+/**
  * The product loader: turns the goods detail reply into the shared `ProductData`, files it in the
  * product cache, hands the reply's package deals to the package cache, and keeps the price answer
  * of the travel package page for the order confirmation.
@@ -78,8 +95,6 @@ export class GetproductService {
   private activeobj?: PriceRecord;
   /** Goods id the kept price answer was given for. */
   private activeId?: string;
-  /** The key list of the last load. */
-  private gxbWork: ComboKey[] = [];
 
   /** Requests in flight per goods id, with the sequence number of the newest one. */
   private readonly pending = new Map<string, { seq: number; promise: Promise<ProductData> }>();
@@ -146,9 +161,9 @@ export class GetproductService {
     this.productData = emptyProduct();
     this.activeobj = undefined;
     this.activeId = undefined;
-    this.gxbWork = [];
     this.pending.clear();
     this.epoch++;
+    this.callSeq++;
   }
 
   private request(key: string): Promise<ProductData> {
@@ -184,7 +199,7 @@ export class GetproductService {
     return new Promise<ProductData>((resolve, reject) => {
       this.http.getDataloading(this.http.getGoods, { id: key }).subscribe({
         next: (reply) => {
-          const record = this.build(reply?.data);
+          const record = this.build(reply?.data, key);
           if (record) resolve(record);
           else reject(new Error(NO_PRODUCT));
         },
@@ -194,7 +209,7 @@ export class GetproductService {
   }
 
   /** Maps a goods detail reply; nothing when the reply lacks what every product has. */
-  private build(detail: GoodsDetailRecord | null | undefined): ProductData | undefined {
+  private build(detail: GoodsDetailRecord | null | undefined, key: string): ProductData | undefined {
     if (!detail || typeof detail !== 'object') return undefined;
     const goods = detail.goods;
     if (!goods || typeof goods !== 'object') return undefined;
@@ -205,7 +220,7 @@ export class GetproductService {
     if (detail.package_goods_list) this.yhtclist.setList(detail.package_goods_list);
 
     const record: ProductData = {
-      id: detail.id,
+      id: detail.id ?? key,
       topData: {
         name: goods.goods_name,
         tags: detail.tags,
@@ -272,7 +287,6 @@ export class GetproductService {
 
     record.specification = groups;
     record.gxb = keys;
-    this.gxbWork = keys;
     if (groups.length) this.setDefaultChoice(record, groups, keys);
 
     for (const picture of pictures!) {
@@ -322,6 +336,8 @@ export class GetproductService {
     if (group.values.length) result.hasOldTime = true;
 
     const member = amount(rankPrice);
+    // Price difference per position and value id, read before past dates leave the group.
+    const differences = groups.map((g) => new Map(g.values.map((v) => [String(v.id), amount(v.price)])));
     const dates: DepartureDate[] = [];
     let marked = false;
     for (let i = 0; i < group.values.length; ) {
@@ -344,7 +360,7 @@ export class GetproductService {
       if (!result.month.includes(month)) result.month.push(month);
       if (sameId(value.selected_key_ecshop68, 1)) marked = true;
       date.targetattr = keys.filter((key) => keyHolds(key, id));
-      const lowest = this.lowestPrice(date, groups, member);
+      const lowest = lowestPrice(date.targetattr, differences, member);
       if (lowest === undefined) delete date.minprice;
       else date.minprice = lowest;
       dates.push(date);
@@ -415,23 +431,6 @@ export class GetproductService {
       if (x < y) return false;
     }
     return true;
-  }
-
-  /**
-   * The lowest price a date can be booked at: the member price plus the differences of every value
-   * of the cheapest combination holding the date.
-   */
-  private lowestPrice(date: DepartureDate, groups: SpecRecord[], member: number): number | undefined {
-    if (!date.targetattr.length) return undefined;
-    const diff = new Map<string, number>();
-    for (const group of groups) for (const v of group.values) if (!diff.has(String(v.id))) diff.set(String(v.id), amount(v.price));
-    let lowest: number | undefined;
-    for (const key of date.targetattr) {
-      let price = member;
-      for (const id of key.split('|')) if (id !== '') price += diff.get(id) ?? 0;
-      if (lowest === undefined || price < lowest) lowest = price;
-    }
-    return lowest === undefined ? undefined : Math.round(lowest * 100) / 100;
   }
 
   /**

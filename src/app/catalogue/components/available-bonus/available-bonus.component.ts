@@ -1,23 +1,47 @@
 import { Component, Input } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { HttpService } from '../../../core/http/http.service';
+import { BounslistService } from '../../../core/stores/bounslist.service';
+import { BonusRecord } from '../../../core/stores/models';
+import { StampdatePipe } from '../../pipes/stampdate.pipe';
 
-/** The shop coupon modal of the product detail. */
+/**
+ * The shop coupon modal of the product detail: one card per coupon the goods offers, each claimable
+ * into the user's wallet. The server decides whether a claim is accepted (a coupon kind is claimed
+ * once); the HTTP client shows its answer.
+ */
 @Component({
   selector: 'app-available-bonus',
+  standalone: true,
   templateUrl: './available-bonus.component.html',
   styleUrls: ['./available-bonus.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, StampdatePipe],
 })
 export class AvailableBonusComponent {
-  @Input() list: unknown[] | null = [];
+  @Input() list: BonusRecord[] | null = [];
 
-  constructor(private modalCtrl: ModalController) {
+  constructor(
+    private http: HttpService,
+    private bounslist: BounslistService,
+    private modalCtrl: ModalController,
+  ) {
     addIcons({ close });
   }
 
+  get coupons(): BonusRecord[] {
+    return Array.isArray(this.list) ? this.list : [];
+  }
+
+  getBonus(typeId: unknown): void {
+    this.http.getData(this.http.getbonus, { id: typeId }).subscribe({
+      // The my-coupons list shows the new coupon next time it opens.
+      next: () => this.bounslist.resetList(),
+    });
+  }
+
   close(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

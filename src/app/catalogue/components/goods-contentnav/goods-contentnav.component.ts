@@ -1,24 +1,52 @@
 import { Component, Input } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, PopoverController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { cartOutline, chatbubblesOutline, heartOutline, pawOutline } from 'ionicons/icons';
+import { NewslistService } from '../../../core/chat/newslist.service';
 
-/** The menu popover of the product detail. */
+/** Where each entry of the menu leads. */
+export function contentnavRoute(code: number, ishw: unknown): string | undefined {
+  switch (code) {
+    case 1:
+      return '/news';
+    case 2:
+      return '/cart';
+    case 5:
+      // A travel product's favourites are kept with the trips.
+      return String(ishw) === '1' ? '/xcsclist' : '/collelist';
+    case 4:
+      return '/browse-records';
+    default:
+      return undefined;
+  }
+}
+
+/** The product page's menu popover: messages (with the unread total), cart, favourites, history. */
 @Component({
   selector: 'app-goods-contentnav',
+  standalone: true,
   templateUrl: './goods-contentnav.component.html',
   styleUrls: ['./goods-contentnav.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge],
 })
 export class GoodsContentnavComponent {
   @Input() id: string | number = '';
-  @Input() ishw: number | string = '';
+  /** 1 a travel product, -1 mall goods. */
+  @Input() ishw: number | string = -1;
 
-  constructor(private popoverCtrl: PopoverController) {
-    addIcons({ close });
+  constructor(
+    private router: Router,
+    private popoverCtrl: PopoverController,
+    public newsfn: NewslistService,
+  ) {
+    addIcons({ chatbubblesOutline, cartOutline, heartOutline, pawOutline });
   }
 
-  close(): void {
-    this.popoverCtrl.dismiss();
+  async openpage(code: number): Promise<void> {
+    const url = contentnavRoute(code, this.ishw);
+    // Close first, so the popover does not stay over the page it opened.
+    await this.popoverCtrl.dismiss().catch(() => undefined);
+    if (url) await this.router.navigateByUrl(url);
   }
 }

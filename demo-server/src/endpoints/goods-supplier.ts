@@ -1,0 +1,34 @@
+// goods.php?act=getgoodssupplier: a shop's record, by shop id or by one of its goods.
+import type { Handler } from '../context';
+import type { ScriptModule } from '../router';
+import { catalogue } from './category';
+
+/** `supplier_id` (-1: the shop of goods `id`) and `id` (goods id, "0" when none). */
+const getgoodssupplier: Handler = (ctx) => {
+  const data = catalogue(ctx);
+  const supplierId = ctx.int('supplier_id', 0, -1);
+  let suppid: string | undefined;
+  if (supplierId > 0) suppid = String(supplierId);
+  else if (supplierId === -1) suppid = data.goods.find((g) => g.goods_id === ctx.str('id'))?.supplier_id;
+  const supplier = data.suppliers.find((s) => s.suppid === suppid);
+  if (!supplier) return ctx.fail('店铺不存在');
+  const own = data.goods.filter((g) => g.supplier_id === supplier.suppid);
+  const { categories: _categories, ...record } = supplier;
+  return ctx.ok({
+    ...record,
+    banner: [],
+    best_goods: own
+      .filter((g) => g.is_best === '1')
+      .slice(0, 6)
+      .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_thumb: g.goods_thumb, shop_price: g.shop_price, suppid: g.supplier_id })),
+    is_guanzhu: 0,
+    fensiobj: ['收藏人数', 126 + Number(supplier.suppid)],
+    goodsnumobj: ['商品数量', own.length],
+    haopingobj: ['好评率', '98%'],
+  });
+};
+
+export const goodsSupplierScript: ScriptModule = {
+  script: 'goods.php',
+  actions: { getgoodssupplier },
+};

@@ -1,0 +1,440 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewslistService } from '../../core/chat/newslist.service';
+import { WsService } from '../../core/chat/ws.service';
+import { FirstXyComponent } from '../../core/consent/components/first-xy/first-xy.component';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { UserService } from '../../core/user/user.service';
+import { IndexRecord } from '../models';
+import { JPUSH_RETRY_MS, Tab1Page } from './tab1.page';
+
+type Answer = ReplyEnvelope | 'fail';
+
+/** The shop server as the page meets it: queued answers per endpoint, every request recorded. */
+class FakeHttp {
+  getIndex = 'index.php?act=get_index';
+  getindexmore = 'index_bestgoods.php?act=ajax';
+  getMynewslist = 'user.php?act=getMynewslist';
+  domain = 'http://shop.test/mobile/';
+  zdomain = 'http://shop.test/';
+  wslink = 'ws://shop.test';
+  calls: { url: string; params?: Record<string, unknown> }[] = [];
+  answers = new Map<string, Answer[]>();
+  clearUser = vi.fn();
+
+  queue(url: string, ...answers: Answer[]): void {
+    this.answers.set(url, [...(this.answers.get(url) ?? []), ...answers]);
+  }
+  requests(url: string) {
+    return this.calls.filter((c) => c.url === url);
+  }
+  private answer(url: string): Observable<ReplyEnvelope> {
+    const next = this.answers.get(url)?.shift();
+    if (next === undefined) throw new Error('no answer queued for ' + url);
+    return next === 'fail' ? throwError(() => ({ status: 500 })) : of(next);
+  }
+  getData(url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {
+    this.calls.push({ url, params });
+    return this.answer(url);
+  }
+  postformdata(url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {
+    this.calls.push({ url, params });
+    return this.answer(url);
+  }
+}
+
+function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
+  return {
+    status: 1,
+    data: {
+      menu_list: [{ menu_name: '周边游', menu_img: 'm.svg', menu_url: '367', type: 1 }],
+      index_banner: [{ image: 'b.svg', type: 2, url: '101' }],
+      shop_config: [{ CODE: 'search_keywords', VALUE: '稻城,九寨|帐篷|游记' }],
+      keywords: ['川西'],
+      iosapp_verson: '2.0.0',
+      nologin: 0,
+      index_nav2: [{ image: 'n.svg', type: 3, url: '5' }],
+      index_box41: [{ image: 'h1.svg', type: 1, url: '1' }, { image: 'h2.svg', type: 1, url: '2' }, { image: 'h3.svg', type: 1, url: '3' }],
+      index_box42: [{ image: 'h4.svg', type: 1, url: '4' }],
+      bzjx: {
+        title: '本周精选',
+        sort_goods_arr: [
+          { name: '周末', goods: [{ goods_id: '1', goods_brief: '稻城三日', org_price: '899' }] },
+          { name: '亲子', goods: [{ goods_id: '2', goods_brief: '', short_name: '熊猫基地', org_price: '199' }] },
+          { name: '徒步', goods: [{ goods_id: '', goods_brief: '贡嘎环线', org_price: '1999' }] },
+        ],
+      },
+      index_title: { rmzttitle: '热门主题', pttj: '更多好货' },
+      index_box71: [{ image: 'r.svg', type: 1, url: '9', name: '雪山', des: '看日照金山' }],
+      tj_goods: [
+        { title: '精品推荐', type: 1, arr: [{ goods_id: '5', goods_name: '稻城亚丁', shop_price: '999' }] },
+        { title: '空的', type: 2, arr: [] },
+      ],
+      new_articles: [{ arr: [{ id: '70', img: 'a.svg', short_title: '川西攻略', cat_name: '攻略', des: '一二三四五六七八九十十一', goods: [] }] }],
+      ...fields,
+    },
+  };
+}
+
+const newsRows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ num: 1, data: { shopId: String(i + 1), uid: 'u' + i, type: 1, wd: -1, time: 1000, content: '你好' } }));
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('Tab1Page', () => {
+  let http: FakeHttp;
+  let userId: string;
+  let stored: Record<string, unknown>;
+  let platformName: 'web' | 'ios' | 'android';
+  let installed: string;
+  let registrationIds: string[];
+  let notificationsOn: boolean | 'unreadable';
+  let native: Record<string, any>;
+  let user: Record<string, any>;
+  let ws: { createObservableSocket: ReturnType<typeof vi.fn> };
+  let modals: Record<string, unknown>[];
+  let alerts: Record<string, any>[];
+  let topage: { toPage: ReturnType<typeof vi.fn> };
+  let newslist: NewslistService;
+
+  beforeEach(() => {
+    http = new FakeHttp();
+    userId = '7';
+    stored = { isfirstin: true };
+    platformName = 'web';
+    installed = '2.0.0';
+    registrationIds = ['browser'];
+    notificationsOn = true;
+    modals = [];
+    alerts = [];
+    native = {
+      isandroid: () => platformName === 'android',
+      isios: () => platformName === 'ios',
+      setStatusbarnomal: vi.fn(),
+      getStorage: vi.fn(async (key: string) => {
+        if (stored[key] === undefined) throw null;
+        return stored[key];
+      }),
+      resetlogin: vi.fn(async () => undefined),
+      presentAlert: vi.fn(async () => undefined),
+      openNativeSettingfn: vi.fn(async () => undefined),
+      openStore: vi.fn(async () => undefined),
+      getAppversion: vi.fn(async () => installed),
+      appVersion: { checkAndroidUpdate: vi.fn() },
+      push: {
+        getRegistrationID: vi.fn(async () => registrationIds.shift() ?? ''),
+        setAlias: vi.fn(async () => ({})),
+        setBadge: vi.fn(),
+        isNotificationEnabled: vi.fn(async () => {
+          if (notificationsOn === 'unreadable') throw new Error('unreadable');
+          return notificationsOn;
+        }),
+      },
+    };
+    user = {
+      getUser: vi.fn(async () => ({ user_id: userId })),
+      setUser: vi.fn(() => (userId = '-1')),
+      getLocation: vi.fn(() => ({ city: '乌鲁木齐' })),
+    };
+    ws = { createObservableSocket: vi.fn() };
+    topage = { toPage: vi.fn() };
+    newslist = new NewslistService();
+
+    TestBed.configureTestingModule({
+      imports: [Tab1Page],
+      providers: [
+        // As in the app: the page shows what the stores change in place.
+        provideZoneChangeDetection(),
+        provideRouter([]),
+        { provide: HttpService, useValue: http },
+        { provide: NativeService, useValue: native },
+        { provide: UserService, useValue: user },
+        { provide: WsService, useValue: ws },
+        { provide: NewslistService, useValue: newslist },
+        { provide: TopageService, useValue: topage },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: vi.fn(async (opts: Record<string, unknown>) => {
+              modals.push(opts);
+              return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+            }),
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(async (opts: Record<string, any>) => {
+              alerts.push(opts);
+              return { present: async () => undefined };
+            }),
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function enter() {
+    const fixture = TestBed.createComponent(Tab1Page);
+    fixture.autoDetectChanges();
+    // Ionic calls the page's steps inside Angular's zone, which is what redraws the screen.
+    fixture.ngZone!.run(() => fixture.componentInstance.ionViewDidEnter());
+    await settle();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const pushOps = () => ({
+    alias: native['push'].setAlias.mock.calls,
+    badge: native['push'].setBadge.mock.calls,
+  });
+
+  describe('start-up duties of a load', () => {
+    const cases: Array<{
+      name: string;
+      userId: string;
+      nologin: unknown;
+      stored: number;
+      alias: unknown[][];
+      news: boolean;
+      prompt: boolean;
+    }> = [
+      { name: 'signed-in user', userId: '7', nologin: 0, stored: 0, alias: [['7', 1]], news: true, prompt: false },
+      { name: 'guest', userId: '-1', nologin: 0, stored: 0, alias: [], news: false, prompt: false },
+      { name: 'conversations already held', userId: '7', nologin: 0, stored: 1, alias: [['7', 1]], news: false, prompt: false },
+      { name: 'login no longer valid', userId: '7', nologin: 1, stored: 0, alias: [], news: false, prompt: true },
+      { name: 'login no longer valid, as text', userId: '7', nologin: '1', stored: 0, alias: [], news: false, prompt: true },
+    ];
+    it.each(cases)('$name', async (c) => {
+      userId = c.userId;
+      for (let i = 0; i < c.stored; i++) newslist.setList('9', { uid: 'x', type: 1, wd: 1 } as never);
+      http.queue(http.getIndex, index({ nologin: c.nologin as never }));
+      http.queue(http.getMynewslist, { status: 1, num: '3', data: newsRows(2) });
+      await enter();
+
+      expect(pushOps().alias).toEqual(c.alias);
+      expect(pushOps().badge).toEqual(c.alias.length ? [[0]] : []);
+      expect(http.requests(http.getMynewslist).map((r) => r.params)).toEqual(c.news ? [{ page: 0, limit: 20, all: false }] : []);
+      expect(ws.createObservableSocket).toHaveBeenCalledTimes(c.news ? 1 : 0);
+      expect(native['resetlogin'].mock.calls).toEqual(c.prompt ? [[1]] : []);
+      expect(user['setUser'].mock.calls).toEqual(c.prompt ? [[]] : []);
+      if (c.prompt) expect(http.clearUser).toHaveBeenCalled();
+      if (c.news) expect(newslist.allnum).toBe(3);
+    });
+  });
+
+  const pagerCases: Array<[number, boolean]> = [
+    [20, false],
+    [19, true],
+  ];
+  it.each(pagerCases)('a first conversation page of %s rows marks the pager complete: %s', async (rows, complete) => {
+    http.queue(http.getIndex, index());
+    http.queue(http.getMynewslist, { status: 1, num: 0, data: newsRows(rows) });
+    await enter();
+    expect(newslist.getList()).toHaveLength(rows);
+    expect(newslist.getNewspage().all).toBe(complete);
+  });
+
+  it('opens no socket when the conversation request fails, and tries again on a refresh', async () => {
+    http.queue(http.getIndex, index(), index());
+    http.queue(http.getMynewslist, 'fail', { status: 1, num: 0, data: newsRows(1) });
+    const fixture = await enter();
+    expect(ws.createObservableSocket).not.toHaveBeenCalled();
+
+    const complete = vi.fn();
+    fixture.ngZone!.run(() => fixture.componentInstance.doRefresh({ target: { complete } }));
+    await settle();
+    expect(complete).toHaveBeenCalled();
+    expect(http.requests(http.getMynewslist)).toHaveLength(2);
+    expect(ws.createObservableSocket).toHaveBeenCalledTimes(1);
+    // The first-load duties ran once only.
+    expect(pushOps().badge).toEqual([[0]]);
+  });
+
+  it('asks for the registration id every second until there is one, then prompts for notifications', async () => {
+    vi.useFakeTimers();
+    registrationIds = ['', '', 'reg-1'];
+    notificationsOn = false;
+    http.queue(http.getIndex, index());
+    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
+    await enter();
+    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS - 1);
+    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushOps().alias).toEqual([]);
+    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS);
+    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(3);
+    expect(pushOps().alias).toEqual([['7', 1]]);
+    expect(alerts.map((a) => [a['header'], a['message'], a['buttons'].map((b: { text: string }) => b.text)])).toEqual([
+      ['提示!', '打开通知获取更多优惠！!!!', ['取消', '去设置']],
+    ]);
+    alerts[0]['buttons'][1].handler();
+    expect(native['openNativeSettingfn']).toHaveBeenCalledWith(1);
+  });
+
+  it('says so when the notification setting cannot be read', async () => {
+    notificationsOn = 'unreadable';
+    http.queue(http.getIndex, index());
+    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
+    await enter();
+    expect(native['presentAlert']).toHaveBeenCalledWith('打开通知获取更多优惠！!');
+  });
+
+  describe('consent', () => {
+    const cases: Array<[string, unknown, number]> = [
+      ['missing', undefined, 1],
+      ['stored false', false, 1],
+      ['stored true', true, 0],
+    ];
+    it.each(cases)('isfirstin %s: %s consent modal(s)', async (_name, value, opened) => {
+      stored['isfirstin'] = value;
+      userId = '-1';
+      http.queue(http.getIndex, index());
+      await enter();
+      const consent = modals.filter((m) => m['component'] === FirstXyComponent);
+      expect(consent).toEqual(Array(opened).fill({ component: FirstXyComponent, cssClass: 'xy-c' }));
+    });
+  });
+
+  describe('update check', () => {
+    const cases: Array<[string, 'web' | 'ios' | 'android', unknown, string, boolean]> = [
+      ['iOS, same version', 'ios', '2.0.0', '2.0.0', false],
+      ['iOS, newer in the shop', 'ios', '2.1.0', '2.0.0', true],
+      ['iOS, older in the shop', 'ios', '1.9.0', '2.0.0', true],
+      ['iOS, check off (number)', 'ios', -1, '2.0.0', false],
+      ['iOS, check off (text)', 'ios', '-1', '2.0.0', false],
+      ['browser', 'web', '2.1.0', '2.0.0', false],
+    ];
+    it.each(cases)('%s', async (_name, platform, latest, have, alert) => {
+      platformName = platform;
+      installed = have;
+      userId = '-1';
+      http.queue(http.getIndex, index({ iosapp_verson: latest as never }));
+      await enter();
+      expect(alerts.map((a) => a['message'])).toEqual(alert ? ['有新版了，为了更好的服务将立即更新!.'] : []);
+      if (alert) {
+        alerts[0]['buttons'][0].handler();
+        expect(native['openStore']).toHaveBeenCalled();
+      }
+    });
+
+    it('Android hands the descriptor at the site root to the updater', async () => {
+      platformName = 'android';
+      userId = '-1';
+      http.queue(http.getIndex, index());
+      await enter();
+      expect(native['appVersion'].checkAndroidUpdate.mock.calls).toEqual([['http://shop.test/update.xml']]);
+      expect(native['getAppversion']).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('screen', () => {
+    const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+    it('shows placeholders until the data is there, then the sections', async () => {
+      userId = '-1';
+      http.queue(http.getIndex, 'fail', index());
+      const fixture = await enter();
+      const root: HTMLElement = fixture.nativeElement;
+      for (const sel of ['.sk-banner', '.sk-menu-row', '.sk-tile', '.sk-grid', '.sk-picks']) {
+        expect(root.querySelector(sel), sel).not.toBeNull();
+      }
+      expect(root.querySelector('.home-city')?.children.length).toBe(0);
+      expect(text(root.querySelector('.home-rmzt'))).toContain('最有人气的旅行主题');
+      expect(root.querySelector('.home-more')).toBeNull();
+
+      const complete = vi.fn();
+      fixture.ngZone!.run(() => fixture.componentInstance.doRefresh({ target: { complete } }));
+      await settle();
+      await fixture.whenStable();
+      expect(root.querySelector('ion-skeleton-text')).toBeNull();
+      expect(text(root.querySelector('.home-city'))).toBe('乌鲁木');
+      expect(text(root.querySelector('.home-search'))).toBe('稻城');
+      expect(root.querySelector('#myswiper img')?.getAttribute('src')).toBe('http://shop.test/mobile/b.svg');
+      expect(root.querySelector('.tile img')?.getAttribute('src')).toBe('http://shop.test/mobile/n.svg');
+      expect(Array.from(root.querySelectorAll<HTMLElement>('.hdbox1 .box')).map((b) => b.style.flexGrow)).toEqual(['2', '1', '1']);
+      expect(text(root.querySelector('app-rmztitem'))).toContain('Top1');
+      expect(text(root.querySelector('app-articlecard .des'))).toBe('一二三四五六七八九十');
+      expect(Array.from(root.querySelectorAll('.best-group .group-title')).map(text)).toEqual(['精品推荐']);
+      expect(root.querySelectorAll('.best-group app-productlist')).toHaveLength(1);
+    });
+
+    it('switches the picks group and returns to the first on a refresh', async () => {
+      userId = '-1';
+      http.queue(http.getIndex, index(), index());
+      const fixture = await enter();
+      const root: HTMLElement = fixture.nativeElement;
+      const chips = () => Array.from(root.querySelectorAll('.bzjx-chip')).map((c) => c.classList.contains('active'));
+      const tiles = () => Array.from(root.querySelectorAll('app-bztjbox .name')).map(text);
+
+      (root.querySelectorAll('.bzjx-chip')[1] as HTMLElement).click();
+      await fixture.whenStable();
+      expect(chips()).toEqual([false, true, false]);
+      expect(tiles()).toEqual(['熊猫基地']);
+      (root.querySelector('app-bztjbox .bztjbox') as HTMLElement).click();
+      expect(topage.toPage).toHaveBeenLastCalledWith(2, '2');
+
+      (root.querySelectorAll('.bzjx-chip')[2] as HTMLElement).click();
+      await fixture.whenStable();
+      topage.toPage.mockClear();
+      (root.querySelector('app-bztjbox .bztjbox') as HTMLElement).click();
+      expect(topage.toPage).not.toHaveBeenCalled();
+
+      fixture.ngZone!.run(() => fixture.componentInstance.doRefresh({ target: { complete: vi.fn() } }));
+      await settle();
+      await fixture.whenStable();
+      expect(chips()).toEqual([true, false, false]);
+      expect(tiles()).toEqual(['稻城三日']);
+    });
+
+    it('a reply without a section shows no placeholder for it', async () => {
+      userId = '-1';
+      const reply = index();
+      for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title']) delete reply.data[field];
+      http.queue(http.getIndex, reply);
+      const fixture = await enter();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.querySelector('ion-skeleton-text')).toBeNull();
+      expect(root.querySelector('.home-bzjx')?.children.length).toBe(0);
+      expect(root.querySelector('.rmzt-head')).toBeNull();
+    });
+  });
+
+  it('more goods: stops after the first page that is not a full ten', async () => {
+    userId = '-1';
+    const full = { status: 1, data: Array.from({ length: 10 }, (_, i) => ({ goods_id: String(i), goods_name: 'g' + i })) };
+    http.queue(http.getIndex, index());
+    http.queue(http.getindexmore, full, { status: 1, data: full.data.slice(0, 3) });
+    const fixture = await enter();
+    const page = fixture.componentInstance;
+    const complete = vi.fn();
+    fixture.ngZone!.run(() => page.loadData({ target: { complete } }));
+    await settle();
+    expect(page.moreDisabled).toBe(false);
+    fixture.ngZone!.run(() => page.loadData({ target: { complete } }));
+    await settle();
+    await fixture.whenStable();
+    expect(page.moreDisabled).toBe(true);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(http.requests(http.getindexmore).map((r) => r.params?.['last'])).toEqual([0, 10]);
+    const root: HTMLElement = fixture.nativeElement;
+    expect(text2(root.querySelector('.home-more .group-title'))).toBe('更多好货');
+    expect(root.querySelectorAll('.home-more app-productlist')).toHaveLength(13);
+  });
+});
+
+function text2(el: Element | null): string {
+  return (el?.textContent ?? '').trim();
+}

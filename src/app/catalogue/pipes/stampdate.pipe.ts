@@ -1,0 +1,23 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A time in seconds as local date text: without a format "YYYY/MM/DD hh:mm:ss"; with [1, sep] the
+ * date joined by sep; with any other list the date joined by its first element.
+ */
+@Pipe({ name: 'stampdate', standalone: true })
+export class StampdatePipe implements PipeTransform {
+  transform(seconds: unknown, format?: unknown): string {
+    if (seconds === undefined || seconds === null || seconds === '') return '';
+    const n = Number(seconds);
+    if (!Number.isFinite(n)) return '';
+    const d = new Date(n * 1000);
+    const date = (sep: string) => `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())}`;
+    if (!Array.isArray(format)) {
+      return `${date('/')} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    }
+    if (format[0] === 1) return date(String(format[1] ?? ''));
+    return date(String(format[0] ?? ''));
+  }
+}

@@ -1,0 +1,51 @@
+import { Observable, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ProductslistService } from './productslist.service';
+
+class FakeHttp {
+  getProductListbanner = 'category.php?act=ajaxbanner';
+  getProductListtj = 'category.php?act=categrynavtj';
+  calls: [string, unknown][] = [];
+  next: Array<ReplyEnvelope | 'fail'> = [];
+
+  getData(url: string, params: unknown): Observable<ReplyEnvelope> {
+    this.calls.push([url, params]);
+    const answer = this.next.shift() ?? { status: 1, data: { title: '默认' } };
+    return answer === 'fail' ? throwError(() => ({ status: 500 })) : of(answer);
+  }
+}
+
+describe('ProductslistService', () => {
+  let http: FakeHttp;
+  let lists: ProductslistService;
+
+  beforeEach(() => {
+    http = new FakeHttp();
+    lists = new ProductslistService(http as unknown as HttpService);
+  });
+
+  it('asks once per id and endpoint, keys keeping their type, again after clear', async () => {
+    http.next = [{ status: 1, data: { title: '周边游' } }];
+    const first = await lists.getBanner('368');
+    expect(await lists.getBanner('368')).toBe(first);
+    await lists.getBanner(368);
+    await lists.getNavlist('368');
+    expect(http.calls).toEqual([
+      [http.getProductListbanner, { id: '368' }],
+      [http.getProductListbanner, { id: 368 }],
+      [http.getProductListtj, { id: '368' }],
+    ]);
+    lists.clear();
+    await lists.getBanner('368');
+    expect(http.calls).toHaveLength(4);
+  });
+
+  it('keeps an empty answer, but stores nothing for a failure', async () => {
+    http.next = ['fail', { status: 1 }];
+    await expect(lists.getNavlist('1')).rejects.toBe(false);
+    expect(await lists.getNavlist('1')).toBeUndefined();
+    expect(await lists.getNavlist('1')).toBeUndefined();
+    expect(http.calls).toHaveLength(2);
+  });
+});

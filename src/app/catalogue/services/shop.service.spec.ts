@@ -1,0 +1,257 @@
+import { Observable, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { GoodsRecord, IndexRecord } from '../models';
+import { ShopService } from './shop.service';
+import { ShopnavService } from './shopnav.service';
+
+type Answer = ReplyEnvelope | { fail: unknown };
+
+/** Stands in for HttpService: answers queued per endpoint, every call recorded. */
+class FakeHttp {
+  getIndex = 'index.php?act=get_index';
+  getindexmore = 'index_bestgoods.php?act=ajax';
+  calls: { url: string; body?: Record<string, unknown> }[] = [];
+  answers = new Map<string, Answer[]>();
+
+  queue(url: string, ...answers: Answer[]): void {
+    this.answers.set(url, [...(this.answers.get(url) ?? []), ...answers]);
+  }
+
+  private answer(url: string): Observable<ReplyEnvelope> {
+    const next = this.answers.get(url)?.shift();
+    if (!next) throw new Error('no answer queued for ' + url);
+    return 'fail' in next ? throwError(() => next.fail) : of(next);
+  }
+
+  getData(url: string): Observable<ReplyEnvelope> {
+    this.calls.push({ url });
+    return this.answer(url);
+  }
+
+  postformdata(url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+    this.calls.push({ url, body });
+    return this.answer(url);
+  }
+}
+
+function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
+  return {
+    status: 1,
+    data: {
+      menu_list: [
+        { menu_name: '周边游', menu_img: 'm1.svg', menu_url: '12', type: 1 },
+        { menu_name: '出境游', menu_img: 'm2.svg', menu_url: '13', type: 1 },
+      ],
+      index_banner: [{ image: 'b1.svg', type: 2, url: '101' }],
+      shop_config: [
+        { CODE: 'shop_name', VALUE: '途乐' },
+        { CODE: 'search_keywords', VALUE: '稻城,九寨|帐篷|游记' },
+      ],
+      keywords: ['稻城'],
+      sckeywords: ['帐篷'],
+      iosapp_verson: '2.0.1',
+      nologin: 0,
+      categories: [{ id: '366', name: '户外', childnav: [] }],
+      flsort: { hw: [{ id: 1, name: '价格', type: 'shop_price', sort: ['ASC', 'DESC'] }], sc: [{ id: 2, name: '销量', type: 'sales', sort: 'DESC' }] },
+      ...fields,
+    },
+  };
+}
+
+const goods = (n: number, from = 0): GoodsRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i + 1), goods_name: '线路' + (from + i + 1) }));
+
+describe('ShopService', () => {
+  let http: FakeHttp;
+  let nav: ShopnavService;
+  let shop: ShopService;
+
+  beforeEach(() => {
+    http = new FakeHttp();
+    nav = new ShopnavService();
+    shop = new ShopService(http as unknown as HttpService, nav);
+  });
+
+  describe('setShopdata filing nologin', () => {
+    const cases: Array<[string, unknown, unknown]> = [
+      ['missing', undefined, -1],
+      ['number 0', 0, -1],
+      ['empty text', '', -1],
+      ['null', null, -1],
+      ['number 1', 1, 1],
+      ['text 1', '1', '1'],
+    ];
+    it.each(cases)('%s', async (_name, given, expected) => {
+      const reply = index();
+      if (given === undefined) delete reply.data.nologin;
+      else reply.data.nologin = given;
+      shop.setShopdata(reply);
+      // Filed: the configuration comes from memory, without a request.
+      expect((await shop.getShop()).nologin).toBe(expected);
+      expect(http.calls).toEqual([]);
+    });
+  });
+
+  it('files the configuration flat, a later CODE winning, with the four copied keys', async () => {
+    http.queue(
+      http.getIndex,
+      index({
+        shop_config: [
+          { CODE: 'shop_name', VALUE: '旧名' },
+          { CODE: 'shop_logo', VALUE: 'logo.svg' },
+          { CODE: 'shop_name', VALUE: '新名' },
+        ],
+      }),
+    );
+    const config = await shop.getShop();
+    expect(config).toEqual({
+      shop_name: '新名',
+      shop_logo: 'logo.svg',
+      keywords: ['稻城'],
+      sckeywords: ['帐篷'],
+      iosapp_verson: '2.0.1',
+      nologin: -1,
+    });
+  });
+
+  it('refills menu, banner and configuration in place on a reload, and hands the tree to the category store', async () => {
+    http.queue(http.getIndex, index(), index({ menu_list: [{ menu_name: '亲子游', menu_img: '', menu_url: '20', type: 1 }], shop_config: [{ CODE: 'shop_name', VALUE: '二号' }], index_banner: [] }));
+    const config = await shop.getShop();
+    const menu = shop.getIndexnav();
+    const banner = shop.getIndexbanner();
+    expect(nav.ishw('366')).toEqual({ ishw: true, childarr: [] });
+
+    await shop.resetgetShop();
+    expect(shop.getIndexnav()).toBe(menu);
+    expect(menu.map((m) => m.menu_name)).toEqual(['亲子游']);
+    expect(shop.getIndexbanner()).toBe(banner);
+    expect(banner).toEqual([]);
+    expect(await shop.getShop()).toBe(config);
+    expect(config['shop_name']).toBe('二号');
+    expect(config['search_keywords']).toBeUndefined();
+  });
+
+  it('answers getShop from memory once loaded, with a request again after a failure', async () => {
+    const failure = { status: 500 };
+    http.queue(http.getIndex, { fail: failure }, index());
+    const err = await shop.getShop().catch((e) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err.message).toBe('{"status":500}');
+    expect(err.cause).toBe(failure);
+
+    await shop.getShop();
+    await shop.getShop();
+    expect(http.calls.filter((c) => c.url === http.getIndex)).toHaveLength(2);
+  });
+
+  it('resetgetShop always asks and rejects with the failure itself, keeping what it held', async () => {
+    const failure = { status: 0 };
+    http.queue(http.getIndex, index(), { fail: failure });
+    const config = await shop.getShop();
+    await expect(shop.resetgetShop()).rejects.toBe(failure);
+    expect(config['shop_name']).toBe('途乐');
+    expect(shop.getIndexnav()).toHaveLength(2);
+  });
+
+  describe('getNavname', () => {
+    const cases: Array<[string, unknown, Record<string, unknown>]> = [
+      ['text id of an entry', '12', { id: '12', navName: '周边游' }],
+      ['number id against text menu_url', 12, { id: 12 }],
+      ['unknown id', '99', { id: '99' }],
+    ];
+    it.each(cases)('%s', async (_name, id, expected) => {
+      http.queue(http.getIndex, index());
+      expect(await shop.getNavname(id)).toEqual(expected);
+    });
+
+    it('loads the index only while the menu is empty', async () => {
+      http.queue(http.getIndex, index());
+      await shop.getNavname('12');
+      await shop.getNavname('13');
+      expect(http.calls).toHaveLength(1);
+    });
+  });
+
+  it('getSort gives the outdoor menu for a truthy flag, the mall menu otherwise', async () => {
+    expect(shop.getSort(true)).toEqual([]);
+    http.queue(http.getIndex, index());
+    await shop.getShop();
+    expect(shop.getSort(true).map((s) => s.name)).toEqual(['价格']);
+    expect(shop.getSort(false).map((s) => s.name)).toEqual(['销量']);
+    expect(shop.getSort().map((s) => s.name)).toEqual(['销量']);
+  });
+
+  describe('more goods', () => {
+    const lasts = () => http.calls.filter((c) => c.url === http.getindexmore).map((c) => c.body?.['last']);
+
+    it('pages by 10 from offset 0 and ends on a short page', async () => {
+      http.queue(http.getindexmore, { status: 1, data: goods(10) }, { status: 1, data: goods(10, 10) }, { status: 1, data: goods(7, 20) });
+      const list = shop.getMoregoods();
+      await expect(shop.getMoregoodshttp()).resolves.toBe(true);
+      await expect(shop.getMoregoodshttp()).resolves.toBe(true);
+      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      expect(lasts()).toEqual([0, 10, 20]);
+      expect(http.calls[0].body).toEqual({ last: 0, amount: 10, ishw: 2 });
+      expect(shop.getMoregoods()).toBe(list);
+      expect(list.map((g) => g.goods_id)).toEqual(goods(27).map((g) => g.goods_id));
+    });
+
+    it('asks for a failed page again instead of skipping it', async () => {
+      http.queue(http.getindexmore, { status: 1, data: goods(10) }, { fail: { status: 500 } }, { status: 1, data: goods(10, 10) });
+      await shop.getMoregoodshttp();
+      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      await shop.getMoregoodshttp();
+      expect(lasts()).toEqual([0, 10, 10]);
+      expect(shop.getMoregoods()).toHaveLength(20);
+    });
+
+    const ends: Array<[string, ReplyEnvelope, number]> = [
+      ['no data', { status: 1 }, 0],
+      ['data not a list', { status: 1, data: { goods: [] } }, 0],
+      ['more than a page', { status: 1, data: goods(11) }, 11],
+    ];
+    it.each(ends)('a reply with %s ends the list', async (_name, reply, appended) => {
+      http.queue(http.getindexmore, reply, { status: 1, data: goods(10) });
+      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      expect(shop.getMoregoods()).toHaveLength(appended);
+      await shop.getMoregoodshttp();
+      expect(lasts()).toEqual([0, 10]);
+    });
+
+    it('overlapping calls ask for different pages', async () => {
+      http.queue(http.getindexmore, { status: 1, data: goods(10) }, { status: 1, data: goods(10, 10) });
+      await Promise.all([shop.getMoregoodshttp(), shop.getMoregoodshttp()]);
+      expect(lasts()).toEqual([0, 10]);
+    });
+  });
+
+  it('clear puts new containers in place, restarts paging and loads again', async () => {
+    http.queue(http.getIndex, index(), index({ shop_config: [{ CODE: 'shop_name', VALUE: '新店' }] }));
+    http.queue(http.getindexmore, { status: 1, data: goods(10) }, { status: 1, data: goods(10) });
+    const config = await shop.getShop();
+    const menu = shop.getIndexnav();
+    const banner = shop.getIndexbanner();
+    const articles = shop.getCaticle();
+    await shop.getMoregoodshttp();
+    const more = shop.getMoregoods();
+
+    shop.clear();
+    expect(shop.getIndexnav()).not.toBe(menu);
+    expect(shop.getIndexnav()).toEqual([]);
+    expect(shop.getIndexbanner()).not.toBe(banner);
+    expect(shop.getCaticle()).not.toBe(articles);
+    expect(shop.getMoregoods()).not.toBe(more);
+    expect(shop.getMoregoods()).toEqual([]);
+    expect(menu).toHaveLength(2);
+    expect(more).toHaveLength(10);
+
+    const fresh = await shop.getShop();
+    expect(fresh).not.toBe(config);
+    expect(fresh['shop_name']).toBe('新店');
+    expect(config['shop_name']).toBe('途乐');
+    await shop.getMoregoodshttp();
+    expect(http.calls.filter((c) => c.url === http.getIndex)).toHaveLength(2);
+    expect(http.calls.filter((c) => c.url === http.getindexmore).map((c) => c.body?.['last'])).toEqual([0, 0]);
+  });
+});

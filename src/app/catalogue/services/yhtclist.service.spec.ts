@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Observable, of, throwError } from 'rxjs';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import type { PackageRecord } from '../product-models';
+import { YhtclistService } from './yhtclist.service';
+
+function pack(act_id: string | number, ...goods: (string | number)[]): PackageRecord {
+  return { act_id, act_name: '套餐' + act_id, goods_list: goods.map((goods_id) => ({ goods_id: String(goods_id) })) };
+}
+
+function setup(...replies: (ReplyEnvelope | 'fail')[]) {
+  const queue = [...replies];
+  const http = {
+    getTclist: 'goods.php?act=taocan2',
+    getData: vi.fn((_url: string, _params?: unknown): Observable<ReplyEnvelope> => {
+      const next = queue.shift();
+      return next === 'fail' || next === undefined ? throwError(() => ({ status: 500 })) : of(next);
+    }),
+  };
+  return { http, store: new YhtclistService(http as never) };
+}
+
+const ids = (list: PackageRecord[] | undefined) => list?.map((p) => p.act_id);
+
+describe('YhtclistService', () => {
+  it('files each deal once by act_id, text and number alike, keeping the first', () => {
+    const { store } = setup();
+    const first = pack('1', 10);
+    store.setList([first, pack(2, 10)]);
+    store.setList([pack(1, 11), pack('2', 12), pack(3, 12), pack('3', 13)]);
+    expect(ids(store.getList())).toEqual(['1', 2, 3]);
+    expect(store.getList()[0]).toBe(first);
+  });
+
+  it('answers from the cache without asking when it holds a deal of the goods', async () => {
+    const { store, http } = setup();
+    store.setList([pack(1, 10, 11), pack(2, 12), pack(3, '11')]);
+    expect(ids(await store.getData(11))).toEqual([1, 3]);
+    expect(http.getData).not.toHaveBeenCalled();
+  });
+
+  it('asks the server otherwise, files the answer and resolves to it', async () => {
+    const { store, http } = setup({ status: 1, data: { package_goods_list: [pack(1, 10), pack(4, 20), pack(5, 20)] } });
+    store.setList([pack(1, 10)]);
+    const got = await store.getData('20');
+    expect(http.getData).toHaveBeenCalledWith('goods.php?act=taocan2', { goods_id: '20' });
+    expect(ids(got)).toEqual([1, 4, 5]);
+    expect(ids(store.getList())).toEqual([1, 4, 5]);
+    // Served from the cache the next time.
+    expect(ids(await store.getData('20'))).toEqual([4, 5]);
+    expect(http.getData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no list in the reply', { status: 1, data: {} }],
+    ['no data in the reply', { status: 1 }],
+  ])('resolves to nothing with %s', async (_name, reply) => {
+    const { store } = setup(reply as ReplyEnvelope);
+    await expect(store.getData('20')).resolves.toBeUndefined();
+    expect(store.getList()).toEqual([]);
+  });
+
+  it('rejects with false when the request fails', async () => {
+    const { store } = setup('fail');
+    await expect(store.getData('20')).rejects.toBe(false);
+  });
+
+  it('clear empties the live list in place', () => {
+    const { store } = setup();
+    const live = store.getList();
+    store.setList([pack(1, 10)]);
+    store.clear();
+    expect(live).toEqual([]);
+    expect(store.getList()).toBe(live);
+  });
+});

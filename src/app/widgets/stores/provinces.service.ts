@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+
+/** A list holder emptied by the login and logout sweep. */
+@Injectable({ providedIn: 'root' })
+export class ProvincesService {
+  private list: unknown[] = [];
+
+  getList(): unknown[] {
+    return this.list;
+  }
+
+  setList(items: unknown[] | null | undefined): void {
+    if (Array.isArray(items)) this.list.push(...items);
+  }
+
+  clear(): void {
+    this.list.length = 0;
+  }
+}
