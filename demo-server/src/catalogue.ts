@@ -5,8 +5,10 @@ import { homeScripts } from './endpoints/home';
 import { okgoodsScript } from './endpoints/okgoods';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
+import { searchScripts } from './endpoints/search';
 import { categoryScript } from './endpoints/category';
 import { supplierScript } from './endpoints/supplier';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
+import { articleScript } from './endpoints/article';
 
-export const SCRIPTS: ScriptModule[] = [...homeScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript];
+export const SCRIPTS: ScriptModule[] = [...homeScripts, ...searchScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript, articleScript];

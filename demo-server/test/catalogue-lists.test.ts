@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { readFileSync } from 'node:fs';
 import { startDemoServer, type DemoServer } from '../src/main';
+
+const fixture = JSON.parse(readFileSync(new URL('../fixtures/catalogue-goods.json', import.meta.url), 'utf8'));
+const day = (offset: number) => {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 
 let server: DemoServer;
 before(async () => {
@@ -19,6 +28,16 @@ const get = async (path: string) => (await fetch(`${server.origin}/mobile/${path
 const list = (query: string, body: Record<string, string> = { last: '0', amount: '20' }) =>
   post(`category.php?act=ajax&category=367&page=1${query}`, body);
 
+/** Every row of a platform list, page by page. */
+async function everything(category: string, query = ''): Promise<any[]> {
+  const rows: any[] = [];
+  for (let last = 0; ; last += 100) {
+    const { data } = await post(`category.php?act=ajax&category=${category}${query}`, { last: String(last), amount: '100' });
+    rows.push(...data);
+    if (data.length < 100) return rows;
+  }
+}
+
 describe('category.php ajax', () => {
   test('pages by last and amount without overlap, and a short page ends the category', async () => {
     const ids: string[] = [];
@@ -33,8 +52,9 @@ describe('category.php ajax', () => {
   });
 
   test('a parent category holds the goods of its children', async () => {
-    const { data } = await post('category.php?act=ajax&category=366', { last: '0', amount: '100' });
-    assert.deepEqual(new Set(data.map((g: any) => g.cat_id)), new Set(['367', '368', '369']));
+    const rows = await everything('366');
+    assert.deepEqual(new Set(rows.map((g: any) => g.cat_id)), new Set(['367', '368', '369']));
+    assert.equal(rows.length, 130 + 36 + 24);
   });
 
   const filters: [name: string, query: string, check: (g: any) => boolean][] = [
@@ -45,13 +65,21 @@ describe('category.php ajax', () => {
   ];
   for (const [name, query, check] of filters) {
     test(`narrows by ${name}`, async () => {
-      const all = (await list('', { last: '0', amount: '100' })).data.filter(check).length;
-      const { data } = await list(query, { last: '0', amount: '100' });
-      assert.ok(data.length > 0 && data.length < 100);
-      assert.ok(data.every(check));
-      assert.equal(data.length, all);
+      const expected = (await everything('367')).filter(check).map((g) => g.goods_id);
+      const rows = await everything('367', query);
+      assert.ok(rows.length > 0 && rows.length < 130);
+      assert.deepEqual(rows.map((g) => g.goods_id), expected);
     });
   }
+
+  test('narrows by departure dates: some departure on or between the two days', async () => {
+    const rows = await everything('367', `&time_start=${day(10)}&end_time=${day(40)}`);
+    const expected = fixture.goods
+      .filter((g: any) => g.cat_id === '367' && g.date_offsets.some((o: number) => o >= 10 && o <= 40))
+      .map((g: any) => g.goods_id);
+    assert.ok(expected.length > 0 && expected.length < 130);
+    assert.deepEqual(rows.map((g) => g.goods_id), expected);
+  });
 
   test('sorts by price both ways', async () => {
     const up = (await list('&sort=shop_price&order=ASC')).data.map((g: any) => +g.shop_price);

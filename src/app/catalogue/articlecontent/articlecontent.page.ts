@@ -1,24 +1,95 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController, ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { HttpService } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { isSet } from '../../widgets/components/values';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
+import type { GoodsRecord } from '../models';
+import { ArticelistService, ArticleRecord } from '../services/articelist.service';
+import { opacityStep } from './header-fade';
+import { bodyLinkTarget } from './body-links';
 
+/**
+ * One platform article: banner, title, the goods line, the body (server HTML, sanitised) and the
+ * recommended goods. Fetched afresh on every entry.
+ */
 @Component({
   selector: 'app-articlecontent',
   templateUrl: './articlecontent.page.html',
   styleUrls: ['./articlecontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, PagetitleComponent, ProductlistComponent, ImgsrcPipe, RichtextPipe],
 })
-export class ArticlecontentPage implements OnInit {
+export class ArticlecontentPage implements OnInit, ViewWillEnter {
   aid = '';
+  data: ArticleRecord = {};
+  toolbaropacity = '0';
+  readonly isSet = isSet;
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ documentTextOutline });
+  /** Only the newest fetch may fill the page. */
+  private ticket = 0;
+
+  constructor(
+    private route: ActivatedRoute,
+    public http: HttpService,
+    private native: NativeService,
+    private topage: TopageService,
+    private nav: NavController,
+    private articelist: ArticelistService,
+  ) {
+    addIcons({ shareSocialOutline });
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.aid = query.get('id') ?? '';
+    this.aid = this.route.snapshot.queryParamMap.get('id') ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    const ticket = ++this.ticket;
+    void this.articelist.getContent(this.aid).then((data) => {
+      if (ticket === this.ticket) this.data = data;
+    });
+  }
+
+  get goods(): GoodsRecord[] {
+    return Array.isArray(this.data.goods) ? this.data.goods : [];
+  }
+
+  /** White at the opacity step. */
+  get toolbarBackground(): string {
+    return `rgba(255, 255, 255, ${Number(this.toolbaropacity) / 100})`;
+  }
+
+  onScroll(ev: Event): void {
+    this.toolbaropacity = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  openGoods(rec: GoodsRecord): void {
+    this.topage.toPage(2, rec?.goods_id);
+  }
+
+  /**
+   * Links in the body never load in the app's own web view: web addresses open in the in-app
+   * browser, phone numbers dial, anything else is ignored.
+   */
+  bodyClick(ev: MouseEvent): void {
+    const target = ev.target as Element | null;
+    const link = target?.closest?.('a[href]');
+    if (!link) return;
+    ev.preventDefault();
+    ev.stopPropagation();
+    const to = bodyLinkTarget(link.getAttribute('href'), this.http.zdomain);
+    if (to.kind === 'web') this.topage.toPage(10, to.address);
+    else if (to.kind === 'tel') this.native.callTel(to.address);
   }
 }

@@ -1,26 +1,741 @@
-import { Component } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonToolbar,
+  ModalController,
+  NavController,
+  PopoverController,
+  RefresherCustomEvent,
+  ScrollCustomEvent,
+  ViewDidEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { pricetagOutline } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline,
+  checkmarkCircleOutline,
+  chevronBack,
+  chevronDown,
+  chevronForward,
+  ellipsisHorizontal,
+  heart,
+  heartOutline,
+  ribbonOutline,
+  shareSocialOutline,
+  storefrontOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { debugLog } from '../../core/debug';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { CollelistService } from '../../core/stores/collelist.service';
+import { GwcService } from '../../core/stores/gwc.service';
+import { XcsclistService } from '../../core/stores/xcsclist.service';
+import { UserService } from '../../core/user/user.service';
+import { MybuttonComponent } from '../../widgets/components/mybutton/mybutton.component';
+import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
+import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
+import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
+import { equalsNum, isSet, priceValue } from '../../widgets/components/values';
+import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
+import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
+import { WanPipe } from '../../widgets/pipes/wan.pipe';
+import { LljlService } from '../../widgets/stores/lljl.service';
+import { SupplierRecord } from '../../widgets/stores/models';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { AvailableBonusComponent } from '../components/available-bonus/available-bonus.component';
+import { GoodsattrComponent } from '../components/goodsattr/goodsattr.component';
+import { GoodsContentnavComponent } from '../components/goods-contentnav/goods-contentnav.component';
+import { TjproductComponent } from '../components/tjproduct/tjproduct.component';
+import { XclxComponent } from '../components/xclx/xclx.component';
+import { ShortdatePipe } from '../pipes/shortdate.pipe';
+import { ItineraryDayRecord, PackageRecord, ProductData, sameId } from '../product-models';
+import { GetproductService } from '../services/getproduct.service';
+import {
+  DiscountBadge,
+  FooterState,
+  canBook,
+  cartGoods,
+  countdown,
+  discountBadges,
+  footerState,
+  freightText,
+  hasPromotion,
+  isDeleted,
+  isOffsale,
+  monthsText,
+  nextIssc,
+  opacityFor,
+  rebateAlert,
+  refundLine,
+  rows,
+  sectionAt,
+  seleteText,
+  shareUrl,
+  shownSections,
+} from './productcontent-rules';
 
+/** What the attribute modal closes with. */
+interface AttrChoice {
+  arr?: string[];
+  num?: number | string;
+  type?: number | string;
+}
+
+/** Slide settings: the screen lays slides out with them (slides per view, gap). */
+interface SlideOptions {
+  slidesPerView: number;
+  slidesPerGroup: number;
+  spaceBetween: number;
+  zoom?: { toggle: boolean };
+  pagination?: boolean;
+}
+
+/**
+ * The product detail page. One instance shows several products in turn: a recommended product
+ * opens in the same page, and the page's back button returns to the previous product before it
+ * leaves. The product record is the loader's shared object; the page writes the user's choice and
+ * the favourite flag into it.
+ */
 @Component({
   selector: 'app-productcontent',
   templateUrl: './productcontent.page.html',
   styleUrls: ['./productcontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonFooter,
+    NgTemplateOutlet,
+    ProductlistComponent,
+    YhboxComponent,
+    SeletebtnComponent,
+    MybuttonComponent,
+    PjcontentComponent,
+    TjproductComponent,
+    XclxComponent,
+    RichtextPipe,
+    WanPipe,
+    ShortdatePipe,
+  ],
 })
-export class ProductcontentPage {
-  id = '';
-  suppid = '';
+export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('sec1', { read: ElementRef }) sec1?: ElementRef<HTMLElement>;
+  @ViewChild('sec2', { read: ElementRef }) sec2?: ElementRef<HTMLElement>;
+  @ViewChild('sec3', { read: ElementRef }) sec3?: ElementRef<HTMLElement>;
+  @ViewChild('sec4', { read: ElementRef }) sec4?: ElementRef<HTMLElement>;
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ pricetagOutline });
-    // The page instance stays when only the query changes, so follow every change.
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.id = query.get('id') ?? '';
-      this.suppid = query.get('suppid') ?? '';
+  /** Goods id of the product shown. */
+  pid = '';
+  /** "-1" while the shop is not known yet, "0" for the platform's own goods. */
+  suppid: string | number = '-1';
+  productData?: ProductData;
+  supplier?: SupplierRecord;
+  comment: ReviewRecord[] = [];
+  pingluntags: ReviewTagRecord[] = [];
+  /** The products this page has shown, oldest first, and their shops (same positions). */
+  oldId: string[] = [];
+  oldsuppid: string[] = [];
+  pageNav: number | '' = 1;
+  isshowtopnav = false;
+  toolbaropacity = '0';
+  scroolold: number | '' = '';
+  tcxqIndex = 0;
+  xsday = '';
+  xsHouse = '';
+  xsMin = '';
+  xsSec = '';
+
+  slideOpts?: SlideOptions;
+  slideOpts2?: SlideOptions;
+  slideOptslv?: SlideOptions;
+  /** The banner slide in view. */
+  bannerIndex = 0;
+
+  readonly zdomain: string;
+  readonly domain: string;
+  readonly isSet = isSet;
+  readonly equalsNum = equalsNum;
+  readonly refundLine = refundLine;
+  readonly monthsText = monthsText;
+  /** A count the server may send as text; nothing reads 0. */
+  readonly num = (v: unknown): number => Number(v) || 0;
+
+  private querySub?: Subscription;
+  private timer?: ReturnType<typeof setInterval>;
+  /** Raised whenever another product (or a reload) starts: replies for an older one are dropped. */
+  private shown = 0;
+  /** The page's own back button started the navigation now arriving. */
+  private goingBack = false;
+  private scrollEl?: HTMLElement;
+
+  constructor(
+    private route: ActivatedRoute,
+    private router: Router,
+    private navCtrl: NavController,
+    public http: HttpService,
+    private native: NativeService,
+    private user: UserService,
+    private getproduct: GetproductService,
+    private supplierlist: SupplierlistService,
+    private lljl: LljlService,
+    private topage: TopageService,
+    private gwc: GwcService,
+    private collelist: CollelistService,
+    private xcsclist: XcsclistService,
+    private modalCtrl: ModalController,
+    private popoverCtrl: PopoverController,
+    private actionSheetCtrl: ActionSheetController,
+  ) {
+    this.zdomain = http.zdomain;
+    this.domain = http.domain;
+    addIcons({
+      chevronBack,
+      chevronDown,
+      chevronForward,
+      shareSocialOutline,
+      ellipsisHorizontal,
+      checkmarkCircleOutline,
+      ribbonOutline,
+      thumbsUpOutline,
+      chatbubbleEllipsesOutline,
+      storefrontOutline,
+      heart,
+      heartOutline,
     });
   }
+
+  ngOnInit(): void {
+    this.oldId = [];
+    this.oldsuppid = [];
+    this.cleardate();
+    this.slideOpts = { slidesPerView: 4.5, slidesPerGroup: 1, spaceBetween: 5, zoom: { toggle: false } };
+    this.slideOpts2 = { slidesPerView: 4.2, slidesPerGroup: 1, spaceBetween: 5, zoom: { toggle: false } };
+    this.slideOptslv = { slidesPerView: 3.2, slidesPerGroup: 1, spaceBetween: 10, pagination: false };
+  }
+
+  ionViewDidEnter(): void {
+    this.setInit();
+    void this.content?.getScrollElement().then((el) => (this.scrollEl = el));
+  }
+
+  ionViewWillLeave(): void {
+    this.stopCountdown();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+    this.querySub?.unsubscribe();
+  }
+
+  // ---- entering and following the route ----
+
+  /** Each time the page becomes active: fresh header and tabs, and the route's query followed. */
+  setInit(): void {
+    this.toolbaropacity = '0';
+    this.tcxqIndex = 0;
+    // The query emits its current value on subscribing, and every change after that.
+    this.querySub?.unsubscribe();
+    this.querySub = this.route.queryParamMap.subscribe((query) => this.onQuery(query));
+    this.pageNav = 1;
+    this.isshowtopnav = false;
+  }
+
+  private onQuery(query: ParamMap): void {
+    const id = query.get('id') ?? '';
+    if (!id) return;
+    const n = this.oldId.length;
+    if (n && this.oldId[n - 1] === id) {
+      // Back from another page: the product stays as it was, only its countdown goes on.
+      this.resumeCountdown();
+      return;
+    }
+    const back = this.goingBack || this.router.currentNavigation()?.trigger === 'popstate';
+    this.goingBack = false;
+    if (back && n > 1 && this.oldId[n - 2] === id) {
+      // Back to the product before: it leaves the top of the history rather than being pushed again.
+      this.oldId.pop();
+      this.oldsuppid.pop();
+      this.cleardate();
+      void this.content?.scrollToTop(0);
+      this.showProduct(id, this.oldsuppid[this.oldsuppid.length - 1]);
+      return;
+    }
+    let supp = query.get('suppid') || '-1';
+    if (supp === '-1' && this.oldsuppid.length) supp = this.oldsuppid[this.oldsuppid.length - 1];
+    this.oldId.push(id);
+    this.oldsuppid.push(supp);
+    this.showProduct(id, supp);
+    this.lljl.addjl(id);
+  }
+
+  /** Shows a product: its shop card, the product itself and its reviews. */
+  private showProduct(id: string, supp: string | number): void {
+    this.shown++;
+    this.xsday = this.xsHouse = this.xsMin = this.xsSec = '';
+    this.toolbaropacity = '0';
+    this.tcxqIndex = 0;
+    this.pageNav = 1;
+    this.isshowtopnav = false;
+    this.suppid = supp;
+    this.pid = id;
+    this.getsupplier();
+    void this.getData(id);
+    this.getComment(id);
+  }
+
+  // ---- loads ----
+
+  /** The product, from the loader's cache unless `force`; settles once shown or the page went back. */
+  getData(id: string, force = false): Promise<void> {
+    const shown = this.shown;
+    this.stopCountdown();
+    return this.getproduct.getProduct(id, force).then(
+      (record) => {
+        if (shown !== this.shown) return;
+        this.productData = record;
+        if (hasPromotion(record.xsprice)) this.setXstime();
+      },
+      (err) => {
+        if (shown !== this.shown) return;
+        debugLog('product load failed', err);
+        this.goBack();
+      },
+    );
+  }
+
+  getComment(id: string): void {
+    const shown = this.shown;
+    this.comment = [];
+    this.http.getData(this.http.getGoodcomment, { goods_id: id }).subscribe({
+      next: (res) => {
+        if (shown !== this.shown) return;
+        this.pingluntags = rows<ReviewTagRecord>(res?.data?.tags);
+        this.comment = rows<ReviewRecord>(res?.data?.comment);
+      },
+    });
+  }
+
+  getsupplier(): void {
+    const shown = this.shown;
+    this.supplierlist.getData(this.suppid, this.pid).then(
+      (record) => {
+        if (shown !== this.shown) return;
+        if (String(this.suppid) === '-1') this.suppid = record.suppid;
+        this.supplier = record;
+      },
+      (err) => debugLog('shop card failed', err),
+    );
+  }
+
+  // ---- promotion countdown (one timer per page) ----
+
+  setXstime(): void {
+    this.stopCountdown();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    const left = countdown(Number(this.productData?.xsprice?.promote_end_date), Date.now());
+    this.xsday = left.xsday;
+    this.xsHouse = left.xsHouse;
+    this.xsMin = left.xsMin;
+    this.xsSec = left.xsSec;
+    if (left.done) this.stopCountdown();
+  }
+
+  private resumeCountdown(): void {
+    if (!this.timer && this.productData && hasPromotion(this.productData.xsprice)) this.setXstime();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  get showCountdown(): boolean {
+    return hasPromotion(this.productData?.xsprice);
+  }
+
+  // ---- history ----
+
+  /** Back to the previous product of this page, else out of the page. */
+  goBack(): void {
+    if (this.oldId.length > 1) this.goingBack = true;
+    this.navCtrl.back();
+  }
+
+  optenProduct(goodsId: unknown): void {
+    const id = String(goodsId ?? '');
+    if (!id) return;
+    if (id === this.pid) {
+      void this.content?.scrollToTop(0);
+      return;
+    }
+    const best = (this.supplier?.best_goods ?? []).find((g) => sameId(g?.goods_id, id));
+    const supp = best?.suppid ?? this.suppid;
+    this.cleardate();
+    void this.content?.scrollToTop(0);
+    // The query change pushes the product onto the history and loads it.
+    void this.router.navigate(['/productcontent'], { queryParams: { id, suppid: String(supp) } });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.cleardate();
+    const id = this.oldId[this.oldId.length - 1];
+    const supp = this.oldsuppid[this.oldsuppid.length - 1];
+    if (!id) {
+      void event.target.complete();
+      return;
+    }
+    this.shown++;
+    this.pageNav = 1;
+    this.isshowtopnav = false;
+    this.toolbaropacity = '0';
+    this.tcxqIndex = 0;
+    this.pid = id;
+    const loaded = this.getData(id, true);
+    this.getComment(id);
+    this.suppid = supp;
+    this.getsupplier();
+    void loaded.then(() => event.target.complete());
+  }
+
+  /** The view state of a product, emptied while another one loads (the old product stays shown). */
+  cleardate(): void {
+    this.scroolold = '';
+    this.pageNav = '';
+    this.isshowtopnav = false;
+    this.xsday = '';
+    this.xsHouse = '';
+    this.xsMin = '';
+    this.xsSec = '';
+    this.pingluntags = [];
+    this.comment = [];
+    this.pid = '';
+    this.tcxqIndex = 0;
+    this.toolbaropacity = '';
+    this.stopCountdown();
+  }
+
+  // ---- attribute modal, cart and buy now ----
+
+  /** 1 the "选择" row, 2 "加入购物车", 3 "立即购买". */
+  async presentModal(type: number): Promise<void> {
+    const product = this.productData;
+    const pid = this.pid;
+    if (!product || !pid) return;
+    const modal = await this.modalCtrl.create({
+      component: GoodsattrComponent,
+      cssClass: 'attrModal',
+      componentProps: {
+        max: product.topData?.buymax,
+        gxb: product.gxb,
+        attrlist: product.specification,
+        goodsid: pid,
+        type,
+        mrattr: product.mrattrarr,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AttrChoice>();
+    if (!data) return;
+    const arr = Array.isArray(data.arr) ? data.arr.map(String) : undefined;
+    if (arr) {
+      product.mrattrarr = arr;
+      product.mrseletestr = seleteText(product.specification, arr);
+    }
+    const returned = Number(data.type);
+    this.http.postformdata(this.http.addgwc, { goods: cartGoods(arr, pid, data.num, returned) }).subscribe({
+      next: (res) => {
+        if (isSet(res?.rec_id) && returned === 3) {
+          void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
+          return;
+        }
+        this.toastOwn(res);
+        this.gwc.getListhttp(true);
+      },
+    });
+  }
+
+  /** A success message the HTTP client has not shown yet (it shows status 2 replies itself). */
+  private toastOwn(res: ReplyEnvelope | undefined): void {
+    if (String(res?.status) === '2') return;
+    const text = res?.msg || res?.message;
+    if (text) this.native.presentToast(String(text));
+  }
+
+  // ---- coupons, services and discounts ----
+
+  async lqbonus(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AvailableBonusComponent,
+      cssClass: 'attrModal',
+      componentProps: { list: this.productData?.bonusList ?? [] },
+    });
+    await modal.present();
+  }
+
+  async showMore(buttons: ActionSheetButton[], header = '提示'): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({ mode: 'md', header, buttons });
+    await sheet.present();
+  }
+
+  showfw(): void {
+    const buttons = rows<unknown>(this.productData?.fw).map((text) => ({ text: String(text ?? '') }));
+    void this.showMore(buttons, '所有服务');
+  }
+
+  showyh(): void {
+    const p = this.productData;
+    const buttons: ActionSheetButton[] = [];
+    if (p && isSet(p.rebate) && priceValue(p.rebate) !== 0) {
+      const rebate = p.rebate;
+      buttons.push({
+        text: `返旅行币${rebate}/件`,
+        handler: () => {
+          void this.native.presentAlert(rebateAlert(rebate), '提示');
+        },
+      });
+    }
+    for (const act of p?.promotion ?? []) buttons.push({ text: String(act?.act_name ?? '') });
+    for (const v of p?.volume_price_list ?? []) buttons.push({ text: `满${v?.number}件享受${v?.price}/件` });
+    void this.showMore(buttons, '优惠信息');
+  }
+
+  // ---- links ----
+
+  openpage(): void {
+    if (!canBook(this.productData) || !this.pid) return;
+    void this.router.navigate(['/selete-content'], { queryParams: { id: this.pid } });
+  }
+
+  /** A departure date chip: the package page chooses the date itself. */
+  setTimetc(_choice?: SeleteChoice): void {
+    this.openpage();
+  }
+
+  openAllcomment(): void {
+    void this.router.navigate(['/comments-list'], { queryParams: { id: this.pid } });
+  }
+
+  /** The shop home; from the footer, the platform's own goods lead back to their tab instead. */
+  opendp(fromFooter?: unknown): void {
+    if (fromFooter && String(this.suppid) === '0') {
+      void this.navCtrl.navigateBack(this.productData?.ishw ? 'tabs/tab1' : 'tabs/tab3');
+      return;
+    }
+    // The shop is not known until its record arrives.
+    if (String(this.suppid) === '-1' || !isSet(this.suppid)) return;
+    void this.router.navigate(['/sj-index'], { queryParams: { id: String(this.suppid) } });
+  }
+
+  gototc(): void {
+    void this.router.navigate(['/moreyhtc'], { queryParams: { id: this.pid } });
+  }
+
+  setTccontentindex(choice: SeleteChoice): void {
+    const index = Number(choice?.id) - 1;
+    if (Number.isInteger(index) && index >= 0) this.tcxqIndex = index;
+  }
+
+  /** Chat with the shop; its name comes with the shop record. */
+  toKf(): void {
+    if (!this.supplier) {
+      this.native.presentToast('正在获取店铺信息,请稍后再试');
+      return;
+    }
+    this.topage.toPage(17, String(this.suppid), this.supplier.shopname, 1);
+  }
+
+  async toprightmore(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: GoodsContentnavComponent,
+      event,
+      mode: 'ios',
+      translucent: true,
+      componentProps: { id: this.pid, ishw: this.productData?.ishw ? 1 : -1 },
+    });
+    await popover.present();
+  }
+
+  // ---- share and favourite ----
+
+  async sharefn(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择分享',
+      buttons: [
+        { text: '分享微信好友', handler: () => void this.share(2) },
+        { text: '分享到朋友圈', handler: () => void this.share(1) },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async share(scene: number): Promise<void> {
+    const product = this.productData;
+    const pid = this.pid;
+    if (!product || !pid) return;
+    let userId: unknown;
+    try {
+      userId = (await this.user.getUser()).user_id;
+    } catch {
+      return;
+    }
+    const first = product.bannerList?.[0];
+    const thumb = first ? this.zdomain + first : '';
+    const link = shareUrl(this.domain, this.http.shareLink, pid, userId);
+    this.native.wechatShare(String(product.topData?.name ?? ''), '', thumb, link, scene);
+  }
+
+  scgoods(): void {
+    const product = this.productData;
+    const pid = this.pid;
+    if (!product || !pid) return;
+    this.http.getData(this.http.addgz, { id: pid }).subscribe({
+      next: () => {
+        product.issc = nextIssc(product.issc);
+        if (product.ishw) this.xcsclist.reset();
+        else this.collelist.reset();
+      },
+    });
+  }
+
+  // ---- scrolling and sections ----
+
+  logScrolling(event: ScrollCustomEvent | Event): void {
+    const y = Number((event as ScrollCustomEvent).detail?.scrollTop ?? 0);
+    const y0 = this.scroolold;
+    if (y0 !== '' && y0 > 44 && y > 44) {
+      this.pdtop(y, y0);
+      this.scroolold = y;
+      return;
+    }
+    this.scroolold = y;
+    this.toolbaropacity = opacityFor(y);
+  }
+
+  private pdtop(y: number, y0: number): void {
+    const state = sectionAt(y, y0, this.anchors());
+    if (state.pageNav !== undefined) this.pageNav = state.pageNav;
+    if (state.isshowtopnav !== undefined) this.isshowtopnav = state.isshowtopnav;
+  }
+
+  /** The tops of the shown sections' anchors inside the scrolled content. */
+  private anchors(): { section: number; top: number }[] {
+    const refs = [this.sec1, this.sec2, this.sec3, this.sec4];
+    const out: { section: number; top: number }[] = [];
+    for (const section of shownSections(this.productData?.ishw)) {
+      const top = this.anchorTop(refs[section - 1]?.nativeElement);
+      if (top !== undefined) out.push({ section, top });
+    }
+    return out;
+  }
+
+  private anchorTop(el: HTMLElement | undefined): number | undefined {
+    if (!el) return undefined;
+    const scroller = this.scrollEl;
+    if (!scroller) return el.offsetTop;
+    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  }
+
+  gotoPoint(n: number): void {
+    const refs = [this.sec1, this.sec2, this.sec3, this.sec4];
+    const top = this.anchorTop(refs[n - 1]?.nativeElement);
+    if (top === undefined) return;
+    void this.content?.scrollToPoint(0, top - (n === 1 ? 44 : 110), 300);
+  }
+
+  // ---- screen helpers ----
+
+  /** Links inside rich text open in the browser, never in the app's own view. */
+  richLink(event: MouseEvent): void {
+    const link = (event.target as HTMLElement | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) this.topage.openBrowser(href);
+  }
+
+  bannerScrolled(track: HTMLElement): void {
+    const width = track.clientWidth || 1;
+    this.bannerIndex = Math.round(track.scrollLeft / width);
+  }
+
+  get footer(): FooterState | undefined {
+    return this.productData ? footerState(this.productData) : undefined;
+  }
+
+  get freight(): string | undefined {
+    return freightText(this.productData?.yf);
+  }
+
+  get badges(): DiscountBadge[] {
+    return this.productData ? discountBadges(this.productData) : [];
+  }
+
+  get available(): boolean {
+    return !!this.productData && !isDeleted(this.productData) && !isOffsale(this.productData);
+  }
+
+  /** The title card reads the head of the product like a goods row. */
+  get topCard(): GoodsCardRecord {
+    return (this.productData?.topData ?? {}) as GoodsCardRecord;
+  }
+
+  get firstPackage(): PackageRecord | undefined {
+    return this.productData?.cztc?.[0];
+  }
+
+  get itinerary(): ItineraryDayRecord[] {
+    return this.productData?.xclx?.[this.tcxqIndex]?.attr ?? [];
+  }
+
+  get ptjgsm(): unknown[] {
+    return rows<unknown>(this.productData?.ptjgsm);
+  }
+
+  get fw(): unknown[] {
+    return rows<unknown>(this.productData?.fw);
+  }
+
+  /** The shop's counters: [label, value] pairs, or nothing. */
+  pair(value: unknown): unknown[] {
+    return Array.isArray(value) ? value : [];
+  }
+
+  /** The rating shows 100 while the shop has none. */
+  rating(value: unknown): unknown {
+    return equalsNum(value, 0) ? 100 : value;
+  }
+
+  get shopLogo(): string {
+    const logo = this.supplier?.shoplogo;
+    return logo ? this.zdomain + logo : this.defaultLogo;
+  }
+
+  readonly defaultLogo = 'assets/img/dp.svg';
 }

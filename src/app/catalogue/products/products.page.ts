@@ -1,30 +1,526 @@
-import { Component } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  PopoverController,
+  RefresherCustomEvent,
+  ScrollCustomEvent,
+  ViewDidEnter,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { listOutline } from 'ionicons/icons';
+import { chevronBack, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { debugLog } from '../../core/debug';
+import { HttpService } from '../../core/http/http.service';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
+import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { ActiveSort, GoodssortComponent, firstOrder } from '../components/goodssort/goodssort.component';
+import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '../components/hwcpsort/filter-models';
+import { HwcpsortComponent } from '../components/hwcpsort/hwcpsort.component';
+import { SearchComponent } from '../components/search/search.component';
+import { TopnavlistComponent } from '../components/topnavlist/topnavlist.component';
+import { CategoryBannerRecord, CategoryNavRecord, CategoryRecord, GoodsRecord, MenuRecord, SortRecord } from '../models';
+import { ProductslistService } from '../services/productslist.service';
+import { ShopService } from '../services/shop.service';
+import { ShopnavService } from '../services/shopnav.service';
+import {
+  END_BELOW,
+  PAGE_SIZE,
+  destinationGroups,
+  headerOpacity,
+  merchantQuery,
+  pageBody,
+  platformQuery,
+  priceRanges,
+} from './products-rules';
 
+type BannerSlide = NonNullable<CategoryBannerRecord['banner']>[number];
+type HotDestination = NonNullable<CategoryNavRecord['banner']>[number];
+
+/** The picture of a goods row that comes without one. */
+export const DEFAULT_GOODS_PICTURE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#eef1f4"/>' +
+      '<path d="M30 150 L80 80 L110 120 L130 100 L170 150 Z" fill="#c9d2db"/><circle cx="140" cy="62" r="14" fill="#d7dee5"/></svg>',
+  );
+
+/** The picture above the list, with the banner slides drawn over its lower part. */
+export const LIST_BACKGROUND =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="none">' +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a9d8f"/><stop offset="1" stop-color="#8ed1c6"/></linearGradient></defs>' +
+      '<rect width="750" height="300" fill="url(#g)"/>' +
+      '<path d="M0 210 L120 120 L210 180 L330 90 L470 190 L580 130 L750 200 L750 300 L0 300 Z" fill="#ffffff" opacity="0.18"/>' +
+      '<path d="M0 250 C200 200 420 280 750 230 L750 300 L0 300 Z" fill="#ffffff" opacity="0.35"/></svg>',
+  );
+
+/** Child-category tiles: 4.2 in view, 10 px apart. */
+export const CHILD_SLIDE_OPTIONS = { slidesPerView: 4.2, slidesPerGroup: 1, spaceBetween: 10, pagination: false };
+
+/** What the list answered: rows, or a failure (also a reply without its rows). */
+type PageAnswer = GoodsRecord[];
+
+/**
+ * The goods of one category, 20 rows at a time, with its banner, child categories and hot
+ * destinations: a platform list (`/products?listid=`) or a merchant's list of one of its shop
+ * categories (`/sjproducts/:id?listid=&suppId=`). Outdoor lists carry the filter bar, mall lists the
+ * sort bar. On `/products` the same instance serves every category switched to from inside it.
+ */
 @Component({
   selector: 'app-products',
   templateUrl: './products.page.html',
   styleUrls: ['./products.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    ImgsrcPipe,
+    NewpagetitleComponent,
+    PagetitleComponent,
+    NomoreComponent,
+    ProductlistComponent,
+    HwcpsortComponent,
+    GoodssortComponent,
+  ],
 })
-export class ProductsPage {
-  listid = '';
-  suppId = '';
-  id = '';
+export class ProductsPage implements ViewDidEnter, OnDestroy {
+  /** 0 for the platform list, else the merchant's shop id. */
+  suppId: number | string = 0;
+  link = '';
+  getObj: Record<string, string | number> = platformQuery();
+  /** Offset of the next page to ask for. */
+  last = 0;
+  amount = PAGE_SIZE;
+  /** Null while the first page of a load is awaited. */
+  dataList: GoodsRecord[] | null = null;
+  ishw = false;
+  childnav: CategoryRecord[] = [];
+  togglelist: SortRecord[] = [];
+  isactivesort: ActiveSort = { id: '', sortname: '', sort: '' };
+  active: { id?: unknown; navName?: string } = {};
+  bannerList: BannerSlide[] = [];
+  listTitle = '';
+  navlist: HotDestination[] = [];
+  tjcity?: CityChip[];
+  jtjyList?: JtjyEntry[];
+  pricearea?: PriceRange[];
+  allAddress?: DestinationGroup[];
+  toolbaropacity = '0';
+  isshowtopnav = false;
+  navtop = 0;
+  isshowbg = false;
+  setCloseattr = false;
+  changeAddress = false;
+  /** The current query parameters have been handled. */
+  yhqdata = false;
+  slideOptslv = {};
+  /** The infinite scroll is on. */
+  paging = true;
+  /** The banner slide on show (pager dots). */
+  bannerIndex = 0;
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ listOutline });
-    // The page instance stays when only the query changes, so follow every change.
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.listid = query.get('listid') ?? '';
-      this.suppId = query.get('suppId') ?? '';
+  readonly zdomain: string;
+  readonly listbg = LIST_BACKGROUND;
+
+  @ViewChild('navbox') navbox?: ElementRef<HTMLElement>;
+  @ViewChild('header', { read: ElementRef }) header?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent, { read: ElementRef }) content?: ElementRef<HTMLElement>;
+
+  /** The category being shown. */
+  private listid = '';
+  /** Tags of the list loads: a reply to an older load (or an older page of it) is dropped. */
+  private listSeq = 0;
+  /** Tags of the category loads: banner, filter data, menu name and shop of an older one are dropped. */
+  private loadSeq = 0;
+  private params?: Subscription;
+
+  constructor(
+    public http: HttpService,
+    public shop: ShopService,
+    public shopnav: ShopnavService,
+    public productslist: ProductslistService,
+    public supplierlist: SupplierlistService,
+    public topage: TopageService,
+    private router: Router,
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private popoverCtrl: PopoverController,
+    private modalCtrl: ModalController,
+  ) {
+    addIcons({ chevronBack, chevronDownCircleOutline, searchOutline });
+    this.zdomain = http.zdomain;
+  }
+
+  ionViewDidEnter(): void {
+    this.slideOptslv = CHILD_SLIDE_OPTIONS;
+    this.shop.getShop().then(
+      () => this.getParam(),
+      // The placeholders stay; the next entry tries again.
+      (failure: unknown) => debugLog('products: shop configuration not loaded', failure),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.params?.unsubscribe();
+    this.listSeq++;
+    this.loadSeq++;
+  }
+
+  get merchant(): boolean {
+    return this.suppId !== 0;
+  }
+
+  /** Follows the query parameters: the instance stays when only they change. */
+  getParam(): void {
+    if (this.params) return;
+    this.params = this.route.queryParamMap.subscribe((query) => this.handleParams(query));
+  }
+
+  handleParams(query: ParamMap): void {
+    if (this.yhqdata) return;
+    this.yhqdata = true;
+    const seq = ++this.loadSeq;
+    const listid = query.get('listid') ?? '';
+    const suppId = query.get('suppId');
+    this.listid = listid;
+    this.suppId = suppId ? suppId : 0;
+    // The layout above the bar may change with the category.
+    this.navtop = 0;
+    if (!this.merchant) {
+      this.link = this.http.getProductList;
+      const place = this.shopnav.ishw(listid);
+      this.ishw = !!place?.ishw;
+      this.childnav = place?.childarr ?? [];
+      this.setsortfn();
+      this.setData(seq);
+      return;
+    }
+    this.link = this.http.getsjflgoods;
+    this.getObj = merchantQuery(String(this.suppId), listid);
+    this.childnav = [];
+    this.ishw = false;
+    // The shop's record says whether this is an outdoor list, which picks the bar and its sort list.
+    const shopKnown = this.supplierlist.getData(this.suppId).then(
+      (record) => {
+        if (seq === this.loadSeq && (record?.ishw === 1 || record?.ishw === '1')) this.ishw = true;
+      },
+      (failure: unknown) => debugLog('products: shop record not loaded', failure),
+    );
+    this.setData(seq, shopKnown);
+  }
+
+  /** The sort list of the list's kind, its first entry active. */
+  setsortfn(): void {
+    this.togglelist = this.shop.getSort(this.ishw);
+    const first = this.togglelist[0];
+    this.isactivesort = first
+      ? { id: first.id, sortname: first.type ?? '', sort: firstOrder(first.sort) }
+      : { id: '', sortname: '', sort: '' };
+  }
+
+  /** Banner, filter data and the first page, all at once; a merchant list waits for its shop first. */
+  setData(seq: number, shopKnown?: Promise<void>): void {
+    if (!this.merchant) {
+      this.getObj['category'] = this.listid;
+      this.shop.getNavname(this.listid).then(
+        (answer) => {
+          if (seq === this.loadSeq) this.active = answer;
+        },
+        () => undefined,
+      );
+    }
+    this.getBanner(seq);
+    this.getTj(seq);
+    if (!shopKnown) {
+      this.getList();
+      return;
+    }
+    void shopKnown.then(() => {
+      if (seq !== this.loadSeq) return;
+      this.setsortfn();
+      this.getList();
     });
-    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      this.id = params.get('id') ?? '';
+  }
+
+  getBanner(seq: number): void {
+    this.productslist.getBanner(this.getObj['category']).then(
+      (record) => {
+        if (seq !== this.loadSeq || !record || typeof record !== 'object') return;
+        this.bannerList = Array.isArray(record.banner) ? record.banner : [];
+        if (this.bannerList.length === 0) this.toolbaropacity = '100';
+        this.bannerIndex = 0;
+        this.listTitle = typeof record.title === 'string' ? record.title : '';
+      },
+      () => undefined,
+    );
+  }
+
+  getTj(seq: number): void {
+    const apply = (record: CategoryNavRecord | undefined) => {
+      if (seq === this.loadSeq) this.setTj(record);
+    };
+    if (!this.merchant) {
+      this.productslist.getNavlist(this.getObj['category']).then(apply, () => undefined);
+      return;
+    }
+    firstValueFrom(this.http.getData(this.http.getProductListtj, { id: this.getObj['category'], suppid: this.suppId })).then(
+      (res) => apply(res?.data),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The hot destinations and the filter bar's lists. A list the record lacks is shown empty. The
+   * record is kept for the run, so the bar's marks go on copies of its entries.
+   */
+  setTj(record: CategoryNavRecord | undefined): void {
+    if (!record || typeof record !== 'object') return;
+    this.navlist = Array.isArray(record.banner) ? record.banner : [];
+    this.tjcity = (Array.isArray(record.tjcity) ? record.tjcity : []).map((c) => ({ name: c.name, id: c.id, active: false }));
+    this.jtjyList = [
+      { attr_value: '全部', active: true },
+      ...(Array.isArray(record.jtjy) ? record.jtjy : []).map((e) => ({ attr_value: e.attr_value, active: false })),
+    ];
+    const ranges = priceRanges(record.category?.grade_define);
+    if (ranges) this.pricearea = ranges;
+    this.allAddress = destinationGroups(record.address);
+  }
+
+  setdefalt(): void {
+    this.dataList = null;
+    this.last = 0;
+    this.amount = PAGE_SIZE;
+  }
+
+  /** The first page of the current list. */
+  getList(): void {
+    this.firstPage();
+  }
+
+  /** Next page, when the infinite scroll nears the end. */
+  loadData(event: InfiniteScrollCustomEvent): void {
+    // Nothing to add to while a first page is awaited (or failed).
+    if (!this.dataList) {
+      void event.target.complete();
+      return;
+    }
+    const seq = this.listSeq;
+    const last = this.last;
+    this.last += PAGE_SIZE;
+    this.gethttp(last).then(
+      (rows) => {
+        void event.target.complete();
+        if (seq !== this.listSeq || !this.dataList) return;
+        this.dataList.push(...rows);
+        if (rows.length < END_BELOW) this.paging = false;
+      },
+      () => {
+        void event.target.complete();
+        // The failed page is asked for again on the next scroll.
+        if (seq === this.listSeq && this.last === last + PAGE_SIZE) this.last = last;
+      },
+    );
+  }
+
+  /** Reload from the first page: pull-to-refresh, or a sort or filter change. */
+  doRefresh(event?: RefresherCustomEvent): void {
+    this.isshowbg = false;
+    this.setdefalt();
+    this.firstPage(event);
+  }
+
+  /** The outdoor bar's sort entry. */
+  sethwActivesort(entry: SortRecord): void {
+    this.isactivesort = { id: entry.id, sortname: entry.type ?? '', sort: firstOrder(entry.sort) };
+    this.doRefresh();
+  }
+
+  /** The sort bar's new active sort. */
+  togglenav(sort: ActiveSort): void {
+    this.isactivesort = { id: sort.id, sortname: sort.sortname, sort: sort.sort };
+    this.doRefresh();
+  }
+
+  /** The outdoor bar's filter: every field is written, whichever panel sent it. */
+  seleteend(filter: ListFilter): void {
+    this.getObj['time_start'] = filter.start || '';
+    this.getObj['jtjy'] = filter.time || '';
+    this.getObj['end_time'] = filter.end || '';
+    this.getObj['price_min'] = filter.startprice || 0;
+    this.getObj['price_max'] = filter.endprice || 0;
+    this.getObj['address'] = filter.address || '';
+    this.doRefresh();
+  }
+
+  isSetshowbg(show: boolean): void {
+    this.isshowbg = show;
+  }
+
+  /** The backdrop was tapped: close both copies' panels, applying nothing. */
+  closeDrop(): void {
+    this.isshowbg = false;
+    this.setCloseattr = !this.setCloseattr;
+  }
+
+  /** A hot destination filters by its name; the bars' destination goes back to "不限". */
+  setAddress(toaddress: string): void {
+    this.getObj['address'] = toaddress;
+    this.changeAddress = !this.changeAddress;
+    this.doRefresh();
+  }
+
+  /** Another platform category in this page; the filter fields stay in the query. */
+  goothercate(id: unknown): void {
+    this.yhqdata = false;
+    this.setdefalt();
+    const listid = String(id);
+    if (listid === (this.route.snapshot.queryParamMap.get('listid') ?? '')) {
+      // The router reports no change for the same address: handle it here.
+      this.handleParams(this.route.snapshot.queryParamMap);
+      return;
+    }
+    void this.router.navigate(['/products'], { queryParams: { listid } });
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: TopnavlistComponent,
+      event,
+      mode: 'ios',
+      translucent: true,
+      componentProps: { id: this.getObj['category'] },
     });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<MenuRecord>();
+    if (data && data.menu_url !== undefined && data.menu_url !== null) this.goothercate(data.menu_url);
+  }
+
+  async searchModel(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SearchComponent,
+      componentProps: { type: this.ishw ? 2 : 1, category: this.getObj['category'] },
+    });
+    await modal.present();
+  }
+
+  openpage(rec: GoodsRecord): void {
+    void openProductcontent(this.router, rec);
+  }
+
+  /** A banner slide: a platform category switches this list, anything else goes by its code. */
+  toPage(code: NavCode, id: NavId): void {
+    const n = typeof code === 'string' ? Number(code) : code;
+    if (n === 1 && !this.merchant) {
+      this.goothercate(id === undefined || id === null || id === '' ? 1 : id);
+      return;
+    }
+    this.topage.toPage(n, id);
+  }
+
+  /** The fixed copy of the bar, and the header fading in over the banner. */
+  logScrolling(event: ScrollCustomEvent): void {
+    const offset = event.detail.scrollTop;
+    if (!this.navtop) this.navtop = this.measureNavtop(offset);
+    this.isshowtopnav = this.navtop > 0 && offset > this.navtop;
+    if (this.bannerList.length > 0 && !this.merchant) this.toolbaropacity = headerOpacity(offset);
+  }
+
+  bannerScrolled(track: HTMLElement): void {
+    const width = track.clientWidth || 1;
+    this.bannerIndex = Math.round(track.scrollLeft / width);
+  }
+
+  goBack(): void {
+    this.yhqdata = false;
+    this.setdefalt();
+    this.navCtrl.back();
+  }
+
+  /** The header's opacity, 0..1, for the toolbar's background. */
+  get headerAlpha(): number {
+    return Number(this.toolbaropacity) / 100;
+  }
+
+  /**
+   * First page of a load or reload. A failure gives the offset back and leaves the placeholders;
+   * a reply that is no longer the newest is dropped. A new list pages again.
+   */
+  private firstPage(refresher?: RefresherCustomEvent): void {
+    const seq = ++this.listSeq;
+    this.paging = true;
+    this.last = PAGE_SIZE;
+    this.gethttp(0).then(
+      (rows) => {
+        if (seq === this.listSeq) {
+          this.dataList = rows;
+          if (refresher) this.closeDrop();
+        }
+        void refresher?.target.complete();
+      },
+      () => {
+        if (seq === this.listSeq) this.last = 0;
+        void refresher?.target.complete();
+      },
+    );
+  }
+
+  /** One list request; the sort goes into the query first. A reply without rows counts as failed. */
+  private gethttp(last: number): Promise<PageAnswer> {
+    const body = pageBody(last, this.merchant);
+    this.getObj['sort'] = this.isactivesort.sortname;
+    this.getObj['order'] = this.isactivesort.sort;
+    return firstValueFrom(this.http.getpostformdataloading(this.link, this.getObj, body)).then((res) => {
+      if (!Array.isArray(res?.data)) {
+        debugLog('products: list reply without rows');
+        throw new Error('no rows');
+      }
+      const rows = res.data as GoodsRecord[];
+      for (const row of rows) {
+        if (row && !row.goods_thumb && !row.thumb) row.goods_thumb = DEFAULT_GOODS_PICTURE;
+      }
+      return rows;
+    });
+  }
+
+  /** Where the in-list bar meets the header's lower edge, as a scroll offset. */
+  private measureNavtop(offset: number): number {
+    const bar = this.navbox?.nativeElement;
+    const content = this.content?.nativeElement;
+    if (!bar || !content) return 0;
+    const contentTop = content.getBoundingClientRect().top;
+    const barTop = bar.getBoundingClientRect().top - contentTop + offset;
+    const headerBottom = this.header ? this.header.nativeElement.getBoundingClientRect().bottom - contentTop : 0;
+    return Math.max(0, Math.round(barTop - Math.max(0, headerBottom)));
   }
 }

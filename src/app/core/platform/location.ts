@@ -3,10 +3,11 @@
 // tells what to do: "not-installed" (the plugin or map API is not loaded yet: ask again later),
 // "not-available" (no native container: a browser), "other" (refused, no position, geocoder failed).
 // Android: the Gaode location bridge ("GaodeLocation"). iOS: the Geolocation plugin, then the
-// AMap web API's geocoder (the start page loads the API). Browser: always "not-available".
+// AMap web API's geocoder (loaded on first use). Browser: always "not-available".
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { bridge, onPhone, platformName, pluginAvailable } from './platform';
+import { loadAmap } from './amap-loader';
 
 export interface PositionAnswer {
   country?: string;
@@ -110,8 +111,13 @@ export class IosLocation extends LocationPort {
     } catch (err) {
       throw failure('other', err);
     }
-    const amap = (window as unknown as { AMap?: AMapGlobal }).AMap;
-    if (!amap) throw failure('not-installed');
+    let amap: AMapGlobal;
+    try {
+      amap = await loadAmap<AMapGlobal>();
+    } catch {
+      // Not loaded yet (no network for the script): the caller asks again later.
+      throw failure('not-installed');
+    }
     const regeo = await new Promise<AMapRegeo>((resolve, reject) => {
       amap.plugin('AMap.Geocoder', () => {
         new amap.Geocoder().getAddress([lng, lat], (status, result) => {

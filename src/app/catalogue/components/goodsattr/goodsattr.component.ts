@@ -1,28 +1,201 @@
-import { Component, Input } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
+import { IonContent, IonFooter, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { add, close, remove } from 'ionicons/icons';
+import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
+import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
+import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
+import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
+import { GoodsattrService } from '../../services/goodsattr.service';
+import {
+  activeIds,
+  applyGray,
+  clearGray,
+  dropUnheld,
+  groupOf,
+  hasPrice,
+  hasStock,
+  keysHold,
+  markActive,
+  toggleInGroup,
+} from './attr-choice';
 
-/** The attribute and quantity modal of the product detail and the cart. */
+const imgsrc = new ImgsrcPipe();
+
+/** What the modal is dismissed with (nothing when it is closed with its close icon). */
+export interface GoodsattrResult {
+  /** The chosen value ids; absent when nothing is chosen. */
+  arr?: string[];
+  num: number;
+  /** 2 add to the cart, 3 buy now. */
+  type: number | string;
+}
+
+/**
+ * The attribute and quantity modal of the product detail and the cart. It greys the values that
+ * cannot make a bookable combination, asks the server for the price and stock of every choice, and
+ * gives the choice back to its opener, which adds it to the cart or buys it.
+ */
 @Component({
   selector: 'app-goodsattr',
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonContent, IonFooter, IonIcon, RichtextPipe],
 })
-export class GoodsattrComponent {
-  @Input() attrlist: unknown[] | null = [];
-  @Input() gxb: string[] | null = [];
+export class GoodsattrComponent implements OnInit {
+  @Input() attrlist: SpecRecord[] | null = [];
+  @Input() gxb: ComboKey[] | null = [];
   @Input() goodsid: string | number = '';
-  @Input() max: string | number = '';
+  /** Purchase limit per person; none when empty. */
+  @Input() max: string | number | null | undefined;
+  /** 1 choose (two buttons), 2 add to the cart, 3 buy now. */
   @Input() type: number | string = 1;
-  @Input() mrattr: (string | number)[] | null = [];
+  /** The choice to start from; ids that no combination holds are removed from this very list. */
+  @Input() mrattr: (string | number)[] | null | undefined;
 
-  constructor(private modalCtrl: ModalController) {
-    addIcons({ close });
+  num = 1;
+  kc: string | number = 0;
+  price: string | number = '';
+  selecattr = '';
+  src = '';
+  priceattrstr?: string;
+
+  readonly domain: string;
+  /** The engine has answered for this product's choice (its last answer may be another product's). */
+  private engineReady = false;
+  /** Only the answer to the newest price request is shown. */
+  private priceTag = 0;
+
+  constructor(
+    private modalCtrl: ModalController,
+    private http: HttpService,
+    private goodsattr: GoodsattrService,
+  ) {
+    this.domain = http.domain;
+    addIcons({ close, add, remove });
+  }
+
+  get groups(): SpecRecord[] {
+    return Array.isArray(this.attrlist) ? this.attrlist : [];
+  }
+
+  get keys(): ComboKey[] {
+    return Array.isArray(this.gxb) ? this.gxb : [];
+  }
+
+  /** The limit, when there is one. */
+  get limit(): number | undefined {
+    const n = Number(this.max);
+    return this.max !== null && this.max !== undefined && this.max !== '' && n > 0 ? n : undefined;
+  }
+
+  get soldOut(): boolean {
+    return !hasStock(this.kc);
+  }
+
+  /**
+   * The choice cannot be confirmed: nothing in stock, or the product has groups and combinations
+   * and the choice is incomplete or no combination equals it. A product whose groups have no
+   * combinations at all depends on the stock alone.
+   */
+  get disabled(): boolean {
+    if (this.soldOut) return true;
+    if (this.groups.length && this.keys.length) return !this.engineReady || this.goodsattr.isclick;
+    return false;
+  }
+
+  get twoButtons(): boolean {
+    return String(this.type) === '1';
+  }
+
+  ngOnInit(): void {
+    const groups = this.groups;
+    const keys = this.keys;
+    clearGray(groups);
+    if (keys.length) this.goodsattr.config({ suitRuleInfo: toSuitRuleInfo(keys) });
+    const start = Array.isArray(this.mrattr) ? this.mrattr : undefined;
+    if (keys.length && start) {
+      dropUnheld(start, keys);
+      for (const id of start) {
+        const position = groupOf(groups, id);
+        if (position < 0) continue;
+        this.goodsattr.set(position, id);
+        this.engineReady = true;
+      }
+      this.setGray();
+    }
+    markActive(groups, start ?? []);
+    this.priceattrstr = start ? start.map(String).join(',') : undefined;
+    this.attrPrice(this.priceattrstr ?? '');
+  }
+
+  /** A tap on a value of the group at `index`. */
+  setClick(value: SpecValueRecord, index: number): void {
+    if (value.graybg) return;
+    const group = this.groups[index];
+    if (!group) return;
+    if (keysHold(this.keys, value.id)) {
+      if (value.isactive) this.goodsattr.unset(index);
+      else this.goodsattr.set(index, value.id);
+      this.engineReady = true;
+      toggleInGroup(group, value);
+      this.setPrice();
+      this.setGray();
+    } else {
+      // A value of no combination is independent of the others.
+      value.isactive = !value.isactive;
+      this.setPrice();
+    }
+  }
+
+  setnumfn(step: number): void {
+    const limit = this.limit;
+    if (step > 0 && limit !== undefined && this.num >= limit) return;
+    if (step < 0 && this.num <= 1) return;
+    this.num += step;
+    this.attrPrice(this.priceattrstr ?? '');
+  }
+
+  setclose(type?: number): void {
+    if (this.disabled) return;
+    const text = this.priceattrstr;
+    const result: GoodsattrResult = {
+      arr: text ? text.split(',') : undefined,
+      num: this.num,
+      type: type ?? this.type,
+    };
+    void this.modalCtrl.dismiss(result);
   }
 
   close(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
+  }
+
+  private setPrice(): void {
+    this.priceattrstr = activeIds(this.groups).join(',');
+    this.attrPrice(this.priceattrstr);
+  }
+
+  private setGray(): void {
+    if (this.engineReady) applyGray(this.groups, this.goodsattr.enddata);
+  }
+
+  attrPrice(attr: string): void {
+    const tag = ++this.priceTag;
+    this.http
+      .getpostformdata(this.http.getProductprice, { id: this.goodsid, attr, number: this.num }, {})
+      .subscribe({
+        next: (res) => {
+          if (tag === this.priceTag) this.showPrice(res);
+        },
+      });
+  }
+
+  private showPrice(res: ReplyEnvelope): void {
+    if (hasPrice(res?.result)) this.price = res.result;
+    this.kc = res?.goods_attr_number ?? 0;
+    this.selecattr = res?.goods_attr === undefined || res?.goods_attr === null ? '' : String(res.goods_attr);
+    // The combination's picture lives under the mobile root.
+    if (hasPrice(res?.goods_attr_thumb)) this.src = imgsrc.transform(res.goods_attr_thumb, this.domain);
   }
 }

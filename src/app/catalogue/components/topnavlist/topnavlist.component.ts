@@ -1,23 +1,51 @@
-import { Component, Input } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { Component, Input, OnInit } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { debugLog } from '../../../core/debug';
+import { MenuRecord } from '../../models';
+import { ShopService } from '../../services/shop.service';
 
-/** The index menu popover of the product list. */
+/** Menu targets arrive as text or number: "12" and 12 are the same category. */
+function sameTarget(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/**
+ * The home menu as a popover over a product list, to jump to another menu category. The list is the
+ * store's live menu, so it fills in place when the index arrives after the popover opened.
+ */
 @Component({
   selector: 'app-topnavlist',
   templateUrl: './topnavlist.component.html',
   styleUrls: ['./topnavlist.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonContent, IonList, IonItem, IonLabel],
 })
-export class TopnavlistComponent {
+export class TopnavlistComponent implements OnInit {
+  /** The category of the list that opened the popover; its own entry is left out. */
   @Input() id: string | number = '';
 
-  constructor(private popoverCtrl: PopoverController) {
-    addIcons({ close });
+  list: MenuRecord[] = [];
+
+  constructor(
+    private shop: ShopService,
+    private popoverCtrl: PopoverController,
+  ) {}
+
+  ngOnInit(): void {
+    this.list = this.shop.getIndexnav();
+    if (this.list.length === 0) {
+      this.shop.getShop().then(
+        // The store may have replaced its menu list (a clear sweep); take the one it holds now.
+        () => (this.list = this.shop.getIndexnav()),
+        (failure: unknown) => debugLog('topnavlist: index not loaded', failure),
+      );
+    }
   }
 
-  close(): void {
-    this.popoverCtrl.dismiss();
+  shown(entry: MenuRecord): boolean {
+    return !sameTarget(entry?.menu_url, this.id);
+  }
+
+  select(entry: MenuRecord): void {
+    void this.popoverCtrl.dismiss(entry);
   }
 }

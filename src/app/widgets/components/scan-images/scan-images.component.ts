@@ -183,7 +183,7 @@ export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
       if (el.clientWidth) el.scrollLeft = this.slideOpts.initialSlide * el.clientWidth;
     };
     place();
-    requestAnimationFrame(place);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(place);
   }
 
   private box(ev: Event): { cx: number; cy: number; w: number; h: number } {

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-tab4',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header><ion-toolbar><ion-title>我的</ion-title></ion-toolbar></ion-header>
+    <ion-content><p>我的</p></ion-content>
+  `,
+})
+export class Tab4Page {}

@@ -1,0 +1,418 @@
+import { convertToParamMap, ParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFailureHandler, markReported } from '../../core/http/reported-failures';
+import { ReplyEnvelope } from '../../core/http/http.service';
+import { LljlService } from '../../widgets/stores/lljl.service';
+import { SupplierRecord } from '../../widgets/stores/models';
+import { ProductData } from '../product-models';
+import { ProductcontentPage } from './productcontent.page';
+
+// Refusals the HTTP client has shown end quietly, as in the app.
+installFailureHandler();
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+/** Lets settled promises run their handlers (works under fake timers too). */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function record(id: string, fields: Partial<ProductData> = {}): ProductData {
+  return { id, topData: { name: '商品' + id }, xsprice: {}, bannerList: ['images/' + id + '.svg'], issc: 2, ...fields };
+}
+
+/** The page with fake collaborators; `emit` delivers a query as the router would. */
+function setup(options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>> } = {}) {
+  const products = options.products ?? {};
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  let trigger: 'imperative' | 'popstate' = 'imperative';
+  const route = { queryParamMap: query };
+  const router = {
+    navigate: vi.fn().mockResolvedValue(true),
+    currentNavigation: () => ({ trigger }),
+  };
+  const navCtrl = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true) };
+  const replies: Record<string, (params: Record<string, unknown>) => Observable<ReplyEnvelope>> = {
+    'goods_comment.php?act=getgcontentc': (p) =>
+      of({ status: 1, data: { tags: [{ tag_name: '好', tag_num: 1 }], comment: [{ content: '评价' + p['goods_id'] }] } }),
+    'user.php?act=collect2': () => of({ status: 2, msg: '收藏成功' }),
+  };
+  const http = {
+    zdomain: 'http://shop.test/',
+    domain: 'http://shop.test/mobile/',
+    getGoodcomment: 'goods_comment.php?act=getgcontentc',
+    addgz: 'user.php?act=collect2',
+    addgwc: 'flow.php?step=add_to_cart',
+    shareLink: 'article.php?act=wxshare',
+    getData: vi.fn((url: string, params: Record<string, unknown>) => replies[url]?.(params) ?? of({ status: 1 })),
+    postformdata: vi.fn((_url: string, _body: Record<string, unknown>) => of<ReplyEnvelope>({ status: 1, msg: '已加入购物车' })),
+  };
+  const native = { presentToast: vi.fn(), presentAlert: vi.fn(), wechatShare: vi.fn() };
+  const user = { getUser: vi.fn().mockResolvedValue({ user_id: '-1' }) };
+  const getproduct = {
+    getProduct: vi.fn((id: string) => {
+      const p = products[id] ?? record(id);
+      if (p === 'fail') return Promise.reject(false);
+      if ('promise' in p) return p.promise;
+      return Promise.resolve(p);
+    }),
+  };
+  const shops: Record<string, SupplierRecord> = {
+    '21': { suppid: '21', shopname: '川西户外', best_goods: [{ goods_id: 'B', suppid: '30' }] },
+    '30': { suppid: '30', shopname: '雪山装备' },
+  };
+  const supplierlist = {
+    // "-1" asks for the goods' own shop: 21 here
+    getData: vi.fn((supp: unknown) => {
+      const shop = shops[String(supp) === '-1' ? '21' : String(supp)];
+      return shop ? Promise.resolve(shop) : Promise.reject('none');
+    }),
+  };
+  const lljl = new LljlService();
+  const topage = { toPage: vi.fn(), openBrowser: vi.fn() };
+  const gwc = { getListhttp: vi.fn() };
+  const collelist = { reset: vi.fn() };
+  const xcsclist = { reset: vi.fn() };
+  const modal = { present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data: undefined }) };
+  const modalCtrl = { create: vi.fn().mockResolvedValue(modal) };
+  const popoverCtrl = { create: vi.fn() };
+  const actionSheetCtrl = { create: vi.fn() };
+
+  const page = new ProductcontentPage(
+    route as never,
+    router as never,
+    navCtrl as never,
+    http as never,
+    native as never,
+    user as never,
+    getproduct as never,
+    supplierlist as never,
+    lljl,
+    topage as never,
+    gwc as never,
+    collelist as never,
+    xcsclist as never,
+    modalCtrl as never,
+    popoverCtrl as never,
+    actionSheetCtrl as never,
+  );
+
+  /** The router delivering a query to the page. */
+  const emit = async (params: Record<string, string>, how: 'imperative' | 'popstate' = 'imperative') => {
+    trigger = how;
+    query.next(convertToParamMap(params));
+    await flush();
+  };
+  const enter = async (params: Record<string, string>) => {
+    query.next(convertToParamMap(params));
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    await flush();
+  };
+  /** What the router was last asked to open, delivered as the page's new query. */
+  const follow = async () => {
+    const [, extras] = router.navigate.mock.calls.at(-1)!;
+    await emit(extras.queryParams);
+  };
+  /** The page's back button, with the browser's back delivering the previous entry. */
+  const back = async (previous?: Record<string, string>) => {
+    page.goBack();
+    if (previous) await emit(previous, 'popstate');
+  };
+
+  return { page, emit, enter, follow, back, router, navCtrl, http, native, getproduct, supplierlist, lljl, modal, modalCtrl, collelist, xcsclist, gwc, replies };
+}
+
+describe('ProductcontentPage history', () => {
+  it('A → B → C by recommendations, then back twice shows B with its own shop, then A; a third back leaves', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    expect([t.page.pid, t.page.suppid, t.page.productData?.id]).toEqual(['A', '21', 'A']);
+
+    // B is one of the shop's best goods: it takes the shop those name
+    t.page.optenProduct('B');
+    expect(t.router.navigate).toHaveBeenLastCalledWith(['/productcontent'], { queryParams: { id: 'B', suppid: '30' } });
+    await t.follow();
+    t.page.optenProduct('C');
+    expect(t.router.navigate).toHaveBeenLastCalledWith(['/productcontent'], { queryParams: { id: 'C', suppid: '30' } });
+    await t.follow();
+    expect(t.page.oldId).toEqual(['A', 'B', 'C']);
+    expect(t.page.oldsuppid).toEqual(['21', '30', '30']);
+    expect(t.page.productData?.id).toBe('C');
+
+    await t.back({ id: 'B', suppid: '30' });
+    expect([t.page.pid, t.page.suppid, t.page.productData?.id]).toEqual(['B', '30', 'B']);
+    expect(t.page.oldId).toEqual(['A', 'B']);
+
+    await t.back({ id: 'A', suppid: '21' });
+    expect([t.page.pid, t.page.suppid, t.page.productData?.id]).toEqual(['A', '21', 'A']);
+    expect(t.page.oldId).toEqual(['A']);
+    expect(t.page.comment).toEqual([{ content: '评价A' }]);
+
+    await t.back();
+    expect(t.navCtrl.back).toHaveBeenCalledTimes(3);
+    expect(t.page.oldId).toEqual(['A']);
+    expect(t.lljl.idlist).toEqual(['A', 'B', 'C']);
+  });
+
+  it('the phone back button walks the same history', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.optenProduct('B');
+    await t.follow();
+    await t.emit({ id: 'A', suppid: '21' }, 'popstate');
+    expect(t.page.oldId).toEqual(['A']);
+    expect(t.page.productData?.id).toBe('A');
+  });
+
+  it('opening the second-last product again by a tap pushes it', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.optenProduct('B');
+    await t.follow();
+    await t.emit({ id: 'A', suppid: '21' });
+    expect(t.page.oldId).toEqual(['A', 'B', 'A']);
+  });
+
+  it('coming back to the page with the same product on top loads nothing', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    const loads = t.getproduct.getProduct.mock.calls.length;
+    const reviews = t.http.getData.mock.calls.length;
+    t.page.ionViewWillLeave();
+    t.page.toolbaropacity = '100';
+    t.page.ionViewDidEnter();
+    await flush();
+    expect(t.getproduct.getProduct.mock.calls.length).toBe(loads);
+    expect(t.http.getData.mock.calls.length).toBe(reviews);
+    expect([t.page.toolbaropacity, t.page.pageNav, t.page.isshowtopnav, t.page.comment.length]).toEqual(['0', 1, false, 1]);
+  });
+
+  it('a recommended product that cannot be loaded returns to the one before', async () => {
+    const t = setup({ products: { C: 'fail' } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.optenProduct('B');
+    await t.follow();
+    t.page.optenProduct('C');
+    await t.follow();
+    expect(t.navCtrl.back).toHaveBeenCalledTimes(1);
+    await t.emit({ id: 'B', suppid: '30' }, 'popstate');
+    expect(t.page.oldId).toEqual(['A', 'B']);
+    expect(t.page.productData?.id).toBe('B');
+  });
+
+  it('a first product that cannot be loaded leaves the page', async () => {
+    const t = setup({ products: { A: 'fail' } });
+    await t.enter({ id: 'A' });
+    expect(t.navCtrl.back).toHaveBeenCalledTimes(1);
+    expect(t.page.productData).toBeUndefined();
+  });
+
+  it('drops replies for a product no longer shown', async () => {
+    const slowA = deferred<ProductData>();
+    const t = setup({ products: { A: slowA } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.optenProduct('B');
+    await t.follow();
+    expect(t.page.productData?.id).toBe('B');
+    slowA.resolve(record('A'));
+    await flush();
+    expect(t.page.productData?.id).toBe('B');
+  });
+
+  it('without suppid the shop comes from the record, and "-1" stays in the history', async () => {
+    const t = setup();
+    await t.enter({ id: 'A' });
+    expect(t.supplierlist.getData).toHaveBeenLastCalledWith('-1', 'A');
+    expect([t.page.suppid, t.page.supplier?.shopname]).toEqual(['21', '川西户外']);
+    expect(t.page.oldsuppid).toEqual(['-1']);
+    t.page.opendp(true);
+    expect(t.router.navigate).toHaveBeenLastCalledWith(['/sj-index'], { queryParams: { id: '21' } });
+  });
+});
+
+describe('ProductcontentPage countdown', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 4, 1, 8, 0, 0) }));
+  afterEach(() => vi.useRealTimers());
+
+  const promo = (id: string, endMs: number) => record(id, { xsprice: { promote_price: '88.00', promote_end_date: endMs } });
+
+  it('ticks every second from one second after the start, and one timer only', async () => {
+    const start = Date.now();
+    const t = setup({ products: { A: promo('A', start + (86400 + 3600 + 60 + 2) * 1000), B: promo('B', start + 10_000) } });
+    await t.enter({ id: 'A', suppid: '21' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.page.xsday, t.page.xsSec]).toEqual(['', '']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.page.xsday, t.page.xsHouse, t.page.xsMin, t.page.xsSec]).toEqual(['1', '01', '01', '01']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.page.xsSec).toBe('59');
+    expect(vi.getTimerCount()).toBe(1);
+
+    // another product: the old countdown stops, the new one runs alone
+    t.page.optenProduct('B');
+    await t.follow();
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.page.xsday, t.page.xsSec]).toEqual(['0', '06']);
+
+    t.page.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(0);
+    t.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.page.xsSec).toBe('05');
+    t.page.ngOnDestroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a promotion already over shows zeros at the first tick and stops', async () => {
+    const t = setup({ products: { A: promo('A', Date.now() - 60_000) } });
+    await t.enter({ id: 'A', suppid: '21' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.page.xsday, t.page.xsHouse, t.page.xsMin, t.page.xsSec]).toEqual(['0', '00', '00', '00']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['0', Date.now() + 60_000],
+    ['88.00', 0],
+  ])('price %s with end %d starts no countdown', async (price, end) => {
+    const t = setup({ products: { A: record('A', { xsprice: { promote_price: price, promote_end_date: end } }) } });
+    await t.enter({ id: 'A', suppid: '21' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ProductcontentPage favourite, cart and share', () => {
+  it('the favourite goes 2 → 1 → 0 and reloads the favourites of its kind', async () => {
+    const mall = record('A');
+    const trip = record('T', { ishw: true });
+    const t = setup({ products: { A: mall, T: trip } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.scgoods();
+    expect(mall.issc).toBe(1);
+    t.page.scgoods();
+    expect(mall.issc).toBe(0);
+    expect(t.collelist.reset).toHaveBeenCalledTimes(2);
+    expect(t.http.getData).toHaveBeenCalledWith('user.php?act=collect2', { id: 'A' });
+    // the status 2 message was the HTTP client's to show
+    expect(t.native.presentToast).not.toHaveBeenCalled();
+
+    t.page.optenProduct('T');
+    await t.follow();
+    t.page.scgoods();
+    expect(trip.issc).toBe(1);
+    expect(t.xcsclist.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused favourite changes nothing', async () => {
+    const mall = record('A');
+    const t = setup({ products: { A: mall } });
+    t.replies['user.php?act=collect2'] = () => {
+      const refusal = { status: 3, msg: '请先登录' };
+      markReported(refusal);
+      return throwError(() => refusal);
+    };
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.scgoods();
+    expect(mall.issc).toBe(2);
+    expect(t.collelist.reset).not.toHaveBeenCalled();
+  });
+
+  const spec = [{ name: '颜色', values: [{ id: '11', label: '红' }, { id: '12', label: '蓝' }] }];
+
+  it('buy now opens the goods confirmation with the cart line', async () => {
+    const mall = record('A', { specification: spec, mrattrarr: ['11'], mrseletestr: '颜色:红' });
+    const t = setup({ products: { A: mall } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.modal.onDidDismiss.mockResolvedValue({ data: { arr: ['12'], num: 2, type: 3 } });
+    t.http.postformdata.mockReturnValue(of({ status: 1, rec_id: '77' }));
+    await t.page.presentModal(1);
+    expect(t.modalCtrl.create.mock.calls[0][0]).toMatchObject({
+      cssClass: 'attrModal',
+      componentProps: { goodsid: 'A', type: 1, attrlist: spec, mrattr: ['11'] },
+    });
+    expect(t.http.postformdata).toHaveBeenCalledWith('flow.php?step=add_to_cart', {
+      goods: '{"quick":0,"spec":["12"],"goods_id":"A","number":2,"parent":0,"isls":1}',
+    });
+    expect([mall.mrattrarr, mall.mrseletestr]).toEqual([['12'], '颜色:蓝']);
+    expect(t.router.navigate).toHaveBeenLastCalledWith(['/spgoods-confirmation'], { queryParams: { catid: '77' } });
+    expect(t.gwc.getListhttp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // [reply, toast]
+    [{ status: 1, msg: '已加入购物车', rec_id: '78' }, '已加入购物车'],
+    [{ status: 2, msg: '库存不多了' }, undefined],
+  ])('add to cart %j: toast %s and a quiet cart reload, no navigation', async (reply, toastText) => {
+    const mall = record('A', { mrattrarr: ['11'], mrseletestr: '颜色:红' });
+    const t = setup({ products: { A: mall } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.modal.onDidDismiss.mockResolvedValue({ data: { num: 1, type: 2 } });
+    t.http.postformdata.mockReturnValue(of(reply));
+    await t.page.presentModal(2);
+    expect(JSON.parse(t.http.postformdata.mock.calls[0][1]['goods'] as string)).not.toHaveProperty('spec');
+    expect([mall.mrattrarr, mall.mrseletestr]).toEqual([['11'], '颜色:红']);
+    expect(t.native.presentToast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
+    expect(t.gwc.getListhttp).toHaveBeenCalledWith(true);
+    expect(t.router.navigate).not.toHaveBeenCalledWith(['/spgoods-confirmation'], expect.anything());
+  });
+
+  it('closing the modal without data sends nothing', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    await t.page.presentModal(3);
+    expect(t.http.postformdata).not.toHaveBeenCalled();
+  });
+
+  it('a guest shares with fuid -1 and the first picture', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    await (t.page as unknown as { share(scene: number): Promise<void> }).share(1);
+    expect(t.native.wechatShare).toHaveBeenCalledWith(
+      '商品A',
+      '',
+      'http://shop.test/images/A.svg',
+      'http://shop.test/mobile/article.php?act=wxshare&id=A&fuid=-1&pagetype=2',
+      1,
+    );
+  });
+
+  it.each([
+    // [product, suppid, from the footer, expected]
+    [{ ishw: false }, '0', true, ['back', 'tabs/tab3']],
+    [{ ishw: true }, '0', true, ['back', 'tabs/tab1']],
+    [{ ishw: false }, '21', true, ['shop', '21']],
+    [{ ishw: false }, '21', false, ['shop', '21']],
+  ])('shop link of %j in shop %s (footer %s)', async (fields, supp, footer, [kind, target]) => {
+    const t = setup({ products: { A: record('A', fields) } });
+    await t.enter({ id: 'A', suppid: supp });
+    t.page.opendp(footer || undefined);
+    if (kind === 'back') expect(t.navCtrl.navigateBack).toHaveBeenCalledWith(target);
+    else expect(t.router.navigate).toHaveBeenLastCalledWith(['/sj-index'], { queryParams: { id: target } });
+  });
+
+  it.each([
+    [{ ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [] }, false],
+    [{ ishw: true, isdelete: '1', onsale: 1 }, false],
+    [{ ishw: true, isdelete: 0, onsale: 0 }, false],
+    [{ ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [6] }, true],
+  ])('booking %j opens the package page: %s', async (fields, opens) => {
+    const t = setup({ products: { A: record('A', fields as Partial<ProductData>) } });
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.setTimetc({ name: '06/01' });
+    const calls = t.router.navigate.mock.calls.filter((c) => c[0][0] === '/selete-content');
+    expect(calls).toEqual(opens ? [[['/selete-content'], { queryParams: { id: 'A' } }]] : []);
+  });
+});

@@ -1,0 +1,88 @@
+import { CategoryNavRecord } from '../models';
+import { DestinationGroup, PriceRange } from '../components/hwcpsort/filter-models';
+
+/** Rows per list page. */
+export const PAGE_SIZE = 20;
+/** A next page with fewer rows than this ends the list. */
+export const END_BELOW = 10;
+/** The upper bound of an open range ("1000以上"). */
+export const OPEN_END = 999999999;
+
+/** The query fields of the platform list, in the order the server reads them. */
+export function platformQuery(): Record<string, string | number> {
+  return {
+    category: 368,
+    display: 'grid',
+    brand: 0,
+    price_min: 0,
+    price_max: 0,
+    filter_attr: 0,
+    page: 1,
+    sort: '',
+    order: '',
+    other_has: 1,
+  };
+}
+
+/** The query fields of a merchant's list of one of its shop categories. */
+export function merchantQuery(suppId: string, listid: string): Record<string, string | number> {
+  return { suppId, id: listid, category: listid };
+}
+
+/** The body of a list request: the offset and size; a merchant list counts pages from 0 as well. */
+export function pageBody(last: number, merchant: boolean): Record<string, number> {
+  const body: Record<string, number> = { last, amount: PAGE_SIZE };
+  if (merchant) {
+    body['page'] = last / PAGE_SIZE;
+    body['page_size'] = PAGE_SIZE;
+  }
+  return body;
+}
+
+/**
+ * The price chips of a category's `grade_define`: "全部" first, then one chip per range written
+ * "a-b" or "a以上", the ranges separated by "," or else by the full-width "，". A text with neither
+ * separator (a single range) builds nothing, nor does an empty one.
+ */
+export function priceRanges(gradeDefine: unknown): PriceRange[] | undefined {
+  if (typeof gradeDefine !== 'string' || gradeDefine === '') return undefined;
+  const separator = gradeDefine.includes(',') ? ',' : gradeDefine.includes('，') ? '，' : undefined;
+  if (!separator) return undefined;
+  const ranges: PriceRange[] = [{ price_range: '全部', start: 0, end: 0, selected: 1 }];
+  for (const part of gradeDefine.split(separator)) {
+    const range: PriceRange = { price_range: part, selected: 0 };
+    const dash = part.indexOf('-');
+    if (dash >= 0) {
+      range.start = part.slice(0, dash);
+      range.end = part.slice(dash + 1);
+    } else if (part.includes('以上')) {
+      range.start = part.slice(0, part.indexOf('以'));
+      range.end = OPEN_END;
+    }
+    ranges.push(range);
+  }
+  return ranges;
+}
+
+/** Destination cities grouped by country, in the order the countries first occur. */
+export function destinationGroups(address: CategoryNavRecord['address']): DestinationGroup[] {
+  const groups: DestinationGroup[] = [];
+  const seen = new Set<string>();
+  for (const row of Array.isArray(address) ? address : []) {
+    const country = row?.tocountry;
+    const city = row?.tocity;
+    if (!country || !city) continue;
+    if (!seen.has(String(country.id))) {
+      seen.add(String(country.id));
+      groups.push({ name: country.name, arr: [] });
+    }
+    groups.find((g) => g.name === country.name)?.arr.push({ name: city.name, id: city.id, active: false });
+  }
+  return groups;
+}
+
+/** The header's opacity in per cent, as text, for a scroll offset: twice the offset, full from 44 px. */
+export function headerOpacity(offset: number): string {
+  const ratio = offset < 44 ? (2 * offset) / 100 : 1;
+  return String(Math.floor(100 * Math.max(0, ratio)));
+}
