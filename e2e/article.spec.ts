@@ -46,7 +46,11 @@ test('an article shows its banner, formatted body with pictures and a table, and
   const asked = await requestsTo('index.php:getarticle');
   expect(asked.map((r) => [r.method, r.query.find(([k]) => k === 'aid')?.[1]])).toEqual([['GET', '701']]);
   await screenshot(page, 'article');
+  // The header starts see-through and is white once the page has scrolled 44 px.
+  const toolbar = shown.locator('ion-toolbar');
+  expect(await toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 0)');
   await shown.locator('.body table').scrollIntoViewIfNeeded();
+  await expect.poll(() => toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 1)');
   await settle(page);
   await screenshot(page, 'article-scrolled');
 });

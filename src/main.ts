@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
 import { AppComponent } from './app/core/shell/app.component';
@@ -14,6 +15,7 @@ function exposeHandles(injector: Injector): void {
     http: injector.get(HttpService),
     native: injector.get(NativeService),
     user: injector.get(UserService),
+    newslist: injector.get(NewslistService),
     router: injector.get(Router),
   };
 }

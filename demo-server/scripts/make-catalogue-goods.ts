@@ -25,10 +25,11 @@ const COUNTRIES = [
   { id: '1', name: '中国', cities: [['101', '丽江'], ['102', '大理'], ['103', '成都'], ['104', '拉萨'], ['105', '桂林'], ['106', '张家界']] },
   { id: '2', name: '尼泊尔', cities: [['201', '加德满都'], ['202', '博卡拉']] },
   { id: '3', name: '日本', cities: [['301', '札幌'], ['302', '静冈']] },
+  { id: '4', name: '泰国', cities: [['401', '清迈']] },
 ] as const;
 const CITIES = COUNTRIES.flatMap((c) => c.cities.map(([id, name]) => ({ id, name, country: c })));
-
-const TRIP_LENGTHS = ['1天', '2天1夜', '3天2夜', '4天3夜', '5天4夜', '7天6夜'];
+const HOME_CITIES = CITIES.filter((c) => c.country.id === '1').map((c) => c.id);
+const ABROAD_CITIES = CITIES.filter((c) => c.country.id !== '1').map((c) => c.id);
 
 // ---- pictures (file names under public/images/catalogue/)
 const TRIP_PICS = ['trip-ridge.svg', 'trip-lake.svg', 'trip-forest.svg', 'trip-snow.svg', 'trip-desert.svg', 'trip-coast.svg'];
@@ -52,6 +53,8 @@ interface Goods {
   tags: { tag_words: string }[];
   salenum: number;
   click_count: number;
+  /** Good reviews, for the "好评" sort. */
+  comments: number;
   add_time: number;
   ishw: string;
   jtjy: string;
@@ -66,33 +69,37 @@ let nextId = 1001;
 /** A price ending in 9, as decimal text ("1999.00"). */
 const price = (lo: number, hi: number) => `${between(lo, hi) * 10 - 1}.00`;
 
-function outdoor(cat: string, theme: string, count: number, supplier?: { id: string; name: string; cat: string; first: number }) {
-  const names = {
-    '367': ['雨崩村徒步', '虎跳峡高路徒步', '苍山洱海环线', '稻城亚丁转山', '鳌太线穿越', '武功山草甸', '博卡拉ABC大本营', '富士山五合目'],
-    '368': ['哈巴雪山攀登', '四姑娘山二峰', '玉珠峰登顶', '岗什卡雪山', '半脊峰攀登'],
-    '369': ['草原星空露营', '湖畔帐篷营地', '森林木屋露营', '海边篝火营地'],
-  }[cat]!;
+interface Seller {
+  id: string;
+  name: string;
+  /** The shop's own category of its goods here. */
+  cat: string;
+  /** How many of the category's goods it sells (the first ones). */
+  first: number;
+}
+
+/** Trips of a platform category (ids of the home's category tree). */
+function outdoor(cat: string, names: string[], count: number, opts: { cities: readonly string[]; lengths: string[]; lo: number; hi: number; seller?: Seller }) {
   for (let i = 0; i < count; i++) {
-    const city = pick(CITIES);
-    const base = pick(names);
-    const length = pick(TRIP_LENGTHS);
-    const shop = price(20, 700);
-    const market = Number(shop) + between(5, 60) * 10;
+    const cityId = pick(opts.cities);
+    const city = CITIES.find((c) => c.id === cityId)!;
+    const length = pick(opts.lengths);
+    const shop = price(opts.lo, opts.hi);
     const dates = new Set<number>();
     const n = between(2, 5);
     while (dates.size < n) dates.add(between(0, 200));
-    const own = supplier && i < supplier.first;
+    const own = opts.seller && i < opts.seller.first ? opts.seller : undefined;
     goods.push({
       goods_id: String(nextId++),
       cat_id: cat,
-      supplier_id: own ? supplier.id : '0',
-      supplier_name: own ? supplier.name : '',
-      supp_cat_id: own ? supplier.cat : '0',
-      goods_name: `${city.name}·${base}${length}${theme}`,
+      supplier_id: own ? own.id : '0',
+      supplier_name: own ? own.name : '',
+      supp_cat_id: own ? own.cat : '0',
+      goods_name: `${city.name}·${pick(names)}${length}`,
       // Some rows come without a picture, as the real server sends them.
       goods_thumb: i % 29 === 7 ? '' : PIC(TRIP_PICS[(i + Number(cat)) % TRIP_PICS.length]),
       shop_price: shop,
-      market_price: `${market}.00`,
+      market_price: `${Number(shop) + between(5, 60) * 10}.00`,
       promote_price: i % 11 === 3 ? `${Number(shop) - 50}.00` : '0.00',
       is_best: i % 9 === 0 ? '1' : '0',
       is_hot: i % 7 === 2 ? '1' : '0',
@@ -100,6 +107,7 @@ function outdoor(cat: string, theme: string, count: number, supplier?: { id: str
       tags: i % 3 === 0 ? [{ tag_words: '精品小团' }, { tag_words: length }] : [],
       salenum: between(0, 900),
       click_count: between(10, 9000),
+      comments: between(0, 300),
       add_time: 1_700_000_000 + i * 3600 * 7 + Number(cat),
       ishw: '2',
       jtjy: length,
@@ -109,23 +117,20 @@ function outdoor(cat: string, theme: string, count: number, supplier?: { id: str
   }
 }
 
-function mall(cat: string, count: number, supplier: { id: string; name: string; cat: string; first: number }) {
-  const names = {
-    '401': ['双人防雨帐篷', '轻量化单人帐', '家庭四人帐篷', '天幕帐篷套装', '高山四季帐'],
-    '402': ['40L登山背包', '轻量徒步背包', '28L城市户外包', '65L重装背包', '儿童户外背包'],
-  }[cat]!;
+/** Mall goods of a platform category. */
+function mall(cat: string, names: string[], count: number, seller?: Seller) {
   const brands = ['山野', '北坡', '云杉', '行者', '远岫'];
   for (let i = 0; i < count; i++) {
     const shop = price(8, 320);
-    const own = i < supplier.first;
+    const own = seller && i < seller.first ? seller : undefined;
     goods.push({
       goods_id: String(nextId++),
       cat_id: cat,
-      supplier_id: own ? supplier.id : '0',
-      supplier_name: own ? supplier.name : '',
-      supp_cat_id: own ? supplier.cat : '0',
+      supplier_id: own ? own.id : '0',
+      supplier_name: own ? own.name : '',
+      supp_cat_id: own ? own.cat : '0',
       goods_name: `${pick(brands)}${pick(names)} ${pick(['沙色', '墨绿', '雾蓝', '橙红'])}`,
-      goods_thumb: i % 23 === 5 ? '' : PIC(MALL_PICS[(i + (cat === '402' ? 1 : 0)) % MALL_PICS.length]),
+      goods_thumb: i % 23 === 5 ? '' : PIC(MALL_PICS[(i + Number(cat)) % MALL_PICS.length]),
       shop_price: shop,
       market_price: `${Number(shop) + between(2, 30) * 10}.00`,
       promote_price: '0.00',
@@ -135,6 +140,7 @@ function mall(cat: string, count: number, supplier: { id: string; name: string; 
       tags: [],
       salenum: between(0, 2000),
       click_count: between(10, 9000),
+      comments: between(0, 300),
       add_time: 1_700_000_000 + i * 3600 * 5 + Number(cat),
       ishw: '1',
       jtjy: '',
@@ -146,108 +152,109 @@ function mall(cat: string, count: number, supplier: { id: string; name: string; 
 
 const GEAR_SHOP = { id: '5', name: '山野装备店' };
 const TRAVEL_SHOP = { id: '6', name: '云端户外旅行社' };
+// The shop of the product-detail fixture's goods.
+const WEST_SHOP = { id: '21', name: '川西山野户外' };
 
-outdoor('367', '', 130, { ...TRAVEL_SHOP, cat: '601', first: 25 });
-outdoor('368', '', 36);
-outdoor('369', '', 24);
-mall('401', 60, { ...GEAR_SHOP, cat: '501', first: 45 });
-mall('402', 30, { ...GEAR_SHOP, cat: '502', first: 12 });
+const SHORT = ['1天', '2天1夜', '3天2夜'];
+const LONG = ['3天2夜', '4天3夜', '5天4夜', '7天6夜'];
+const TREKS = ['雨崩村徒步', '虎跳峡高路徒步', '苍山洱海环线', '稻城亚丁转山', '鳌太线穿越', '武功山草甸', '古道穿越'];
+
+// Outdoor tree: 366 > 367 周边游 > 372 露营, 373 徒步, 377 雪山, 378 湖泊; 368 出境游, 369 自驾游, 374-376.
+outdoor('373', TREKS, 130, { cities: HOME_CITIES, lengths: ['1天', '2天1夜', '3天2夜', '4天3夜', '5天4夜'], lo: 20, hi: 700, seller: { ...TRAVEL_SHOP, cat: '601', first: 25 } });
+outdoor('372', ['草原星空露营', '湖畔帐篷营地', '森林木屋露营', '海边篝火营地'], 24, { cities: HOME_CITIES, lengths: SHORT, lo: 10, hi: 120 });
+outdoor('377', ['哈巴雪山攀登', '四姑娘山二峰', '玉珠峰登顶', '半脊峰攀登'], 36, { cities: ['103', '104', '101'], lengths: LONG, lo: 150, hi: 900, seller: { ...WEST_SHOP, cat: '2101', first: 18 } });
+outdoor('378', ['高原湖泊环游', '泸沽湖慢行', '纳木错观星'], 20, { cities: ['101', '102', '104'], lengths: SHORT, lo: 30, hi: 300 });
+outdoor('368', ['ABC大本营徒步', '富士山五合目', '北海道雪原', '清迈丛林'], 30, { cities: ABROAD_CITIES, lengths: LONG, lo: 300, hi: 1500 });
+outdoor('369', ['川藏线自驾', '滇西北环线自驾'], 12, { cities: HOME_CITIES, lengths: LONG, lo: 200, hi: 900 });
+outdoor('374', ['星空摄影团', '秋色摄影团'], 8, { cities: HOME_CITIES, lengths: LONG, lo: 200, hi: 800 });
+outdoor('375', ['亲子自然营', '亲子森林探险'], 8, { cities: HOME_CITIES, lengths: SHORT, lo: 50, hi: 300 });
+outdoor('376', ['景区门票'], 8, { cities: HOME_CITIES, lengths: ['1天'], lo: 5, hi: 40 });
+
+// Mall tree: 1 户外服饰 > 11 冲锋衣 > 111, 112; 12 速干衣裤; 2 露营装备 > 21 帐篷, 22 睡袋; 3 户外食品 > 31.
+mall('21', ['双人防雨帐篷', '轻量化单人帐', '家庭四人帐篷', '天幕帐篷套装', '高山四季帐'], 60, { ...GEAR_SHOP, cat: '501', first: 45 });
+mall('22', ['羽绒睡袋', '信封睡袋', '木乃伊睡袋'], 20, { ...GEAR_SHOP, cat: '502', first: 12 });
+mall('111', ['男款三合一冲锋衣', '男款硬壳冲锋衣'], 15);
+mall('112', ['女款三合一冲锋衣', '女款软壳冲锋衣'], 15);
+mall('12', ['速干T恤', '速干长裤'], 12);
+mall('31', ['自热米饭', '自热火锅'], 10);
 
 // ---- per-category banners and filter data (platform lists); merchant categories have their own
 const banner = (file: string, type: number, href: string) => ({ img_url: `../../images/catalogue/${file}`, type, href_url: href });
-const cityRows = (ids: string[]) =>
+const cityRows = (ids: readonly string[]) =>
   ids.map((id) => {
     const c = CITIES.find((x) => x.id === id)!;
     return { tocountry: { id: c.country.id, name: c.country.name }, tocity: { id: c.id, name: c.name } };
   });
 const tjcity = (ids: string[]) => ids.map((id) => ({ name: CITIES.find((c) => c.id === id)!.name, id }));
 const hot = (pairs: [string, number][]) => pairs.map(([toaddress, count]) => ({ toaddress, count }));
-
-const ALL_CITY_IDS = CITIES.map((c) => c.id);
+const lengths = (list: string[]) => list.map((attr_value) => ({ attr_value }));
+const noFilters = { banner: [], tjcity: [], jtjy: [], category: { grade_define: '' }, address: [] };
 
 const categories: Record<string, unknown> = {
   '366': {
-    banner: { banner: [banner('banner-outdoor.svg', 1, '367'), banner('banner-trek.svg', 1, '368')], title: '户外旅行' },
-    nav: {
-      banner: hot([['丽江', 35], ['拉萨', 128], ['加德满都', 64]]),
-      tjcity: tjcity(['101', '104', '201']),
-      jtjy: ['2天1夜', '3天2夜', '5天4夜'].map((attr_value) => ({ attr_value })),
-      category: { grade_define: '0-1000,1000以上' },
-      address: cityRows(ALL_CITY_IDS),
-    },
+    banner: { banner: [banner('banner-outdoor.svg', 1, '367'), banner('banner-trek.svg', 1, '373')], title: '户外旅行' },
+    nav: { banner: hot([['丽江', 35], ['拉萨', 128], ['加德满都', 64]]), tjcity: tjcity(['101', '104', '201']), jtjy: lengths(['2天1夜', '3天2夜', '5天4夜']), category: { grade_define: '0-1000,1000以上' }, address: cityRows(CITIES.map((c) => c.id)) },
   },
   '367': {
-    banner: { banner: [banner('banner-trek.svg', 1, '368'), banner('banner-camp.svg', 1, '369'), banner('banner-outdoor.svg', 1, '366')], title: '徒步线路' },
+    banner: { banner: [banner('banner-outdoor.svg', 1, '373'), banner('banner-camp.svg', 1, '372'), banner('banner-trek.svg', 1, '377')], title: '周边游' },
     nav: {
-      banner: hot([['丽江', 35], ['大理', 52], ['成都', 210], ['拉萨', 128], ['博卡拉', 19], ['札幌', 8]]),
-      tjcity: tjcity(['101', '104', '201', '103']),
-      jtjy: ['1天', '2天1夜', '3天2夜', '5天4夜'].map((attr_value) => ({ attr_value })),
+      banner: hot([['丽江', 35], ['大理', 52], ['成都', 210], ['拉萨', 128], ['桂林', 19], ['张家界', 8]]),
+      tjcity: tjcity(['101', '104', '103']),
+      jtjy: lengths(['1天', '2天1夜', '3天2夜', '5天4夜']),
       category: { grade_define: '0-1000,1001-3000,3001-5000,5000以上' },
-      address: cityRows(ALL_CITY_IDS),
+      address: cityRows(HOME_CITIES),
     },
   },
-  '368': {
-    banner: { banner: [banner('banner-trek.svg', 1, '367')], title: '雪山攀登' },
+  '373': {
+    banner: { banner: [banner('banner-trek.svg', 1, '377'), banner('banner-outdoor.svg', 1, '367')], title: '徒步线路' },
     nav: {
-      banner: hot([['拉萨', 41], ['成都', 77]]),
-      tjcity: tjcity(['104', '103']),
-      jtjy: ['3天2夜', '4天3夜', '7天6夜'].map((attr_value) => ({ attr_value })),
+      banner: hot([['丽江', 35], ['大理', 52], ['拉萨', 128]]),
+      tjcity: tjcity(['101', '102']),
+      jtjy: lengths(['1天', '2天1夜', '3天2夜', '4天3夜']),
       // Written with the full-width comma, as some categories are.
       category: { grade_define: '0-2000，2001-5000，5000以上' },
-      address: cityRows(['103', '104', '201', '202']),
+      address: cityRows(HOME_CITIES),
     },
   },
   // No slides and no price ranges: an opaque header and the bar's own price ranges.
-  '369': {
+  '372': {
     banner: { banner: [], title: '露营地' },
-    nav: {
-      banner: hot([['大理', 12]]),
-      tjcity: tjcity(['102']),
-      jtjy: [],
-      category: { grade_define: '' },
-      address: cityRows(['101', '102', '105', '106']),
-    },
+    nav: { banner: hot([['大理', 12]]), tjcity: tjcity(['102']), jtjy: [], category: { grade_define: '' }, address: cityRows(['101', '102', '105', '106']) },
   },
-  '400': { banner: { banner: [banner('banner-gear.svg', 1, '401')], title: '户外装备' }, nav: { banner: [], tjcity: [], jtjy: [], category: { grade_define: '' }, address: [] } },
-  '401': { banner: { banner: [banner('banner-gear.svg', 1, '402')], title: '帐篷' }, nav: { banner: [], tjcity: [], jtjy: [], category: { grade_define: '' }, address: [] } },
-  '402': { banner: { banner: [], title: '背包' }, nav: { banner: [], tjcity: [], jtjy: [], category: { grade_define: '' }, address: [] } },
+  '377': {
+    banner: { banner: [banner('banner-trek.svg', 1, '373')], title: '雪山攀登' },
+    nav: { banner: hot([['拉萨', 41], ['成都', 77]]), tjcity: tjcity(['104', '103']), jtjy: lengths(['3天2夜', '4天3夜', '7天6夜']), category: { grade_define: '0-3000,3000以上' }, address: cityRows(['101', '103', '104']) },
+  },
+  '378': {
+    banner: { banner: [banner('banner-outdoor.svg', 1, '367')], title: '湖泊' },
+    nav: { banner: hot([['丽江', 22]]), tjcity: tjcity(['101']), jtjy: lengths(SHORT), category: { grade_define: '0-1000,1000以上' }, address: cityRows(['101', '102', '104']) },
+  },
+  '368': {
+    banner: { banner: [banner('banner-trek.svg', 1, '368')], title: '出境游' },
+    nav: { banner: hot([['加德满都', 64], ['札幌', 18], ['清迈', 40]]), tjcity: tjcity(['201', '301', '401']), jtjy: lengths(LONG), category: { grade_define: '0-5000,5001-10000,10000以上' }, address: cityRows(ABROAD_CITIES) },
+  },
+  '369': { banner: { banner: [banner('banner-outdoor.svg', 1, '369')], title: '自驾游' }, nav: { ...noFilters, jtjy: lengths(LONG), address: cityRows(HOME_CITIES) } },
+  '2': { banner: { banner: [banner('banner-gear.svg', 1, '21')], title: '露营装备' }, nav: noFilters },
+  '21': { banner: { banner: [banner('banner-gear.svg', 1, '22')], title: '帐篷' }, nav: noFilters },
+  '22': { banner: { banner: [], title: '睡袋' }, nav: noFilters },
   // Merchant categories: the banner request carries only the id; their filter data is made per shop.
-  '501': { banner: { banner: [banner('banner-gear.svg', 1, '401')], title: '帐篷睡袋' } },
-  '601': { banner: { banner: [banner('banner-trek.svg', 1, '367')], title: '精品线路' } },
+  '501': { banner: { banner: [banner('banner-gear.svg', 1, '21')], title: '帐篷' } },
+  '601': { banner: { banner: [banner('banner-trek.svg', 1, '373')], title: '精品线路' } },
+  '2101': { banner: { banner: [banner('banner-camp.svg', 1, '377')], title: '川西线路' } },
 };
 
 const suppliers = [
-  {
-    suppid: GEAR_SHOP.id,
-    suppliername: GEAR_SHOP.name,
-    shopname: GEAR_SHOP.name,
-    shoplogo: PIC('shop-gear.svg'),
-    shop_logo: PIC('shop-gear.svg'),
-    ishw: 0,
-    yj: '0',
-    userrank: '金牌店铺',
-    createtime: '2019-04-12',
-    categories: [
-      { id: '501', name: '帐篷睡袋' },
-      { id: '502', name: '登山背包' },
-    ],
-  },
-  {
-    suppid: TRAVEL_SHOP.id,
-    suppliername: TRAVEL_SHOP.name,
-    shopname: TRAVEL_SHOP.name,
-    shoplogo: PIC('shop-travel.svg'),
-    shop_logo: PIC('shop-travel.svg'),
-    ishw: 1,
-    yj: '5',
-    userrank: '认证旅行社',
-    createtime: '2017-09-01',
-    categories: [{ id: '601', name: '精品线路' }],
-  },
+  { suppid: GEAR_SHOP.id, suppliername: GEAR_SHOP.name, shopname: GEAR_SHOP.name, shoplogo: PIC('shop-gear.svg'), shop_logo: PIC('shop-gear.svg'), ishw: 0, yj: '0', userrank: '金牌店铺', createtime: '2019-04-12', categories: [{ id: '501', name: '帐篷' }, { id: '502', name: '睡袋' }] },
+  { suppid: TRAVEL_SHOP.id, suppliername: TRAVEL_SHOP.name, shopname: TRAVEL_SHOP.name, shoplogo: PIC('shop-travel.svg'), shop_logo: PIC('shop-travel.svg'), ishw: 1, yj: '5', userrank: '认证旅行社', createtime: '2017-09-01', categories: [{ id: '601', name: '精品线路' }] },
+  { suppid: WEST_SHOP.id, suppliername: WEST_SHOP.name, shopname: WEST_SHOP.name, shoplogo: PIC('shop-travel.svg'), shop_logo: PIC('shop-travel.svg'), ishw: 1, yj: '3', userrank: '认证旅行社', createtime: '2018-06-20', categories: [{ id: '2101', name: '川西线路' }] },
 ];
 
-/** Parents of the platform categories: a list of a category holds the goods of its subtree. */
-const parents = { '367': '366', '368': '366', '369': '366', '401': '400', '402': '400' };
+/** Parents of the platform categories, as the home's category tree has them. */
+const parents: Record<string, string> = {
+  '367': '366', '368': '366', '369': '366', '374': '366', '375': '366', '376': '366',
+  '372': '367', '373': '367', '377': '367', '378': '367',
+  '11': '1', '12': '1', '111': '11', '112': '11', '21': '2', '22': '2', '31': '3',
+};
 
 // One goods row per line keeps the file short and its diffs readable.
 const head = JSON.stringify({ parents, categories, suppliers }, null, 1).replace(/\n}$/, '');
@@ -299,9 +306,10 @@ const pictures: Record<string, string> = {
 };
 // Thumbnails of the child categories, for the home's category tree.
 for (const [id, name, palette] of [
-  ['367', '徒步', ['#9fd3f0', '#4f7c8f', '#3d6b45', '#ffd166']],
-  ['368', '登山', ['#dfe9f3', '#8aa1b8', '#eef3f8', '#ffffff']],
-  ['369', '露营', ['#243b55', '#3a5670', '#1f3a2b', '#f6e7b4']],
+  ['372', '露营', ['#243b55', '#3a5670', '#1f3a2b', '#f6e7b4']],
+  ['373', '徒步', ['#9fd3f0', '#4f7c8f', '#3d6b45', '#ffd166']],
+  ['377', '雪山', ['#dfe9f3', '#8aa1b8', '#eef3f8', '#ffffff']],
+  ['378', '湖泊', ['#bfe3f5', '#6d8fb3', '#2a7f9e', '#fff3b0']],
 ] as [string, string, Palette][]) {
   pictures[`cat-${id}.svg`] = landscape(200, 200, name, palette);
 }

@@ -10,5 +10,8 @@ import { categoryScript } from './endpoints/category';
 import { supplierScript } from './endpoints/supplier';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { articleScript } from './endpoints/article';
+import { goodsDetailScript } from './endpoints/goods-detail';
+import { goodsCommentScript } from './endpoints/goods-comment';
+import { userGoodsScript } from './endpoints/user-goods';
 
-export const SCRIPTS: ScriptModule[] = [...homeScripts, ...searchScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript, articleScript];
+export const SCRIPTS: ScriptModule[] = [...homeScripts, ...searchScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript, articleScript, goodsDetailScript, goodsCommentScript, userGoodsScript];

@@ -26,7 +26,7 @@ async function post(path: string, body: Record<string, string>) {
 const get = async (path: string) => (await fetch(`${server.origin}/mobile/${path}`)).json();
 
 const list = (query: string, body: Record<string, string> = { last: '0', amount: '20' }) =>
-  post(`category.php?act=ajax&category=367&page=1${query}`, body);
+  post(`category.php?act=ajax&category=373&page=1${query}`, body);
 
 /** Every row of a platform list, page by page. */
 async function everything(category: string, query = ''): Promise<any[]> {
@@ -52,9 +52,9 @@ describe('category.php ajax', () => {
   });
 
   test('a parent category holds the goods of its children', async () => {
-    const rows = await everything('366');
-    assert.deepEqual(new Set(rows.map((g: any) => g.cat_id)), new Set(['367', '368', '369']));
-    assert.equal(rows.length, 130 + 36 + 24);
+    const rows = await everything('367');
+    assert.deepEqual(new Set(rows.map((g: any) => g.cat_id)), new Set(['372', '373', '377', '378']));
+    assert.equal(rows.length, 130 + 24 + 36 + 20);
   });
 
   const filters: [name: string, query: string, check: (g: any) => boolean][] = [
@@ -65,17 +65,17 @@ describe('category.php ajax', () => {
   ];
   for (const [name, query, check] of filters) {
     test(`narrows by ${name}`, async () => {
-      const expected = (await everything('367')).filter(check).map((g) => g.goods_id);
-      const rows = await everything('367', query);
+      const expected = (await everything('373')).filter(check).map((g) => g.goods_id);
+      const rows = await everything('373', query);
       assert.ok(rows.length > 0 && rows.length < 130);
       assert.deepEqual(rows.map((g) => g.goods_id), expected);
     });
   }
 
   test('narrows by departure dates: some departure on or between the two days', async () => {
-    const rows = await everything('367', `&time_start=${day(10)}&end_time=${day(40)}`);
+    const rows = await everything('373', `&time_start=${day(10)}&end_time=${day(40)}`);
     const expected = fixture.goods
-      .filter((g: any) => g.cat_id === '367' && g.date_offsets.some((o: number) => o >= 10 && o <= 40))
+      .filter((g: any) => g.cat_id === '373' && g.date_offsets.some((o: number) => o >= 10 && o <= 40))
       .map((g: any) => g.goods_id);
     assert.ok(expected.length > 0 && expected.length < 130);
     assert.deepEqual(rows.map((g) => g.goods_id), expected);
@@ -93,8 +93,8 @@ describe('category.php ajax', () => {
     ['no category', '', { last: '0', amount: '20' }, '分类不存在'],
     ['a negative offset', '&category=367', { last: '-20', amount: '20' }, '分页参数错误'],
     ['a page too large', '&category=367', { last: '0', amount: '500' }, '分页参数错误'],
-    ['a bad date', '&category=367&time_start=2025-02-30', { last: '0', amount: '20' }, '出发日期不正确'],
-    ['a bad price', '&category=367&price_min=abc', { last: '0', amount: '20' }, '价格区间不正确'],
+    ['a bad date', '&category=373&time_start=2025-02-30', { last: '0', amount: '20' }, '出发日期不正确'],
+    ['a bad price', '&category=373&price_min=abc', { last: '0', amount: '20' }, '价格区间不正确'],
   ];
   for (const [name, query, body, msg] of refused) {
     test(`refuses ${name}`, async () => {
@@ -124,9 +124,11 @@ describe('merchant lists', () => {
 
   test('the shop record by shop id and by goods', async () => {
     assert.equal((await get('goods.php?act=getgoodssupplier&id=0&supplier_id=6')).data.ishw, 1);
-    const first = (await post('category.php?act=ajax&category=401', { last: '0', amount: '1' })).data[0];
+    const first = (await post('category.php?act=ajax&category=21', { last: '0', amount: '1' })).data[0];
     const byGoods = await get(`goods.php?act=getgoodssupplier&id=${first.goods_id}&supplier_id=-1`);
     assert.equal(byGoods.data.suppid, first.supplier_id);
+    // The product-detail fixture's goods belong to shop 21.
+    assert.equal((await get('goods.php?act=getgoodssupplier&id=9001&supplier_id=-1')).data.shopname, '川西山野户外');
   });
 
   test('filter data of an outdoor shop category lists its destinations', async () => {

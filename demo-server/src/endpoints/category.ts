@@ -21,6 +21,7 @@ export interface CatalogueGoods {
   tags: { tag_words: string }[];
   salenum: number;
   click_count: number;
+  comments: number;
   add_time: number;
   ishw: string;
   jtjy: string;
@@ -107,6 +108,7 @@ const SORT_KEYS: Record<string, (g: CatalogueGoods) => number> = {
   last_update: (g) => g.add_time,
   add_time: (g) => g.add_time,
   click_count: (g) => g.click_count,
+  comments: (g) => g.comments,
 };
 
 /** The public row of a goods: what the list cards read. */

@@ -82,8 +82,12 @@ class GoodsLinker {
 }
 
 /** The home blocks with their goods rows pointing at catalogue goods. */
-function indexData(store: Store): Row {
+function indexData(store: Store, origin: string): Row {
   const data = clone(homeFixture(store).index);
+  // Web-page targets of the fixture name this server as "{origin}".
+  for (const entry of (data['menu_list'] as Row[] | undefined) ?? []) {
+    if (typeof entry['menu_url'] === 'string') entry['menu_url'] = entry['menu_url'].replace('{origin}', origin);
+  }
   const linker = new GoodsLinker(catalogueGoods(store, '2'));
   const bzjx = data['bzjx'] as { sort_goods_arr?: { goods?: Row[] }[] } | undefined;
   for (const group of bzjx?.sort_goods_arr ?? []) group.goods = linker.linkAll(group.goods);
@@ -96,7 +100,7 @@ function indexData(store: Store): Row {
 
 const get_index: Handler = (ctx) =>
   ctx.ok({
-    ...indexData(ctx.store),
+    ...indexData(ctx.store, ctx.origin),
     // A token we do not know (expired, or from another server) tells the app to fall back to the guest.
     nologin: ctx.tokenState === 'unknown' ? 1 : 0,
   });

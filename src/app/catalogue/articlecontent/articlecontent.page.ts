@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, NgZone, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController, ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -42,6 +42,7 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     private topage: TopageService,
     private nav: NavController,
     private articelist: ArticelistService,
+    private zone: NgZone,
   ) {
     addIcons({ shareSocialOutline });
   }
@@ -66,8 +67,10 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     return `rgba(255, 255, 255, ${Number(this.toolbaropacity) / 100})`;
   }
 
+  /** The kit reports scrolling outside Angular's zone: redraw only when the step changes. */
   onScroll(ev: Event): void {
-    this.toolbaropacity = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
+    const step = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
+    if (step !== this.toolbaropacity) this.zone.run(() => (this.toolbaropacity = step));
   }
 
   goBack(): void {

@@ -430,11 +430,11 @@ describe('Tab1Page', () => {
     expect(complete).toHaveBeenCalledTimes(2);
     expect(http.requests(http.getindexmore).map((r) => r.params?.['last'])).toEqual([0, 10]);
     const root: HTMLElement = fixture.nativeElement;
-    expect(text2(root.querySelector('.home-more .group-title'))).toBe('更多好货');
+    expect(plainText(root.querySelector('.home-more .group-title'))).toBe('更多好货');
     expect(root.querySelectorAll('.home-more app-productlist')).toHaveLength(13);
   });
 });
 
-function text2(el: Element | null): string {
+function plainText(el: Element | null): string {
   return (el?.textContent ?? '').trim();
 }

@@ -368,9 +368,10 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   loadData(event: InfiniteScrollCustomEvent | { target: { complete(): unknown } }): void {
     this.shop.getMoregoodshttp().then(
       () => void event.target.complete(),
-      () => {
+      (reason: unknown) => {
         void event.target.complete();
-        this.moreDisabled = true;
+        // false: the list has ended; a failed page (null) is asked for again on the next scroll.
+        if (reason === false) this.moreDisabled = true;
       },
     );
   }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import {
   ActionSheetButton,
@@ -12,6 +12,7 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
+  IonRouterOutlet,
   IonSkeletonText,
   IonToolbar,
   ModalController,
@@ -209,6 +210,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     private modalCtrl: ModalController,
     private popoverCtrl: PopoverController,
     private actionSheetCtrl: ActionSheetController,
+    @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
     this.zdomain = http.zdomain;
     this.domain = http.domain;
@@ -384,7 +386,16 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** Back to the previous product of this page, else out of the page. */
   goBack(): void {
-    if (this.oldId.length > 1) this.goingBack = true;
+    if (this.oldId.length > 1) {
+      this.goingBack = true;
+      this.navCtrl.back();
+      return;
+    }
+    // Opened from outside the app (a shared link): there is no page to go back to.
+    if (this.routerOutlet && !this.routerOutlet.canGoBack()) {
+      void this.navCtrl.navigateRoot('/tabs/tab1');
+      return;
+    }
     this.navCtrl.back();
   }
 

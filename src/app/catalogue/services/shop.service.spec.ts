@@ -200,7 +200,7 @@ describe('ShopService', () => {
     it('asks for a failed page again instead of skipping it', async () => {
       http.queue(http.getindexmore, { status: 1, data: goods(10) }, { fail: { status: 500 } }, { status: 1, data: goods(10, 10) });
       await shop.getMoregoodshttp();
-      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      await expect(shop.getMoregoodshttp()).rejects.toBeNull();
       await shop.getMoregoodshttp();
       expect(lasts()).toEqual([0, 10, 10]);
       expect(shop.getMoregoods()).toHaveLength(20);

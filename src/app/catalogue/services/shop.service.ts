@@ -198,7 +198,8 @@ export class ShopService {
     } catch {
       // Only when no later page has been asked for meanwhile; otherwise that one would be asked twice.
       if (generation === this.generation && this.moregoodsPage === last + MORE_GOODS_PAGE) this.moregoodsPage = last;
-      throw false;
+      // null, not false: the list has not ended, the same page can be asked for again.
+      throw null;
     }
     const rows = Array.isArray(res?.data) ? (res.data as GoodsRecord[]) : [];
     list.push(...rows);

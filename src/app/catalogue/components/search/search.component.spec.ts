@@ -125,6 +125,7 @@ describe('SearchComponent', () => {
     fixture.autoDetectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
+    fixture.detectChanges();
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const type_ = async (value: string) => {

@@ -1,0 +1,267 @@
+import { Page, expect, test } from '@playwright/test';
+import { CONSENTED, DEMO, LoggedRequest, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
+
+const LIST = 'category.php:ajax';
+const MERCHANT_LIST = 'supplier.php:category/getgoods';
+
+test.beforeEach(async () => resetDemo());
+
+/** The query of a logged request as a record. */
+const fields = (call: LoggedRequest) => Object.fromEntries(call.query);
+const body = (call: LoggedRequest) => Object.fromEntries(call.body);
+
+/** Sends a logged list request again: the goods names the server gives for it. */
+async function replay(call: LoggedRequest): Promise<string[]> {
+  const form = new FormData();
+  for (const [k, v] of call.body) form.append(k, v);
+  const res = await fetch(DEMO + call.url, { method: 'POST', body: form });
+  const reply = (await res.json()) as { data: { goods_name: string }[] };
+  return reply.data.map((g) => g.goods_name);
+}
+
+const products = (page: Page) => page.locator('app-products');
+const titles = (page: Page) => products(page).locator('.cards app-productlist .title');
+
+/** Runs an action that reloads the list; answers the list request it made, once its rows show. */
+async function reloads(page: Page, action: () => Promise<unknown>, endpoint = LIST): Promise<LoggedRequest> {
+  const before = (await requestsTo(endpoint)).length;
+  await action();
+  await expect.poll(async () => (await requestsTo(endpoint)).length).toBe(before + 1);
+  await expect(products(page).locator('.placeholders')).toHaveCount(0);
+  const calls = await requestsTo(endpoint);
+  return calls[calls.length - 1];
+}
+
+async function openOutdoorList(page: Page, listid = '367'): Promise<void> {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+  await go(page, `/products?listid=${listid}`);
+  await expect(titles(page).first()).toBeVisible();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('app-products ion-content') as any).scrollToBottom(0));
+}
+
+const bar = (page: Page) => products(page).locator('.navbox app-hwcpsort');
+const panel = (page: Page) => bar(page).locator('.panel');
+const chip = (scope: ReturnType<Page['locator']>, text: string) => scope.locator('app-seletebtn', { hasText: text });
+
+test('the home menu opens the outdoor list with its banner, child categories and hot destinations', async ({ page }) => {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+  await page.locator('app-tab1 .menu-item', { hasText: '周边游' }).click();
+  await expect(page).toHaveURL(/\/products\?listid=367$/);
+  const list = products(page);
+  await expect(list.locator('.banner-slide img')).toHaveCount(3);
+  await expect(list.locator('.banner-slide img').first()).toHaveJSProperty('complete', true);
+  expect(await list.locator('.banner-slide img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(list.locator('.childnav .child .name')).toHaveText(['露营', '徒步', '雪山', '湖泊']);
+  await expect(list.locator('.hot-box').first()).toHaveText(/丽江\s*已售35/);
+  await expect(list.locator('.catswitch')).toHaveText(/周边游/);
+  await expect(list.locator('.listbox app-pagetitle')).toHaveText('周边游');
+  await expect(titles(page)).toHaveCount(20);
+
+  const [banner] = await requestsTo('category.php:ajaxbanner');
+  expect(fields(banner).id).toBe('367');
+  const [nav] = await requestsTo('category.php:categrynavtj');
+  expect(fields(nav).id).toBe('367');
+  const [first] = await requestsTo(LIST);
+  expect(fields(first)).toMatchObject({ category: '367', page: '1', sort: 'goods_id', order: 'DESC', other_has: '1' });
+  expect(body(first)).toEqual({ last: '0', amount: '20' });
+  expect(await titles(page).allTextContents()).toEqual(await replay(first));
+});
+
+test('each filter menu narrows what is asked and shown; "确定" sends the choices of all panels', async ({ page }) => {
+  await openOutdoorList(page);
+
+  // 目的地: a city of a country group sends its id.
+  let call = await reloads(page, async () => {
+    await bar(page).locator('.menu', { hasText: '目的地' }).click();
+    await expect(panel(page)).toBeVisible();
+    await expect(products(page).locator('.backdrop')).toHaveCount(1);
+    await chip(panel(page).locator('.grid.three'), '丽江').click();
+    await panel(page).locator('ion-button.confirm').click();
+  });
+  expect(fields(call).address).toBe('101');
+  const shownCity = await titles(page).allTextContents();
+  expect(shownCity.length).toBeGreaterThan(0);
+  expect(shownCity.every((t) => t.startsWith('丽江·'))).toBe(true);
+  await expect(products(page).locator('.backdrop')).toHaveCount(0);
+
+  // 几天几夜: the city stays in the filter.
+  call = await reloads(page, async () => {
+    await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
+    await chip(panel(page), '3天2夜').click();
+    await panel(page).locator('ion-button.confirm').click();
+  });
+  expect(fields(call)).toMatchObject({ address: '101', jtjy: '3天2夜' });
+  const shownLength = await titles(page).allTextContents();
+  expect(shownLength.every((t) => t.startsWith('丽江·') && t.endsWith('3天2夜'))).toBe(true);
+  expect(shownLength.length).toBeLessThan(shownCity.length);
+
+  // 更多选择: a month chip and a price range of the category.
+  await bar(page).locator('.menu', { hasText: '更多选择' }).click();
+  await expect(panel(page).locator('.datebox .value')).toHaveText(['选择日期', '选择日期']);
+  await expect(chip(panel(page).locator('.grid.three'), '0-1000')).toBeVisible();
+  call = await reloads(page, async () => {
+    await panel(page).locator('.grid.four app-seletebtn').nth(3).click();
+    await chip(panel(page), '1001-3000').click();
+    await panel(page).locator('ion-button.confirm').click();
+  });
+  const q = fields(call);
+  expect(q).toMatchObject({ address: '101', jtjy: '3天2夜', price_min: '1001', price_max: '3000' });
+  expect(q.time_start).toMatch(/^\d{4}-\d{2}-01$/);
+  expect(Number(q.end_time.slice(0, 4)) - Number(q.time_start.slice(0, 4))).toBe(3);
+  const expected = await replay(call);
+  expect(expected.length).toBeGreaterThan(0);
+  expect(await titles(page).allTextContents()).toEqual(expected);
+  await expect(bar(page).locator('.menu.active')).toHaveText(/更多选择/);
+
+  await page.evaluate(() => (document.querySelector('app-products .navbox') as HTMLElement).scrollIntoView());
+  await settle(page);
+  await screenshot(page, 'products-filtered');
+});
+
+test('the latest-departure picker and "重置": a picked date is sent, reset clears dates and price only', async ({ page }) => {
+  await openOutdoorList(page);
+  await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
+  await chip(panel(page), '2天1夜').click();
+  await bar(page).locator('.menu', { hasText: '更多选择' }).click();
+  await panel(page).locator('.datebox .date').nth(1).click();
+  const picker = panel(page).locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('.calendar-day:not([disabled])').nth(5).click();
+  await picker.locator('ion-button', { hasText: '确定' }).click();
+  await expect(panel(page).locator('.datebox .value').nth(1)).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const latest = await panel(page).locator('.datebox .value').nth(1).textContent();
+  let call = await reloads(page, () => panel(page).locator('ion-button.confirm').click());
+  expect(fields(call)).toMatchObject({ jtjy: '2天1夜', end_time: latest });
+  // Without a departure date the range starts today.
+  expect(fields(call).time_start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(fields(call).time_start <= latest!).toBe(true);
+
+  await bar(page).locator('.menu', { hasText: '更多选择' }).click();
+  await chip(panel(page), '0-1000').click();
+  await panel(page).locator('ion-button.reset').click();
+  call = await reloads(page, () => panel(page).locator('ion-button.confirm').click());
+  expect(fields(call)).toMatchObject({ jtjy: '2天1夜', time_start: '', end_time: '', price_min: '0', price_max: '0' });
+});
+
+test('a hot destination filters by its name; tapping the backdrop closes a panel without applying it', async ({ page }) => {
+  await openOutdoorList(page);
+  const call = await reloads(page, () => products(page).locator('.hot-box', { hasText: '拉萨' }).click());
+  expect(fields(call).address).toBe('拉萨');
+  expect((await titles(page).allTextContents()).every((t) => t.startsWith('拉萨·'))).toBe(true);
+
+  const before = (await requestsTo(LIST)).length;
+  await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
+  await chip(panel(page), '1天').click();
+  await products(page).locator('.backdrop').click({ position: { x: 20, y: 100 } });
+  await expect(panel(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await requestsTo(LIST)).length).toBe(before);
+});
+
+test('sorting changes the order of the rows', async ({ page }) => {
+  await openOutdoorList(page);
+  const call = await reloads(page, async () => {
+    await bar(page).locator('.menu', { hasText: '综合排序' }).click();
+    const sheet = shownOverlays(page, 'ion-action-sheet');
+    await expect(sheet.locator('button')).toHaveText(['综合', '销量', '价格', '好评', '取消']);
+    await sheet.locator('button', { hasText: '价格' }).click();
+  });
+  expect(fields(call)).toMatchObject({ sort: 'shop_price', order: 'ASC' });
+  const shown = await titles(page).allTextContents();
+  expect(shown).toEqual(await replay(call));
+  const first = await replay((await requestsTo(LIST))[0]);
+  expect(shown).not.toEqual(first);
+});
+
+test('scrolling loads pages of 20 until a short page ends the list', async ({ page }) => {
+  await openOutdoorList(page, '373');
+  for (let pages = 2; pages <= 8; pages++) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await requestsTo(LIST)).length).toBe(pages);
+    await expect(products(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  }
+  await expect(titles(page)).toHaveCount(130);
+  const calls = await requestsTo(LIST);
+  expect(calls.map((c) => body(c).last)).toEqual(['0', '20', '40', '60', '80', '100', '120', '140']);
+  expect(calls.every((c) => fields(c).page === '1' && body(c).amount === '20')).toBe(true);
+  // The eighth page was empty: the list has ended.
+  await scrollToEnd(page);
+  await page.waitForTimeout(800);
+  expect((await requestsTo(LIST)).length).toBe(8);
+});
+
+test('a failed next page is asked for again on the next scroll', async ({ page }) => {
+  await openOutdoorList(page, '373');
+  await fault(LIST, 'http500');
+  await scrollToEnd(page);
+  await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
+  await expect.poll(async () => (await requestsTo(LIST)).length).toBe(2);
+  await page.evaluate(() => (document.querySelector('app-products ion-content') as any).scrollByPoint(0, -400, 0));
+  await page.waitForTimeout(300);
+  await scrollToEnd(page);
+  await expect.poll(async () => (await requestsTo(LIST)).length).toBe(3);
+  await expect(titles(page)).toHaveCount(40);
+  expect((await requestsTo(LIST)).map((c) => body(c).last)).toEqual(['0', '20', '20']);
+});
+
+test('the menu popover switches the category in the same page', async ({ page }) => {
+  await openOutdoorList(page);
+  await products(page).locator('.catswitch').click();
+  const popover = shownOverlays(page, 'ion-popover');
+  await expect(popover.locator('ion-item').first()).toBeVisible();
+  const labels = await popover.locator('ion-item ion-label').allTextContents();
+  expect(labels).not.toContain('周边游');
+  expect(labels.slice(0, 3)).toEqual(['出境游', '露营', '徒步']);
+  const call = await reloads(page, () => popover.locator('ion-item', { hasText: '出境游' }).click());
+  await expect(page).toHaveURL(/\/products\?listid=368$/);
+  expect(fields(call).category).toBe('368');
+  await expect(products(page).locator('.listbox app-pagetitle')).toHaveText('出境游');
+  await expect(products(page).locator('.catswitch')).toHaveText(/出境游/);
+  await expect(products(page).locator('.childnav')).toHaveCount(0);
+  expect(await titles(page).allTextContents()).toEqual(await replay(call));
+});
+
+test('a merchant list shows the mall sort bar and pages through the shop category', async ({ page }) => {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+  await go(page, '/sjproducts/501?listid=501&suppId=5');
+  const list = products(page);
+  await expect(list.locator('ion-title')).toHaveText('商品列表');
+  await expect(titles(page)).toHaveCount(20);
+  await expect(list.locator('.navbox app-goodssort .cell')).toHaveText(['综合', '新品', '销量']);
+  await expect(list.locator('.navbox app-goodssort .cell.active')).toHaveText('综合');
+  await expect(list.locator('.catswitch, .childnav, .banner-slide, .listbox app-pagetitle')).toHaveCount(0);
+  await expect(list.locator('.topbox .listbg')).toBeVisible();
+  const [shop] = await requestsTo('goods.php:getgoodssupplier');
+  expect(fields(shop).supplier_id).toBe('5');
+
+  for (const pages of [2, 3]) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await requestsTo(MERCHANT_LIST)).length).toBe(pages);
+  }
+  await expect(titles(page)).toHaveCount(45);
+  const calls = await requestsTo(MERCHANT_LIST);
+  expect(calls.map((c) => [body(c).page, body(c).page_size, body(c).last])).toEqual([
+    ['0', '20', '0'],
+    ['1', '20', '20'],
+    ['2', '20', '40'],
+  ]);
+  expect(fields(calls[0])).toMatchObject({ suppId: '5', id: '501', category: '501', sort: 'goods_id', order: 'DESC' });
+  const [nav] = await requestsTo('category.php:categrynavtj');
+  expect(fields(nav)).toMatchObject({ id: '501', suppid: '5' });
+
+  const call = await reloads(page, () => list.locator('.navbox app-goodssort .cell', { hasText: '新品' }).click(), MERCHANT_LIST);
+  expect(fields(call)).toMatchObject({ sort: 'add_time', order: 'DESC' });
+  expect(body(call).page).toBe('0');
+  await expect(list.locator('.navbox app-goodssort .cell.active')).toHaveText('新品');
+  expect(await titles(page).allTextContents()).toEqual(await replay(call));
+  await screenshot(page, 'products-merchant');
+});

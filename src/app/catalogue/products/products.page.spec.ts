@@ -1,0 +1,231 @@
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { InfiniteScrollCustomEvent, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { Endpoints } from '../../core/http/endpoints';
+import { HttpService, ReplyEnvelope, appendParams } from '../../core/http/http.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { SortRecord } from '../models';
+import { ProductslistService } from '../services/productslist.service';
+import { ShopService } from '../services/shop.service';
+import { ShopnavService } from '../services/shopnav.service';
+import { ProductsPage } from './products.page';
+
+/** A list request as the page made it: the composed address and the form body. */
+interface ListCall {
+  url: string;
+  body: Record<string, unknown>;
+  reply: Subject<ReplyEnvelope>;
+}
+
+/** Captures the list requests and lets the test answer each when it likes. */
+class FakeHttp extends Endpoints {
+  readonly zdomain = 'http://shop.test/';
+  readonly calls: ListCall[] = [];
+
+  getpostformdataloading(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+    const reply = new Subject<ReplyEnvelope>();
+    // The address as the client composes it at this moment (the page keeps changing its query object).
+    this.calls.push({ url: appendParams(url, query), body: { ...body }, reply });
+    return reply;
+  }
+
+  getData(): Observable<ReplyEnvelope> {
+    return of({ status: 1, data: { banner: [], tjcity: [], jtjy: [], address: [] } });
+  }
+
+  answer(i: number, rows: unknown): void {
+    this.calls[i].reply.next({ status: 1, data: rows });
+    this.calls[i].reply.complete();
+  }
+
+  fail(i: number): void {
+    this.calls[i].reply.error({ status: 500 });
+  }
+}
+
+const HW: SortRecord[] = [{ id: 7, name: '综合排序', type: 'goods_id', sort: 'DESC' }];
+const SC: SortRecord[] = [{ id: 1, name: '价格', type: 'shop_price', sort: ['ASC', 'DESC'] }];
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_thumb: 'a.svg' }));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function scrollEvent() {
+  const complete = vi.fn(async () => undefined);
+  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+}
+
+function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
+  const http = new FakeHttp();
+  const shop = {
+    getShop: vi.fn(async () => ({})),
+    getSort: (ishw: unknown) => (ishw ? HW : SC),
+    getNavname: vi.fn(async (id: unknown) => ({ id, navName: '徒步' })),
+  };
+  const shopnav = { ishw: (id: string) => (id === '367' ? { ishw: true, childarr: [] } : undefined) };
+  const productslist = { getBanner: vi.fn(async () => ({ banner: [], title: '徒步线路' })), getNavlist: vi.fn(async () => ({})) };
+  const supplierlist = { getData: vi.fn(async () => ({ suppid: '5', ishw: shopIshw })) };
+  const params = new BehaviorSubject(convertToParamMap(query));
+  const route = { queryParamMap: params, snapshot: { get queryParamMap() { return params.value; } } };
+  const router = { navigate: vi.fn(async () => true) };
+  const page = new ProductsPage(
+    http as unknown as HttpService,
+    shop as unknown as ShopService,
+    shopnav as unknown as ShopnavService,
+    productslist as unknown as ProductslistService,
+    supplierlist as unknown as SupplierlistService,
+    {} as TopageService,
+    router as unknown as Router,
+    route as unknown as ActivatedRoute,
+    {} as NavController,
+    {} as PopoverController,
+    {} as ModalController,
+  );
+  return { page, http, router, params };
+}
+
+/** Enters the page and walks three pages of 20, 20 and 5 rows. */
+async function threePages(query: Record<string, string>, shopIshw: unknown = 0) {
+  const { page, http } = makePage(query, shopIshw);
+  page.ionViewDidEnter();
+  await flush();
+  http.answer(0, rows(20));
+  await flush();
+  for (const [i, n] of [[1, 20], [2, 5]]) {
+    page.loadData(scrollEvent().event);
+    http.answer(i, rows(n, i * 20));
+    await flush();
+  }
+  return { page, http };
+}
+
+describe('the product list requests', () => {
+  it('a platform list keeps its query and pages by offset', async () => {
+    const { page, http } = await threePages({ listid: '367' });
+    const url =
+      'category.php?act=ajax&category=367&display=grid&brand=0&price_min=0&price_max=0&filter_attr=0&page=1&sort=goods_id&order=DESC&other_has=1';
+    expect(http.calls.map((c) => c.url)).toEqual([url, url, url]);
+    expect(http.calls.map((c) => c.body)).toEqual([
+      { last: 0, amount: 20 },
+      { last: 20, amount: 20 },
+      { last: 40, amount: 20 },
+    ]);
+    expect(page.dataList?.length).toBe(45);
+    expect(page.paging).toBe(false);
+  });
+
+  it('a merchant list sends its shop and category and counts pages from 0', async () => {
+    const { page, http } = await threePages({ listid: '501', suppId: '5' });
+    const url = 'supplier.php?go=category&act=getgoods&suppId=5&id=501&category=501&sort=shop_price&order=ASC';
+    expect(http.calls.map((c) => c.url)).toEqual([url, url, url]);
+    expect(http.calls.map((c) => c.body)).toEqual([
+      { last: 0, amount: 20, page: 0, page_size: 20 },
+      { last: 20, amount: 20, page: 1, page_size: 20 },
+      { last: 40, amount: 20, page: 2, page_size: 20 },
+    ]);
+    expect(page.ishw).toBe(false);
+  });
+
+  it('an outdoor shop is known before the first page: the outdoor sort goes out', async () => {
+    const { page, http } = makePage({ listid: '601', suppId: '6' }, '1');
+    page.ionViewDidEnter();
+    await flush();
+    expect(page.ishw).toBe(true);
+    expect(http.calls[0].url).toContain('&sort=goods_id&order=DESC');
+  });
+
+  it('filter fields join the query behind the platform fields and stay after a category switch', async () => {
+    const { page, http, params } = makePage({ listid: '367' });
+    page.ionViewDidEnter();
+    await flush();
+    page.seleteend({ start: '2026-02-01', end: '2029-02-28', time: '3天2夜', startprice: 501, endprice: 1000, address: '101' });
+    page.goothercate('368');
+    params.next(convertToParamMap({ listid: '368' }));
+    await flush();
+    expect(http.calls[1].url).toBe(
+      'category.php?act=ajax&category=367&display=grid&brand=0&price_min=501&price_max=1000&filter_attr=0&page=1&sort=goods_id&order=DESC&other_has=1' +
+        '&time_start=2026-02-01&jtjy=3%E5%A4%A92%E5%A4%9C&end_time=2029-02-28&address=101',
+    );
+    expect(http.calls[2].url).toContain('category=368&');
+    expect(http.calls[2].url).toContain('&time_start=2026-02-01&jtjy=3%E5%A4%A92%E5%A4%9C&end_time=2029-02-28&address=101');
+  });
+});
+
+describe('overlapping and failed list replies', () => {
+  async function entered() {
+    const made = makePage({ listid: '367' });
+    made.page.ionViewDidEnter();
+    await flush();
+    return made;
+  }
+
+  it('a refresh drops the reply of the load it replaced, whichever arrives first', async () => {
+    const { page, http } = await entered();
+    page.doRefresh();
+    http.answer(1, rows(20, 100));
+    http.answer(0, rows(20, 0));
+    await flush();
+    expect(page.dataList?.[0].goods_id).toBe('100');
+    expect(page.last).toBe(20);
+  });
+
+  it('a next page that arrives after a filter change is not added to the new list', async () => {
+    const { page, http } = await entered();
+    http.answer(0, rows(20));
+    await flush();
+    const { event, complete } = scrollEvent();
+    page.loadData(event);
+    page.seleteend({ time: '5天4夜' });
+    http.answer(2, rows(20, 500));
+    http.answer(1, rows(20, 20));
+    await flush();
+    expect(page.dataList?.map((r) => r.goods_id)).toEqual(rows(20, 500).map((r) => r.goods_id));
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('a failed next page gives its offset back, and the next scroll asks for it again', async () => {
+    const { page, http } = await entered();
+    http.answer(0, rows(20));
+    await flush();
+    page.loadData(scrollEvent().event);
+    http.fail(1);
+    await flush();
+    expect(page.last).toBe(20);
+    page.loadData(scrollEvent().event);
+    expect(http.calls[2].body).toEqual({ last: 20, amount: 20 });
+    expect(page.dataList?.length).toBe(20);
+  });
+
+  const failedFirst: [label: string, finish: (http: FakeHttp) => void][] = [
+    ['a failed first page', (http) => http.fail(0)],
+    ['a first reply without its rows', (http) => http.answer(0, undefined)],
+  ];
+  for (const [label, finish] of failedFirst) {
+    it(`${label} keeps the placeholders and the offset at 0`, async () => {
+      const { page, http } = await entered();
+      finish(http);
+      await flush();
+      expect(page.dataList).toBeNull();
+      expect(page.last).toBe(0);
+    });
+  }
+
+  it('a list that ended pages again after a reload', async () => {
+    const { page, http } = await entered();
+    http.answer(0, rows(5));
+    await flush();
+    page.loadData(scrollEvent().event);
+    http.answer(1, []);
+    await flush();
+    expect(page.paging).toBe(false);
+    page.doRefresh();
+    expect(page.paging).toBe(true);
+  });
+
+  it('a row without a picture gets the default picture', async () => {
+    const { page, http } = await entered();
+    http.answer(0, [{ goods_id: '1', goods_thumb: '' }]);
+    await flush();
+    expect(page.dataList?.[0].goods_thumb).toMatch(/^data:image\/svg\+xml/);
+  });
+});
