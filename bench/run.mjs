@@ -15,7 +15,6 @@ import { chromium, devices } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-process.chdir(ROOT);
 
 const APP_PORT = Number(process.env.PORT ?? 8400);
 const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8401);
@@ -105,7 +104,7 @@ function build(name, run, out) {
 // Initial JavaScript: the scripts and module preloads of index.html and every chunk they import
 // statically, as the build's own graph (stats.json) records them. Lazy chunks are left out.
 
-function initialJs(out) {
+export function initialJs(out) {
   const browserDir = join(out, 'browser');
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
@@ -213,6 +212,7 @@ function outdoorCategory() {
 function installObservers() {
   const bench = { tasks: [], lcp: null };
   Object.defineProperty(window, '__bench', { value: bench });
+  performance.setResourceTimingBufferSize(100_000);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
@@ -231,20 +231,45 @@ async function throttledPage(browser, { network }) {
   // A returning user: the first-run consent has been given (the app stores it per tab).
   await context.addInitScript(() => sessionStorage.setItem('isfirstin', 'true'));
   const page = await context.newPage();
+  const inflight = new Set();
+  let lastActivity = Date.now();
+  page.on('request', (r) => {
+    inflight.add(r);
+    lastActivity = Date.now();
+  });
+  for (const event of ['requestfinished', 'requestfailed']) {
+    page.on(event, (r) => {
+      inflight.delete(r);
+      lastActivity = Date.now();
+    });
+  }
+  /** Resolves once no request has been open for `quietMs` (a lazy chunk may be asked for late). */
+  const networkQuiet = async (quietMs, timeoutMs) => {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (inflight.size === 0 && Date.now() - lastActivity >= quietMs) return true;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
+  };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  return { context, page, cdp, networkQuiet };
 }
 
 /** One cold load of the home tab: paints, blocking time until the network is idle, heap after load. */
 async function measureHome(browser, url) {
-  const { context, page, cdp } = await throttledPage(browser, { network: true });
+  const { context, page, cdp, networkQuiet } = await throttledPage(browser, { network: true });
   try {
-    await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 120_000,
+    });
+    const quiet = await networkQuiet(2000, 120_000);
     const m = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
       const nav = performance.getEntriesByType('navigation')[0];
@@ -268,7 +293,7 @@ async function measureHome(browser, url) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? null;
-    return { ...m, heap_mb: heap == null ? null : heap / 2 ** 20 };
+    return { ...m, quiet, heap_mb: heap == null ? null : heap / 2 ** 20 };
   } finally {
     await context.close();
   }
@@ -385,6 +410,7 @@ function table(results) {
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
+  process.chdir(ROOT);
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, '.gitignore'), '*\n');
   build('app', buildApp, APP_OUT);
@@ -508,7 +534,9 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error(`bench: ${err.message}`);
-  process.exit(1);
-});
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((err) => {
+    console.error(`bench: ${err.message}`);
+    process.exit(1);
+  });
+}

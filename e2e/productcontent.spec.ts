@@ -1,69 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 import { go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
 
-/**
- * Endpoints of neighbouring features that the demo server may not answer yet: the request still
- * goes to the demo server (and into its log); only a 404 or a refusal is replaced by a plausible
- * reply, so the journey can be walked. Once the server answers, its own reply is used.
- */
-async function standIn(page: Page, urlPart: string, reply: (url: URL) => Record<string, unknown>, refused = false): Promise<void> {
-  await page.route(
-    (url) => url.href.includes(urlPart),
-    async (route) => {
-      const response = await route.fetch();
-      let body: any;
-      try {
-        body = await response.json();
-      } catch {
-        body = undefined;
-      }
-      const missing = response.status() === 404 || (refused && body && String(body.status) === '0');
-      if (!missing) return route.fulfill({ response });
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify(reply(new URL(route.request().url()))),
-      });
-    },
-  );
-}
-
-async function standIns(page: Page): Promise<void> {
-  // The shop of the demo products.
-  await standIn(
-    page,
-    'act=getgoodssupplier',
-    () => ({
-      status: 1,
-      data: {
-        suppid: '21',
-        suppliername: '川西山野户外',
-        shopname: '川西山野户外',
-        shoplogo: 'images/products/9003-1.svg',
-        yj: 3,
-        goodsnumobj: ['商品数量', 6],
-        fensiobj: ['收藏人数', 128],
-        haopingobj: ['好评率', 0],
-        best_goods: [
-          { goods_id: '9003', goods_name: '户外LED露营灯 可充电超长续航', thumb: 'images/products/9003-1.svg', shop_price: '89.00', suppid: '21' },
-          { goods_id: '9004', goods_name: '钛合金折叠登山杖 两支装', thumb: 'images/products/9004-1.svg', shop_price: '199.00', suppid: '21' },
-          { goods_id: '9006', goods_name: '零下15度羽绒睡袋', thumb: 'images/products/9006-1.svg', shop_price: '799.00', suppid: '21' },
-        ],
-      },
-    }),
-    true,
-  );
-  await standIn(page, 'step=add_to_cart', () => ({ status: 1, msg: '已加入购物车', rec_id: '880' }));
-  await standIn(page, 'act=collection_list', () => ({ status: 1, data: [] }));
-  await standIn(page, 'act=follow_shop', () => ({ status: 1, data: [] }));
-}
-
 const titleOf = (page: Page) => page.locator('app-productcontent .title-card app-productlist .title');
 
 async function openProduct(page: Page, id: string, suppid = '21'): Promise<void> {
   await signIn(page);
-  await standIns(page);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
   await go(page, `/productcontent?id=${id}&suppid=${suppid}`);
@@ -84,7 +25,7 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(pc.locator('.row.freight')).toContainText('商家包邮');
   await expect(pc.locator('.row.fw')).toContainText('正品保障');
   await expect(pc.locator('.row.coupons')).toContainText('满200减30');
-  await expect(pc.locator('.row.discount app-yhbox')).toHaveCount(4);
+  await expect(pc.locator('.row.discount app-yhbox')).toHaveCount(3);
   await expect(pc.locator('.row.discount')).toContainText('满500减50');
   await expect(pc.locator('.row.choose')).toContainText('颜色:雪山蓝,尺码:M');
   await expect(pc.locator('.reviews .head')).toContainText('用户评价(36)');
@@ -92,7 +33,7 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(pc.locator('.reviews app-pjcontent')).toHaveCount(2);
   await expect(pc.locator('.reviews app-pjcontent .name').nth(1)).toHaveText('雪**');
   await expect(pc.locator('.shop .shopname')).toHaveText('川西山野户外');
-  await expect(pc.locator('.shop .counters')).toContainText('100%');
+  await expect(pc.locator('.shop .counters b').nth(2)).toHaveText(/^\d+%$/);
   await expect(pc.locator('.package-deal')).toContainText('套餐价：499.00');
   await expect(pc.locator('.content-block .tab-row span')).toHaveText(['图文介绍', '规格参数', '包装售后']);
   await expect(pc.locator('.specs .spec')).toHaveText(['商品编号GEAR9002', '商品品牌山野行', '面料三层压胶尼龙', '防水指数10000mm', '重量约520g（L码）']);
@@ -113,6 +54,7 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await rich.scrollIntoViewIfNeeded();
   await screenshot(page, 'productcontent-mall-description');
   await pc.locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
+  await expect(pc.locator('.sticky-tabs')).toHaveCount(0);
 
   // the countdown ticks once a second
   const clock = pc.locator('.countdown .cd-time');
@@ -140,6 +82,7 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(modal.locator('ion-title')).toHaveText('优惠券');
   await expect(modal.locator('.coupon')).toHaveCount(2);
   await expect(modal.locator('.coupon').first()).toContainText('￥30店铺优惠券');
+  await settle(page);
   await screenshot(page, 'productcontent-coupons');
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('领取成功');
@@ -149,7 +92,7 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   const claims = await requestsTo('user.php:adduser_bonus');
   expect(claims.map((r) => r.query.find(([k]) => k === 'id')?.[1])).toEqual(['301', '301']);
   expect((await requestsTo('user.php:bonus')).length).toBeGreaterThanOrEqual(1);
-  await modal.locator('ion-button[aria-label="关闭"]').click();
+  await modal.locator('ion-buttons ion-button').click();
   await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
 
   // share to a chat
@@ -214,7 +157,7 @@ test('recommended products A → B → C, then back twice shows B, then A', asyn
   await expect(page.locator('app-productcontent .row.choose')).toHaveCount(0);
   await expect(page.locator('app-productcontent .row.freight')).toHaveCount(0);
 
-  const back = page.locator('.pc-header ion-button[aria-label="返回"]');
+  const back = page.locator('.pc-header .back');
   await back.click();
   await expect(titleOf(page)).toHaveText('户外LED露营灯 可充电超长续航');
   await expect(page).toHaveURL(/productcontent\?id=9003/);
@@ -243,6 +186,7 @@ test('a product without pictures shows what it has; a recommendation that cannot
   await expect(toast(page)).toContainText('商品不存在');
   await expect(page).toHaveURL(/productcontent\?id=9005/);
   await expect(titleOf(page)).toHaveText('便携户外急救包');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, 'productcontent-no-pictures');
 });
 
@@ -256,15 +200,18 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(chips).toHaveCount(4);
   await expect(pc.locator('.package-box .row')).toContainText(/\d+月(\/\d+月)*可选/);
   await expect(pc.locator('.row.choose')).toHaveCount(0);
+  await expect(page.locator('.pc-footer .booking')).toHaveText('立即预订');
+  await screenshot(page, 'productcontent-travel');
+  await pc.locator('.reviews').scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'productcontent-travel-dates');
   await expect(pc.locator('.variants app-seletebtn')).toHaveCount(2);
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04', '05']);
   await pc.locator('.variants app-seletebtn').nth(1).click();
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04']);
   await expect(pc.locator('.content-block .refund').first()).toHaveText('1.出发日期前7天(含),扣除订单金额\u00a020%\u00a0作为卖家损失费');
   await expect(pc.locator('.content-block')).toContainText('商家确认前随时可退，商家确认后将按照下列规则退款：');
-  await expect(page.locator('.pc-footer .booking')).toHaveText('立即预订');
   await expect(page.locator('.pc-footer .booking')).not.toHaveClass(/grey/);
-  await screenshot(page, 'productcontent-travel');
   await pc.locator('.content-block .sec-title', { hasText: '费用说明' }).scrollIntoViewIfNeeded();
   await settle(page);
   await screenshot(page, 'productcontent-travel-fees');

@@ -82,6 +82,8 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
     await bar(page).locator('.menu', { hasText: '目的地' }).click();
     await expect(panel(page)).toBeVisible();
     await expect(products(page).locator('.backdrop')).toHaveCount(1);
+    await settle(page);
+    await screenshot(page, 'products-destination-panel');
     await chip(panel(page).locator('.grid.three'), '丽江').click();
     await panel(page).locator('ion-button.confirm').click();
   });
@@ -120,8 +122,16 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
   expect(await titles(page).allTextContents()).toEqual(expected);
   await expect(bar(page).locator('.menu.active')).toHaveText(/更多选择/);
 
-  await page.evaluate(() => (document.querySelector('app-products .navbox') as HTMLElement).scrollIntoView());
+  // The in-list bar just under the header, showing its highlight, with the filtered rows below.
+  await page.evaluate(async () => {
+    const content = document.querySelector('app-products ion-content') as any;
+    const scroller: HTMLElement = await content.getScrollElement();
+    const bar = document.querySelector('app-products .navbox') as HTMLElement;
+    const top = bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, top - 120, 0);
+  });
   await settle(page);
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, 'products-filtered');
 });
 
@@ -133,6 +143,7 @@ test('the latest-departure picker and "重置": a picked date is sent, reset cle
   await panel(page).locator('.datebox .date').nth(1).click();
   const picker = panel(page).locator('ion-datetime');
   await expect(picker).toBeVisible();
+  await screenshot(page, 'products-date-panel');
   await picker.locator('.calendar-day:not([disabled])').nth(5).click();
   await picker.locator('ion-button', { hasText: '确定' }).click();
   await expect(panel(page).locator('.datebox .value').nth(1)).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
@@ -185,7 +196,7 @@ test('scrolling loads pages of 20 until a short page ends the list', async ({ pa
   for (let pages = 2; pages <= 8; pages++) {
     await scrollToEnd(page);
     await expect.poll(async () => (await requestsTo(LIST)).length).toBe(pages);
-    await expect(products(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(titles(page)).toHaveCount(Math.min(20 * pages, 130));
   }
   await expect(titles(page)).toHaveCount(130);
   const calls = await requestsTo(LIST);
@@ -246,6 +257,7 @@ test('a merchant list shows the mall sort bar and pages through the shop categor
   for (const pages of [2, 3]) {
     await scrollToEnd(page);
     await expect.poll(async () => (await requestsTo(MERCHANT_LIST)).length).toBe(pages);
+    await expect(titles(page)).toHaveCount(Math.min(20 * pages, 45));
   }
   await expect(titles(page)).toHaveCount(45);
   const calls = await requestsTo(MERCHANT_LIST);
@@ -263,5 +275,6 @@ test('a merchant list shows the mall sort bar and pages through the shop categor
   expect(body(call).page).toBe('0');
   await expect(list.locator('.navbox app-goodssort .cell.active')).toHaveText('新品');
   expect(await titles(page).allTextContents()).toEqual(await replay(call));
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, 'products-merchant');
 });

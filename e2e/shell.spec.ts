@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { CONSENTED, go, pressBack, resetDemo, screenshot, seedStorage, settle, shownOverlays, signIn, waitForApp } from './support';
 
-/** Every root path with the page it shows; query paths carry a sample id. */
+/**
+ * Every root path with the page it shows; query paths carry a sample id. The search results page is
+ * left out: without a search handed over it goes straight back (the search journey opens it).
+ */
 const PAGES: [path: string, page: string][] = [
   ['/login', 'LoginPage'],
   ['/products?listid=366', 'ProductsPage'],
   ['/sjproducts/5', 'ProductsPage'],
-  ['/productcontent?id=1', 'ProductcontentPage'],
+  ['/productcontent?id=9002', 'ProductcontentPage'],
   ['/selete-content?id=1', 'SeleteContentPage'],
   ['/confirmationorder?id=1&number=1', 'ConfirmationorderPage'],
   ['/pay', 'PayPage'],
@@ -41,7 +44,6 @@ const PAGES: [path: string, page: string][] = [
   ['/xccontent?id=1', 'XccontentPage'],
   ['/ordercontent?id=1', 'OrdercontentPage'],
   ['/myrelease', 'MyreleasePage'],
-  ['/searchendgoods?type=1', 'SearchendgoodsPage'],
   ['/sharesearch', 'SharesearchPage'],
   ['/userlist', 'UserlistPage'],
   ['/edmit-user', 'EdmitUserPage'],
@@ -167,6 +169,8 @@ test.describe('the back button', () => {
     await seedStorage(page, CONSENTED);
     await page.goto('/tabs/tab1');
     await waitForApp(page);
+    await expect(page.locator('app-tab1')).toBeVisible();
+    await settle(page);
     const minimized = () => page.evaluate(() => Number(document.documentElement.dataset['minimized'] ?? 0));
     await pressBack(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();

@@ -13,5 +13,7 @@ import { articleScript } from './endpoints/article';
 import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { userGoodsScript } from './endpoints/user-goods';
+import { cartScript } from './endpoints/cart';
+import { favouritesScript } from './endpoints/favourites';
 
-export const SCRIPTS: ScriptModule[] = [...homeScripts, ...searchScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript, articleScript, goodsDetailScript, goodsCommentScript, userGoodsScript];
+export const SCRIPTS: ScriptModule[] = [...homeScripts, ...searchScripts, userScript, flowScript, okgoodsScript, testScript, categoryScript, supplierScript, goodsSupplierScript, articleScript, goodsDetailScript, goodsCommentScript, userGoodsScript, cartScript, favouritesScript];

@@ -257,7 +257,10 @@ const getgwc = loggedIn((ctx, user) => {
     discount: '',
     goods_list: list,
   }));
-  return ctx.ok({ goods_list, total: { goods_amount: total(lines) } });
+  // The whole cart's amount as a number (the totals of a selection come formatted, "548.00"); the
+  // app reads it under data, older callers beside it.
+  const amount = { goods_amount: Number(total(lines)) };
+  return ctx.ok({ goods_list, total: amount }, { total: amount });
 });
 
 /** The user's cart lines named by a "," list of record ids; null when the list is malformed. */

@@ -1,14 +1,7 @@
-// flow.php: the cart (no action) and, later, checkout.
-import { loggedIn } from '../context';
+// flow.php: checkout steps will join here; the cart itself (no action) lives in cart.ts.
 import type { ScriptModule } from '../router';
-
-const getgwc = loggedIn((ctx, user) => {
-  const lines = ctx.store.carts.get(user.record.user_id) ?? [];
-  const amount = lines.reduce((sum, line) => sum + Number(line['goods_price'] ?? 0) * Number(line['goods_number'] ?? 0), 0);
-  return ctx.ok({ goods_list: lines.map((line) => ({ ...line })) }, { total: { goods_amount: Math.round(amount * 100) / 100 } });
-});
 
 export const flowScript: ScriptModule = {
   script: 'flow.php',
-  actions: { '': getgwc },
+  actions: {},
 };

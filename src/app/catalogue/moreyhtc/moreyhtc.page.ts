@@ -1,24 +1,70 @@
 import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { giftOutline } from 'ionicons/icons';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { debugLog } from '../../core/debug';
+import { HttpService } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { isSet } from '../../widgets/components/values';
+import { PackageRecord } from '../product-models';
+import { YhtclistService } from '../services/yhtclist.service';
 
+/** 1 into the cart, 2 bought at once. */
+export type AddKind = 1 | 2;
+
+/** The package deals holding one goods: each can go into the cart whole or be bought at once. */
 @Component({
   selector: 'app-moreyhtc',
   templateUrl: './moreyhtc.page.html',
   styleUrls: ['./moreyhtc.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PagetitleComponent, ProductlistComponent],
 })
-export class MoreyhtcPage implements OnInit {
+export class MoreyhtcPage implements OnInit, ViewWillEnter {
   goodsid = '-1';
+  list: PackageRecord[] = [];
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ giftOutline });
-  }
+  /** Raised on every entry: an older entry's answer is not shown. */
+  private entry = 0;
+
+  constructor(
+    private route: ActivatedRoute,
+    private router: Router,
+    private http: HttpService,
+    private native: NativeService,
+    private topage: TopageService,
+    private yhtclist: YhtclistService,
+  ) {}
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.goodsid = query.get('id') ?? '-1';
+    this.goodsid = this.route.snapshot.queryParamMap.get('id') || '-1';
+  }
+
+  ionViewWillEnter(): void {
+    const entry = ++this.entry;
+    this.yhtclist.getData(this.goodsid).then(
+      (list) => {
+        if (entry === this.entry) this.list = Array.isArray(list) ? list : [];
+      },
+      (err) => debugLog('package deals not loaded', err),
+    );
+  }
+
+  add(pack: PackageRecord, kind: AddKind): void {
+    const info = { package_id: pack.act_id, number: 1, isls: kind - 1 };
+    this.http.postformdata(this.http.addtc, { package_info: JSON.stringify(info) }).subscribe({
+      next: (res) => {
+        // A status 2 answer has had its message already; only a plain success goes on.
+        if (res?.status !== 1 || !isSet(res?.rec_id)) return;
+        if (kind === 1) this.native.presentToast('已加入购物车');
+        else void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
+      },
+    });
+  }
+
+  openGoods(goods: GoodsCardRecord): void {
+    this.topage.toPage(2, goods?.goods_id);
   }
 }

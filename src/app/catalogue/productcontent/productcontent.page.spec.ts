@@ -33,7 +33,7 @@ function record(id: string, fields: Partial<ProductData> = {}): ProductData {
 }
 
 /** The page with fake collaborators; `emit` delivers a query as the router would. */
-function setup(options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>> } = {}) {
+function setup(options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>>; canGoBack?: boolean } = {}) {
   const products = options.products ?? {};
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   let trigger: 'imperative' | 'popstate' = 'imperative';
@@ -42,7 +42,8 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     navigate: vi.fn().mockResolvedValue(true),
     currentNavigation: () => ({ trigger }),
   };
-  const navCtrl = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true) };
+  const navCtrl = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
+  const routerOutlet = { canGoBack: () => options.canGoBack ?? true };
   const replies: Record<string, (params: Record<string, unknown>) => Observable<ReplyEnvelope>> = {
     'goods_comment.php?act=getgcontentc': (p) =>
       of({ status: 1, data: { tags: [{ tag_name: '好', tag_num: 1 }], comment: [{ content: '评价' + p['goods_id'] }] } }),
@@ -106,6 +107,7 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     modalCtrl as never,
     popoverCtrl as never,
     actionSheetCtrl as never,
+    routerOutlet as never,
   );
 
   /** The router delivering a query to the page. */
@@ -219,6 +221,13 @@ describe('ProductcontentPage history', () => {
     expect(t.page.productData).toBeUndefined();
   });
 
+  it('opened from a link with no page behind it, back goes to the home tab', async () => {
+    const t = setup({ products: { A: 'fail' }, canGoBack: false });
+    await t.enter({ id: 'A' });
+    expect(t.navCtrl.back).not.toHaveBeenCalled();
+    expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/tab1');
+  });
+
   it('drops replies for a product no longer shown', async () => {
     const slowA = deferred<ProductData>();
     const t = setup({ products: { A: slowA } });
@@ -239,6 +248,25 @@ describe('ProductcontentPage history', () => {
     expect(t.page.oldsuppid).toEqual(['-1']);
     t.page.opendp(true);
     expect(t.router.navigate).toHaveBeenLastCalledWith(['/sj-index'], { queryParams: { id: '21' } });
+  });
+});
+
+describe('ProductcontentPage scrolling', () => {
+  const scroll = (page: ProductcontentPage, y: number) => page.logScrolling({ detail: { scrollTop: y } } as never);
+
+  it('the header turns opaque; far down the opacity stays; a jump to the top hides the sticky tabs', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    scroll(t.page, 20);
+    expect(t.page.toolbaropacity).toBe('40');
+    scroll(t.page, 300);
+    expect(t.page.toolbaropacity).toBe('100');
+    t.page.toolbaropacity = '55';
+    t.page.isshowtopnav = true;
+    scroll(t.page, 900);
+    expect([t.page.toolbaropacity, t.page.scroolold]).toEqual(['55', 900]);
+    scroll(t.page, 0);
+    expect([t.page.toolbaropacity, t.page.isshowtopnav]).toEqual(['0', false]);
   });
 });
 

@@ -647,6 +647,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     }
     this.scroolold = y;
     this.toolbaropacity = opacityFor(y);
+    // Back at the top (a jump skips the section checks): the sticky tabs belong further down.
+    if (y <= 44) this.isshowtopnav = false;
   }
 
   private pdtop(y: number, y0: number): void {
@@ -738,9 +740,10 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     return Array.isArray(value) ? value : [];
   }
 
-  /** The rating shows 100 while the shop has none. */
-  rating(value: unknown): unknown {
-    return equalsNum(value, 0) ? 100 : value;
+  /** The rating in percent; 100 while the shop has none. Some shops send it with its "%" already. */
+  rating(value: unknown): string {
+    const shown = equalsNum(value, 0) ? '100' : String(value ?? '');
+    return shown.endsWith('%') ? shown : shown + '%';
   }
 
   get shopLogo(): string {

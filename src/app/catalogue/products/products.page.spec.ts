@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { InfiniteScrollCustomEvent, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
@@ -80,6 +81,7 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
     {} as NavController,
     {} as PopoverController,
     {} as ModalController,
+    { run: (fn: () => unknown) => fn() } as unknown as NgZone,
   );
   return { page, http, router, params };
 }

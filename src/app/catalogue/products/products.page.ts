@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
@@ -156,6 +156,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   @ViewChild('navbox') navbox?: ElementRef<HTMLElement>;
   @ViewChild('header', { read: ElementRef }) header?: ElementRef<HTMLElement>;
   @ViewChild(IonContent, { read: ElementRef }) content?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent) contentCmp?: IonContent;
 
   /** The category being shown. */
   private listid = '';
@@ -177,6 +178,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     private navCtrl: NavController,
     private popoverCtrl: PopoverController,
     private modalCtrl: ModalController,
+    private zone: NgZone,
   ) {
     addIcons({ chevronBack, chevronDownCircleOutline, searchOutline });
     this.zdomain = http.zdomain;
@@ -328,8 +330,12 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     this.firstPage();
   }
 
-  /** Next page, when the infinite scroll nears the end. */
+  /** Next page, when the infinite scroll nears the end (the kit reports it outside the zone). */
   loadData(event: InfiniteScrollCustomEvent): void {
+    this.zone.run(() => this.nextPage(event));
+  }
+
+  private nextPage(event: InfiniteScrollCustomEvent): void {
     // Nothing to add to while a first page is awaited (or failed).
     if (!this.dataList) {
       void event.target.complete();
@@ -355,9 +361,12 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   /** Reload from the first page: pull-to-refresh, or a sort or filter change. */
   doRefresh(event?: RefresherCustomEvent): void {
-    this.isshowbg = false;
-    this.setdefalt();
-    this.firstPage(event);
+    // The refresher, like the scroll, may report outside the zone.
+    this.zone.run(() => {
+      this.isshowbg = false;
+      this.setdefalt();
+      this.firstPage(event);
+    });
   }
 
   /** The outdoor bar's sort entry. */
@@ -385,6 +394,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   isSetshowbg(show: boolean): void {
     this.isshowbg = show;
+    if (show) void this.bringBarUp();
   }
 
   /** The backdrop was tapped: close both copies' panels, applying nothing. */
@@ -452,8 +462,14 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   logScrolling(event: ScrollCustomEvent): void {
     const offset = event.detail.scrollTop;
     if (!this.navtop) this.navtop = this.measureNavtop(offset);
-    this.isshowtopnav = this.navtop > 0 && offset > this.navtop;
-    if (this.bannerList.length > 0 && !this.merchant) this.toolbaropacity = headerOpacity(offset);
+    const show = this.navtop > 0 && offset > this.navtop;
+    const opacity = this.bannerList.length > 0 && !this.merchant ? headerOpacity(offset) : this.toolbaropacity;
+    if (show === this.isshowtopnav && opacity === this.toolbaropacity) return;
+    // Scroll events arrive outside the zone: re-enter it only when the screen changes.
+    this.zone.run(() => {
+      this.isshowtopnav = show;
+      this.toolbaropacity = opacity;
+    });
   }
 
   bannerScrolled(track: HTMLElement): void {
@@ -511,6 +527,18 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       }
       return rows;
     });
+  }
+
+  /**
+   * A panel opened from the bar in the list drops below it: scroll the bar up to the header, so the
+   * panel shows whole (not past the threshold, where the fixed copy would cover it).
+   */
+  private async bringBarUp(): Promise<void> {
+    const content = this.contentCmp;
+    if (!content) return;
+    const offset = (await content.getScrollElement()).scrollTop;
+    if (!this.navtop) this.navtop = this.measureNavtop(offset);
+    if (this.navtop > 0 && offset < this.navtop) await content.scrollToPoint(0, this.navtop, 200);
   }
 
   /** Where the in-list bar meets the header's lower edge, as a scroll offset. */
