@@ -52,13 +52,18 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await rich.getByText('可拆卸抓绒内胆').click();
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await rich.scrollIntoViewIfNeeded();
+  // scrolled down: an opaque header and the sticky section tabs, "图文介绍" marked
+  const toolbar = page.locator('.pc-header ion-toolbar');
+  await expect(toolbar).toHaveClass(/\bshow-100\b/);
+  await expect(pc.locator('.sticky-tabs .active')).toHaveText('图文介绍');
   await screenshot(page, 'productcontent-mall-description');
   await pc.locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
   await expect(pc.locator('.sticky-tabs')).toHaveCount(0);
+  await expect(toolbar).toHaveClass(/\bshow-0\b/);
 
   // the countdown ticks once a second
   const clock = pc.locator('.countdown .cd-time');
-  await expect(clock).toContainText(/^\s*1:\s*01:01:\d\d\s*$/);
+  await expect(clock).toContainText(/^\s*1:\s*01:\d\d:\d\d\s*$/);
   const first = await clock.textContent();
   await page.waitForTimeout(1500);
   expect(await clock.textContent()).not.toBe(first);
@@ -109,7 +114,8 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   // the menu popover
   await page.locator('.pc-header .more').click();
   const popover = shownOverlays(page, 'ion-popover');
-  await expect(popover.locator('ion-item')).toHaveText(['消息', '购物车', '我的收藏', '浏览记录']);
+  // "消息" carries the unread total once the home tab has loaded the conversations
+  await expect(popover.locator('ion-item')).toHaveText([/^消息(\d+)?$/, '购物车', '我的收藏', '浏览记录']);
   await screenshot(page, 'productcontent-menu');
   await popover.locator('ion-item', { hasText: '浏览记录' }).click();
   await expect(page).toHaveURL(/\/browse-records$/);

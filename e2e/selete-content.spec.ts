@@ -76,6 +76,9 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
   await expect(page).toHaveURL(/\/confirmationorder\?id=9001&attr=104,112,121&number=6$/);
   await expect(page.locator('app-confirmationorder .query')).toContainText('已选属性：104,112,121');
   await expect(page.locator('app-confirmationorder .query')).toContainText('数量：6');
+  const kept = await page.evaluate(() => (window as any).__tellarin.getproduct.getActiveobj('9001'));
+  // The last answer asked for the chosen combination and quantity: 6 × the room's price.
+  expect(kept.result).toBe('19680.00');
   await page.goBack();
   await expect(page).toHaveURL(/\/selete-content\?id=9001$/);
   // coming back: the default choice again, the quantity kept
@@ -151,7 +154,8 @@ test('mall goods: the attribute modal greys impossible values, answers price and
   await expect(modal.locator('.top .chosen')).toHaveText('颜色:曜石黑\u00a0尺码:M');
   await expect(modal.locator('.top img.thumb')).toHaveAttribute('src', /images\/products\/9002-1\.svg$/);
   const priced = (await queries('goods.php:price')).length;
-  await values.filter({ hasText: 'XL' }).click();
+  // a grey value is announced as unavailable; a tap on it does nothing
+  await values.filter({ hasText: 'XL' }).click({ force: true });
   await modal.locator('.step.plus').click();
   await expect(modal.locator('.top .price')).toHaveText('¥838.00');
   expect((await queries('goods.php:price')).slice(priced).map((q) => [q.attr, q.number])).toEqual([['203,211', '2']]);

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { GetproductService } from './app/catalogue/services/getproduct.service';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
@@ -16,6 +17,7 @@ function exposeHandles(injector: Injector): void {
     native: injector.get(NativeService),
     user: injector.get(UserService),
     newslist: injector.get(NewslistService),
+    getproduct: injector.get(GetproductService),
     router: injector.get(Router),
   };
 }

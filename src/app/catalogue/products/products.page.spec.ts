@@ -231,3 +231,29 @@ describe('overlapping and failed list replies', () => {
     expect(page.dataList?.[0].goods_thumb).toMatch(/^data:image\/svg\+xml/);
   });
 });
+
+describe('the filter data of a category', () => {
+  it('a record missing some lists shows the others; ranges stay when none are defined', () => {
+    const { page } = makePage({ listid: '367' });
+    page.setTj({ jtjy: [{ attr_value: '3天2夜' }], category: { grade_define: '0-500,500以上' } });
+    const before = page.pricearea;
+    page.setTj({ banner: [{ toaddress: '丽江', count: 35 }], category: {} });
+    expect(page.navlist).toEqual([{ toaddress: '丽江', count: 35 }]);
+    expect(page.tjcity).toEqual([]);
+    expect(page.jtjyList?.map((e) => e.attr_value)).toEqual(['全部']);
+    expect(page.allAddress).toEqual([]);
+    expect(page.pricearea).toBe(before);
+    expect(page.pricearea?.map((p) => p.price_range)).toEqual(['全部', '0-500', '500以上']);
+  });
+
+  it('marks go on copies, so a cached record comes back unmarked', () => {
+    const { page } = makePage({ listid: '367' });
+    const record = { tjcity: [{ name: '丽江', id: '101' }], jtjy: [{ attr_value: '1天' }] };
+    page.setTj(record);
+    page.tjcity![0].active = true;
+    page.jtjyList![1].active = true;
+    page.setTj(record);
+    expect(page.tjcity![0].active).toBe(false);
+    expect(page.jtjyList!.map((e) => e.active)).toEqual([true, false]);
+  });
+});

@@ -79,9 +79,6 @@ export const LIST_BACKGROUND =
 /** Child-category tiles: 4.2 in view, 10 px apart. */
 export const CHILD_SLIDE_OPTIONS = { slidesPerView: 4.2, slidesPerGroup: 1, spaceBetween: 10, pagination: false };
 
-/** What the list answered: rows, or a failure (also a reply without its rows). */
-type PageAnswer = GoodsRecord[];
-
 /**
  * The goods of one category, 20 rows at a time, with its banner, child categories and hot
  * destinations: a platform list (`/products?listid=`) or a merchant's list of one of its shop
@@ -473,8 +470,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   }
 
   bannerScrolled(track: HTMLElement): void {
-    const width = track.clientWidth || 1;
-    this.bannerIndex = Math.round(track.scrollLeft / width);
+    const index = Math.round(track.scrollLeft / (track.clientWidth || 1));
+    if (index !== this.bannerIndex) this.zone.run(() => (this.bannerIndex = index));
   }
 
   goBack(): void {
@@ -512,7 +509,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   }
 
   /** One list request; the sort goes into the query first. A reply without rows counts as failed. */
-  private gethttp(last: number): Promise<PageAnswer> {
+  private gethttp(last: number): Promise<GoodsRecord[]> {
     const body = pageBody(last, this.merchant);
     this.getObj['sort'] = this.isactivesort.sortname;
     this.getObj['order'] = this.isactivesort.sort;

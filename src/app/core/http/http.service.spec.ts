@@ -26,7 +26,7 @@ function setup(opts: { user?: Partial<UserRecord>; place?: Partial<LocationRecor
   const place: LocationRecord = { country: '', province: '', city: '', district: '', address: '', lat: '', lng: '', ...opts.place };
   const record: UserRecord = { user_id: '-1', token: 'palvoteni', ...opts.user };
   const user = { getUser: vi.fn().mockResolvedValue(record), getLocation3: () => place };
-  const transport = { get: vi.fn(), postForm: vi.fn() };
+  const transport = { get: vi.fn(), postForm: vi.fn(), postJson: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -96,6 +96,46 @@ describe('the browser form body', () => {
       ['g', '1,2'],
       ['h', 'x'],
     ]);
+  });
+});
+
+describe('the POST serialiser', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    // [serialiser, body sent is a form]
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+  ])('postdata with serialiser %o sends a form: %s', async (type, form) => {
+    const { http, backend } = setup();
+    const done = firstValueFrom(http.postdata('flow.php?step=done', { a: 0, b: 'x' }, type));
+    await tick();
+    const req = backend.expectOne(`${DOMAIN}flow.php?step=done&user_id=-1`);
+    expect(req.request.method).toBe('POST');
+    if (form) expect([...(req.request.body as FormData).entries()]).toEqual([['a', '0'], ['b', 'x']]);
+    else expect(req.request.body).toEqual({ a: 0, b: 'x' });
+    req.flush('{"status":1}');
+    await expect(done).resolves.toEqual({ status: 1 });
+    backend.verify();
+  });
+
+  it('postformdata is the form road', async () => {
+    const { http, backend } = setup();
+    void firstValueFrom(http.postformdata('flow.php?step=done', { a: 1 })).catch(() => undefined);
+    await tick();
+    const req = backend.expectOne(`${DOMAIN}flow.php?step=done&user_id=-1`);
+    expect(req.request.body).toBeInstanceOf(FormData);
+    req.flush('{"status":1}');
+  });
+
+  it('on a phone a JSON post goes through the JSON transport', async () => {
+    const ctx = setup({ mobile: true, user: { user_id: '7', token: 'tk' } });
+    ctx.transport.postJson.mockResolvedValue({ status: 200, data: '{"status":1}' });
+    await firstValueFrom(ctx.http.postdata('a.php?act=b', { a: [1] }, 2));
+    expect(ctx.transport.postJson).toHaveBeenCalledWith(`${DOMAIN}a.php?act=b&user_id=7`, { a: [1] }, { token: 'tk' });
+    expect(ctx.transport.postForm).not.toHaveBeenCalled();
   });
 });
 

@@ -104,7 +104,13 @@ export class HttpService extends Endpoints {
   }
 
   postformdata(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
-    return defer(() => this.request('POST', url, body, false));
+    return this.postdata(url, body, 1);
+  }
+
+  /** The POST road: serialiser 1 sends the body as a form (every POST of the app does), anything else as JSON. */
+  postdata(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope> {
+    const json = Number(type) !== 1;
+    return defer(() => this.request('POST', url, body, false, json));
   }
 
   postformdataloading(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
@@ -191,11 +197,12 @@ export class HttpService extends Endpoints {
     url: string,
     body: Record<string, unknown> | undefined,
     loading: boolean,
+    json = false,
   ): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope | null;
     try {
       const composed = await this.setHeard(url);
-      reply = await this.send(method, composed.url, body, composed.headers);
+      reply = await this.send(method, composed.url, body, composed.headers, json);
     } catch (err) {
       const failure: TransportFailure = err instanceof HttpErrorResponse ? { status: err.status } : (err as TransportFailure);
       this.requestFailed(failure);
@@ -218,17 +225,24 @@ export class HttpService extends Endpoints {
     url: string,
     body: Record<string, unknown> | undefined,
     headers: Record<string, string>,
+    json: boolean,
   ): Promise<ReplyEnvelope | null> {
     let text: string;
     if (this.native.ismobile()) {
       const answer =
-        method === 'GET' ? await this.transport.get(url, headers) : await this.transport.postForm(url, body ?? {}, headers);
+        method === 'GET'
+          ? await this.transport.get(url, headers)
+          : json
+            ? await this.transport.postJson(url, body ?? {}, headers)
+            : await this.transport.postForm(url, body ?? {}, headers);
       if (answer.status < 200 || answer.status >= 300) throw { status: answer.status } satisfies TransportFailure;
       text = answer.data;
     } else {
       const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
       const request =
-        method === 'GET' ? this.client.get(url, options) : this.client.post(url, paramFormat(body), options);
+        method === 'GET'
+          ? this.client.get(url, options)
+          : this.client.post(url, json ? (body ?? {}) : paramFormat(body), options);
       text = await new Promise<string>((resolve, reject) => request.subscribe({ next: resolve, error: reject }));
     }
     if (text === undefined || text === null || text.trim() === '') return null;

@@ -33,6 +33,18 @@ describe('HttpTransport', () => {
     expect(headers.get('content-type')).toBe('application/x-www-form-urlencoded');
   });
 
+  it('posts the body record as JSON with the caller headers', async () => {
+    const fetch = vi.fn(async (..._args: unknown[]) => reply('{"status":1}', 200, 'application/json'));
+    vi.stubGlobal('fetch', fetch);
+    await new HttpTransport().postJson('https://shop.example/mobile/a.php?act=b', { name: '张 三', ids: [1, 2] }, { token: 'tk' });
+    const init = fetch.mock.calls[0][1] as RequestInit;
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(String(init.body))).toEqual({ name: '张 三', ids: [1, 2] });
+    const headers = new Headers(init.headers as HeadersInit);
+    expect(headers.get('token')).toBe('tk');
+    expect(headers.get('content-type')).toBe('application/json');
+  });
+
   it('a request that gets no answer rejects with status 0', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(new HttpTransport().get('https://shop.example/x', {})).rejects.toEqual({ status: 0 });

@@ -1,7 +1,7 @@
 // The phone's HTTP road to the servers (HttpService uses Angular's HttpClient in a browser).
-// Callers get: `get` and `postForm` (a URL-encoded form of the body record, handed over as it is),
-// each resolving with the HTTP status and the reply's text, never parsed. A request that gets no
-// answer rejects with `{ status }`, 0 when the status is unknown.
+// Callers get: `get`, `postForm` (a URL-encoded form of the body record, handed over as it is) and
+// `postJson` (the body record as JSON), each resolving with the HTTP status and the reply's text,
+// never parsed. A request that gets no answer rejects with `{ status }`, 0 when it is unknown.
 import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 
@@ -25,6 +25,17 @@ export class HttpTransport {
       CapacitorHttp.post({
         url,
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        data: body,
+        responseType: 'text',
+      }),
+    );
+  }
+
+  async postJson(url: string, body: Record<string, unknown>, headers: Record<string, string>): Promise<TransportAnswer> {
+    return answer(() =>
+      CapacitorHttp.post({
+        url,
+        headers: { ...headers, 'Content-Type': 'application/json' },
         data: body,
         responseType: 'text',
       }),
