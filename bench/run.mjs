@@ -4,6 +4,7 @@
 //
 // PORT (app, default 8400), DEMO_PORT (demo servers, 8401), BASELINE_PORT (8402), RUNS (5),
 // BENCH_LISTID (the product list's category; default the outdoor category with the most goods),
+// BENCH_APP_OUT (measure an app already built there, with --stats-json, instead of building it),
 // CHROME_PATH (else the chromium on PATH).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,7 +22,7 @@ const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8401);
 const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 8402);
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5));
 const OUT = 'bench/.out';
-const APP_OUT = `${OUT}/app`;
+const APP_OUT = process.env.BENCH_APP_OUT ?? `${OUT}/app`;
 const BASELINE_OUT = `${OUT}/baseline`;
 const LIST_PAGES = 10;
 const STARTED = Date.now();
@@ -413,7 +414,8 @@ async function main() {
   process.chdir(ROOT);
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, '.gitignore'), '*\n');
-  build('app', buildApp, APP_OUT);
+  if (process.env.BENCH_APP_OUT) log(`app: the build in ${APP_OUT}`);
+  else build('app', buildApp, APP_OUT);
   build('baseline', buildBaseline, BASELINE_OUT);
 
   const js = { app: initialJs(APP_OUT), baseline: initialJs(BASELINE_OUT) };
@@ -447,6 +449,7 @@ async function main() {
       for (const name of order) {
         const m = await measureHome(browser, targets[name]);
         samples[name].push(m);
+        if (!m.quiet) log(`home ${name}: the network never went quiet for 2 s; measured at the time limit`);
         log(`home ${name} ${i + 1}/${RUNS}: FCP ${m.fcp?.toFixed(0)} LCP ${m.lcp?.toFixed(0)} TBT ${m.tbt.toFixed(0)} ms, heap ${m.heap_mb?.toFixed(1)} MB`);
       }
     }

@@ -127,8 +127,15 @@ test('buy now opens the goods confirmation with the cart line', async ({ page })
   await page.locator('.pc-footer .buy').click();
   const picker = page.locator('ion-modal.attrModal:not(.overlay-hidden)');
   await expect(picker).toHaveCount(1);
-  // The picker closes with the choice it was given; until its own buttons exist, close it the same way.
-  await picker.evaluate((m: any) => m.dismiss({ arr: ['202', '212'], num: 2, type: 3 }));
+  // Choose 岩石灰 and L and a quantity of 2 in the picker, then confirm.
+  for (const label of ['岩石灰', 'L']) {
+    const value = picker.locator('button.value').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
+    if ((await value.getAttribute('aria-pressed')) !== 'true') await value.click();
+    await expect(value).toHaveAttribute('aria-pressed', 'true');
+  }
+  await picker.locator('.step.plus').click();
+  await expect(picker.locator('.num')).toHaveText('2');
+  await picker.locator('button.confirm.buy').click();
   await expect(page).toHaveURL(/\/spgoods-confirmation\?catid=\w+$/);
   const adds = await requestsTo('flow.php:add_to_cart');
   expect(adds).toHaveLength(1);

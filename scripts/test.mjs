@@ -1,6 +1,7 @@
 // `npm test`: unit tests, demo-server tests, the production build, then the browser tests.
 // Ends with one line "N passed, N failed" over all suites.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { buildDemo } from './build-demo.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' };
@@ -33,7 +34,10 @@ const nodeTest = (t) => ({ passed: num(t, /^# pass (\d+)/m), failed: num(t, /^# 
 const playwright = (t) => ({ passed: num(t, /^\s*(\d+) passed/m), failed: num(t, /^\s*(\d+) failed/m) });
 
 await run('npx', ['ng', 'test', '--watch=false'], vitest);
-await run('npx', ['tsx', '--test', 'demo-server/test/*.test.ts'], nodeTest);
+const serverTests = readdirSync('demo-server/test')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `demo-server/test/${f}`);
+await run('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests], nodeTest);
 if (buildDemo(Number(process.env.DEMO_PORT ?? 8110)) !== 0) {
   broken = true;
 } else {

@@ -408,7 +408,9 @@ describe('Tab1Page', () => {
       const root: HTMLElement = fixture.nativeElement;
       expect(root.querySelector('ion-skeleton-text')).toBeNull();
       expect(root.querySelector('.home-bzjx')?.children.length).toBe(0);
-      expect(root.querySelector('.rmzt-head')).toBeNull();
+      // The popular-themes heading block is fixed text: it stays, with no tiles under it.
+      expect(text(root.querySelector('.rmzt-head'))).toBe('高人气榜单 最有人气的旅行主题');
+      expect(root.querySelectorAll('app-rmztitem')).toHaveLength(0);
     });
   });
 

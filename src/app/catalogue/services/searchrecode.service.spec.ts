@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NativeService } from '../../core/native/native.service';
-import { HISTORY_MAX, SearchrecodeService, WORD_MAX, capWord, wellFormed } from './searchrecode.service';
+import { SearchrecodeService, WORD_MAX, capWord, wellFormed } from './searchrecode.service';
 
 /** Lets the storage reads (promises) answer. */
 const settle = async () => {
@@ -73,15 +73,19 @@ describe('SearchrecodeService', () => {
     expect(JSON.parse(stored('searchRecodeb')!)).toEqual(['头灯', '登山鞋']);
   });
 
-  it(`keeps the newest ${HISTORY_MAX} words`, async () => {
+  it('keeps every word: the lists have no length limit, in memory, in storage and after a restart', async () => {
     const store = makeStore();
     store.getList(2);
     await settle();
-    const words = Array.from({ length: HISTORY_MAX + 5 }, (_, i) => '词' + i);
+    const words = Array.from({ length: 45 }, (_, i) => '词' + i);
     for (const w of words) store.setList(2, w);
-    const newest = words.slice(-HISTORY_MAX).reverse();
+    const newest = [...words].reverse();
     expect(store.getList(2)).toEqual(newest);
     expect(JSON.parse(stored('searchRecodea')!)).toEqual(newest);
+    const restarted = makeStore();
+    const list = restarted.getList(2);
+    await settle();
+    expect(list).toEqual(newest);
   });
 
   it('reads an unreadable stored value as empty and skips what is not a word', async () => {

@@ -8,9 +8,6 @@ type Kind = 1 | 2 | 3;
 /** Storage key of each list. */
 const KEYS: Record<Kind, string> = { 2: 'searchRecodea', 1: 'searchRecodeb', 3: 'searchRecodec' };
 
-/** Words kept per list; the oldest fall off. */
-export const HISTORY_MAX = 20;
-
 /** Longest search word, in characters as the user sees them. */
 export const WORD_MAX = 50;
 
@@ -101,7 +98,6 @@ export class SearchrecodeService {
       return;
     }
     list.unshift(text);
-    if (list.length > HISTORY_MAX) list.length = HISTORY_MAX;
     this.save(kind);
   }
 
@@ -144,7 +140,6 @@ export class SearchrecodeService {
     }
     const list = this.lists[kind];
     for (const item of stored) {
-      if (list.length >= HISTORY_MAX) break;
       const text = historyWord(item);
       if (text !== '' && !list.includes(text)) list.push(text);
     }

@@ -154,6 +154,8 @@ export class SearchComponent implements OnDestroy {
           void this.native.presentToast('抱歉!没有搜到相关产品');
         }
       },
+      // The client has shown the failure; the screen stays open for another word.
+      error: () => undefined,
     });
   }
 
