@@ -3,7 +3,6 @@
 import { loggedIn, type Ctx, type Handler } from '../context';
 import type { ScriptModule } from '../router';
 import { conversation, type MessageRecord, type Store } from '../store';
-import { indexScript } from './index';
 
 type Row = Record<string, unknown>;
 
@@ -154,10 +153,10 @@ const getMynewslist = loggedIn((ctx: Ctx, user) => {
   return ctx.ok(rows.slice(page * limit, page * limit + limit), { num });
 });
 
-/** index.php with the home index; the foundation's other index actions stay as they are. */
+/** index.php: the home index with the shop configuration. */
 const homeIndexScript: ScriptModule = {
   script: 'index.php',
-  actions: { ...indexScript.actions, get_index },
+  actions: { get_index },
 };
 
 export const homeScripts: ScriptModule[] = [
