@@ -209,7 +209,7 @@ function outdoorCategory() {
 // ---------------------------------------------------------------------------------------------
 // Browser measures
 
-/** Collects long tasks, paints and the largest contentful paint from the very start of the page. */
+/** Collects long tasks and the largest contentful paint from the very start of the page. */
 function installObservers() {
   const bench = { tasks: [], lcp: null };
   Object.defineProperty(window, '__bench', { value: bench });
