@@ -88,6 +88,7 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
     await panel(page).locator('ion-button.confirm').click();
   });
   expect(fields(call).address).toBe('101');
+  await expect(titles(page).first()).toHaveText(/^丽江·/);
   const shownCity = await titles(page).allTextContents();
   expect(shownCity.length).toBeGreaterThan(0);
   expect(shownCity.every((t) => t.startsWith('丽江·'))).toBe(true);

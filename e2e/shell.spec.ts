@@ -190,6 +190,9 @@ test.describe('the back button', () => {
     await go(page, '/cart');
     await expect(page).toHaveURL(/\/cart$/);
     await page.evaluate(async () => {
+      // The kit defines its overlay elements with their controllers, which load on first use.
+      const { overlays } = (window as any).__tellarin;
+      await Promise.all([overlays.modal(), overlays.alert()]);
       const modal = document.createElement('ion-modal') as any;
       modal.innerHTML = '<ion-content><p>浮层</p></ion-content>';
       document.querySelector('ion-app')!.appendChild(modal);

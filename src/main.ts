@@ -6,6 +6,7 @@ import { GetproductService } from './app/catalogue/services/getproduct.service';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
+import { OverlayControllers } from './app/core/platform/overlays';
 import { AppComponent } from './app/core/shell/app.component';
 import { UserService } from './app/core/user/user.service';
 import { settings } from './app/core/settings';
@@ -18,6 +19,7 @@ function exposeHandles(injector: Injector): void {
     user: injector.get(UserService),
     newslist: injector.get(NewslistService),
     getproduct: injector.get(GetproductService),
+    overlays: injector.get(OverlayControllers),
     router: injector.get(Router),
   };
 }

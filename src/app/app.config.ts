@@ -1,9 +1,11 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DevicePort } from './core/platform/device';
 import { routes } from './core/shell/app.routes';
+import { StartupPreloading } from './core/shell/startup-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,8 +14,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The back button arrives as the container's "backbutton" event (in a browser, tests raise it).
     provideIonicAngular({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),
-    // Every page module is fetched in the background once the first navigation has completed.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Every page module is fetched in the background once the first navigation has completed
+    // and the first screen has its data.
+    provideRouter(routes, withPreloading(StartupPreloading)),
     provideHttpClient(),
     // The device id and network type are read once before the first request needs them.
     provideAppInitializer(() => inject(DevicePort).ready()),

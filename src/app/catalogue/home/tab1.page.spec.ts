@@ -1,7 +1,9 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewslistService } from '../../core/chat/newslist.service';
@@ -86,6 +88,9 @@ const newsRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ num: 1, data: { shopId: String(i + 1), uid: 'u' + i, type: 1, wd: -1, time: 1000, content: '你好' } }));
 
 const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Overlays and the modals' components are loaded on first use: let those imports finish.
+  if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
@@ -186,6 +191,8 @@ describe('Tab1Page', () => {
   afterEach(() => vi.useRealTimers());
 
   async function enter() {
+    // The sections below the fold are deferred, which needs the component compiled first.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(Tab1Page);
     fixture.autoDetectChanges();
     // Ionic calls the page's steps inside Angular's zone, which is what redraws the screen.
@@ -303,8 +310,11 @@ describe('Tab1Page', () => {
       userId = '-1';
       http.queue(http.getIndex, index());
       await enter();
-      const consent = modals.filter((m) => m['component'] === FirstXyComponent);
-      expect(consent).toEqual(Array(opened).fill({ component: FirstXyComponent, cssClass: 'xy-c' }));
+      const consent = () => modals.filter((m) => m['component'] === FirstXyComponent);
+      // The consent's component is fetched when it is first shown.
+      if (opened) await vi.waitFor(() => expect(consent().length).toBe(opened));
+      else await settle();
+      expect(consent()).toEqual(Array(opened).fill({ component: FirstXyComponent, cssClass: 'xy-c' }));
     });
   });
 

@@ -1,35 +1,29 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  InfiniteScrollCustomEvent,
-  IonChip,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonSkeletonText,
-  IonToolbar,
-  ModalController,
-  Platform,
-  RefresherCustomEvent,
-  ScrollCustomEvent,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { StartupPreloading } from '../../core/shell/startup-preloading';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, chevronDown, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { WsService } from '../../core/chat/ws.service';
-import { FirstXyComponent } from '../../core/consent/components/first-xy/first-xy.component';
 import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
@@ -43,7 +37,6 @@ import { ProductlistComponent } from '../../widgets/components/productlist/produ
 import { isSet } from '../../widgets/components/values';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
-import { SearchComponent } from '../components/search/search.component';
 import {
   ArticleGroup,
   BzjxRecord,
@@ -158,9 +151,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     public ws: WsService,
     public topage: TopageService,
     private platform: Platform,
-    private modalCtrl: ModalController,
-    private alertCtrl: AlertController,
+    private overlays: OverlayControllers,
     private router: Router,
+    private preloading: StartupPreloading,
   ) {
     addIcons({ chevronDown, searchOutline, chatbubbleEllipsesOutline });
     this.domain = http.domain;
@@ -197,7 +190,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     if (this.xyOpen) return;
     this.xyOpen = true;
     try {
-      const modal = await this.modalCtrl.create({ component: FirstXyComponent, cssClass: 'xy-c' });
+      // The consent and the search are fetched when first shown, not with the home screen.
+      const { FirstXyComponent } = await import('../../core/consent/components/first-xy/first-xy.component');
+      const modal = await (await this.overlays.modal()).create({ component: FirstXyComponent, cssClass: 'xy-c' });
       void modal.onDidDismiss().then(() => (this.xyOpen = false));
       await modal.present();
     } catch (err) {
@@ -213,8 +208,10 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
       config = await this.shop.getShop();
     } catch {
       // Already shown by the HTTP client; the skeletons stay and a pull or the next entry tries again.
+      this.preloading.firstScreenReady();
       return;
     }
+    this.preloading.firstScreenReady();
     if (this.destroyed) return;
 
     if (isOne(config.nologin)) {
@@ -304,7 +301,7 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async openQx(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: '提示!',
       message: '打开通知获取更多优惠！!!!',
       buttons: [
@@ -347,7 +344,7 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async updateios(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: '提示',
       message: '有新版了，为了更好的服务将立即更新!.',
       buttons: [{ text: '确定', handler: () => void this.native.openStore() }],
@@ -398,7 +395,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async presentModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SearchComponent, componentProps: { type: 2, category: '' } });
+    const { SearchComponent } = await import('../components/search/search.component');
+    const modal = await (await this.overlays.modal()).create({ component: SearchComponent, componentProps: { type: 2, category: '' } });
     await modal.present();
   }
 

@@ -1,6 +1,9 @@
 import { NgZone } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { InfiniteScrollCustomEvent, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { Endpoints } from '../../core/http/endpoints';
 import { HttpService, ReplyEnvelope, appendParams } from '../../core/http/http.service';

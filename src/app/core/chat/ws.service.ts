@@ -1,5 +1,4 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { io } from 'socket.io-client';
 import { debugLog } from '../debug';
 import { HttpService } from '../http/http.service';
 import { UserService } from '../user/user.service';
@@ -19,10 +18,65 @@ export interface ChatSocket {
 
 export type ChatSocketFactory = (url: string) => ChatSocket;
 
+/**
+ * The realtime client is fetched only when a socket is first opened (signed-in users only), so it
+ * stays out of the pages that start the app. Listeners and messages given before it has arrived
+ * are handed to it as soon as it has.
+ */
+class LazySocket implements ChatSocket {
+  private real?: ChatSocket;
+  private closed = false;
+  private listeners: [string, (...args: any[]) => void][] = [];
+  private outbox: [string, unknown[]][] = [];
+
+  constructor(url: string) {
+    import('socket.io-client')
+      .then(({ io }) => {
+        if (this.closed) return;
+        const real = io(url);
+        this.real = real;
+        for (const [event, listener] of this.listeners) real.on(event, listener);
+        for (const [event, args] of this.outbox) real.emit(event, ...args);
+        this.outbox = [];
+      })
+      .catch((err) => debugLog('realtime client could not be loaded', err));
+  }
+
+  get active(): boolean {
+    return this.real ? this.real.active : !this.closed;
+  }
+
+  get connected(): boolean {
+    return this.real?.connected ?? false;
+  }
+
+  on(event: string, listener: (...args: any[]) => void): unknown {
+    this.listeners.push([event, listener]);
+    return this.real?.on(event, listener);
+  }
+
+  emit(event: string, ...args: unknown[]): unknown {
+    if (this.real) return this.real.emit(event, ...args);
+    if (!this.closed) this.outbox.push([event, args]);
+    return undefined;
+  }
+
+  disconnect(): unknown {
+    this.closed = true;
+    this.outbox = [];
+    return this.real?.disconnect();
+  }
+
+  removeAllListeners(): unknown {
+    this.listeners = [];
+    return this.real?.removeAllListeners();
+  }
+}
+
 /** Opens the chat socket; replaced in tests. The message server decides the protocol settings. */
 export const CHAT_SOCKET_FACTORY = new InjectionToken<ChatSocketFactory>('CHAT_SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => (url: string) => io(url),
+  factory: () => (url: string) => new LazySocket(url),
 });
 
 /**

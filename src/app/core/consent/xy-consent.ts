@@ -1,4 +1,5 @@
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debugLog } from '../debug';
 import { HttpService } from '../http/http.service';
 import { NativeService } from '../native/native.service';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPort } from '../platform/camera';
 import { PhoneCallPort } from '../platform/phone-call';
@@ -306,9 +308,9 @@ describe('callTel', () => {
   it.each([['an empty number', ''], ['no number', undefined as unknown as string]])('with %s alerts and dials nothing', async (_, num) => {
     const { native, alerts, phone } = setup();
     expect(native.callTel(num)).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(alerts.shown).toEqual([expect.objectContaining({ header: '提示', message: '商家没有设置电话!' })]);
+    await vi.waitFor(() =>
+      expect(alerts.shown).toEqual([expect.objectContaining({ header: '提示', message: '商家没有设置电话!' })]),
+    );
     expect(phone.call).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from '../platform/overlays';
 import { debugLog } from '../debug';
 import { AlipayPort } from '../platform/alipay';
 import { AppLifecyclePort } from '../platform/app-lifecycle';
@@ -106,8 +108,9 @@ export class NativeService {
   private pendingHide?: ReturnType<typeof setInterval>;
 
   constructor(
+    // The loading overlay is wanted by the first request already; the others load on first use.
     private loadingCtrl: LoadingController,
-    private alertCtrl: AlertController,
+    private overlays: OverlayControllers,
     private nav: NavController,
     private storage: StoragePort,
     private toast: ToastPort,
@@ -240,7 +243,7 @@ export class NativeService {
 
   /** Resolves once the alert is up; nobody needs to wait for it. */
   async presentAlert(message: string, header = '提示'): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['确定'] });
+    const alert = await (await this.overlays.alert()).create({ header, message, buttons: ['确定'] });
     await alert.present();
   }
 
@@ -253,7 +256,7 @@ export class NativeService {
       return;
     }
     if (!isSet(consent)) return;
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: '提示',
       message: isSet(expired) ? '登录已失效，是否登录？' : '需要先登录哦!!!',
       buttons: [

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debugLog } from '../debug';
 import { NativeService } from '../native/native.service';
 import { InAppBrowserHandle, InAppBrowserOptions, InAppBrowserPort, SystemBrowserPort } from '../platform/browser';

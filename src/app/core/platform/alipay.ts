@@ -3,7 +3,7 @@
 // Phone: the Alipay SDK bridge ("Alipay"). Browser: the simulator sheet, answering
 // `{ resultStatus: '9000', ... }` or rejecting with `{ resultStatus: '6001', memo: '用户中途取消' }`.
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { OverlayControllers } from './overlays';
 import { simulatePayment } from './payment-simulator';
 import { bridge, onPhone } from './platform';
 
@@ -15,7 +15,7 @@ export interface AlipayAnswer {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneAlipay() : new BrowserAlipay(inject(AlertController))),
+  useFactory: () => (onPhone() ? new PhoneAlipay() : new BrowserAlipay(inject(OverlayControllers))),
 })
 export abstract class AlipayPort {
   abstract pay(orderString: string): Promise<AlipayAnswer>;
@@ -42,7 +42,7 @@ function safeDecode(text: string): string {
 }
 
 export class BrowserAlipay extends AlipayPort {
-  constructor(private alerts: AlertController) {
+  constructor(private alerts: Pick<OverlayControllers, 'alert'>) {
     super();
   }
 

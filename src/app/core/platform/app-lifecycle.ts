@@ -6,7 +6,7 @@
 // and a minimise only counts itself up in `data-minimized` on the root element (tests read it).
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { debugLog } from '../debug';
 import { inZone, onPhone } from './platform';
 

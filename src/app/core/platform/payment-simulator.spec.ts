@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlertController } from '@ionic/angular';
 import { BrowserAlipay } from './alipay';
 import { BrowserWechat } from './wechat';
 
@@ -41,8 +40,8 @@ describe('payment simulators', () => {
     const alerts = fakeAlerts(choice);
     const pay =
       sdk === 'WeChat'
-        ? new BrowserWechat(alerts as unknown as AlertController).pay(request)
-        : new BrowserAlipay(alerts as unknown as AlertController).pay(order);
+        ? new BrowserWechat({ alert: async () => alerts as never }).pay(request)
+        : new BrowserAlipay({ alert: async () => alerts as never }).pay(order);
     if (answer) await expect(pay).resolves.toEqual(answer);
     else await expect(pay).rejects.toEqual(error);
     const sheet = alerts.shown[0];
@@ -54,7 +53,7 @@ describe('payment simulators', () => {
     window.__tellarinShares = [];
     const alerts = fakeAlerts('取消支付');
     const message = { title: 't', description: 'd', mediaTagName: 'Tellarin', messageExt: 'e', messageAction: 'a', thumb: '', media: { type: 7, webpageUrl: 'https://t.cn' } };
-    await new BrowserWechat(alerts as unknown as AlertController).share(message, 'timeline');
+    await new BrowserWechat({ alert: async () => alerts as never }).share(message, 'timeline');
     expect(window.__tellarinShares).toEqual([{ message, scene: 'timeline' }]);
     expect(alerts.create).not.toHaveBeenCalled();
   });

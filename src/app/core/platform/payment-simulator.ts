@@ -1,11 +1,15 @@
 // The browser's stand-in for a payment SDK: a sheet that shows what the SDK would have received
 // and lets the person choose "支付成功" or "取消支付", so payment roads can be walked in a browser.
-import { AlertController } from '@ionic/angular';
+import type { OverlayControllers } from './overlays';
 
 /** Resolves true for "支付成功"; false for "取消支付" and for any other way the sheet closes. */
-export async function simulatePayment(alerts: AlertController, header: string, lines: string[]): Promise<boolean> {
+export async function simulatePayment(
+  overlays: Pick<OverlayControllers, 'alert'>,
+  header: string,
+  lines: string[],
+): Promise<boolean> {
   let paid = false;
-  const alert = await alerts.create({
+  const alert = await (await overlays.alert()).create({
     header,
     message: lines.join('，'),
     cssClass: 'payment-simulator',

@@ -2,26 +2,28 @@
 // waits for the toast. Phone: the native toast bridge ("Toast"), or Ionic's toast in a build
 // without it. Browser: Ionic's toast.
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { OverlayControllers } from './overlays';
 import { debugLog } from '../debug';
 import { bridge, onPhone, pluginAvailable } from './platform';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneToast(inject(ToastController)) : new BrowserToast(inject(ToastController))),
+  useFactory: () =>
+    onPhone() ? new PhoneToast(inject(OverlayControllers)) : new BrowserToast(inject(OverlayControllers)),
 })
 export abstract class ToastPort {
   abstract show(text: string): void;
 }
 
 export class BrowserToast extends ToastPort {
-  constructor(private toastCtrl: ToastController) {
+  constructor(private overlays: Pick<OverlayControllers, 'toast'>) {
     super();
   }
 
   show(text: string): void {
-    this.toastCtrl
-      .create({ message: text, duration: 2000, position: 'bottom' })
+    this.overlays
+      .toast()
+      .then((ctrl) => ctrl.create({ message: text, duration: 2000, position: 'bottom' }))
       .then((toast) => toast.present())
       .catch((err) => debugLog('toast failed', err));
   }
@@ -36,9 +38,9 @@ export class PhoneToast extends ToastPort {
   private plugin = bridge<ToastBridge>('Toast');
   private fallback: BrowserToast;
 
-  constructor(toastCtrl: ToastController) {
+  constructor(overlays: Pick<OverlayControllers, 'toast'>) {
     super();
-    this.fallback = new BrowserToast(toastCtrl);
+    this.fallback = new BrowserToast(overlays);
   }
 
   show(text: string): void {

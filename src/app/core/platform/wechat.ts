@@ -4,7 +4,7 @@
 // Browser: a share is recorded in `window.__tellarinShares`; a payment opens the simulator sheet
 // that answers `{ errCode: 0 }` or rejects with `{ errCode: -2, errStr: '用户取消' }`.
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { OverlayControllers } from './overlays';
 import { simulatePayment } from './payment-simulator';
 import { bridge, onPhone } from './platform';
 
@@ -44,7 +44,7 @@ declare global {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneWechat() : new BrowserWechat(inject(AlertController))),
+  useFactory: () => (onPhone() ? new PhoneWechat() : new BrowserWechat(inject(OverlayControllers))),
 })
 export abstract class WechatPort {
   abstract share(message: WechatShareMessage, scene: WechatScene): Promise<void>;
@@ -52,7 +52,7 @@ export abstract class WechatPort {
 }
 
 export class BrowserWechat extends WechatPort {
-  constructor(private alerts: AlertController) {
+  constructor(private alerts: Pick<OverlayControllers, 'alert'>) {
     super();
   }
 

@@ -1,19 +1,13 @@
 import { Component } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  ModalController,
-  NavController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { debugLog } from '../debug';
 import { AppLifecyclePort } from '../platform/app-lifecycle';
 import { KeyboardPort } from '../platform/keyboard';
+import { OverlayControllers, topOverlay } from '../platform/overlays';
 import { PushPort } from '../platform/push';
 import { SplashPort } from '../platform/splash';
 import { StatusBarPort } from '../platform/status-bar';
@@ -45,25 +39,22 @@ export class AppComponent {
     private push: PushPort,
     private router: Router,
     private keyboard: KeyboardPort,
-    private toastCtrl: ToastController,
-    actionSheetCtrl: ActionSheetController,
-    alertCtrl: AlertController,
-    modalCtrl: ModalController,
     private nav: NavController,
-    popoverCtrl: PopoverController,
+    private overlays: OverlayControllers,
   ) {
+    // The overlays are found in the page: asking their controllers would load every overlay at start.
     this.ladder = new BackButtonLadder({
-      topActionSheet: () => actionSheetCtrl.getTop(),
-      topAlert: () => alertCtrl.getTop(),
-      topModal: () => modalCtrl.getTop(),
-      topPopover: () => popoverCtrl.getTop(),
+      topActionSheet: async () => topOverlay('ion-action-sheet'),
+      topAlert: async () => topOverlay('ion-alert'),
+      topModal: async () => topOverlay('ion-modal'),
+      topPopover: async () => topOverlay('ion-popover'),
       exitHint: (text) => this.presentToast(text),
       minimize: () => this.lifecycle.minimize(),
       navigate: (url) => void this.router.navigateByUrl(url),
       navigateBack: (url) => void this.nav.navigateBack(url),
       back: () => this.nav.back(),
       leaveAlert: async (message, onLeave) => {
-        const alert = await alertCtrl.create({
+        const alert = await (await this.overlays.alert()).create({
           header: '提示!',
           message,
           buttons: [
@@ -119,7 +110,7 @@ export class AppComponent {
   }
 
   async presentToast(text = '再按一次退出应用'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text, duration: 2000, position: 'middle' });
+    const toast = await (await this.overlays.toast()).create({ message: text, duration: 2000, position: 'middle' });
     await toast.present();
   }
 

@@ -28,7 +28,7 @@ function fakeAlerts() {
 }
 
 function service(native = fakeNative(), alerts = fakeAlerts()) {
-  return { svc: new UserService(native as never, alerts as never), native, alerts };
+  return { svc: new UserService(native as never, { alert: async () => alerts } as never), native, alerts };
 }
 
 describe('getUser', () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { NativeService } from '../native/native.service';
 import { LocationFailure, PositionAnswer } from '../platform/location';
+import { OverlayControllers } from '../platform/overlays';
 import { settings } from '../settings';
 import { LocationRecord, RewardRecord, UserRecord } from './models';
 
@@ -58,7 +58,7 @@ export class UserService {
 
   constructor(
     private native: NativeService,
-    private alertCtrl: AlertController,
+    private overlays: OverlayControllers,
   ) {}
 
   async getUser(): Promise<UserRecord> {
@@ -191,7 +191,7 @@ export class UserService {
   }
 
   private async locationAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: '提示!',
       message: '为了能够提供精准的服务需要获取定位权限!',
       buttons: [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { NewslistService } from '../../../core/chat/newslist.service';
 import { contentnavRoute, GoodsContentnavComponent } from './goods-contentnav.component';

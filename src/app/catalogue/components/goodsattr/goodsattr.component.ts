@@ -1,5 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonIcon, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';

@@ -1,4 +1,4 @@
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { SortRecord } from '../../models';
 import { DestinationGroup, ListFilter } from './filter-models';
 import { HwcpsortComponent } from './hwcpsort.component';

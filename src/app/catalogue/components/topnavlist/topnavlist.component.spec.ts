@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { MenuRecord } from '../../models';
 import { ShopService } from '../../services/shop.service';
 import { TopnavlistComponent } from './topnavlist.component';

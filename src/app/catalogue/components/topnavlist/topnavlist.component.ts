@@ -1,5 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { debugLog } from '../../../core/debug';
 import { MenuRecord } from '../../models';
 import { ShopService } from '../../services/shop.service';

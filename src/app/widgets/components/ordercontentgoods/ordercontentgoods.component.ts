@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
-import { IonIcon, IonThumbnail } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { chevronForward, storefrontOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';

@@ -1,5 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonAvatar, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { HttpService } from '../../../core/http/http.service';
 import { settings } from '../../../core/settings';
 import { FormattimePipe } from '../../pipes/formattime.pipe';

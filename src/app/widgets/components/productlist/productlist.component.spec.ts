@@ -50,7 +50,7 @@ function shown(root: HTMLElement): Shown {
       ? 'none'
       : chipRow.classList.contains('spacer')
         ? 'spacer'
-        : Array.from(chipRow.querySelectorAll('ion-chip')).map((c) => text(c) ?? ''),
+        : Array.from(chipRow.querySelectorAll('.chip')).map((c) => text(c) ?? ''),
     attr: text(root.querySelector('.attr')),
     rebate: text(root.querySelector('.rebate')) ?? '',
     prices: priceEls.map((p) => text(p) ?? ''),

@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonChip } from '@ionic/angular';
 import { settings } from '../../../core/settings';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../pipes/tagsplit.pipe';
@@ -21,7 +20,8 @@ const tagsplit = new TagsplitPipe();
 @Component({
   selector: 'app-productlist',
   standalone: true,
-  imports: [IonChip, ImgsrcPipe],
+  // Chips are plain outlined labels: a list appends dozens of cards at once.
+  imports: [ImgsrcPipe],
   templateUrl: './productlist.component.html',
   styleUrls: ['./productlist.component.scss'],
 })

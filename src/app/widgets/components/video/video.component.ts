@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
-import { IonSpinner, ModalController } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { debugLog } from '../../../core/debug';
 import { NativeService } from '../../../core/native/native.service';
 import { HLS_MIME, isHls } from './video-source';

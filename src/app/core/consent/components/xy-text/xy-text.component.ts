@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonText } from '@ionic/angular';
+import { IonText } from '@ionic/angular/ion-text';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../../xy-consent';
 
 /** The consent's text, shared by the consent modal and the consent page. */

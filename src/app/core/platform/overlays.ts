@@ -1,0 +1,56 @@
+// The kit's overlay controllers, loaded on first use. Each controller defines its overlay component
+// when it is created, so asking for them at start-up would put every overlay in the start bundle.
+// Callers get `alert()`, `loading()`, `toast()`, `actionSheet()`, `modal()`, `popover()` (each a
+// promise of the controller) and `topOverlay(tag)`: the topmost presented overlay of a kind, found in
+// the page without loading anything.
+import { Injectable, Injector } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+export type OverlayTag = 'ion-action-sheet' | 'ion-alert' | 'ion-modal' | 'ion-popover' | 'ion-loading' | 'ion-toast';
+
+/** What every overlay element of the kit offers. */
+export interface OverlayElement extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+@Injectable({ providedIn: 'root' })
+export class OverlayControllers {
+  constructor(private injector: Injector) {}
+
+  alert(): Promise<AlertController> {
+    return import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+  }
+
+  loading(): Promise<LoadingController> {
+    return import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
+  }
+
+  toast(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+  }
+
+  actionSheet(): Promise<ActionSheetController> {
+    return import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
+  }
+
+  modal(): Promise<ModalController> {
+    return import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+  }
+
+  popover(): Promise<PopoverController> {
+    return import('@ionic/angular/popover-controller').then((m) => this.injector.get(m.PopoverController));
+  }
+}
+
+/** The topmost presented overlay of a kind (the last one in the page that is not hidden). */
+export function topOverlay(tag: OverlayTag): OverlayElement | undefined {
+  const shown = Array.from(document.querySelectorAll<OverlayElement>(tag)).filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  return shown[shown.length - 1];
+}
