@@ -5,7 +5,7 @@
 // the user cancelled. Phone: the Camera plugin (files read through Filesystem).
 // Browser: no camera (rejects like a cancel) and an empty pick.
 import { Injectable } from '@angular/core';
-import { Camera, CameraErrorCode, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { onPhone } from './platform';
 
@@ -56,15 +56,18 @@ export class BrowserCamera extends CameraPort {
   }
 }
 
-const PERMISSION_CODES: string[] = [CameraErrorCode.CameraPermissionDenied, CameraErrorCode.GalleryPermissionDenied];
-const CANCEL_CODES: string[] = [
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
-  CameraErrorCode.EditPhotoCancelled,
-  CameraErrorCode.RecordVideoCancelled,
-];
+/** The camera plugin, fetched when a picture is first asked for: its module carries a web fallback. */
+const cameraPlugin = () => import('@capacitor/camera');
 
-function cameraFailure(err: unknown): CameraFailure {
+async function cameraFailure(err: unknown): Promise<CameraFailure> {
+  const { CameraErrorCode } = await cameraPlugin();
+  const PERMISSION_CODES: string[] = [CameraErrorCode.CameraPermissionDenied, CameraErrorCode.GalleryPermissionDenied];
+  const CANCEL_CODES: string[] = [
+    CameraErrorCode.TakePhotoCancelled,
+    CameraErrorCode.ChooseMediaCancelled,
+    CameraErrorCode.EditPhotoCancelled,
+    CameraErrorCode.RecordVideoCancelled,
+  ];
   const e = (err ?? {}) as { code?: unknown; message?: unknown };
   const code = String(e.code ?? '');
   const message = typeof e.message === 'string' ? e.message : String(err);
@@ -83,6 +86,7 @@ export class PhoneCamera extends CameraPort {
   async getPicture(options: CameraOptions): Promise<string> {
     let media: MediaResult | undefined;
     try {
+      const { Camera, EncodingType, MediaTypeSelection } = await cameraPlugin();
       const fromLibrary = options.sourceType === 0 || options.sourceType === 2;
       const editable = options.allowEdit ? 'in-app' : 'no';
       if (fromLibrary) {
@@ -115,18 +119,19 @@ export class PhoneCamera extends CameraPort {
       if (!uri) throw { message: 'cancelled: nothing chosen' };
       return options.destinationType === 0 || options.destinationType === undefined ? await base64Of(uri) : uri;
     } catch (err) {
-      throw cameraFailure(err);
+      throw await cameraFailure(err);
     }
   }
 
   async pickImages(options: PickerOptions): Promise<string[]> {
     try {
+      const { Camera } = await cameraPlugin();
       const { photos } = await Camera.pickImages({ limit: options.maximumImagesCount, width: options.width });
       const out: string[] = [];
       for (const photo of photos) out.push(await base64Of(photo.path ?? photo.webPath));
       return out;
     } catch (err) {
-      throw cameraFailure(err);
+      throw await cameraFailure(err);
     }
   }
 }

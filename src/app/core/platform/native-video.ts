@@ -1,7 +1,6 @@
 // Playing a video file in the phone's own player. Callers get `play(url)`.
 // Phone: the Camera plugin's native player. Browser: the file opens in a new tab.
 import { Injectable } from '@angular/core';
-import { Camera } from '@capacitor/camera';
 import { debugLog } from '../debug';
 import { onPhone } from './platform';
 
@@ -18,6 +17,8 @@ export class BrowserVideo extends NativeVideoPort {
 
 export class PhoneVideo extends NativeVideoPort {
   play(url: string): void {
-    Camera.playVideo({ uri: url }).catch((err) => debugLog('video playback failed', err));
+    import('@capacitor/camera')
+      .then(({ Camera }) => Camera.playVideo({ uri: url }))
+      .catch((err) => debugLog('video playback failed', err));
   }
 }
