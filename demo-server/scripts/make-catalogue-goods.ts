@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, PUBLIC_DIR } from '../src/config';
+import type { CatalogueGoods } from '../src/endpoints/category';
 
 /** mulberry32: small, seedable, good enough for plausible data. */
 function rng(seed: number): () => number {
@@ -36,32 +37,7 @@ const TRIP_PICS = ['trip-ridge.svg', 'trip-lake.svg', 'trip-forest.svg', 'trip-s
 const MALL_PICS = ['gear-tent.svg', 'gear-pack.svg', 'gear-lamp.svg', 'gear-boot.svg'];
 const PIC = (file: string) => `images/catalogue/${file}`;
 
-interface Goods {
-  goods_id: string;
-  cat_id: string;
-  supplier_id: string;
-  supplier_name: string;
-  supp_cat_id: string;
-  goods_name: string;
-  goods_thumb: string;
-  shop_price: string;
-  market_price: string;
-  promote_price: string;
-  is_best: string;
-  is_hot: string;
-  keywords: string;
-  tags: { tag_words: string }[];
-  salenum: number;
-  click_count: number;
-  /** Good reviews, for the "好评" sort. */
-  comments: number;
-  add_time: number;
-  ishw: string;
-  jtjy: string;
-  /** Departure days counted from the server's today (outdoor goods only). */
-  date_offsets: number[];
-  tocity: string;
-}
+type Goods = CatalogueGoods;
 
 const goods: Goods[] = [];
 let nextId = 1001;
@@ -78,6 +54,12 @@ interface Seller {
   first: number;
 }
 
+/** The shop fields of a category's i-th goods: the seller's for its first ones, the platform's after. */
+function sellerOf(seller: Seller | undefined, i: number): Pick<Goods, 'supplier_id' | 'supplier_name' | 'supp_cat_id'> {
+  const own = seller && i < seller.first ? seller : undefined;
+  return { supplier_id: own ? own.id : '0', supplier_name: own ? own.name : '', supp_cat_id: own ? own.cat : '0' };
+}
+
 /** Trips of a platform category (ids of the home's category tree). */
 function outdoor(cat: string, names: string[], count: number, opts: { cities: readonly string[]; lengths: string[]; lo: number; hi: number; seller?: Seller }) {
   for (let i = 0; i < count; i++) {
@@ -88,13 +70,10 @@ function outdoor(cat: string, names: string[], count: number, opts: { cities: re
     const dates = new Set<number>();
     const n = between(2, 5);
     while (dates.size < n) dates.add(between(0, 200));
-    const own = opts.seller && i < opts.seller.first ? opts.seller : undefined;
     goods.push({
       goods_id: String(nextId++),
       cat_id: cat,
-      supplier_id: own ? own.id : '0',
-      supplier_name: own ? own.name : '',
-      supp_cat_id: own ? own.cat : '0',
+      ...sellerOf(opts.seller, i),
       goods_name: `${city.name}·${pick(names)}${length}`,
       // Some rows come without a picture, as the real server sends them.
       goods_thumb: i % 29 === 7 ? '' : PIC(TRIP_PICS[(i + Number(cat)) % TRIP_PICS.length]),
@@ -122,13 +101,10 @@ function mall(cat: string, names: string[], count: number, seller?: Seller) {
   const brands = ['山野', '北坡', '云杉', '行者', '远岫'];
   for (let i = 0; i < count; i++) {
     const shop = price(8, 320);
-    const own = seller && i < seller.first ? seller : undefined;
     goods.push({
       goods_id: String(nextId++),
       cat_id: cat,
-      supplier_id: own ? own.id : '0',
-      supplier_name: own ? own.name : '',
-      supp_cat_id: own ? own.cat : '0',
+      ...sellerOf(seller, i),
       goods_name: `${pick(brands)}${pick(names)} ${pick(['沙色', '墨绿', '雾蓝', '橙红'])}`,
       goods_thumb: i % 23 === 5 ? '' : PIC(MALL_PICS[(i + Number(cat)) % MALL_PICS.length]),
       shop_price: shop,

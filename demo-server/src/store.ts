@@ -140,3 +140,16 @@ export function conversation(store: Store, userId: string, shopId: string): Mess
   if (!list) byShop.set(shopId, (list = []));
   return list;
 }
+
+/**
+ * State an endpoint module keeps beside a store, made on first use; a reset makes a new store,
+ * so the module starts again with it.
+ */
+export function perStore<S>(make: (store: Store) => S): (store: Store) => S {
+  const states = new WeakMap<Store, S>();
+  return (store) => {
+    let s = states.get(store);
+    if (s === undefined) states.set(store, (s = make(store)));
+    return s;
+  };
+}

@@ -3,7 +3,7 @@
 import type { Ctx } from '../context';
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
-import type { CartLine, Store } from '../store';
+import { perStore, type CartLine, type Store } from '../store';
 import { combinations, comboStock, findGoods, productsFixture, specification, type GoodsFixture, type ValueFixture } from './goods-detail';
 
 /** One cart line as kept; `allnumber` and `subtotal` are worked out when the cart is read. */
@@ -27,13 +27,7 @@ export interface CartLineRow extends CartLine {
 interface CartState {
   nextRecId: number;
 }
-const states = new WeakMap<Store, CartState>();
-
-function state(store: Store): CartState {
-  let s = states.get(store);
-  if (!s) states.set(store, (s = { nextRecId: 8001 }));
-  return s;
-}
+const state = perStore<CartState>(() => ({ nextRecId: 8001 }));
 
 /** The user's lines (cart and buy-now), the store's own list. */
 export function cartLines(store: Store, userId: string): CartLineRow[] {

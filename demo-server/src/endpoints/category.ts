@@ -21,10 +21,12 @@ export interface CatalogueGoods {
   tags: { tag_words: string }[];
   salenum: number;
   click_count: number;
+  /** Good reviews, for the "好评" sort. */
   comments: number;
   add_time: number;
   ishw: string;
   jtjy: string;
+  /** Departure days counted from the server's today (outdoor goods only). */
   date_offsets: number[];
   tocity: string;
 }

@@ -1,10 +1,10 @@
 // user.php: the user's favourite goods (collection_list, del_attention) and followed shops
 // (follow_shop, del_follow). Favourite goods are the ones the goods favourite toggle keeps
 // (user-goods.ts); shop follows start from fixtures/favourites.json.
-import type { Ctx } from '../context';
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
-import type { Store } from '../store';
+import { offsetPage } from '../paging';
+import { perStore, type Store } from '../store';
 import { findGoods, productsFixture } from './goods-detail';
 import { favouriteIds } from './user-goods';
 
@@ -23,19 +23,14 @@ interface FavouritesState {
   nextFollowId: number;
 }
 
-const states = new WeakMap<Store, FavouritesState>();
-
-function state(store: Store): FavouritesState {
-  let s = states.get(store);
-  if (s) return s;
-  s = { follows: new Map(), recIds: new Map(), nextRecId: 6001, nextFollowId: 4001 };
+const state = perStore<FavouritesState>((store) => {
+  const s: FavouritesState = { follows: new Map(), recIds: new Map(), nextRecId: 6001, nextFollowId: 4001 };
   const seeded = (store.fixtures['favourites'] as { follows?: Record<string, string[]> } | undefined)?.follows ?? {};
   for (const [userId, shops] of Object.entries(seeded)) {
-    s.follows.set(userId, shops.map((supplierid) => ({ id: String(s!.nextFollowId++), supplierid })));
+    s.follows.set(userId, shops.map((supplierid) => ({ id: String(s.nextFollowId++), supplierid })));
   }
-  states.set(store, s);
   return s;
-}
+});
 
 function followsOf(store: Store, userId: string): FollowRow[] {
   const s = state(store);
@@ -71,12 +66,6 @@ function recIdOf(store: Store, userId: string, goodsId: string): string {
   return id;
 }
 
-/** The page of a list: `page` is an offset, `limit` at most 100. */
-function slice<T>(ctx: Ctx, rows: T[]): T[] {
-  const offset = ctx.int('page', 0, 0, 1_000_000);
-  const limit = ctx.int('limit', 20, 1, 100);
-  return rows.slice(offset, offset + limit);
-}
 
 interface ShopRow {
   suppid: string;
@@ -115,7 +104,7 @@ const collection_list = loggedIn((ctx, user) => {
       supplier_name: shopOf(ctx.store, g!.goods.supplier_id)?.name ?? '',
       ishw: g!.ishw,
     }));
-  return ctx.ok(slice(ctx, rows));
+  return ctx.ok(offsetPage(ctx, rows));
 });
 
 /** Removes a favourite goods by its record id (`rec_id`). */
@@ -137,7 +126,7 @@ const follow_shop = loggedIn((ctx, user) => {
       const shop = shopOf(ctx.store, f.supplierid);
       return { id: f.id, supplierid: f.supplierid, shop_name: shop?.name ?? '', shop_logo: shop?.logo ?? '' };
     });
-  return ctx.ok(slice(ctx, rows));
+  return ctx.ok(offsetPage(ctx, rows));
 });
 
 /** Unfollows a shop by the follow record's id (`rec_id`). */

@@ -2,7 +2,8 @@
 // user's coupons (bonus). Kept per store, so a reset of the demo forgets them.
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
-import type { Store } from '../store';
+import { offsetPage } from '../paging';
+import { perStore, type Store } from '../store';
 import { bonusOffer, findGoods, productsFixture } from './goods-detail';
 
 export interface ClaimedBonus {
@@ -27,13 +28,7 @@ interface UserGoodsState {
   nextBonusId: number;
 }
 
-const states = new WeakMap<Store, UserGoodsState>();
-
-function state(store: Store): UserGoodsState {
-  let s = states.get(store);
-  if (!s) states.set(store, (s = { favourites: new Map(), bonus: new Map(), nextBonusId: 7001 }));
-  return s;
-}
+const state = perStore<UserGoodsState>(() => ({ favourites: new Map(), bonus: new Map(), nextBonusId: 7001 }));
 
 /** The user's favourite goods ids (the favourites list endpoints may read these). */
 export function favouriteIds(store: Store, userId: string): string[] {
@@ -98,10 +93,8 @@ const adduser_bonus = loggedIn((ctx, user) => {
 });
 
 const bonus = loggedIn((ctx, user) => {
-  const offset = ctx.int('page', 0, 0, 100000);
-  const limit = ctx.int('limit', 20, 1, 100);
   const list = claimedBonus(ctx.store, user.record.user_id);
-  return ctx.ok(list.slice(offset, offset + limit).map((b) => ({ ...b })));
+  return ctx.ok(offsetPage(ctx, list).map((b) => ({ ...b })));
 });
 
 export const userGoodsScript: ScriptModule = {

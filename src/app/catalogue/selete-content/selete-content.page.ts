@@ -18,13 +18,12 @@ import {
   activeIds,
   applyGray,
   clearGray,
-  dropUnheld,
-  groupOf,
   hasPrice,
   hasStock,
   keysHold,
   markActive,
-  toggleInGroup,
+  seedChoice,
+  tapValue,
 } from '../components/goodsattr/attr-choice';
 import { ComboKey, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
@@ -148,31 +147,17 @@ export class SeleteContentPage implements ViewWillEnter {
   /** The default choice: ids of no bookable combination go (from the product's own list). */
   private setmrfn(): void {
     if (!this.mrattr) return;
-    dropUnheld(this.mrattr, this.bookable);
-    for (const id of this.mrattr) {
-      const position = groupOf(this.attrlist, id);
-      if (position < 0) continue;
-      this.goodsattr.set(position, id);
-      this.engineReady = true;
-    }
+    if (seedChoice(this.goodsattr, this.attrlist, this.bookable, this.mrattr)) this.engineReady = true;
   }
 
   setClick(value: SpecValueRecord, g: number): void {
-    if (value.graybg) return;
-    const group = this.attrlist[g];
-    if (!group) return;
-    if (keysHold(this.bookable, value.id)) {
-      if (value.isactive) this.goodsattr.unset(g);
-      else this.goodsattr.set(g, value.id);
-      this.engineReady = true;
-      toggleInGroup(group, value);
-      this.setPrice();
+    const tapped = tapValue(this.goodsattr, this.attrlist, this.bookable, value, g);
+    if (!tapped) return;
+    if (tapped === 'combo') this.engineReady = true;
+    this.setPrice();
+    if (tapped === 'combo') {
       this.setGray();
       this.greyDates();
-    } else {
-      // A value of no combination is chosen on its own, beside the others of its group.
-      value.isactive = !value.isactive;
-      this.setPrice();
     }
   }
 

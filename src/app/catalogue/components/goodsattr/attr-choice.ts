@@ -72,3 +72,55 @@ export function hasStock(kc: unknown): boolean {
 export function hasPrice(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** The part of the combination engine a choice drives (`GoodsattrService`). */
+export interface ChoiceEngine {
+  set(position: number, id: string | number): void;
+  unset(position: number): void;
+}
+
+/**
+ * Hands a starting choice to the engine: ids that no combination holds are first removed from the
+ * list in place. True when the engine took at least one id, i.e. it has an answer to grey by.
+ */
+export function seedChoice(
+  engine: ChoiceEngine,
+  groups: readonly SpecRecord[],
+  keys: readonly ComboKey[],
+  ids: (string | number)[],
+): boolean {
+  dropUnheld(ids, keys);
+  let taken = false;
+  for (const id of ids) {
+    const position = groupOf(groups, id);
+    if (position < 0) continue;
+    engine.set(position, id);
+    taken = true;
+  }
+  return taken;
+}
+
+/**
+ * A tap on a value of the group at `index`. A value of a combination goes through the engine, one
+ * per group ('combo'); a value of no combination is chosen on its own, beside the others of its
+ * group ('free'). A grey value or a missing group changes nothing (null).
+ */
+export function tapValue(
+  engine: ChoiceEngine,
+  groups: readonly SpecRecord[],
+  keys: readonly ComboKey[],
+  value: SpecValueRecord,
+  index: number,
+): 'combo' | 'free' | null {
+  if (value.graybg) return null;
+  const group = groups[index];
+  if (!group) return null;
+  if (!keysHold(keys, value.id)) {
+    value.isactive = !value.isactive;
+    return 'free';
+  }
+  if (value.isactive) engine.unset(index);
+  else engine.set(index, value.id);
+  toggleInGroup(group, value);
+  return 'combo';
+}

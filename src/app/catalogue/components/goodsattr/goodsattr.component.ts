@@ -10,18 +10,7 @@ import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
-import {
-  activeIds,
-  applyGray,
-  clearGray,
-  dropUnheld,
-  groupOf,
-  hasPrice,
-  hasStock,
-  keysHold,
-  markActive,
-  toggleInGroup,
-} from './attr-choice';
+import { activeIds, applyGray, clearGray, hasPrice, hasStock, markActive, seedChoice, tapValue } from './attr-choice';
 
 const imgsrc = new ImgsrcPipe();
 
@@ -118,13 +107,7 @@ export class GoodsattrComponent implements OnInit {
     if (keys.length) this.goodsattr.config({ suitRuleInfo: toSuitRuleInfo(keys) });
     const start = Array.isArray(this.mrattr) ? this.mrattr : undefined;
     if (keys.length && start) {
-      dropUnheld(start, keys);
-      for (const id of start) {
-        const position = groupOf(groups, id);
-        if (position < 0) continue;
-        this.goodsattr.set(position, id);
-        this.engineReady = true;
-      }
+      if (seedChoice(this.goodsattr, groups, keys, start)) this.engineReady = true;
       this.setGray();
     }
     markActive(groups, start ?? []);
@@ -134,21 +117,11 @@ export class GoodsattrComponent implements OnInit {
 
   /** A tap on a value of the group at `index`. */
   setClick(value: SpecValueRecord, index: number): void {
-    if (value.graybg) return;
-    const group = this.groups[index];
-    if (!group) return;
-    if (keysHold(this.keys, value.id)) {
-      if (value.isactive) this.goodsattr.unset(index);
-      else this.goodsattr.set(index, value.id);
-      this.engineReady = true;
-      toggleInGroup(group, value);
-      this.setPrice();
-      this.setGray();
-    } else {
-      // A value of no combination is independent of the others.
-      value.isactive = !value.isactive;
-      this.setPrice();
-    }
+    const tapped = tapValue(this.goodsattr, this.groups, this.keys, value, index);
+    if (!tapped) return;
+    if (tapped === 'combo') this.engineReady = true;
+    this.setPrice();
+    if (tapped === 'combo') this.setGray();
   }
 
   setnumfn(step: number): void {
