@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type CartLine, type Store } from '../store';
-import { combinations, comboStock, findGoods, productsFixture, specification, type GoodsFixture, type ValueFixture } from './goods-detail';
+import { combinations, comboStock, findGoods, productsFixture, attributeGroups, type GoodsFixture, type ValueFixture } from './goods-detail';
 
 /** One cart line as kept; `allnumber` and `subtotal` are worked out when the cart is read. */
 export interface CartLineRow extends CartLine {
@@ -92,7 +92,7 @@ export function lineStock(store: Store, line: CartLineRow): number {
   const g = findGoods(store, line.goods_id);
   if (!g) return 0;
   const ids = line.goods_attr_id ? line.goods_attr_id.split(',') : [];
-  return specification(g).length ? comboStock(g, ids) : g.stock;
+  return attributeGroups(g).length ? comboStock(g, ids) : g.stock;
 }
 
 function lineAmount(line: CartLineRow): number {
@@ -148,7 +148,7 @@ const add_to_cart = loggedIn((ctx, user) => {
   if (!Array.isArray(spec) || !spec.every((id) => typeof id === 'string' || typeof id === 'number')) return ctx.fail('参数错误');
 
   // One value of every group, in group order.
-  const groups = specification(g);
+  const groups = attributeGroups(g);
   const chosen: (string | undefined)[] = groups.map(() => undefined);
   for (const raw of spec) {
     const id = String(raw);

@@ -171,7 +171,7 @@ export function dayLabel(days: number, now = new Date()): string {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The goods' attribute groups in key order: departures first for a trip. */
-export function specification(g: GoodsFixture): { name: string; values: Record<string, unknown>[] }[] {
+export function attributeGroups(g: GoodsFixture): { name: string; values: Record<string, unknown>[] }[] {
   const groups = g.groups.map((group) => ({
     name: group.name,
     values: group.values.map((v) => ({ id: v.id, label: v.label ?? '', price: v.price ?? '0' })),
@@ -193,12 +193,12 @@ export function specification(g: GoodsFixture): { name: string; values: Record<s
 /** Every combination of one value per group, as lists of ids in group order. */
 export function combinations(g: GoodsFixture): string[][] {
   let out: string[][] = [[]];
-  for (const group of specification(g)) {
+  for (const group of attributeGroups(g)) {
     const next: string[][] = [];
     for (const head of out) for (const v of group.values) next.push([...head, String(v['id'])]);
     out = next;
   }
-  return specification(g).length ? out : [];
+  return attributeGroups(g).length ? out : [];
 }
 
 export function comboStock(g: GoodsFixture, combo: string[]): number {
@@ -287,7 +287,7 @@ const getgoods: Handler = (ctx) => {
     volume_price_list: g.volume_price_list ?? [],
     prod_exist_arr: combos.map((c) => `|${c.join('|')}|`),
     prod_exist_price: combos.map((c) => ({ attr: c, num: comboStock(g, c) })),
-    specification: specification(g),
+    specification: attributeGroups(g),
     pictures: g.pictures.map((img_url) => ({ img_url })),
     pinglun: g.pinglun ?? 0,
   };
@@ -310,7 +310,7 @@ function readChoice(ctx: Ctx, g: GoodsFixture): { chosen: (string | undefined)[]
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-  const groups = specification(g);
+  const groups = attributeGroups(g);
   const chosen: (string | undefined)[] = groups.map(() => undefined);
   for (const id of ids) {
     const at = groups.findIndex((group) => group.values.some((v) => v['id'] === id));
@@ -328,7 +328,7 @@ const price: Handler = (ctx) => {
   const number = ctx.int('number', 1, 1, 9999);
   const choice = readChoice(ctx, g);
   if ('error' in choice) return ctx.fail(choice.error);
-  const groups = specification(g);
+  const groups = attributeGroups(g);
   const travel = g.ishw === '2';
   let unit = Number(travel && Number(g.goods.rank_price) > 0 ? g.goods.rank_price : g.goods.shop_price);
   if (!travel && promotionRunning(g)) unit = Number(g.goods['promote_price']);

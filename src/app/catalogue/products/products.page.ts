@@ -1,4 +1,5 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -85,6 +86,7 @@ export const CHILD_SLIDE_OPTIONS = { slidesPerView: 4.2, slidesPerGroup: 1, spac
   templateUrl: './products.page.html',
   styleUrls: ['./products.page.scss'],
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
