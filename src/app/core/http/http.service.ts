@@ -11,13 +11,16 @@ import { installFailureHandler, markReported } from './reported-failures';
 
 export type Params = Record<string, unknown> | string | null | undefined;
 
-/** Any shop-server reply: `status`, `msg`/`message`, the payload under `data` or `result`, and more. */
-export interface ReplyEnvelope {
+/**
+ * Any shop-server reply: `status`, `msg`/`message`, the payload under `data` or `result`, and more.
+ * `T` names the payload a caller expects; it is still read through `core/http/readers.ts`.
+ */
+export interface ReplyEnvelope<T = any> {
   status?: unknown;
   msg?: string;
   message?: string;
-  data?: any;
-  result?: any;
+  data?: T;
+  result?: T;
   [field: string]: any;
 }
 
@@ -176,6 +179,15 @@ export class HttpService extends Endpoints {
     this.native.hideLoading();
     this.native.presentToast(res.msg || res.message || '响应错误');
     return false;
+  }
+
+  /**
+   * A reply that passed the check but whose payload is not of the kind the screen needs: the same
+   * failure the user sees for a body that isn't JSON.
+   */
+  wrongKind(): void {
+    this.native.hideLoading();
+    this.native.presentToast('请求发生异常');
   }
 
   /** A failed transport: take the overlay down and say why. */

@@ -1,0 +1,187 @@
+import { Observable } from 'rxjs';
+import type { ReplyEnvelope } from '../http/http.service';
+import { LoadStop } from '../http/load-stop';
+import { isListLike, readList } from '../http/readers';
+
+/** Where a page starts: its index, its offset (`index * size`) and its size. */
+export interface PageAt {
+  index: number;
+  offset: number;
+  size: number;
+}
+
+export interface PagedListConfig<T extends object> {
+  /** Rows asked for per page; a shorter page ends the list. */
+  size: number;
+  /** The request for one page. */
+  fetch: (at: PageAt) => Observable<ReplyEnvelope>;
+  /** Where the rows are in the reply (default `data`). */
+  rows?: (reply: ReplyEnvelope) => unknown;
+  /** Shapes one row; returning null or undefined drops it. */
+  prepare?: (row: T) => T | null | undefined;
+  /** Says a reply of the wrong kind failed (the HTTP client's `wrongKind`). */
+  wrongKind: () => void;
+  /** When false, a short page does not end the list; only an empty one does. Default true. */
+  shortPageEnds?: boolean;
+}
+
+/**
+ * One paged list, the way every list store pages: a live `items` array changed in place, the
+ * index of the next page, the end flag, one newest-answer tag, and rollback on failure.
+ *
+ * - `load()` asks for page `index`. Rows arrive → appended, the index moves on, resolves the
+ *   count; an empty page → `done`, rejects `LoadStop.end`; a short page → appended and `done`.
+ *   A failed or wrong-kind reply changes nothing (any `advance()` since the last page is given
+ *   back) and rejects `LoadStop.failed`. Asked again while a load runs, it shares that load.
+ * - `advance()` is for stores whose pages move the counter themselves before they load.
+ * - `refresh()` asks for the first page again; the rows shown stay until it has answered, and a
+ *   failed refresh keeps them. Answers for the list before a refresh or `clear()` are dropped
+ *   (`LoadStop.stale`).
+ */
+export class PagedList<T extends object> {
+  readonly items: T[] = [];
+  /** The page the next load asks for. */
+  index = 0;
+  done = false;
+  loading = false;
+  private tag = 0;
+  private advanced = 0;
+  private running?: Promise<number>;
+
+  constructor(private readonly config: PagedListConfig<T>) {}
+
+  get size(): number {
+    return this.config.size;
+  }
+
+  /** Moves the counter on before a load (given back if that load fails). */
+  advance(): void {
+    this.index++;
+    this.advanced++;
+  }
+
+  load(): Promise<number> {
+    if (this.running) return this.running;
+    if (this.done) {
+      this.advanced = 0;
+      return Promise.reject(LoadStop.end);
+    }
+    const tag = this.tag;
+    const index = this.index;
+    const advanced = this.advanced;
+    this.loading = true;
+    const run = this.ask(index).then(
+      (rows) => {
+        if (tag !== this.tag) throw LoadStop.stale;
+        this.advanced = 0;
+        for (const row of rows) this.items.push(row);
+        this.index = index + 1;
+        if (!rows.length) {
+          this.done = true;
+          throw LoadStop.end;
+        }
+        if (this.endsAt(rows.length)) this.done = true;
+        return rows.length;
+      },
+      (reason: unknown) => {
+        if (tag !== this.tag) throw LoadStop.stale;
+        this.index -= advanced;
+        this.advanced = 0;
+        throw reason;
+      },
+    );
+    this.running = run;
+    const settle = () => {
+      if (this.running === run) {
+        this.running = undefined;
+        this.loading = false;
+      }
+    };
+    run.then(settle, settle);
+    return run;
+  }
+
+  /** The first page again; the list is replaced only by a good answer. */
+  refresh(): Promise<number> {
+    const tag = ++this.tag;
+    this.running = undefined;
+    this.advanced = 0;
+    this.loading = true;
+    const run = this.ask(0).then(
+      (rows) => {
+        if (tag !== this.tag) throw LoadStop.stale;
+        this.items.length = 0;
+        for (const row of rows) this.items.push(row);
+        this.index = 1;
+        this.done = !rows.length || this.endsAt(rows.length);
+        return rows.length;
+      },
+      (reason: unknown) => {
+        if (tag !== this.tag) throw LoadStop.stale;
+        throw reason;
+      },
+    );
+    this.running = run;
+    const settle = () => {
+      if (this.running === run) {
+        this.running = undefined;
+        this.loading = false;
+      }
+    };
+    run.then(settle, settle);
+    return run;
+  }
+
+  /** Empties the list and starts again from the first page; answers on their way are dropped. */
+  clear(): void {
+    this.tag++;
+    this.items.length = 0;
+    this.index = 0;
+    this.advanced = 0;
+    this.done = false;
+    this.loading = false;
+    this.running = undefined;
+  }
+
+  /** Takes out the first row that matches, if any. */
+  remove(match: (row: T) => boolean): void {
+    const at = this.items.findIndex(match);
+    if (at >= 0) this.items.splice(at, 1);
+  }
+
+  private endsAt(count: number): boolean {
+    return this.config.shortPageEnds !== false && count < this.config.size;
+  }
+
+  private ask(index: number): Promise<T[]> {
+    const { size, fetch, rows, prepare, wrongKind } = this.config;
+    return new Promise<T[]>((resolve, reject) => {
+      let answered = false;
+      fetch({ index, offset: index * size, size }).subscribe({
+        next: (reply) => {
+          if (answered) return;
+          answered = true;
+          const payload = rows ? rows(reply) : reply?.data;
+          if (!isListLike(payload)) {
+            wrongKind();
+            reject(LoadStop.failed);
+            return;
+          }
+          const read: T[] = [];
+          for (const row of readList<T>(payload)) {
+            const shaped = prepare ? prepare(row) : row;
+            if (shaped) read.push(shaped);
+          }
+          resolve(read);
+        },
+        error: () => {
+          answered = true;
+          reject(LoadStop.failed);
+        },
+        complete: () => {
+          if (!answered) reject(LoadStop.failed);
+        },
+      });
+    });
+  }
+}
