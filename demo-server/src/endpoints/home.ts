@@ -3,6 +3,7 @@
 import { loggedIn, type Ctx, type Handler } from '../context';
 import type { ScriptModule } from '../router';
 import { conversation, type MessageRecord, type Store } from '../store';
+import { mallMoreGoods } from './mall';
 
 type Row = Record<string, unknown>;
 
@@ -121,6 +122,7 @@ const ajax: Handler = (ctx) => {
   const last = ctx.int('last', -1, 0);
   const amount = ctx.int('amount', -1, 1, 50);
   if (last < 0 || amount < 0) return ctx.fail('参数错误');
+  if (ishw === '1') return ctx.ok(mallMoreGoods(ctx.store).slice(last, last + amount));
   return ctx.ok(moreGoods(ctx.store, ishw).slice(last, last + amount));
 };
 
