@@ -1,30 +1,180 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { flameOutline } from 'ionicons/icons';
+import { arrowBack, menuOutline } from 'ionicons/icons';
+import { countdown } from '../../catalogue/productcontent/productcontent-rules';
+import { HttpService } from '../../core/http/http.service';
+import { readText } from '../../core/http/readers';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import { flashEndMs, groupGoods, hasFlashPrice, settopone, topicFade, topicView } from '../mall-rules';
+import { GoodsRecord, TopicRecord, TopicSectionRecord } from '../models';
+import { ZtlistService } from '../services/ztlist.service';
 
+/** The countdown ticks once a second, the first tick one second after it starts. */
+export const XS_TICK_MS = 1000;
+
+/** A topic: its banner, the top goods with its flash-price countdown, and its sections of goods. */
 @Component({
   selector: 'app-zt',
   templateUrl: './zt.page.html',
   styleUrls: ['./zt.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, PagetitleComponent, ProductlistComponent],
 })
-export class ZtPage implements OnInit {
-  id = '';
+export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  title = '';
+  banner = '';
+  banner1 = '';
+  topone?: GoodsRecord;
+  list: TopicSectionRecord[] = [];
+  xsday = '';
+  xsHouse = '';
+  xsMin = '';
+  xsSec = '';
+  scroolold?: number;
+  /** The header toolbar's background opacity; below 0 is as transparent as 0. */
+  toolbarAlpha = 0;
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ flameOutline });
+  readonly zdomain: string;
+  readonly groupGoods = groupGoods;
+  private timer?: ReturnType<typeof setInterval>;
+  private left = false;
+
+  constructor(
+    public navCtrl: NavController,
+    public ztlist: ZtlistService,
+    public route: ActivatedRoute,
+    public http: HttpService,
+    public topage: TopageService,
+    @Optional() private routerOutlet?: IonRouterOutlet,
+  ) {
+    addIcons({ arrowBack, menuOutline });
+    this.zdomain = http.zdomain;
   }
 
-  ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
+  ionViewDidEnter(): void {
+    this.left = false;
+    this.getParam();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.stopXstime();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.stopXstime();
+  }
+
+  getParam(): void {
+    const id = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.ztlist.getData(id).then(
+      (record) => {
+        if (!this.left) this.setData(record);
+      },
+      () => {
+        // Already told (toast or login prompt).
+        if (!this.left) this.goBack();
+      },
+    );
+  }
+
+  setData(record: TopicRecord): void {
+    const view = topicView(record);
+    this.title = view.title;
+    this.banner = view.banner;
+    this.banner1 = view.banner1;
+    this.list = view.list;
+    this.topone = undefined;
+    this.stopXstime();
+    if (view.topone) this.settopone(view.topone);
+  }
+
+  /** Takes a goods as the top goods; a flash price starts its countdown. */
+  settopone(goods: GoodsRecord): void {
+    this.topone = goods.goods_thumb === undefined ? goods : settopone(goods);
+    if (hasFlashPrice(this.topone)) this.setXstime(flashEndMs(this.topone.promote_end_date));
+  }
+
+  get showFlash(): boolean {
+    return hasFlashPrice(this.topone);
+  }
+
+  get bannerSrc(): string {
+    const path = this.banner || this.banner1;
+    return path ? this.zdomain + path : '';
+  }
+
+  /** One countdown for the page: a new one replaces the one before. */
+  setXstime(endMs: number): void {
+    this.stopXstime();
+    this.timer = setInterval(() => {
+      const left = countdown(endMs, Date.now());
+      this.xsday = left.xsday;
+      this.xsHouse = left.xsHouse;
+      this.xsMin = left.xsMin;
+      this.xsSec = left.xsSec;
+      if (left.done) this.stopXstime();
+    }, XS_TICK_MS);
+  }
+
+  get counting(): boolean {
+    return this.timer !== undefined;
+  }
+
+  private stopXstime(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Days show only while there are some. */
+  get showDays(): boolean {
+    return this.xsday !== '' && this.xsday !== '0';
+  }
+
+  logScrolling(event: ScrollCustomEvent | { detail: { scrollTop: number } }): void {
+    const y = event.detail.scrollTop;
+    const alpha = topicFade(this.scroolold, y);
+    this.scroolold = y;
+    if (alpha !== null) this.setNavstatus(alpha);
+  }
+
+  setNavstatus(alpha: number): void {
+    this.toolbarAlpha = alpha;
+  }
+
+  goBack(): void {
+    // Opened from outside the app: there is no page to go back to.
+    if (this.routerOutlet && !this.routerOutlet.canGoBack()) {
+      void this.navCtrl.navigateRoot('/tabs/tab1');
+      return;
+    }
+    this.navCtrl.back();
+  }
+
+  openpage(goods: GoodsCardRecord): void {
+    this.toPage(2, goods?.goods_id);
+  }
+
+  toPage(code: NavCode, id?: NavId, extra?: unknown): void {
+    const kind = typeof code === 'string' ? Number(code) : code;
+    if (extra === undefined) this.topage.toPage(kind, id);
+    else this.topage.toPage(kind, id, extra);
+  }
+
+  text(v: unknown): string {
+    return readText(v);
   }
 }

@@ -1,0 +1,94 @@
+import type { GoodsRecord } from '../catalogue/models';
+
+export type { GoodsRecord };
+
+/** An image entry of a server index: a picture under the mobile root that leads where its code says. */
+export interface AdRecord {
+  /** Path under the mobile root, appended unchanged. */
+  image?: string;
+  /** Navigation code, a number or its text. */
+  type?: string | number;
+  /** The target handed to the code as its id. */
+  url?: string | number;
+  [field: string]: unknown;
+}
+
+/** A mall menu entry. */
+export interface MenuRecord {
+  /** Icon path under the mobile root. */
+  menu_img?: string;
+  menu_name?: string;
+  type?: string | number;
+  menu_url?: string | number;
+  [field: string]: unknown;
+}
+
+/** Section headings `title1` … `title7` and their subtitles `desc1` … `desc7`. */
+export type IndexTitleTexts = Record<string, string | number | null | undefined>;
+
+/** A group of goods of a topic (the flash sale, a recommended topic, a topic page's section). */
+export interface TopicSectionRecord {
+  title?: string;
+  goods?: GoodsRecord[];
+  [field: string]: unknown;
+}
+
+/** The flash-sale topic of the mall index. */
+export interface XsmsRecord {
+  id?: string | number;
+  title?: string;
+  sort_goods_arr?: TopicSectionRecord[];
+  [field: string]: unknown;
+}
+
+/** A recommended topic of the mall index. */
+export interface TjztRecord {
+  topic_img?: string;
+  sort_goods_arr?: TopicSectionRecord[];
+  [field: string]: unknown;
+}
+
+/** A recommended-goods group of the mall index. */
+export interface TjGoodsGroupRecord {
+  arr?: GoodsRecord[];
+  [field: string]: unknown;
+}
+
+/** The mall index as the server sends it; kept by reference, never changed. */
+export interface ScindexRecord {
+  index_banner?: AdRecord[];
+  menu_list?: MenuRecord[];
+  index_gg1?: AdRecord[];
+  index_gg2?: AdRecord[];
+  index_gg3?: AdRecord[];
+  index_gg4?: AdRecord[];
+  index_gg5?: AdRecord[];
+  index_gg6?: AdRecord[];
+  index_gg7?: AdRecord[];
+  index_gg8?: AdRecord[];
+  index_gg9?: AdRecord[];
+  index_title?: IndexTitleTexts;
+  top_goods?: GoodsRecord[];
+  tj_goods?: TjGoodsGroupRecord[];
+  xsms?: XsmsRecord;
+  tjzt?: TjztRecord[];
+  [field: string]: unknown;
+}
+
+/** A topic as the server sends it; kept exactly as received. */
+export interface TopicRecord {
+  title?: string;
+  pic?: string;
+  sort_goods_arr?: TopicSectionRecord[];
+  [field: string]: unknown;
+}
+
+/** A row of a topic list. */
+export interface TopicListItemRecord {
+  topic_id?: string | number;
+  topic_img?: string;
+  title?: string;
+  start_time?: string | number;
+  end_time?: string | number;
+  [field: string]: unknown;
+}
