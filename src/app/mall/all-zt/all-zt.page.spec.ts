@@ -1,0 +1,78 @@
+import { of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivatedRoute } from '@angular/router';
+import type { NavController } from '@ionic/angular/nav-controller';
+import type { HttpService } from '../../core/http/http.service';
+import type { TopageService } from '../../core/navigation/topage.service';
+import { AllZtPage } from './all-zt.page';
+
+function page(query: Record<string, string>, replies: Record<string, unknown> = {}) {
+  const sent: { url: string; params: unknown }[] = [];
+  const http = {
+    getZtlist: 'topic.php?act=get_ztlist',
+    getZtlistbanner: 'topic.php?act=get_ztlist_banner',
+    domain: 'http://shop.test/mobile/',
+    zdomain: 'http://shop.test/',
+    wrongKind: vi.fn(),
+    getDataloading: vi.fn((url: string, params: unknown) => {
+      sent.push({ url, params });
+      const reply = replies[url];
+      return reply === 'fail' ? throwError(() => ({ status: 500 })) : of(reply ?? { status: 1, data: [] });
+    }),
+  };
+  const topage = { toPage: vi.fn() };
+  const route = { snapshot: { queryParamMap: new Map(Object.entries(query)) } };
+  const zt = new AllZtPage(http as unknown as HttpService, topage as unknown as TopageService, {} as NavController, route as unknown as ActivatedRoute);
+  return { zt, sent, http, topage };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AllZtPage', () => {
+  it.each([
+    [{}, 0, '户外专题'],
+    [{ type: '0' }, '0', '户外专题'],
+    [{ type: '1' }, '1', '装备专题'],
+    [{ type: '7' }, '7', '装备专题'],
+  ])('query %o: both requests at once with type %s; %s', (query, type, title) => {
+    const { zt, sent } = page(query);
+    zt.ngOnInit();
+    expect(sent.map((r) => [r.url, r.params])).toEqual([
+      ['topic.php?act=get_ztlist', { type }],
+      ['topic.php?act=get_ztlist_banner', { type }],
+    ]);
+    expect(zt.isOutdoor() ? '户外专题' : '装备专题').toBe(title);
+  });
+
+  it('shows the rows and the first banner; a banner without a code opens its topic', async () => {
+    const { zt, topage } = page(
+      { type: '1' },
+      {
+        'topic.php?act=get_ztlist': { status: 1, data: [{ topic_id: '801', title: '秒杀' }, null] },
+        'topic.php?act=get_ztlist_banner': { status: 1, data: [{ image: 'b.svg', url: '801' }, { image: 'c.svg', type: 3, url: '802' }] },
+      },
+    );
+    zt.ngOnInit();
+    await flush();
+    expect(zt.list.map((r) => r.topic_id)).toEqual(['801']);
+    expect(zt.banner?.image).toBe('b.svg');
+    zt.goPagefn(zt.banner!.url as string, zt.banner!.type as number | undefined);
+    zt.goPagefn('802', 3);
+    expect(topage.toPage.mock.calls).toEqual([
+      [3, '801'],
+      [3, '802'],
+    ]);
+  });
+
+  it('a failed list leaves the rows empty and the banner still comes; a banner list of the wrong kind is refused', async () => {
+    const { zt, http } = page(
+      {},
+      { 'topic.php?act=get_ztlist': 'fail', 'topic.php?act=get_ztlist_banner': { status: 1, data: '无' } },
+    );
+    zt.ngOnInit();
+    await flush();
+    expect(zt.list).toEqual([]);
+    expect(zt.banner).toBeUndefined();
+    expect(http.wrongKind).toHaveBeenCalledOnce();
+  });
+});
