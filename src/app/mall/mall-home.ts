@@ -43,7 +43,6 @@ export abstract class MallHome {
 
   readonly domain: string;
   readonly zdomain: string;
-  readonly isSet = isSet;
 
   constructor(
     public http: HttpService,
@@ -66,7 +65,8 @@ export abstract class MallHome {
   /** Copies the sections of the index; a section the index lacks stays unset and is not drawn. */
   protected setIndex(data: ScindexRecord): void {
     this.indexLoaded = true;
-    this.bannerList = this.ads(data.index_banner);
+    // Once the index is in, a missing banner list shows as none rather than as a placeholder for good.
+    this.bannerList = readList<AdRecord>(data.index_banner);
     this.navList = readList<MenuRecord>(data.menu_list);
     this.ggtj1 = this.ads(data.index_gg1);
     this.ggtj2 = this.ads(data.index_gg2);

@@ -91,6 +91,15 @@ describe('Tab3Page', () => {
     expect(el.querySelector('.mall-search .hint')?.textContent).toBe('冲锋衣,帐篷');
   });
 
+  it('an index without banners or first ads shows the other sections and no placeholder', async () => {
+    await show(mallIndex({ index_banner: undefined, index_gg1: undefined, index_title: '坏' as never, tjzt: null as never }));
+    expect(el.querySelector('app-mallskeleton')).toBeNull();
+    expect(el.querySelector('.gg1')).toBeNull();
+    expect(el.querySelectorAll('app-scnewtitle')).toHaveLength(1);
+    expect(el.querySelectorAll('.topgoods ion-col')).toHaveLength(1);
+    expect(el.querySelector('.tjzt')).toBeNull();
+  });
+
   it.each([
     ['one first ad: full width', { index_gg1: ads(1) }, ['12']],
     ['three first ads: half width', { index_gg1: ads(3) }, ['6', '6', '6']],
