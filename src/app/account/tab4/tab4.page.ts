@@ -1,4 +1,7 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, DestroyRef, NgZone } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -11,7 +14,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
+import type { ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, helpCircle, qrCodeOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
@@ -58,7 +61,7 @@ const DRAFT_KINDS: [text: string, kind: number][] = [
   styleUrls: ['./tab4.page.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, IonGrid, IonRow, IonCol, IonText, ImgsrcPipe, WanPipe],
 })
-export class Tab4Page implements ViewDidEnter {
+export class Tab4Page {
   user: UserRecord = { user_id: '' };
   centeruser?: UsercenterRecord;
   isshow = false;
@@ -76,12 +79,22 @@ export class Tab4Page implements ViewDidEnter {
     private nav: NavController,
     private overlays: OverlayControllers,
     private zone: NgZone,
+    router: Router,
+    destroyRef: DestroyRef,
   ) {
     addIcons({ qrCodeOutline, helpCircle, close });
     this.isandroid = native.isandroid();
+    // Every arrival on the tab, also back from a page above the tabs (the kit tells only the tab frame then).
+    router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && /^\/tabs\/tab4(?:[?#]|$)/.test(e.urlAfterRedirects)),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => this.entry());
   }
 
-  ionViewDidEnter(): void {
+  /** On each entry: the user record, fresh counters and the ping. */
+  entry(): void {
     void this.userfn.getUserp().then((user) => (this.user = user));
     this.centeruser = this.usercenter.getUserdata();
     this.okgoods.sendOkgoods();
