@@ -165,6 +165,7 @@ test('a reset from login and from settings: both alerts, then the new password w
   await expect(shownOverlays(page, 'ion-alert')).toContainText('密码重置成功');
   await alertButton(page, '确定');
   await expect(page).toHaveURL(/\/login/);
+  await expect(page.locator('app-set-pd')).toHaveCount(0);
   await typeInto(page, '请输入手机号', '13800000000');
   await typeInto(page, '请输入密码', 'tellarin123');
   await submit(page, '登录').click();
@@ -335,7 +336,7 @@ test('poster: both kinds drawn; share uploads a fetchable PNG and records a pict
   expect(image.headers()['content-type']).toBe('image/png');
 });
 
-test('coupons: 20, then 3, then no further request; refresh; a newly claimed coupon shows', async ({ page }) => {
+test('coupons: 20, then 3, then no further request; a newly claimed coupon shows', async ({ page }) => {
   await signIn(page);
   await page.goto('/tabs/tab4');
   await waitForApp(page);
