@@ -230,7 +230,7 @@ test('我的: counts in 万, reminders closed and back on re-entry, an activity 
   await expect(toolbar.locator('ion-title')).toHaveText(DEMO_USER.user_name);
 });
 
-// A small red JPEG of 2 × 2 pixels, as a phone picture would be.
+// A tiny JPEG, as a phone picture would arrive.
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAACAAIBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAA//aAAgBAQAAAAE//9k=',
   'base64',
