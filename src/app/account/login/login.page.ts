@@ -1,9 +1,12 @@
 import { Component, OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +32,7 @@ import { CODE_LOGIN, LoginForm, PASSWORD_LOGIN, REGISTER, canAskCode, canSubmit 
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonProgressBar, MybuttonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonButton, IonIcon, IonInput, IonProgressBar, MybuttonComponent],
 })
 export class LoginPage implements ViewWillEnter, OnDestroy {
   pageType = PASSWORD_LOGIN;
