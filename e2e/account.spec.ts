@@ -375,3 +375,41 @@ test('coupons: 20, then 3, then no further request; a newly claimed coupon shows
   await waitForApp(page);
   await expect(cards.first().locator('.name')).toHaveText('店铺大额券');
 });
+
+test('poster: a status "1" as text is no success, a failed upload says so, and a page without a link goes back', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/tabs/tab4');
+  await waitForApp(page);
+  await page.locator('app-tab4 ion-button.qr').click();
+  await expect(page).toHaveURL(/\/myewm\?link=/);
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await fault('article.php:updateimgewm', 'text1');
+  await page.locator('app-myewm ion-button.share').click();
+  await expect(toast(page)).toContainText('状态不是数字');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await fault('article.php:updateimgewm', 'http500');
+  await page.locator('app-myewm ion-button.share').click();
+  await expect(toast(page)).toContainText('二维码上传失败，请重试');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__tellarinShares?.length ?? 0)).toBe(0);
+
+  await page.goto('/tabs/tab4');
+  await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/myewm'));
+  await expect(page).toHaveURL(/\/tabs\/tab4/);
+});
+
+test('about: the shop, the rights line, the legal pages; no rating and no version in a browser', async ({ page, context }) => {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/about-us');
+  await waitForApp(page);
+  const about = page.locator('app-about-us');
+  await expect(about.locator('.top h2')).not.toBeEmpty();
+  await expect(about.locator('.footer p').last()).toHaveText('Tellarin公司\u00a0\u00a0版本所有');
+  await expect(about.locator('.version')).toHaveCount(0);
+  await expect(about.getByText('去评分')).toHaveCount(0);
+  const popup = context.waitForEvent('page');
+  await about.getByText('《隐私权政策》').click();
+  const web = await popup;
+  expect(web.url()).toMatch(/\/yszc\.html\?user_id=-1$/);
+  await web.close();
+});
