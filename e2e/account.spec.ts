@@ -336,7 +336,7 @@ test('poster: both kinds drawn; share uploads a fetchable PNG and records a pict
   expect(image.headers()['content-type']).toBe('image/png');
 });
 
-test('coupons: 20, then 3, then no further request; a newly claimed coupon shows', async ({ page }) => {
+test('coupons: 20, then 3, then no further request; refresh; a newly claimed coupon shows', async ({ page }) => {
   await signIn(page);
   await page.goto('/tabs/tab4');
   await waitForApp(page);
@@ -346,34 +346,40 @@ test('coupons: 20, then 3, then no further request; a newly claimed coupon shows
   await expect(cards.first().locator('.dates')).toContainText('.');
   await settle(page);
   await screenshot(page, 'account-coupons');
-  const scrollDown = () =>
-    page.locator('app-bouns ion-content').evaluate(async (el: any) => {
+  const scrollDown = async () => {
+    await page.locator('app-bouns ion-content').evaluate(async (el: any) => {
       const scroller = await el.getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
+    await settle(page);
+  };
+  const offsets = async () => (await requestsTo('user.php:bonus')).map((r) => Object.fromEntries(r.query)['page']);
   await scrollDown();
   await expect(cards).toHaveCount(23);
-  await expect.poll(async () => (await requestsTo('user.php:bonus')).length).toBeGreaterThanOrEqual(2);
-  await scrollDown();
-  await settle(page);
-  const asked = (await requestsTo('user.php:bonus')).length;
-  await scrollDown();
-  await settle(page);
-  await scrollDown();
-  await settle(page);
-  expect((await requestsTo('user.php:bonus')).length).toBe(asked);
-  expect((await requestsTo('user.php:bonus')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '20', '40'].slice(0, asked));
   await expect(cards.locator('.ribbon.ion-color-medium').first()).toHaveText('已过期');
+  await scrollDown();
+  await expect.poll(offsets).toEqual(['0', '20', '40']);
+  await scrollDown();
+  await scrollDown();
+  expect(await offsets()).toEqual(['0', '20', '40']);
 
-  // A claim elsewhere reloads the store: the new coupon comes first on the next entry.
-  await page.goBack();
-  await page.evaluate(() => (window as any).__tellarin.http);
-  const claim = await page.request.get(`${DEMO}/mobile/user.php?act=adduser_bonus&id=302`, { headers: { token: DEMO_USER.token } });
-  expect((await claim.json()).status).toBe(2);
-  await page.goto('/bouns');
-  await waitForApp(page);
-  await expect(cards.first().locator('.name')).toHaveText('店铺大额券');
+  // Pull to refresh: the first page again, and the scroll pages once more.
+  await page.locator('app-bouns ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect.poll(offsets).toEqual(['0', '20', '40', '0']);
+  await expect(cards).toHaveCount(20);
+  await scrollDown();
+  await expect(cards).toHaveCount(23);
+
+  // A coupon claimed on a product page is on the list at the next visit.
+  await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/productcontent?id=9002'));
+  await page.locator('.row.coupons').click();
+  const modal = shownOverlays(page, 'ion-modal');
+  await modal.locator('.coupon .claim').nth(1).click();
+  await expect(toast(page)).toContainText('领取成功');
+  await modal.locator('ion-buttons ion-button').click();
+  await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/bouns'));
+  await expect(page.locator('app-bouns .coupon').first().locator('.name')).toHaveText('店铺大额券');
 });
 
 test('poster: a status "1" as text is no success, a failed upload says so, and a page without a link goes back', async ({ page }) => {
