@@ -70,6 +70,14 @@ describe('SMS codes', () => {
     const again = await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '012345' });
     assert.deepEqual([again.status, again.msg], [0, '验证码错误或已过期']);
   });
+
+  test('five wrong guesses use a code up', async () => {
+    await control('sms', { code: '123456' });
+    await sendCode('13800000000', 2);
+    for (let i = 0; i < 5; i++) await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '000000' });
+    const right = await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '123456' });
+    assert.equal(right.status, 0);
+  });
 });
 
 describe('registration and password reset', () => {

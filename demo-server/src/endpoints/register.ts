@@ -17,11 +17,14 @@ export interface SmsCode {
   sentAt: number;
   expiresAt: number;
   used: boolean;
+  /** Wrong guesses so far; the code is burnt after MAX_TRIES. */
+  tries: number;
 }
 
 const RESEND_MS = 60_000;
 const VALID_MS = 10 * 60_000;
 const MOBILE = /^1\d{10}$/;
+const MAX_TRIES = 5;
 
 interface SmsState {
   /** Every code sent, oldest first. */
@@ -54,7 +57,12 @@ export function takeCode(store: Store, mobile: string, kind: CodeKind, code: str
   const live = sms(store)
     .sent.filter((c) => c.mobile === mobile && c.kind === kind && !c.used && c.expiresAt > now)
     .pop();
-  if (!live || live.code !== code) return false;
+  if (!live) return false;
+  if (live.code !== code) {
+    // Six digits are guessable: a few wrong tries use the code up.
+    if (++live.tries >= MAX_TRIES) live.used = true;
+    return false;
+  }
   live.used = true;
   return true;
 }
@@ -86,7 +94,7 @@ const send_mobile_code: Handler = (ctx) => {
   }
   const code = state.next ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.next = undefined;
-  state.sent.push({ mobile, kind, code, sentAt: now, expiresAt: now + VALID_MS, used: false });
+  state.sent.push({ mobile, kind, code, sentAt: now, expiresAt: now + VALID_MS, used: false, tries: 0 });
   // The demo has no SMS gateway: the code is shown, so a person trying the app can use it.
   return { status: 2, msg: `验证码已发送，演示验证码：${code}` };
 };
