@@ -16,6 +16,9 @@ import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
 import { userGoodsScript } from './endpoints/user-goods';
+import { registerScript } from './endpoints/register';
+import { uploadScript } from './endpoints/upload';
+import { usercenterScript } from './endpoints/usercenter';
 
 export const SCRIPTS: ScriptModule[] = [
   ...homeScripts,
@@ -33,4 +36,7 @@ export const SCRIPTS: ScriptModule[] = [
   cartScript,
   favouritesScript,
   ...mallScripts,
+  registerScript,
+  uploadScript,
+  usercenterScript,
 ];

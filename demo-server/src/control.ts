@@ -5,6 +5,7 @@ import type { MessageServer } from './messages';
 import type { EndpointTable } from './router';
 import { resetState, type DemoState } from './state';
 import type { MessageRecord } from './store';
+import { smsControl } from './endpoints/sms-control';
 
 const bad = (res: Response, error: string): void => void res.status(400).json({ error });
 
@@ -45,6 +46,8 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
   router.get('/ws/log', (_req: Request, res: Response) => {
     res.json({ identified: messages.identified, sent: messages.sent });
   });
+
+  router.use('/sms', smsControl(state));
 
   router.use((_req: Request, res: Response) => res.status(404).json({ error: 'unknown control route' }));
   return router;

@@ -23,6 +23,8 @@ export const environment: Environment = {
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',
   /** Shown where a user has no avatar. */
   defaultAvatar: 'assets/img/avatar.svg',
+  /** The business-contact line the user centre's "合作洽谈" dials. */
+  businessPhone: '028-86660000',
   /** Diagnostic console output. */
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: false,

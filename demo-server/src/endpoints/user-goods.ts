@@ -4,6 +4,7 @@ import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { offsetPage } from '../paging';
 import { perStore, type Store } from '../store';
+import { heldBonus } from './bonus';
 import { bonusOffer, findGoods, productsFixture } from './goods-detail';
 
 export interface ClaimedBonus {
@@ -13,6 +14,7 @@ export interface ClaimedBonus {
   type_money: string;
   min_goods_amount: string;
   supplier_name: string;
+  supplier_id?: string;
   use_startdate: string;
   use_enddate: string;
   use_start_date: number;
@@ -28,7 +30,7 @@ interface UserGoodsState {
   nextBonusId: number;
 }
 
-const state = perStore<UserGoodsState>(() => ({ favourites: new Map(), bonus: new Map(), nextBonusId: 7001 }));
+const state = perStore<UserGoodsState>((store) => ({ favourites: new Map(), bonus: heldBonus(store), nextBonusId: 7001 }));
 
 /** The user's favourite goods ids (the favourites list endpoints may read these). */
 export function favouriteIds(store: Store, userId: string): string[] {

@@ -1,10 +1,21 @@
 import { Injectable } from '@angular/core';
 
-/** A shop's recommended goods. */
+/** A shop's picks: best, hot and new goods and the category sections. */
+export interface ShopPicksRecord {
+  best_goods?: unknown[];
+  hot_goods?: unknown[];
+  new_goods?: unknown[];
+  tjgoods?: unknown[];
+  [field: string]: unknown;
+}
+
+/** Each shop's recommended goods, by the shop id text exactly as the page passes it. */
 @Injectable({ providedIn: 'root' })
 export class SjindextjgoodsService {
-  /** Forgets everything held, for the sign-out sweep. */
+  readonly shops = new Map<string, ShopPicksRecord>();
+
+  /** Forgets every shop, for the sign-out sweep. */
   clear(): void {
-    // nothing held yet
+    this.shops.clear();
   }
 }
