@@ -20,5 +20,7 @@ export const environment: Environment = {
   defaultAvatar: 'assets/img/avatar.svg',
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: true,
+  /** How long a shop-server request may take before it fails, in milliseconds. */
+  requestTimeoutMs: 20_000,
   debug: false,
 };
