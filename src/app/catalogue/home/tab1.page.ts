@@ -34,7 +34,7 @@ import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/new
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet, readText } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
 import {
@@ -442,6 +442,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 }

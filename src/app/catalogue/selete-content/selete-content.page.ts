@@ -13,7 +13,7 @@ import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet } from '../../core/http/readers';
 import {
   activeIds,
   applyGray,
