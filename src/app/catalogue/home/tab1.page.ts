@@ -35,6 +35,7 @@ import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readText } from '../../core/http/readers';
+import { isEnd } from '../../core/http/load-stop';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
 import {
@@ -367,8 +368,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
       () => void event.target.complete(),
       (reason: unknown) => {
         void event.target.complete();
-        // false: the list has ended; a failed page (null) is asked for again on the next scroll.
-        if (reason === false) this.moreDisabled = true;
+        // Ended: no more scrolling; a failed page is asked for again on the next scroll.
+        if (isEnd(reason)) this.moreDisabled = true;
       },
     );
   }
