@@ -25,6 +25,8 @@ export interface PagedListConfig<T extends object> {
   wrongKind: () => void;
   /** When false, a short page does not end the list; only an empty one does. Default true. */
   shortPageEnds?: boolean;
+  /** A page with fewer rows than this ends the list (default: `size`). */
+  endsBelow?: number;
   /**
    * Who moves the page counter: `load` (default) moves it on after each good page; `caller` leaves
    * it to `advance()` before each load, and a failed load gives those moves back.
@@ -164,7 +166,7 @@ export class PagedList<T extends object> {
   }
 
   private endsAt(count: number): boolean {
-    return this.config.shortPageEnds !== false && count < this.config.size;
+    return this.config.shortPageEnds !== false && count < (this.config.endsBelow ?? this.config.size);
   }
 
   private ask(index: number, quiet: boolean): Promise<T[]> {
