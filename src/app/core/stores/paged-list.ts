@@ -19,6 +19,8 @@ export interface PagedListConfig<T extends object> {
   fetch: (at: PageAt) => Observable<ReplyEnvelope>;
   /** Where the rows are in the reply (default `data`). */
   rows?: (reply: ReplyEnvelope) => unknown;
+  /** Whether the reply is of the kind the list needs at all (default: its rows are list-like). */
+  accepts?: (reply: ReplyEnvelope) => boolean;
   /** Shapes one row; returning null or undefined drops it. */
   prepare?: (row: T) => T | null | undefined;
   /** Says a reply of the wrong kind failed (the HTTP client's `wrongKind`). */
@@ -155,6 +157,16 @@ export class PagedList<T extends object> {
     this.running = undefined;
   }
 
+  /**
+   * Takes over rows that came another way (a first page fetched by another screen) as the pages
+   * before `next`; answers on their way for the list before are dropped.
+   */
+  adopt(rows: T[], next: number): void {
+    this.clear();
+    this.items.push(...rows);
+    this.index = next;
+  }
+
   /** Takes out the first row that matches, if any. */
   remove(match: (row: T) => boolean): void {
     const at = this.items.findIndex(match);
@@ -170,7 +182,7 @@ export class PagedList<T extends object> {
   }
 
   private ask(index: number, quiet: boolean): Promise<T[]> {
-    const { size, fetch, rows, prepare, wrongKind } = this.config;
+    const { size, fetch, rows, accepts, prepare, wrongKind } = this.config;
     return new Promise<T[]>((resolve, reject) => {
       let answered = false;
       fetch({ index, offset: index * size, size, quiet }).subscribe({
@@ -178,7 +190,7 @@ export class PagedList<T extends object> {
           if (answered) return;
           answered = true;
           const payload = rows ? rows(reply) : reply?.data;
-          if (!isListLike(payload)) {
+          if (!isListLike(payload) || (accepts && !accepts(reply))) {
             wrongKind();
             reject(LoadStop.failed);
             return;
