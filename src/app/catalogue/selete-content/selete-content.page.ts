@@ -18,7 +18,7 @@ import {
   activeIds,
   applyGray,
   clearGray,
-  hasPrice,
+  readPriceAnswer,
   hasStock,
   keysHold,
   markActive,
@@ -232,10 +232,17 @@ export class SeleteContentPage implements ViewWillEnter {
 
   private priced(res: ReplyEnvelope): void {
     this.pricing = false;
-    this.kc = res?.goods_attr_number ?? 0;
+    const answer = readPriceAnswer(res);
+    if (!answer) {
+      // Not a price: nothing shown or kept for the order step changes, and no order goes ahead.
+      this.http.wrongKind();
+      this.submitWanted = false;
+      return;
+    }
+    this.kc = answer.stock;
     // An answer without a price leaves the shown price, and the loader's, as they were.
-    if (hasPrice(res?.result)) {
-      this.price = res.result;
+    if (answer.price !== undefined) {
+      this.price = answer.price;
       this.getproduct.setattrPrice(res);
     }
     if (this.submitWanted) {
