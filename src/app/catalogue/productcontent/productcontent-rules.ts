@@ -1,4 +1,4 @@
-import { isCode, isSet, readNumber } from '../../core/http/readers';
+import { isCode, isSet, pad2, readNumber } from '../../core/http/readers';
 import { ProductData, ProductFlashPrice, SpecRecord } from '../product-models';
 
 /** The promotion countdown as the strip shows it. */
@@ -11,7 +11,6 @@ export interface Countdown {
   done: boolean;
 }
 
-const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
 /** Time left until `endMs` at `nowMs` (the clock cut to whole seconds). */
 export function countdown(endMs: number, nowMs: number): Countdown {
@@ -22,7 +21,7 @@ export function countdown(endMs: number, nowMs: number): Countdown {
   let rest = left % 86400;
   const hours = Math.floor(rest / 3600);
   rest %= 3600;
-  return { xsday: String(days), xsHouse: two(hours), xsMin: two(Math.floor(rest / 60)), xsSec: two(rest % 60), done: false };
+  return { xsday: String(days), xsHouse: pad2(hours), xsMin: pad2(Math.floor(rest / 60)), xsSec: pad2(rest % 60), done: false };
 }
 
 /**
