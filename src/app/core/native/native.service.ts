@@ -490,6 +490,11 @@ export class NativeService {
     return this.device.networkType();
   }
 
+  /** Calls `listener` each time the device is back online after being offline. */
+  onNetworkReturn(listener: () => void): void {
+    this.device.onNetworkReturn(listener);
+  }
+
   isConnecting(): boolean {
     return this.getNetworkType() !== 'none';
   }
