@@ -1,5 +1,7 @@
 // Test-only control routes: fault switch, reset, request log, and the message server's side.
-import express, { type Request, type Response } from 'express';
+// They answer only callers on this machine that are not a web page of another origin: they are
+// mounted before the shop's CORS headers, so no browser page elsewhere may read or drive them.
+import express, { type NextFunction, type Request, type Response } from 'express';
 import { FAULT_KINDS, type FaultKind } from './faults';
 import type { MessageServer } from './messages';
 import type { EndpointTable } from './router';
@@ -8,8 +10,20 @@ import type { MessageRecord } from './store';
 
 const bad = (res: Response, error: string): void => void res.status(400).json({ error });
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** A caller on this machine; a browser page counts only when it is this server's own. */
+export function sameMachine(remote: string | undefined, origin: string | undefined, own: string): boolean {
+  if (!remote || !LOOPBACK.has(remote)) return false;
+  return origin === undefined || origin === own;
+}
+
 export function controlRouter(state: DemoState, table: EndpointTable, messages: MessageServer): express.Router {
   const router = express.Router();
+  router.use((req: Request, res: Response, next: NextFunction) => {
+    if (sameMachine(req.socket.remoteAddress, req.get('origin'), state.origin)) return next();
+    res.status(403).json({ error: 'control routes answer only this machine' });
+  });
   router.use(express.json({ limit: '1mb' }));
 
   router.post('/fault', (req: Request, res: Response) => {
@@ -47,5 +61,11 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
   });
 
   router.use((_req: Request, res: Response) => res.status(404).json({ error: 'unknown control route' }));
+  // A body that isn't JSON, or is too large: a short JSON answer, never a stack or a file path.
+  router.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    const status = (err as { status?: unknown } | null)?.status;
+    if (status === 413) return void res.status(413).json({ error: 'body too large' });
+    res.status(400).json({ error: 'body must be a JSON object' });
+  });
   return router;
 }
