@@ -2,7 +2,7 @@
 // They answer only callers on this machine that are not a web page of another origin: they are
 // mounted before the shop's CORS headers, so no browser page elsewhere may read or drive them.
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { FAULT_KINDS, type FaultKind } from './faults';
+import { FAULT_KINDS, isPatchPath, type FaultKind } from './faults';
 import type { MessageServer } from './messages';
 import type { EndpointTable } from './router';
 import { resetState, type DemoState } from './state';
@@ -27,14 +27,15 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
   router.use(express.json({ limit: '1mb' }));
 
   router.post('/fault', (req: Request, res: Response) => {
-    const { endpoint, kind, ms = 1000, times = 1 } = (req.body ?? {}) as Record<string, unknown>;
+    const { endpoint, kind, ms = 1000, times = 1, path, value = null } = (req.body ?? {}) as Record<string, unknown>;
     if (typeof endpoint !== 'string' || (endpoint !== '*' && !table.has(endpoint))) {
       return bad(res, `unknown endpoint ${JSON.stringify(endpoint)}; use "script:action" or "*"`);
     }
     if (!FAULT_KINDS.includes(kind as FaultKind)) return bad(res, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     if (!Number.isInteger(times) || (times as number) < 1) return bad(res, 'times must be a whole number from 1');
     if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60_000)) return bad(res, 'ms must be 0 to 60000');
-    state.faults.set(endpoint, kind as FaultKind, ms, times as number);
+    if (kind === 'patch' && !isPatchPath(path)) return bad(res, 'patch needs a path like "data.index_banner.0"');
+    state.faults.set(endpoint, kind as FaultKind, ms, times as number, kind === 'patch' ? { path: path as string, value } : {});
     res.json({ ok: true, endpoint, kind, ms, times });
   });
 

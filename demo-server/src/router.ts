@@ -130,7 +130,7 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
       console.error(`demo server: ${endpoint} failed:`, e);
       return sendJson(res, 500, JSON.stringify({ status: 0, msg: '服务器内部错误' }));
     }
-    sendJson(res, 200, JSON.stringify(fault ? faultReply(fault.kind, reply) : reply));
+    sendJson(res, 200, JSON.stringify(fault ? faultReply(fault, reply) : reply));
   });
 
   // Bodies that cannot be read: too large, or not well formed.

@@ -96,3 +96,14 @@ test('multipart field names are read as UTF-8', async () => {
     ['备注', '带帐篷'],
   ]);
 });
+
+test('the patch fault puts a value into the normal reply once', async () => {
+  const fault = (body: unknown) =>
+    fetch(`${base}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal((await fault({ endpoint: 'test.php:echo', kind: 'patch', path: '__proto__.x' })).status, 400);
+  assert.equal((await fault({ endpoint: 'test.php:echo', kind: 'patch', path: 'data.query.0', value: null })).status, 200);
+  const first = (await (await fetch(`${base}/mobile/test.php?act=echo&a=1`)).json()) as { data: { query: unknown[] } };
+  assert.deepEqual(first.data.query, [null, ['a', '1']]);
+  const second = (await (await fetch(`${base}/mobile/test.php?act=echo&a=1`)).json()) as { data: { query: unknown[] } };
+  assert.deepEqual(second.data.query, [['act', 'echo'], ['a', '1']]);
+});
