@@ -329,8 +329,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
       next: (res) => {
         if (shown !== this.shown) return;
         const data = readRecord(res.data);
-        this.pingluntags = readList<ReviewTagRecord>(data?.['tags']);
-        this.comment = readList<ReviewRecord>(data?.['comment']);
+        if (!data) return this.http.wrongKind();
+        this.pingluntags = readList<ReviewTagRecord>(data['tags']);
+        this.comment = readList<ReviewRecord>(data['comment']);
       },
     });
   }
