@@ -34,7 +34,7 @@ import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/new
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet, readText } from '../../core/http/readers';
+import { isSet, readList, readText } from '../../core/http/readers';
 import { isEnd } from '../../core/http/load-stop';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
@@ -319,10 +319,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     const res = await firstValueFrom(
       this.http.getData(this.http.getMynewslist, { page: pager.page, limit: pager.limit, all: pager.all }),
     );
-    if (pager.page === 0) this.newslist.setNewsnum(Number(res?.['num']));
-    const rows = Array.isArray(res?.data) ? res.data : [];
-    this.newslist.setNewslist(res?.data);
-    return rows.length;
+    if (pager.page === 0) this.newslist.setNewsnum(Number(res['num']));
+    this.newslist.setNewslist(res.data);
+    return readList(res.data).length;
   }
 
   wsfn(): void {
