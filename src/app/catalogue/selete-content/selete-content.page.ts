@@ -13,7 +13,7 @@ import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { isSet } from '../../core/http/readers';
+import { isSet, readRecord } from '../../core/http/readers';
 import {
   activeIds,
   applyGray,
@@ -25,7 +25,7 @@ import {
   seedChoice,
   tapValue,
 } from '../components/goodsattr/attr-choice';
-import { ComboKey, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
+import { ComboKey, PriceRecord, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
 import { GoodsattrService } from '../services/goodsattr.service';
 import { SetnumComponent } from './setnum.component';
@@ -243,7 +243,7 @@ export class SeleteContentPage implements ViewWillEnter {
     // An answer without a price leaves the shown price, and the loader's, as they were.
     if (answer.price !== undefined) {
       this.price = answer.price;
-      this.getproduct.setattrPrice(res);
+      this.getproduct.setattrPrice({ ...readRecord<PriceRecord>(res), result: answer.price });
     }
     if (this.submitWanted) {
       this.submitWanted = false;

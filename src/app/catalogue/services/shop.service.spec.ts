@@ -86,8 +86,9 @@ describe('ShopService', () => {
     ];
     it.each(cases)('%s', async (_name, given, expected) => {
       const reply = index();
-      if (given === undefined) delete reply.data.nologin;
-      else reply.data.nologin = given;
+      const data = reply.data as IndexRecord;
+      if (given === undefined) delete data.nologin;
+      else data.nologin = given as never;
       shop.setShopdata(reply);
       // Filed: the configuration comes from memory, without a request.
       expect((await shop.getShop()).nologin).toBe(expected);

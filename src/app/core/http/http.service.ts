@@ -15,13 +15,13 @@ export type Params = Record<string, unknown> | string | null | undefined;
  * Any shop-server reply: `status`, `msg`/`message`, the payload under `data` or `result`, and more.
  * `T` names the payload a caller expects; it is still read through `core/http/readers.ts`.
  */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   status?: unknown;
   msg?: string;
   message?: string;
   data?: T;
   result?: T;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What a failed transport reports: the HTTP status when there was one. */
@@ -139,34 +139,34 @@ export class HttpService extends Endpoints {
     super();
   }
 
-  getData<T = any>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
+  getData<T = unknown>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
     return this.road<T>('GET', () => appendParams(url, params), undefined, 'none');
   }
 
   /** The overlay goes up at the call itself, before anyone subscribes. */
-  getDataloading<T = any>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
+  getDataloading<T = unknown>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
     return this.road<T>('GET', () => appendParams(url, params), undefined, 'at-call');
   }
 
-  postformdata<T = any>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  postformdata<T = unknown>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
     return this.postdata<T>(url, body, 1);
   }
 
   /** The POST road: serialiser 1 sends the body as a form (every POST of the app does), anything else as JSON. */
-  postdata<T = any>(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope<T>> {
+  postdata<T = unknown>(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope<T>> {
     const json = Number(type) !== 1;
     return this.road<T>('POST', () => url, body, 'none', json);
   }
 
-  postformdataloading<T = any>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  postformdataloading<T = unknown>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
     return this.road<T>('POST', () => url, body, 'at-subscribe');
   }
 
-  getpostformdata<T = any>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  getpostformdata<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
     return this.road<T>('POST', () => appendParams(url, query), body, 'none');
   }
 
-  getpostformdataloading<T = any>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  getpostformdataloading<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
     return this.road<T>('POST', () => appendParams(url, query), body, 'at-subscribe');
   }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayControllers } from '../platform/overlays';
 import { debugLog } from '../debug';
-import { AlipayPort } from '../platform/alipay';
+import { AlipayAnswer, AlipayPort } from '../platform/alipay';
 import { AppLifecyclePort } from '../platform/app-lifecycle';
 import { AppStorePort } from '../platform/app-store';
 import { AppVersionPort } from '../platform/app-version';
@@ -138,7 +138,7 @@ export class NativeService {
   }
 
   /** Rejects with null when nothing usable is stored under the key. */
-  async getStorage<T = any>(key: string): Promise<T> {
+  async getStorage<T = unknown>(key: string): Promise<T> {
     let json: string | null;
     try {
       json = await this.storage.get(key);
@@ -378,7 +378,7 @@ export class NativeService {
       .catch((err) => debugLog('wechat share failed', err));
   }
 
-  async wechatpayment(record: WechatPaymentRecord): Promise<any> {
+  async wechatpayment(record: WechatPaymentRecord): Promise<unknown> {
     const request: WechatPayRequest = {
       partnerid: readText(record?.mch_id),
       appid: readText(record?.appid),
@@ -396,7 +396,7 @@ export class NativeService {
     }
   }
 
-  alipayment(orderString: string): Promise<any> {
+  alipayment(orderString: string): Promise<AlipayAnswer> {
     return this.alipay.pay(orderString);
   }
 
