@@ -106,7 +106,7 @@ test('signed in: the first conversations page, the socket identifies, a pushed m
   await expect.poll(async () => (await requestsTo('user.php:getMynewslist')).length).toBe(1);
   const [list] = await requestsTo('user.php:getMynewslist');
   expect(Object.fromEntries(list.query)).toMatchObject({ page: '0', limit: '20', user_id: DEMO_USER.user_id });
-  expect(list.token).toBe(DEMO_USER.token);
+  expect(list.tokenUser).toBe(DEMO_USER.user_id);
   await expect
     .poll(async () => (await wsLog()).identified.filter((i) => i.accepted).map((i) => [i.uid, i.token]))
     .toContainEqual([DEMO_USER.user_id, DEMO_USER.token]);

@@ -27,7 +27,7 @@ test('caller parameters in order, then user_id, and the token header (guest)', a
   expect(names).toEqual(['act', 'b', 'a', 'z', 'user_id']);
   expect(Object.fromEntries(logged.query)).toMatchObject({ b: '2', a: '帐篷&x=1', z: '0', user_id: '-1' });
   expect(names).not.toContain('uuid');
-  expect(logged.token).toBe('palvoteni');
+  expect(logged.tokenUser).toBe('-1');
 });
 
 test('with a known location all five keys follow user_id; a signed-in user sends its own token', async ({ page }) => {
@@ -45,7 +45,7 @@ test('with a known location all five keys follow user_id; a signed-in user sends
     ['amount', '10'],
     ['empty', ''],
   ]);
-  expect(logged.token).toBe(DEMO_USER.token);
+  expect(logged.tokenUser).toBe(DEMO_USER.user_id);
 });
 
 test.describe('the reply check and failure texts', () => {

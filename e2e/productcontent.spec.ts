@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import { DEMO_USER, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
 
 const titleOf = (page: Page) => page.locator('app-productcontent .title-card app-productlist .title');
 
@@ -76,9 +76,9 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await fav.click();
   await expect(fav).not.toHaveClass(/\bon\b/);
   const collects = await requestsTo('user.php:collect2');
-  expect(collects.map((r) => [r.query.find(([k]) => k === 'id')?.[1], r.token])).toEqual([
-    ['9002', 'demo-token-1001'],
-    ['9002', 'demo-token-1001'],
+  expect(collects.map((r) => [r.query.find(([k]) => k === 'id')?.[1], r.tokenUser])).toEqual([
+    ['9002', DEMO_USER.user_id],
+    ['9002', DEMO_USER.user_id],
   ]);
 
   // coupons: the first one claimed, a second claim refused by the server

@@ -8,7 +8,8 @@ export interface LoggedRequest {
   url: string;
   query: [string, string][];
   body: [string, string][];
-  token: string | null;
+  /** Whom the `token` header spoke for: a user id, "-1" the guest, "unknown", or null when none was sent. */
+  tokenUser: string | null;
 }
 
 let api: APIRequestContext | undefined;

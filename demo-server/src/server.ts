@@ -58,8 +58,9 @@ export async function startDemoServer(port: number): Promise<DemoServer> {
   const io = new SocketServer(http, { cors: { origin: '*', methods: ['GET', 'POST'] } });
   const messages = new MessageServer(io, state);
 
-  app.use(cors);
+  // Control first: it never gets the CORS headers of the shop's routes.
   app.use('/__control', controlRouter(state, table, messages));
+  app.use(cors);
   app.use(shopRouter(state, table));
   app.use(uploadsRoute(state));
   // The Android update descriptor names a download on this same server, whatever its port.

@@ -120,7 +120,7 @@ describe('echo and the request log', () => {
       token: 'palvoteni',
     });
     const [logged] = await control(`requests?endpoint=${encodeURIComponent('test.php:echo')}`);
-    assert.deepEqual([logged.url, logged.query, logged.body, logged.token], [path, json.data.query, json.data.body, 'palvoteni']);
+    assert.deepEqual([logged.url, logged.query, logged.body, logged.tokenUser], [path, json.data.query, json.data.body, '-1']);
   });
 
   test('a URL-encoded body keeps its order too; no token is null', async () => {

@@ -22,5 +22,7 @@ export const environment: Environment = {
   businessPhone: '028-86660000',
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: true,
+  /** How long a shop-server request may take before it fails, in milliseconds. */
+  requestTimeoutMs: 20_000,
   debug: false,
 };

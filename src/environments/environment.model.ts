@@ -26,6 +26,8 @@ export interface Environment {
   businessPhone: string;
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: boolean;
+  /** How long a shop-server request may take before it fails, in milliseconds. */
+  requestTimeoutMs: number;
   /** Diagnostic console output. */
   debug: boolean;
 }

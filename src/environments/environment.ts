@@ -28,5 +28,7 @@ export const environment: Environment = {
   /** Diagnostic console output. */
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: false,
+  /** How long a shop-server request may take before it fails, in milliseconds. */
+  requestTimeoutMs: 20_000,
   debug: false,
 };
