@@ -59,13 +59,13 @@ test('opening login signs the device out; a password login roots the home tab fo
   await submit(page, '登录').click();
   await expect(page).toHaveURL(/\/tabs\/tab1/);
   const [login] = await requestsTo('user.php:signin');
-  expect(login.body).toEqual([['username', '13800000000'], ['password', 'tellarin123'], ['captcha', '']]);
+  expect(login.body).toEqual([['username', '13800000000'], ['password', '[redacted]'], ['captcha', '']]);
   const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('user') ?? 'null'));
   const token = await page.evaluate(() => JSON.parse(sessionStorage.getItem('token') ?? 'null'));
   expect(stored.user_id).toBe('1001');
   expect(stored.token).toBe(token);
   expect(token).not.toBe(DEMO_USER.token);
-  await expect.poll(async () => (await requestsTo('user.php:getMynewslist')).map((r) => r.token)).toContain(token);
+  await expect.poll(async () => (await requestsTo('user.php:getMynewslist')).map((r) => r.tokenUser)).toContain('1001');
   await expect.poll(async () => (await wsLog()).identified.some((i) => i.uid === '1001' && i.token === token && i.accepted)).toBe(true);
 });
 
@@ -274,7 +274,7 @@ test('profile: the name cut, the avatar by the file chooser, one save after a sl
   const saves = await requestsTo('user.php:act_edit_profile');
   expect(saves).toHaveLength(1);
   const uploads = await requestsTo('article.php:updateimg');
-  expect(uploads.every((u) => u.token === null)).toBe(true);
+  expect(uploads.every((u) => u.tokenUser === null)).toBe(true);
   const fields = Object.fromEntries(saves[0].body);
   expect(fields['headimg']).toMatch(/^\/data\/upload\/[0-9a-f]{24}\.jpg$/);
   expect(fields['username']).toBe('一二三四五六七八九十一二三四五六七八九十');
@@ -330,7 +330,7 @@ test('poster: both kinds drawn; share uploads a fetchable PNG and records a pict
   expect(share.scene).toBe('session');
   expect(share.message.media.type).toBe(4);
   const [upload] = await requestsTo('article.php:updateimgewm');
-  expect(upload.token).toBeNull();
+  expect(upload.tokenUser).toBeNull();
   expect((upload as any).files[0].name).toBe('share1001ewm1.png');
   const image = await page.request.get(share.message.media.image);
   expect(image.headers()['content-type']).toBe('image/png');

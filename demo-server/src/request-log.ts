@@ -27,7 +27,8 @@ export function isSecretName(name: string): boolean {
 }
 
 export function redactPairs(pairs: Pairs): Pairs {
-  return pairs.map(([name, value]) => [name, isSecretName(name) ? REDACTED : value]);
+  // An empty value holds no secret, and tests may need to see that a field was sent empty.
+  return pairs.map(([name, value]) => [name, isSecretName(name) && value !== '' ? REDACTED : value]);
 }
 
 /** The URL with the values of secret query fields replaced; everything else exactly as received. */
