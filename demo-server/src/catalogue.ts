@@ -1,6 +1,7 @@
 // Every script the demo shop server answers, one module per subject; several modules may serve one
 // script as long as their actions differ.
 import type { ScriptModule } from './router';
+import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
@@ -10,6 +11,8 @@ import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
 import { okgoodsScript } from './endpoints/okgoods';
+import { paymentScripts } from './endpoints/payment';
+import { regionScript } from './endpoints/regions';
 import { searchScripts } from './endpoints/search';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
@@ -31,4 +34,8 @@ export const SCRIPTS: ScriptModule[] = [
   userGoodsScript,
   cartScript,
   favouritesScript,
+  consigneeScript,
+  addressScript,
+  regionScript,
+  ...paymentScripts,
 ];
