@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, NgZone, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -88,6 +88,7 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
     private native: NativeService,
     private overlays: OverlayControllers,
     private contactlist: ContactlistService,
+    private zone: NgZone,
   ) {}
 
   get isDefault(): boolean {
@@ -151,20 +152,26 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
     });
   }
 
+  // The kit raises the change events below outside the app's zone.
+
   /** Another province: its cities, and no city or district chosen. */
   changeProvince(value: unknown): void {
-    this.dataObj.city = '';
-    this.dataObj.district = '';
-    this.selteaddress(2, value);
+    this.zone.run(() => {
+      this.dataObj.city = '';
+      this.dataObj.district = '';
+      this.selteaddress(2, value);
+    });
   }
 
   changeCity(value: unknown): void {
-    this.dataObj.district = '';
-    this.selteaddress(3, value);
+    this.zone.run(() => {
+      this.dataObj.district = '';
+      this.selteaddress(3, value);
+    });
   }
 
   setDefault(checked: boolean): void {
-    this.dataObj.defalut = checked ? 1 : 0;
+    this.zone.run(() => (this.dataObj.defalut = checked ? 1 : 0));
   }
 
   onSubmit(): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, numberAttribute } from '@angular/core';
+import { Component, EventEmitter, Input, NgZone, OnInit, Output, numberAttribute } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,7 +16,7 @@ import { ContactlistService } from '../../services/contactlist.service';
 
 /** What a swiped row offers: closing it. */
 export interface SlidingRow {
-  close(): Promise<boolean> | void;
+  close(): Promise<unknown> | void;
 }
 
 /**
@@ -45,6 +45,7 @@ export class ContactlistsComponent implements OnInit {
     private contactlist: ContactlistService,
     private router: Router,
     private overlays: OverlayControllers,
+    private zone: NgZone,
   ) {
     addIcons({ add, checkmark, close, create });
   }
@@ -59,9 +60,12 @@ export class ContactlistsComponent implements OnInit {
     this.searchItem();
   }
 
+  /** The kit raises this event outside the app's zone. */
   onSearch(event: Event): void {
-    this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.searchItem();
+    this.zone.run(() => {
+      this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+      this.searchItem();
+    });
   }
 
   searchItem(): void {
