@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CONSENTED, DEMO, DEMO_USER, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
+import { CONSENTED, DEMO, DEMO_USER, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
 
 // The demo account as the server holds it: 张晓峰 (3101) is its default record.
 const USER = { ...DEMO_USER, address_id: '3101' };
@@ -214,6 +214,7 @@ test('setting the payment password: login password, a mismatch, one step back, s
 
   // the box has the focus: a different entry
   await page.keyboard.type('ab1299');
+  await screen.locator('.prompt').click();
   await screen.locator('ion-button.next').click();
   await answerAlert(page, '两次密码不相同!', '确定');
   await expect(dots).toHaveCount(0);
@@ -245,4 +246,29 @@ test('setting the payment password: login password, a mismatch, one step back, s
   expect(await check('Pw9!x2')).toBe(1);
   expect(await check('ab12ab')).toBe(0);
   await settle(page);
+});
+
+test('bad replies: a failed book load recovers on the next entry; a refused save keeps the form', async ({ page }) => {
+  await seedStorage(page, { ...CONSENTED, token: USER.token, user: USER });
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+  await fault('flow.php:consignee_list', 'http500', { times: 5 });
+  await go(page, '/contactlist?type=3');
+  await expect(toast(page)).toHaveText('请求失败，服务器出错，请稍后再试');
+  await settle(page);
+  await expect(rows(page)).toHaveCount(0);
+  await resetDemo();
+  await go(page, '/tabs/tab1');
+  await go(page, '/contactlist?type=3');
+  await expect(rows(page)).toHaveCount(4);
+
+  await slide(row(page, '陈静'), 'edit');
+  await expect(form(page).locator('ion-select.city')).toHaveJSProperty('value', '530100');
+  await field(page, 'consignee').fill('陈'.repeat(31));
+  await submit(page).click();
+  await expect(toast(page)).toHaveText('姓名不能超过30个字');
+  await expect(field(page, 'consignee')).toHaveValue('陈'.repeat(31));
+  await expect(page).toHaveURL(/\/contactdata\?id=3104$/);
+  await form(page).locator('ion-back-button').click();
+  await expect(row(page, '陈静')).toHaveCount(1);
 });

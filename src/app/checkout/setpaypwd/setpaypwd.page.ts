@@ -95,7 +95,7 @@ export class SetpaypwdPage implements ViewWillEnter {
   setpwd(): void {
     if (this.pwd.length !== PWD_LENGTH) return;
     this.npwd = this.pwd;
-    this.pwd = '';
+    this.emptyBox();
     this.step = 3;
     this.setfoucs();
   }
@@ -108,7 +108,7 @@ export class SetpaypwdPage implements ViewWillEnter {
   async sub(): Promise<void> {
     if (this.pwd.length !== PWD_LENGTH || this.busy) return;
     if (this.pwd !== this.npwd) {
-      await this.tell('两次密码不相同!', () => (this.pwd = ''));
+      await this.tell('两次密码不相同!', () => this.emptyBox());
       this.setfoucs();
       return;
     }
@@ -118,12 +118,17 @@ export class SetpaypwdPage implements ViewWillEnter {
         this.busy = false;
         this.userService.upData('is_surplus_open', 1);
         void this.tell('设置成功', () => {
-          this.pwd = '';
+          this.emptyBox();
           void this.navCtrl.back();
         });
       },
       error: () => (this.busy = false),
     });
+  }
+
+  private emptyBox(): void {
+    this.pwd = '';
+    this.pwdbox?.clear();
   }
 
   /** An alert whose one button runs `then`; resolves once it is gone. */

@@ -36,6 +36,7 @@ export class PayboxComponent {
     }
     this.isfous = false;
     this.pwd = '';
+    this.pwdbox.clear();
   }
 
   onInput(text: string): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, NgZone, Output, ViewChild } from '@angular/core';
 
 /** Characters a payment password has. */
 export const PWD_LENGTH = 6;
@@ -26,13 +26,26 @@ export class PwdcellsComponent {
 
   @ViewChild('field', { static: true }) field!: ElementRef<HTMLInputElement>;
 
+  constructor(private zone: NgZone) {}
+
   focus(): void {
     this.field.nativeElement.focus();
   }
 
+  /** Empties the field at once: a full field would refuse the next keys until the screen catches up. */
+  clear(): void {
+    this.field.nativeElement.value = '';
+  }
+
+  // Typing raises no other event the app's zone sees (the kit's own key listeners run outside it),
+  // so the field's events enter the zone themselves and every key shows at once.
   onInput(text: string): void {
     const value = text.slice(0, PWD_LENGTH);
     if (value !== text) this.field.nativeElement.value = value;
-    this.valueChange.emit(value);
+    this.zone.run(() => this.valueChange.emit(value));
+  }
+
+  onFocus(focused: boolean): void {
+    this.zone.run(() => this.focusChange.emit(focused));
   }
 }
