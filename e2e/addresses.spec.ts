@@ -272,3 +272,39 @@ test('bad replies: a failed book load recovers on the next entry; a refused save
   await form(page).locator('ion-back-button').click();
   await expect(row(page, '陈静')).toHaveCount(1);
 });
+
+test('the payment password box: the sixth character answers, a tap outside answers nothing', async ({ page }) => {
+  await open(page, '/tabs/tab1');
+  const ask = (price: string) =>
+    page.evaluate((p) => {
+      (window as any).__paid = 'waiting';
+      (window as any).__tellarin.paybox.syyepay(p).then((v: unknown) => ((window as any).__paid = v ?? null));
+    }, price);
+  const answer = async () => {
+    await page.waitForFunction(() => (window as any).__paid !== 'waiting');
+    return page.evaluate(() => (window as any).__paid);
+  };
+  const box = page.locator('ion-popover.payboxcontent app-paybox');
+
+  await ask('');
+  await expect(box.locator('.price')).toHaveText('￥0');
+  await box.locator('.pwdrow').click();
+  await page.keyboard.type('12ab');
+  await expect(box.locator('.dot')).toHaveCount(4);
+  await expect(box.locator('.cursor')).toHaveCount(1);
+  await screenshot(page, 'addresses-paybox');
+  // the heading takes the focus away: the entry starts over
+  await box.locator('.title').click();
+  await expect(box.locator('.dot')).toHaveCount(0);
+  await expect(box.locator('.cursor')).toHaveCount(0);
+  await box.locator('.pwdrow').click();
+  await page.keyboard.type('Zx9!7q8');
+  expect(await answer()).toBe('Zx9!7q');
+
+  await ask('88.50');
+  await expect(box.locator('.price')).toHaveText('￥88.50');
+  await box.locator('.pwdrow').click();
+  await page.keyboard.type('12345');
+  await page.locator('ion-popover.payboxcontent ion-backdrop').click({ position: { x: 20, y: 20 } });
+  expect(await answer()).toBeNull();
+});

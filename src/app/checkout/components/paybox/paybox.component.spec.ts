@@ -57,6 +57,7 @@ describe('PayboxComponent', () => {
     fixture.detectChanges();
     expect(cells()).toBe('______');
     expect(fixture.componentInstance.pwd).toBe('');
+    expect(field.value).toBe('');
     expect(dismiss).not.toHaveBeenCalled();
   });
 
