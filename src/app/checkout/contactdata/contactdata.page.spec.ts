@@ -185,6 +185,15 @@ describe('ContactdataPage', () => {
     fixture.destroy();
   });
 
+  it('an id the book does not hold gives empty fields, saved as a new record', async () => {
+    query = { id: '999' };
+    store.getItem.mockResolvedValueOnce({});
+    const { page } = await open();
+    await Promise.resolve();
+    expect(page.dataObj).toEqual({ consignee: '', tel: '', card: '', province: '', city: '', district: '', address: '', defalut: 0 });
+    expect(regionSent).toEqual([{ parent: '1', type: 1 }]);
+  });
+
   it.each([
     ['a mobile of ten digits', { tel: '1351234567' }, '请输入正确的手机号码!'],
     ['a mobile with a space', { tel: '1351234567 ' }, '请输入正确的手机号码!'],

@@ -117,9 +117,9 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
     if (this.provincelist.length === 0) this.selteaddress(1);
   }
 
-  /** The book's record, as a copy the form may change freely. */
+  /** The book's record, as a copy the form may change freely; a missing one gives empty fields. */
   private takeRecord(record: ConsigneeRecord): void {
-    const copy: ConsigneeRecord = { ...record };
+    const copy: ConsigneeRecord = { ...newRecord(), ...record };
     delete copy.active;
     copy.defalut = Number(record.mr) === 1 ? 1 : 0;
     copy.province = readText(record.province_id ?? record.province);
