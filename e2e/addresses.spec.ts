@@ -106,6 +106,9 @@ test('the book: edit a number, leave unsaved, delete with cancel, delete the def
   await expect(page).toHaveURL(/\/contactdata\?id=3103$/);
   await expect(field(page, 'tel')).toHaveValue('15011112222');
   await expect(form(page).locator('ion-select.district')).toHaveJSProperty('value', '110105');
+  await expect(form(page).locator('ion-select.district')).toContainText('朝阳区');
+  await settle(page);
+  await screenshot(page, 'addresses-edit');
   await field(page, 'tel').fill('15099998888');
   await submit(page).click();
   await answerAlert(page, '操作成功.', '确定');
