@@ -1,6 +1,7 @@
 // Every script the demo shop server answers, one module per subject; several modules may serve one
 // script as long as their actions differ.
 import type { ScriptModule } from './router';
+import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
@@ -11,6 +12,8 @@ import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
 import { mallScripts } from './endpoints/mall';
 import { okgoodsScript } from './endpoints/okgoods';
+import { paymentScripts } from './endpoints/payment';
+import { regionScript } from './endpoints/regions';
 import { searchScripts } from './endpoints/search';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
@@ -39,4 +42,8 @@ export const SCRIPTS: ScriptModule[] = [
   registerScript,
   uploadScript,
   usercenterScript,
+  consigneeScript,
+  addressScript,
+  regionScript,
+  ...paymentScripts,
 ];
