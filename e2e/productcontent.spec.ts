@@ -58,6 +58,7 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   const rich = pc.locator('.content-block .richtext').first();
   await expect(rich).toContainText('三层压胶防水面料');
   await expect(rich.locator('img[src$="images/products/9002-desc.svg"]')).toHaveCount(1);
+  await rich.getByText('可拆卸抓绒内胆').click();
   await rich.scrollIntoViewIfNeeded();
   // scrolled down: an opaque header and the sticky section tabs, "图文介绍" marked
   const toolbar = page.locator('.pc-header ion-toolbar');

@@ -163,7 +163,7 @@ test('results load more as the list scrolls and start again on a pull', async ({
 
   // A card opens its goods.
   await resultCards(page).first().click();
-  await expect(page).toHaveURL(/\/productcontent\?id=2001$/);
+  await expect(page).toHaveURL(/\/productcontent\?id=2001&suppid=21$/);
 });
 
 /** The infinite scroll has been turned off. */

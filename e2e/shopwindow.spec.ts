@@ -57,6 +57,12 @@ test('the first product of every home section opens with its shop and the buy ba
       await settle(page);
       await screenshot(page, `shopwindow-product-${name === '精品推荐' ? 'rich' : 'plain'}`);
     }
+    if (name === '热卖爆款') {
+      // A related goods without a picture shows the app's grey default picture, not a broken one.
+      const aid = product(page).locator('.related app-tjproduct', { hasText: '便携户外急救包' });
+      await expect(aid.locator('img')).toHaveAttribute('src', /assets\/img\/avatar\.svg$/);
+      await expect.poll(() => aid.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
     if (name === '更多好货') {
       // A plain trip: a description, days and fees, no packing list and no "正品保障".
       const content = product(page).locator('.content-block');
@@ -92,7 +98,10 @@ test('every hot word of the search screen finds goods', async ({ page }) => {
     await modal.locator('.hot .word span', { hasText: word }).first().click();
     await expect(results, word).toBeVisible();
     await expect(results.locator('.goods:not(.top) app-productlist').first(), word).toBeVisible();
-    if (word === words[0]) await screenshot(page, 'shopwindow-hot-word');
+    if (word === words[0]) {
+      await settle(page);
+      await screenshot(page, 'shopwindow-hot-word');
+    }
     await results.locator('ion-back-button').click();
     await expect(results).toHaveCount(0);
     await openSearch();

@@ -63,6 +63,8 @@ function sellerOf(sellers: [Seller, number][], i: number): Pick<Goods, 'supplier
   return { supplier_id: last.id, supplier_name: last.name, supp_cat_id: last.cat };
 }
 
+const FLAVOURS = ['', ' 小团出行', ' 纯玩无购物', ' 领队全程', ' 周末班', ' 新手友好', ' 精品团'];
+
 /** Trips of a platform category: each a route in one of its lengths, priced by its days. */
 function outdoor(cat: string, routes: Route[], count: number, sellers: [Seller, number][]) {
   for (let i = 0; i < count; i++) {
@@ -78,7 +80,8 @@ function outdoor(cat: string, routes: Route[], count: number, sellers: [Seller, 
       goods_id: String(nextId++),
       cat_id: cat,
       ...sellerOf(sellers, i),
-      goods_name: `${city}·${route.name}${length}`,
+      // Later rounds of a route are other departures of it: a different group style after the name.
+      goods_name: `${city}·${route.name}${length}${FLAVOURS[Math.floor(i / (routes.length * route.lengths.length)) % FLAVOURS.length]}`,
       // Some rows come without a picture, as the real server sends them.
       goods_thumb: i % 29 === 7 ? '' : PIC(`${route.pic}.svg`),
       shop_price: shop,

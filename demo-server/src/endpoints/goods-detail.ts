@@ -151,12 +151,14 @@ function kindTemplate(store: Store, kind: string): KindTemplate | undefined {
   return kinds && Object.prototype.hasOwnProperty.call(kinds, kind) ? kinds[kind] : undefined;
 }
 
-/** "甘孜·稻城亚丁转山5天4夜" → city 甘孜, route 稻城亚丁转山, length 5天4夜. */
+/** "甘孜·稻城亚丁转山5天4夜 小团出行" → city 甘孜, route 稻城亚丁转山, length 5天4夜. */
 function nameParts(name: string, length: string): { city: string; route: string } {
   const at = name.indexOf('·');
   const city = at >= 0 ? name.slice(0, at) : '';
-  let route = at >= 0 ? name.slice(at + 1) : name;
+  // What follows a blank is the group style ("… 小团出行"), not the route.
+  let route = (at >= 0 ? name.slice(at + 1) : name).split(' ')[0];
   if (length && route.endsWith(length)) route = route.slice(0, -length.length);
+  else route = route.replace(/\d+日$/, '');
   return { city, route };
 }
 
@@ -175,7 +177,7 @@ function plainGoods(store: Store, row: GoodsRow): GoodsFixture {
   const thumb = text('goods_thumb') || text('thumb');
   const length = text('jtjy');
   const { city, route } = nameParts(row.goods_name, length);
-  const fill = (t: string) => t.replaceAll('{name}', row.goods_name).replaceAll('{city}', city || '集合地').replaceAll('{route}', route).replaceAll('{length}', length);
+  const fill = (t: string) => t.replaceAll('{name}', row.goods_name).replaceAll('{city}', city || '出发地').replaceAll('{route}', route).replaceAll('{length}', length);
   const paragraphs = template ? template.desc.map(fill) : [text('goods_brief') || row.goods_name];
   const picture = thumb ? `<p><img src="${escapeHtml(thumb)}" alt=""></p>` : '';
   const desc = `<p>${escapeHtml(paragraphs[0])}</p>${picture}${paragraphs.slice(1).map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
