@@ -61,6 +61,8 @@ test('the first product of every home section opens with its shop and the buy ba
       // A related goods without a picture shows the app's grey default picture, not a broken one.
       const aid = product(page).locator('.related app-tjproduct', { hasText: '便携户外急救包' });
       await expect(aid.locator('img')).toHaveAttribute('src', /assets\/img\/avatar\.svg$/);
+      // The card's picture loads lazily: bring it into view.
+      await aid.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await expect.poll(() => aid.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
     if (name === '更多好货') {
