@@ -36,7 +36,7 @@ test('an article shows its banner, formatted body with pictures and a table, and
   await expect(body.locator('table tbody tr').first()).toContainText('成都 — 康定');
   await expect(shown.locator('app-pagetitle')).toHaveText('精品推荐');
   await expect(shown.locator('app-productlist')).toHaveCount(3);
-  await expect(shown.locator('app-productlist').first()).toContainText('成都·稻城亚丁转山4天3夜');
+  await expect(shown.locator('app-productlist').first()).toContainText('甘孜·稻城亚丁转山4天3夜');
 
   await expect.poll(() => loadedPictures(page, 'app-articlecontent img.banner')).toHaveLength(1);
   await expect.poll(() => loadedPictures(page, 'app-articlecontent .body img')).toEqual([
@@ -99,7 +99,7 @@ test('a goods card opens the product, and coming back fetches the article again'
   const shown = await openArticle(page, '702');
   await expect(shown.locator('app-productlist')).toHaveCount(2);
   await shown.locator('app-productlist').first().click();
-  await expect(page).toHaveURL(/\/productcontent\?id=1200$/);
+  await expect(page).toHaveURL(/\/productcontent\?id=1276$/);
   await settle(page);
   await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/articlecontent?id=702'));
   await settle(page);

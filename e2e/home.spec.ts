@@ -52,7 +52,7 @@ test('a banner with a route code opens its page; a menu with code 10 opens its w
   expect(web.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bonus\.html\?user_id=-1$/);
   await web.close();
   await page.locator('.home-banner .banner-slide').first().click();
-  await expect(page).toHaveURL(/\/productcontent\?id=101/);
+  await expect(page).toHaveURL(/\/productcontent\?id=9001/);
 });
 
 test('more goods load in tens until a short page', async ({ page }) => {

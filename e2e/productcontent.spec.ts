@@ -12,7 +12,18 @@ async function openProduct(page: Page, id: string, suppid = '21'): Promise<void>
 
 test.beforeEach(async () => resetDemo());
 
-test('mall goods: every section, inert description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
+test('a description with hostile markup shows its text and runs nothing', async ({ page }) => {
+  await openProduct(page, '9098');
+  const rich = page.locator('app-productcontent .content-block .richtext').first();
+  await expect(rich).toContainText('三层压胶防水面料');
+  await expect(rich).toContainText('可拆卸抓绒内胆');
+  expect(await rich.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
+  await rich.getByText('这里').click();
+  await rich.getByText('可拆卸抓绒内胆').click();
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+});
+
+test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
   test.setTimeout(90_000);
   await openProduct(page, '9002');
   const pc = page.locator('app-productcontent');
@@ -43,14 +54,11 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(page.locator('.pc-footer .goods-buttons')).toHaveText(/加入购物车\s*立即购买/);
   await screenshot(page, 'productcontent-mall');
 
-  // the description is shown, its hostile parts inert
+  // the description is shown
   const rich = pc.locator('.content-block .richtext').first();
   await expect(rich).toContainText('三层压胶防水面料');
   await expect(rich.locator('img[src$="images/products/9002-desc.svg"]')).toHaveCount(1);
-  expect(await rich.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
-  await rich.getByText('这里').click();
   await rich.getByText('可拆卸抓绒内胆').click();
-  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await rich.scrollIntoViewIfNeeded();
   // scrolled down: an opaque header and the sticky section tabs, "图文介绍" marked
   const toolbar = page.locator('.pc-header ion-toolbar');

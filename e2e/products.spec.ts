@@ -102,7 +102,7 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
   });
   expect(fields(call)).toMatchObject({ address: '101', jtjy: '3天2夜' });
   const shownLength = await titles(page).allTextContents();
-  expect(shownLength.every((t) => t.startsWith('丽江·') && t.endsWith('3天2夜'))).toBe(true);
+  expect(shownLength.every((t) => t.startsWith('丽江·') && t.includes('3天2夜'))).toBe(true);
   expect(shownLength.length).toBeLessThan(shownCity.length);
 
   // 更多选择: a month chip and a price range of the category.

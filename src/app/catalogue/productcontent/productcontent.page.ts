@@ -49,6 +49,7 @@ import { ProductlistComponent } from '../../widgets/components/productlist/produ
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
 import { isCode, isSet, readList, readNumber, readRecord, readValues } from '../../core/http/readers';
 import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { LljlService } from '../../widgets/stores/lljl.service';
@@ -130,6 +131,7 @@ interface SlideOptions {
     PjcontentComponent,
     TjproductComponent,
     XclxComponent,
+    ImgsrcPipe,
     RichtextPipe,
     WanPipe,
     ShortdatePipe,
