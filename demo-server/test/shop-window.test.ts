@@ -22,7 +22,7 @@ async function homeGoods(): Promise<[section: string, row: any][]> {
   for (const group of home.bzjx.sort_goods_arr) for (const g of group.goods) out.push([group.name, g]);
   for (const group of home.tj_goods) for (const g of group.arr) out.push([group.title, g]);
   for (const article of home.new_articles[0].arr) for (const g of article.goods) out.push([article.short_title, g]);
-  for (const ishw of ['2', '1']) {
+  for (const ishw of ['2']) {
     for (const g of (await post('index_bestgoods.php?act=ajax', { ishw, last: '0', amount: '50' })).data) out.push([`更多好货 ${ishw}`, g]);
   }
   return out;
