@@ -9,6 +9,7 @@ import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
+import { newsScript } from './endpoints/news';
 import { okgoodsScript } from './endpoints/okgoods';
 import { searchScripts } from './endpoints/search';
 import { supplierScript } from './endpoints/supplier';
@@ -31,4 +32,5 @@ export const SCRIPTS: ScriptModule[] = [
   userGoodsScript,
   cartScript,
   favouritesScript,
+  newsScript,
 ];

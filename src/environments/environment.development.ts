@@ -18,6 +18,7 @@ export const environment: Environment = {
   insuranceHost: 'insure.tellarin-partner.com',
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',
   defaultAvatar: 'assets/img/avatar.svg',
+  noticeAvatar: 'assets/img/notice-avatar.svg',
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: true,
   debug: true,

@@ -22,6 +22,8 @@ export interface Environment {
   insuranceBackPage: string;
   /** Shown where a user has no avatar. */
   defaultAvatar: string;
+  /** The platform's picture beside each notice of the message centre (our own file). */
+  noticeAvatar: string;
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: boolean;
   /** Diagnostic console output. */

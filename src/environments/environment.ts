@@ -23,6 +23,7 @@ export const environment: Environment = {
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',
   /** Shown where a user has no avatar. */
   defaultAvatar: 'assets/img/avatar.svg',
+  noticeAvatar: 'assets/img/notice-avatar.svg',
   /** Diagnostic console output. */
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: false,
