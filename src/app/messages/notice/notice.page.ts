@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,7 +27,7 @@ import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
   styleUrls: ['./notice.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormattimePipe, RichtextPipe],
 })
-export class NoticePage implements ViewWillEnter {
+export class NoticePage implements OnInit, ViewWillEnter {
   id = '';
   data?: NoticeRecord;
 
@@ -36,11 +37,25 @@ export class NoticePage implements ViewWillEnter {
     private native: NativeService,
     private newslist: NewslistService,
     private topage: TopageService,
+    private destroyRef: DestroyRef,
   ) {}
+
+  ngOnInit(): void {
+    // A notice opened from this very page keeps the page and changes only its query: follow it.
+    let first = true;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.id = query.get('id') ?? '';
+      if (!first) this.lookUp();
+      first = false;
+    });
+  }
 
   // Looked up on every entry: the store's record as it is now.
   ionViewWillEnter(): void {
-    this.id = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.lookUp();
+  }
+
+  private lookUp(): void {
     this.data = this.newslist.getTzdata(this.id);
   }
 
