@@ -120,6 +120,20 @@ describe('NewslistPage', () => {
     expect(http.sentTo('user.php?act=getMynewscontent')).toHaveLength(2);
   });
 
+  it('a long conversation draws its newest messages first, the older ones in later tasks', async () => {
+    for (let i = 0; i < 200; i++) store.setList('21', other('s', 1, `第${i}条`, i * 1000));
+    store.setShopcontent('21');
+    await open();
+    expect(page.shownFrom).toBe(170);
+    vi.advanceTimersToNextTimer();
+    expect(page.shownFrom).toBe(110);
+    vi.runAllTimers();
+    expect(page.shownFrom).toBe(0);
+    // A message more is drawn with the rest.
+    store.setList('21', other('s', 1, '新的', 999_999));
+    expect(page.shownFrom).toBe(0);
+  });
+
   describe('a picture', () => {
     it('shows at once and leaves only as its uploaded path', async () => {
       await open();

@@ -1,4 +1,5 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,6 +32,10 @@ import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { NewstimePipe } from './newstime.pipe';
 import { uploadPicture } from './picture-upload';
 
+/** Blocks drawn at once when a long conversation shows; older ones follow a slice at a time. */
+const FIRST_BLOCKS = 30;
+const MORE_BLOCKS = 60;
+
 /** How a picture the user sent is getting on; absent once it has left. */
 export type SendState = 'sending' | 'failed';
 
@@ -44,7 +49,7 @@ export type SendState = 'sending' | 'failed';
   styleUrls: ['./newslist.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonFooter,
-    ChatinputboxComponent, ImgsrcPipe, NewstimePipe,
+    ChatinputboxComponent, ImgsrcPipe, NewstimePipe, SlicePipe,
   ],
 })
 export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
@@ -60,11 +65,14 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
   targetId = '';
   tname = '';
   isshowDrop = false;
+  /** The first message drawn: a long history is drawn from its end, so no one task draws it all. */
+  shownFrom = 0;
   readonly isCode = isCode;
 
   @ViewChild(IonContent) content?: IonContent;
 
   private changes?: Subscription;
+  private growing?: ReturnType<typeof setTimeout>;
   /** Histories on their way, so a quick second entry doesn't ask again. */
   private historyAsked = new Set<string>();
 
@@ -102,14 +110,21 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
       })
       .catch(ignore);
     this.list = this.newslist.getOnelist(this.shopId);
+    this.shownFrom = 0;
+    this.drawFromEnd();
     this.scrollToBottom();
     void this.readUser();
     this.changes?.unsubscribe();
-    this.changes = this.newslist.Source.subscribe(() => this.scrollToBottom());
+    this.changes = this.newslist.Source.subscribe(() => {
+      this.drawFromEnd();
+      this.scrollToBottom();
+    });
     if (!this.newslist.getIsshopconetnt(this.shopId)) this.getContentlist();
   }
 
   ionViewWillLeave(): void {
+    clearTimeout(this.growing);
+    this.growing = undefined;
     this.newslist.clearShopid();
     this.setListyd();
     this.changes?.unsubscribe();
@@ -283,6 +298,26 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
     await modal.present();
     await modal.onDidDismiss();
     this.native.backFullscreen();
+  }
+
+  /**
+   * When many messages are not drawn yet (a history came, a long conversation opened), the newest
+   * are drawn now and the older ones a slice per task.
+   */
+  private drawFromEnd(): void {
+    if (this.list.length - this.shownFrom > FIRST_BLOCKS + MORE_BLOCKS) {
+      this.shownFrom = this.list.length - FIRST_BLOCKS;
+    }
+    if (this.shownFrom > this.list.length) this.shownFrom = 0;
+    if (this.shownFrom > 0 && this.growing === undefined) this.growOlder();
+  }
+
+  private growOlder(): void {
+    this.growing = setTimeout(() => {
+      this.shownFrom = Math.max(0, this.shownFrom - MORE_BLOCKS);
+      this.growing = undefined;
+      if (this.shownFrom > 0) this.growOlder();
+    }, 0);
   }
 
   scrollToBottom(): void {
