@@ -73,6 +73,8 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   private changes?: Subscription;
   private growing?: ReturnType<typeof setTimeout>;
+  /** The first message when the window was last set: another one means the list was replaced. */
+  private drawnHead?: MessageRecord;
   /** Histories on their way, so a quick second entry doesn't ask again. */
   private historyAsked = new Set<string>();
 
@@ -111,6 +113,7 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
       .catch(ignore);
     this.list = this.newslist.getOnelist(this.shopId);
     this.shownFrom = 0;
+    this.drawnHead = undefined;
     this.drawFromEnd();
     this.scrollToBottom();
     void this.readUser();
@@ -301,15 +304,17 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * When many messages are not drawn yet (a history came, a long conversation opened), the newest
-   * are drawn now and the older ones a slice per task.
+   * When the messages were replaced (entry, a history came), a long list is drawn from its end:
+   * the newest now, the older ones a slice per task. Messages added at the end are drawn at once.
    */
   private drawFromEnd(): void {
-    if (this.list.length - this.shownFrom > FIRST_BLOCKS + MORE_BLOCKS) {
-      this.shownFrom = this.list.length - FIRST_BLOCKS;
-    }
-    if (this.shownFrom > this.list.length) this.shownFrom = 0;
-    if (this.shownFrom > 0 && this.growing === undefined) this.growOlder();
+    const head = this.list[0];
+    if (head === this.drawnHead) return;
+    this.drawnHead = head;
+    clearTimeout(this.growing);
+    this.growing = undefined;
+    this.shownFrom = this.list.length > FIRST_BLOCKS + MORE_BLOCKS ? this.list.length - FIRST_BLOCKS : 0;
+    if (this.shownFrom > 0) this.growOlder();
   }
 
   private growOlder(): void {
