@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import {
   DEMO_USER,
   CONSENTED,
+  fault,
   go,
   requestsTo,
   resetDemo,
@@ -10,6 +11,7 @@ import {
   settle,
   shownOverlays,
   signIn,
+  toast,
   waitForApp,
   wsLog,
   wsSend,
@@ -52,6 +54,12 @@ async function swipeOpen(row: import('@playwright/test').Locator): Promise<void>
     void el.open('end');
   });
   await expect(row.locator('ion-item-options')).toBeVisible();
+}
+
+async function refresh(page: Page): Promise<void> {
+  await page$(page).locator('ion-refresher').evaluate((refresher: any) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }));
+  });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -159,6 +167,40 @@ test('a shop message with markup shows as text; a picture of the shop opens in t
   expect(dialogs).toBe(0);
 });
 
+test('writing lays the backdrop, a tap on it drops the text; the picture button offers its sources', async ({ page }) => {
+  await openCentre(page);
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  const box = conversation(page).locator('app-chatinputbox');
+  await box.locator('textarea').click();
+  await box.locator('textarea').fill('还没写完');
+  await expect(conversation(page).locator('.backdrop')).toBeVisible();
+  await conversation(page).locator('.backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(conversation(page).locator('.backdrop')).toHaveCount(0);
+  await expect(box.locator('textarea')).toHaveValue('');
+  await expect(box.locator('.send')).toBeDisabled();
+
+  await conversation(page).locator('.picture-button').click();
+  const sheet = shownOverlays(page, 'ion-action-sheet');
+  await expect(sheet).toContainText('请选择来源');
+  await expect(sheet.locator('button')).toHaveText(['相机', '相册', '取消']);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await wsLog()).sent).toEqual([]);
+});
+
+test('a failed history: the toast, the stored messages stay, and the next visit asks again', async ({ page }) => {
+  await openCentre(page);
+  await fault('user.php:getMynewscontent', 'http500');
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
+  await expect(blocks(page)).toHaveCount(1);
+  await expect(conversation(page).locator('.bubble')).toHaveText('出发前一天会在群里发集合信息。');
+  await page.locator('app-newslist ion-back-button').click();
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  await expect(blocks(page)).toHaveCount(6);
+  expect((await requestsTo('user.php:getMynewscontent')).length).toBe(2);
+});
+
 test('closed chats: pushed messages raise the badges, mark read and delete, an empty new chat goes away', async ({ page }) => {
   await centreWithSocket(page);
   const row = chatRow(page, '山野装备店');
@@ -173,6 +215,10 @@ test('closed chats: pushed messages raise the badges, mark read and delete, an e
   await expect(row.locator('.preview')).toHaveText('帐篷今天已发货');
   await expect(row.locator('.badge')).toHaveText('2');
   await expect(tabBadge(page, '消息')).toHaveText('11');
+  // the text is counted once the list is loaded again
+  await refresh(page);
+  await expect(row.locator('.badge')).toHaveText('3');
+  await expect(tabBadge(page, '消息')).toHaveText('12');
 
   // "标为已读" takes the row's count off "消息"
   await swipeOpen(row);
@@ -270,9 +316,7 @@ test('paging: the last conversations and notices come with a scroll, then nothin
   await settle(page);
   expect((await requestsTo('user.php:getMynews')).map((r) => Object.fromEntries(r.query).page)).toEqual(['0', '1']);
 
-  await page$(page).locator('ion-refresher').evaluate((refresher: any) => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }));
-  });
+  await refresh(page);
   await expect.poll(async () => (await requestsTo('user.php:getMynews')).length).toBeGreaterThanOrEqual(3);
   expect(Object.fromEntries((await requestsTo('user.php:getMynews'))[2].query).page).toBe('0');
   await settle(page);

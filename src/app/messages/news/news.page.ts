@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,6 +63,7 @@ export class NewsPage implements ViewWillEnter {
     public http: HttpService,
     public newslist: NewslistService,
     private topage: TopageService,
+    private zone: NgZone,
   ) {
     this.list = newslist.getList();
     this.tzlist = newslist.getTzlist();
@@ -85,7 +86,16 @@ export class NewsPage implements ViewWillEnter {
     return this.load(2);
   }
 
+  /** The kit may raise its pull and scroll events outside Angular's zone: the replies must redraw. */
   doRefresh(ev: Completable): void {
+    this.zone.run(() => this.refreshTab(ev));
+  }
+
+  loadData(ev: Completable): void {
+    this.zone.run(() => this.loadMore(ev));
+  }
+
+  private refreshTab(ev: Completable): void {
     const tab = this.type;
     this.rounds[tab]++;
     this.newslist.czPage(tab);
@@ -95,7 +105,7 @@ export class NewsPage implements ViewWillEnter {
       .finally(() => ev.target.complete());
   }
 
-  loadData(ev: Completable): void {
+  private loadMore(ev: Completable): void {
     const tab = this.type;
     if (this.pager(tab).all) {
       ev.target.complete();
