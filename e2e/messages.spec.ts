@@ -122,6 +122,9 @@ test('a chat: history once, text with an emoji, the shop answers, pictures of th
   await box.locator('textarea').fill('十月还有名额吗');
   await box.locator('.emoji-toggle').click();
   await expect(box.locator('.spacer')).toHaveCSS('height', '150px');
+  await expect(box.locator('app-emojipick .page')).toHaveCount(7);
+  await expect(box.locator('app-emojipick .dot')).toHaveCount(7);
+  await screenshot(page, 'messages-emoji');
   await box.locator('app-emojipick .emoji').nth(2).click();
   await expect(box.locator('textarea')).toHaveValue('十月还有名额吗😄');
   await box.locator('.send').click();
