@@ -18,6 +18,7 @@ const REST_HEIGHT = '43px';
  * The writing bar of the chat and the post pages: a text area that grows with its text, the emoji
  * panel in the keyboard's place, "发送" and, when the page answers somebody, the reply line. Hands
  * the text out URI-encoded and says when writing starts and ends (the page lays its backdrop).
+ * A page may put its own button at the start of the row (an element marked `chatStart`).
  */
 @Component({
   selector: 'app-chatinputbox',
