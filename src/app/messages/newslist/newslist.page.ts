@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { SlicePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -52,7 +52,7 @@ export type SendState = 'sending' | 'failed';
     ChatinputboxComponent, ImgsrcPipe, NewstimePipe, SlicePipe,
   ],
 })
-export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   shopId = '';
   shopName = '';
   kftype = 1;
@@ -126,12 +126,21 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.growing);
-    this.growing = undefined;
+    this.stopDrawing();
     this.newslist.clearShopid();
     this.setListyd();
     this.changes?.unsubscribe();
     this.changes = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.stopDrawing();
+    this.changes?.unsubscribe();
+  }
+
+  private stopDrawing(): void {
+    clearTimeout(this.growing);
+    this.growing = undefined;
   }
 
   private async readUser(): Promise<void> {
@@ -311,8 +320,7 @@ export class NewslistPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const head = this.list[0];
     if (head === this.drawnHead) return;
     this.drawnHead = head;
-    clearTimeout(this.growing);
-    this.growing = undefined;
+    this.stopDrawing();
     this.shownFrom = this.list.length > FIRST_BLOCKS + MORE_BLOCKS ? this.list.length - FIRST_BLOCKS : 0;
     if (this.shownFrom > 0) this.growOlder();
   }
