@@ -11,6 +11,7 @@ import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
 import { mallScripts } from './endpoints/mall';
+import { newsScript } from './endpoints/news';
 import { okgoodsScript } from './endpoints/okgoods';
 import { paymentScripts } from './endpoints/payment';
 import { regionScript } from './endpoints/regions';
@@ -46,4 +47,5 @@ export const SCRIPTS: ScriptModule[] = [
   addressScript,
   regionScript,
   ...paymentScripts,
+  newsScript,
 ];
