@@ -11,6 +11,10 @@ const globals = require('globals');
 // `_` marks an argument a signature needs but the body doesn't use; `{ drop, ...rest }` drops a key.
 const unusedVars = { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true };
 
+/** Relative import paths into one folder of src/app/. */
+const layer = (name) => [`../${name}/*`, `**/../${name}/*`];
+const features = ['catalogue', 'account', 'checkout', 'orders', 'messages', 'community', 'mall'].flatMap(layer);
+
 module.exports = defineConfig([
   globalIgnores([
     'www/',
@@ -40,6 +44,25 @@ module.exports = defineConfig([
       // property names (`http`, `native`, `user` ...); tests construct them the same way.
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', unusedVars],
+    },
+  },
+  {
+    // The layers: core imports no widget or feature (the route table loads pages lazily), widgets
+    // import no feature.
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: [...layer('widgets'), ...features], message: 'core/ imports no widget or feature.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/widgets/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: features, message: 'widgets/ import no feature.' }] }],
     },
   },
   {

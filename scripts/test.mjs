@@ -35,7 +35,10 @@ function run(cmd, args, parse) {
 }
 
 const num = (text, re) => Number(text.match(re)?.[1] ?? 0);
-const vitest = (t) => ({ passed: num(t, /Tests\s+(?:\d+ failed \| )?(\d+) passed/), failed: num(t, /Tests\s+(\d+) failed/) });
+const vitest = (t) => ({
+  passed: num(t, /Tests\s+(?:\d+ failed \| )?(\d+) passed/),
+  failed: num(t, /Tests\s+(\d+) failed/),
+});
 const nodeTest = (t) => ({ passed: num(t, /^# pass (\d+)/m), failed: num(t, /^# fail (\d+)/m) });
 const playwright = (t) => ({ passed: num(t, /^\s*(\d+) passed/m), failed: num(t, /^\s*(\d+) failed/m) });
 const check = (_text, code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
@@ -49,7 +52,7 @@ function portFree(port) {
   });
 }
 
-/** Without a CJK font the screenshots show empty boxes and text measured by width comes out wrong. */
+/** Whether the browser has a font for Chinese text. */
 function chineseFont() {
   const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
   return listed.status === 0 && listed.stdout.trim() !== '';
@@ -68,8 +71,9 @@ await run('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests], nodeT
 
 if (!chineseFont()) {
   console.log(
-    '\n✗ No Chinese font found (fc-list :lang=zh lists none): the browser tests that measure Chinese text fail\n' +
-      '  and every screenshot shows empty boxes. Install one, e.g. on Debian: apt-get install -y fonts-noto-cjk\n',
+    '\n✗ No Chinese font found (fc-list :lang=zh lists none): the screenshots show empty boxes where the text\n' +
+      '  should be, and journeys that depend on how it lays out fail. Install one, on Debian:\n' +
+      '  apt-get install -y fonts-noto-cjk\n',
   );
 }
 const busy = [];
