@@ -33,4 +33,8 @@ if [ "${1:-}" = "--suppress-rest" ]; then
   npx eslint . --suppress-all --pass-on-unpruned-suppressions >/dev/null
   echo "Recorded in eslint-suppressions.json."
 fi
-npx prettier --check . --log-level warn && npx eslint . >/dev/null && echo "npm run lint passes."
+if npx prettier --check . --log-level warn && npx eslint . >/dev/null; then
+  echo "npm run lint passes."
+else
+  echo "npm run lint still fails on the findings above: mend them, or record them with --suppress-rest."
+fi
