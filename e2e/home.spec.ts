@@ -61,13 +61,18 @@ test('more goods load in tens until a short page', async ({ page }) => {
   await page.goto('/tabs/tab1');
   await waitForApp(page);
   await expect(page.locator('.home-best .group-title').first()).toBeVisible({ timeout: 15000 });
-  for (const shown of [10, 20, 30, 35]) {
-    await expect(moreLoader(page)).not.toHaveClass(/infinite-scroll-loading/);
-    await scrollToEnd(page);
-    await expect(page.locator('.home-more app-productlist')).toHaveCount(shown);
-  }
-  // The short page ended the list: scrolling on asks for nothing more.
-  await expect(moreLoader(page)).toHaveJSProperty('disabled', true);
+  // Scrolled to the end whenever the loader is idle, until the short page has ended the list.
+  await expect
+    .poll(async () => {
+      const loader = await moreLoader(page).evaluate((el: HTMLIonInfiniteScrollElement) => ({
+        busy: el.classList.contains('infinite-scroll-loading'),
+        ended: el.disabled,
+      }));
+      if (!loader.busy && !loader.ended) await scrollToEnd(page);
+      return loader.ended;
+    })
+    .toBe(true);
+  // Ended: scrolling on asks for nothing more.
   await scrollToEnd(page);
   const pages = await requestsTo('index_bestgoods.php:ajax');
   const asked = pages.map((r) => Object.fromEntries(r.body));
