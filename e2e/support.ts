@@ -135,8 +135,9 @@ export function shownOverlays(page: Page, tag: 'ion-alert' | 'ion-modal' | 'ion-
   return page.locator(`${tag}:not(.overlay-hidden)`);
 }
 
+/** The app has started and its first navigation has ended (a later one would otherwise cancel it). */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__tellarin);
+  await page.waitForFunction(() => (window as any).__tellarin?.router.navigated === true);
 }
 
 /** The visible toast's text (the kit renders toasts in a shadow root). */
