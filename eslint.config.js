@@ -13,7 +13,11 @@ const unusedVars = { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRes
 
 /** Relative import paths into one folder of src/app/. */
 const layer = (name) => [`../${name}/*`, `**/../${name}/*`];
-const features = ['catalogue', 'account', 'checkout', 'orders', 'messages', 'community', 'mall'].flatMap(layer);
+const features = ['catalogue', 'account', 'checkout', 'orders', 'messages', 'community', 'mall'];
+const native = { group: ['@capacitor/*'], message: 'Native capabilities go through a port in core/platform/.' };
+const intoWidgets = { group: layer('widgets'), message: 'core/ imports no widget.' };
+const intoFeatures = { group: features.flatMap(layer), message: 'core/ and widgets/ import no feature area.' };
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   globalIgnores([
@@ -46,25 +50,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', unusedVars],
     },
   },
-  {
-    // The layers: core imports no widget or feature (the route table loads pages lazily), widgets
-    // import no feature.
-    files: ['src/app/core/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: [...layer('widgets'), ...features], message: 'core/ imports no widget or feature.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/app/widgets/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: features, message: 'widgets/ import no feature.' }] }],
-    },
-  },
+  // The layers: core imports no widget or feature (the route table loads pages lazily), widgets
+  // import no feature, and only core/platform/ reaches Capacitor and its plugins.
+  { files: ['src/**/*.ts'], ignores: ['**/*.spec.ts'], rules: restrict(native) },
+  { files: ['src/app/core/**/*.ts'], ignores: ['**/*.spec.ts'], rules: restrict(native, intoWidgets, intoFeatures) },
+  { files: ['src/app/core/platform/**/*.ts'], ignores: ['**/*.spec.ts'], rules: restrict(intoWidgets, intoFeatures) },
+  { files: ['src/app/widgets/**/*.ts'], ignores: ['**/*.spec.ts'], rules: restrict(native, intoFeatures) },
   {
     // Tests may reach into objects with casts.
     files: ['src/**/*.spec.ts', 'e2e/**/*.ts', 'demo-server/test/**/*.ts'],
