@@ -72,9 +72,8 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   // the countdown ticks once a second
   const clock = pc.locator('.countdown .cd-time');
   await expect(clock).toContainText(/^\s*1:\s*01:\d\d:\d\d\s*$/);
-  const first = await clock.textContent();
-  await page.waitForTimeout(1500);
-  expect(await clock.textContent()).not.toBe(first);
+  const first = (await clock.textContent())!;
+  await expect(clock).not.toHaveText(first);
 
   // favourite: on, then off
   const fav = page.locator('.pc-footer .icon.sc');
@@ -95,11 +94,9 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   await expect(modal.locator('ion-title')).toHaveText('优惠券');
   await expect(modal.locator('.coupon')).toHaveCount(2);
   await expect(modal.locator('.coupon').first()).toContainText('￥30店铺优惠券');
-  await settle(page);
   await screenshot(page, 'productcontent-coupons');
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('领取成功');
-  await page.waitForTimeout(300);
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('您已经领取过该优惠券');
   const claims = await requestsTo('user.php:adduser_bonus');
@@ -224,7 +221,6 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(page.locator('.pc-footer .booking')).toHaveText('立即预订');
   await screenshot(page, 'productcontent-travel');
   await pc.locator('.reviews').scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-dates');
   await expect(pc.locator('.variants app-seletebtn')).toHaveCount(2);
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04', '05']);
@@ -234,10 +230,8 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(pc.locator('.content-block')).toContainText('商家确认前随时可退，商家确认后将按照下列规则退款：');
   await expect(page.locator('.pc-footer .booking')).not.toHaveClass(/grey/);
   await pc.locator('.content-block .sec-title', { hasText: '费用说明' }).scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-fees');
   await pc.locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
-  await settle(page);
 
   await chips.nth(1).click();
   await expect(page).toHaveURL(/\/selete-content\?id=9001$/);
