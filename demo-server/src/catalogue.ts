@@ -4,6 +4,7 @@ import type { ScriptModule } from './router';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
+import { communityScript } from './endpoints/community';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -31,4 +32,5 @@ export const SCRIPTS: ScriptModule[] = [
   userGoodsScript,
   cartScript,
   favouritesScript,
+  communityScript,
 ];
