@@ -105,14 +105,14 @@ test('a like in 票圈 shows in 关注; a second tap while it is on its way wait
   await firstPq.locator('.dz').click();
   await firstPq.locator('.dz').click();
   await expect(toast(page)).toContainText('请稍后再试!');
-  await expect(firstPq.locator('.dz ion-icon[name="heart"]')).toBeVisible();
+  await expect(firstPq.locator('.dz [data-heart="filled"]')).toBeVisible();
   await expect(firstPq.locator('.dz')).toHaveText('1');
   expect(await requestsTo('article.php:setdz')).toHaveLength(1);
 
   // The following feed reloads on the tap; slowed, the row shown is the one the like wrote into.
   await fault(FOLLOW_FEED, 'slow', { ms: 3000 });
   await tabButton(page, '关注').click();
-  await expect(firstFollow.locator('.dz ion-icon[name="heart"]')).toBeVisible();
+  await expect(firstFollow.locator('.dz [data-heart="filled"]')).toBeVisible();
   await expect(firstFollow.locator('.dz')).toHaveText('1');
   await expect(firstFollow.locator('.likers')).toHaveText('1人觉得很赞');
 });
@@ -125,7 +125,7 @@ test('a guest opens the tab without a prompt, and a like asks to sign in and cha
   const card = box(page, 1).locator('app-pqcard').first();
   await card.locator('.dz').click();
   await expect(page.locator('ion-alert')).toContainText('需要先登录哦!!!');
-  await expect(card.locator('.dz ion-icon[name="heart-outline"]')).toBeVisible();
+  await expect(card.locator('.dz [data-heart="outline"]')).toBeVisible();
   await expect(card.locator('.dz')).toHaveText('0');
 });
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,7 @@ import { isListLike } from '../../core/http/readers';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { PostrowComponent } from '../components/postrow/postrow.component';
+import { Reveal } from '../components/reveal';
 import { PostRecord, readPosts } from '../models';
 import { POST_KINDS, PQ, PostKind, kindOfSearchTab, noteQueryOf } from '../post-kind';
 import { GzlistService } from '../services/gzlist.service';
@@ -46,7 +47,7 @@ interface SearchTag {
     PostrowComponent,
   ],
 })
-export class SharesearchPage {
+export class SharesearchPage implements OnDestroy {
   readonly pageArray: string[] = [...POST_KINDS].sort((a, b) => a.searchTab - b.searchTab).map((k) => k.name);
   pageType = 0;
   page = 1;
@@ -56,6 +57,8 @@ export class SharesearchPage {
   list?: PostRecord[];
   gzuserlist: string[];
 
+  /** New rows appear a few per frame. */
+  readonly reveal = new Reveal();
   private seq = 0;
   private readonly switches = new Map<PostKind, CardSwitches>(POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]));
 
@@ -78,6 +81,10 @@ export class SharesearchPage {
 
   get sw(): CardSwitches {
     return this.switches.get(this.kind)!;
+  }
+
+  ngOnDestroy(): void {
+    this.reveal.stop();
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { NomoreComponent } from '../../widgets/components/nomore/nomore.componen
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { FbseleteComponent, FbseleteResult } from '../components/fbselete/fbselete.component';
 import { PostrowComponent } from '../components/postrow/postrow.component';
+import { Reveal } from '../components/reveal';
 import { PostRecord } from '../models';
 import {
   GL,
@@ -82,7 +83,7 @@ export function communityKeyword(config: ShopConfig | undefined): string | undef
     PostrowComponent,
   ],
 })
-export class Tab2Page implements ViewDidEnter {
+export class Tab2Page implements ViewDidEnter, OnDestroy {
   pageType = 0;
   pageArray: DiscoverTab[] = discoverTabs();
   gzlist?: PostRecord[];
@@ -96,6 +97,8 @@ export class Tab2Page implements ViewDidEnter {
   shopdata?: ShopConfig;
   searchKey?: string;
 
+  /** New rows appear a few per frame. */
+  readonly reveal = new Reveal();
   readonly PQ = PQ;
   readonly YJ = YJ;
   readonly GL = GL;
@@ -136,6 +139,10 @@ export class Tab2Page implements ViewDidEnter {
       },
       (failure: unknown) => debugLog('discover: shop configuration not loaded', failure),
     );
+  }
+
+  ngOnDestroy(): void {
+    this.reveal.stop();
   }
 
   /** Opens a post of the tab shown. */

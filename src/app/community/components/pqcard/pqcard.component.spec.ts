@@ -27,9 +27,9 @@ function render(fields: Record<string, unknown>, inputs: Partial<Record<'showgz'
 describe('photo post card', () => {
   it.each([
     ['"null" text and place hidden', { content: 'null', address: 'null' }, '.content, .place span', 0],
-    ['no heart for isdz 2', { isdz: 2, dznum: 3 }, '.dz ion-icon', 0],
-    ['an outlined heart for "0"', { isdz: '0' }, '.dz ion-icon[name="heart-outline"]', 1],
-    ['a filled heart for 1', { isdz: 1 }, '.dz ion-icon[name="heart"]', 1],
+    ['no heart for isdz 2', { isdz: 2, dznum: 3 }, '.dz svg', 0],
+    ['an outlined heart for "0"', { isdz: '0' }, '.dz [data-heart="outline"]', 1],
+    ['a filled heart for 1', { isdz: 1 }, '.dz [data-heart="filled"]', 1],
     ['no likers line without likes', { dznum: 0, heads: ['a.svg'] }, '.likers', 0],
     ['a likers line with likes and no avatars', { dznum: 2 }, '.likers', 1],
     ['one line per comment preview', { plarr: [{ user_name: 'a', content: '%E5%A5%BD' }, null, { user_name: 'b', content: 'x' }] }, '.pl-line', 2],

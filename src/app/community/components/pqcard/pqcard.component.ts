@@ -1,7 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, heart, heartOutline, locationOutline, textOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { isCode } from '../../../core/http/readers';
 import { PqimgboxComponent } from '../../../widgets/components/pqimgbox/pqimgbox.component';
@@ -18,7 +15,7 @@ import { reviewBadge } from '../card-rules';
   selector: 'app-pqcard',
   templateUrl: './pqcard.component.html',
   styleUrls: ['./pqcard.component.scss'],
-  imports: [IonIcon, PqimgboxComponent, YhboxComponent, ImgsrcPipe, WanPipe, TimeagoPipe, PlcontentPipe],
+  imports: [PqimgboxComponent, YhboxComponent, ImgsrcPipe, WanPipe, TimeagoPipe, PlcontentPipe],
 })
 export class PqcardComponent {
   @Input({ required: true }) data!: PostRecord;
@@ -37,9 +34,10 @@ export class PqcardComponent {
   readonly reviewBadge = reviewBadge;
   readonly isCode = isCode;
 
-  constructor(public http: HttpService) {
-    addIcons({ heart, heartOutline, chatbubbleEllipsesOutline, textOutline, locationOutline });
-  }
+  /** Drawn inline: a feed holds hundreds of these, and the kit's icon element costs far more each. */
+  readonly HEART = 'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
+
+  constructor(public http: HttpService) {}
 
   person(): void {
     if (this.showperson) this.goperson.emit(this.data.userid);
