@@ -29,10 +29,15 @@ describe('post search', () => {
     type('');
     expect(p.list).toEqual([]);
     type('  ');
+    const long = '徒步'.repeat(300);
+    type('🏔️🏕️');
+    type(long);
     expect(http.sentTo(http.getpqlistsearch).map((r) => r.params)).toEqual([
       { page: 1, num: 20, type: 1, search: '雪' },
       { page: 1, num: 20, type: 1, search: '雪山' },
       { page: 1, num: 20, type: 1, search: '  ' },
+      { page: 1, num: 20, type: 1, search: '🏔️🏕️' },
+      { page: 1, num: 20, type: 1, search: long },
     ]);
     expect(p.searchKey).toBe('徒步');
   });
