@@ -39,6 +39,9 @@ test('discover opens on 关注 and every tab shows its feed', async ({ page }) =
     await expect(box(page, 0)).toBeHidden();
   }
   await screenshot(page, 'discover-guides');
+  await tabButton(page, '约游').click();
+  await expect(box(page, 4).locator('app-yjitem .tag')).toHaveCount(5);
+  await screenshot(page, 'discover-meetups');
   await tabButton(page, '游记').click();
   await expect(box(page, 2).locator('app-yjcard').first()).toBeVisible();
   await screenshot(page, 'discover-notes');
@@ -89,6 +92,8 @@ test('a tap on the tab shown asks page 1 again, a pull reloads, 票圈 pages 1, 
   expect(await feedPages('1')).toEqual(['1', '2', '3']);
   const ad = box(page, 1).locator('app-ggcard').first();
   await expect(ad.locator('.foot')).toHaveText(/广告\s*Tellarin 官方/);
+  await ad.scrollIntoViewIfNeeded();
+  await screenshot(page, 'discover-ad');
   await ad.click();
   await expect(page).toHaveURL(/\/productcontent\?id=9001/);
 });
@@ -239,4 +244,24 @@ test('post search: the hot word as placeholder, a page-1 search per change, newe
   await expect(search.locator('app-pqcard')).toHaveCount(1);
   await search.locator('app-pqcard .content').click();
   await expect(page).toHaveURL(/\/pqcontent\?id=\d+&type=0$/);
+});
+
+test('a bad feed reply keeps the rows shown and the next scroll asks the same page again', async ({ page }) => {
+  await openDiscover(page);
+  await tabButton(page, '票圈').click();
+  const rows = box(page, 1).locator('app-pqcard, app-ggcard');
+  await expect(rows).toHaveCount(20);
+  for (const [kind, told] of [
+    ['malformed', '请求发生异常'],
+    ['null', '响应错误'],
+  ]) {
+    await fault(FEED, kind);
+    await scrollToEnd(page);
+    await expect(toast(page)).toContainText(told);
+    await expect(tab2(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(rows).toHaveCount(20);
+  }
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(40);
+  expect(await feedPages('1')).toEqual(['1', '2', '2', '2']);
 });
