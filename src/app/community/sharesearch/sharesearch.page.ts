@@ -10,6 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ignore } from '../../core/http/load-stop';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { isListLike } from '../../core/http/readers';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
@@ -165,7 +166,7 @@ export class SharesearchPage implements OnDestroy {
   setgz(userid: string, type = 1): void {
     this.http.getData(this.http.setgz, { touid: userid, type }).subscribe({
       next: () => (type === 1 ? this.gzlist.puitem(userid) : this.gzlist.removeItem(userid)),
-      error: () => undefined,
+      error: ignore,
     });
   }
 

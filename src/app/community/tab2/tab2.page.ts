@@ -15,6 +15,7 @@ import { caretDown } from 'ionicons/icons';
 import { ShopConfig } from '../../catalogue/models';
 import { ShopService } from '../../catalogue/services/shop.service';
 import { debugLog } from '../../core/debug';
+import { ignore } from '../../core/http/load-stop';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -259,7 +260,7 @@ export class Tab2Page implements ViewDidEnter, OnDestroy {
   setgz(userid: string): void {
     this.http.getData(this.http.setgz, { touid: userid, type: 1 }).subscribe({
       next: () => this.gzlistService.puitem(userid),
-      error: () => undefined,
+      error: ignore,
     });
   }
 
