@@ -22,19 +22,27 @@ class Http extends FakeHttp {
 function page() {
   const http = new Http();
   const toasts: string[] = [];
+  const calls: string[] = [];
   const native = { presentToast: (t: string) => toasts.push(t) } as unknown as NativeService;
+  const record = (name: string, value: unknown = []) => (n?: unknown) => {
+    calls.push(n === undefined ? name : `${name}(${n})`);
+    return name.startsWith('reset') ? Promise.resolve() : value;
+  };
+  const pq = { getgzList: record('pq.getgzList'), getList: record('pq.getList'), reset: record('pq.reset') };
+  const yj = { getyjList: record('yj.getyjList'), getglList: record('yj.getglList'), getzmList: record('yj.getzmList'), reset: record('yj.reset') };
+  const gz = { getGzlist: record('gz.getGzlist') };
   const p = new Tab2Page(
     http.asHttp(),
     {} as never,
     {} as never,
-    {} as PqlistService,
-    {} as GzlistService,
-    {} as YjlistService,
+    pq as unknown as PqlistService,
+    gz as unknown as GzlistService,
+    yj as unknown as YjlistService,
     {} as never,
     {} as never,
     native,
   );
-  return { p, http, toasts };
+  return { p, http, toasts, calls };
 }
 
 describe('writing a like answer', () => {
@@ -89,6 +97,30 @@ describe('discover likes', () => {
     const target = post({ isdz: 0, dznum: 4 });
     p.setdz(target);
     expect([target.isdz, target.dznum, p.ishttp.size]).toEqual([0, 4, 0]);
+  });
+});
+
+describe('selecting a tab', () => {
+  it.each([
+    [1, '票圈', 1, 'pq.getList', 'pq.reset(2)'],
+    [2, '约游', 4, 'yj.getzmList', 'yj.reset(3)'],
+    [3, '游记', 2, 'yj.getyjList', 'yj.reset(1)'],
+    [4, '攻略', 3, 'yj.getglList', 'yj.reset(2)'],
+  ])('tab %s (%s): type %s, the store first, then page 1 on every tap', (index, name, type, first, again) => {
+    const { p, calls } = page();
+    p.setType(index);
+    p.setType(index);
+    p.setType(index);
+    expect(p.pageType).toBe(type);
+    expect(p.pageArray.map((t) => t.active)).toEqual(p.pageArray.map((t) => (t.name === name ? 1 : -1)));
+    expect(calls).toEqual([first, again, again]);
+  });
+
+  it('关注 takes the followed users again and reloads once its feed is bound', () => {
+    const { p, calls } = page();
+    p.setType(0);
+    p.setType(0);
+    expect(calls).toEqual(['gz.getGzlist', 'pq.getgzList', 'gz.getGzlist', 'pq.reset(1)']);
   });
 });
 
