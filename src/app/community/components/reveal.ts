@@ -1,15 +1,16 @@
-/** Rows drawn per frame: a page of twenty cards is built over five frames, not in one long task. */
+/** Rows drawn per frame: a page of twenty cards is built over ten frames, not in one long task. */
 export const REVEAL_STEP = 2;
 
 interface Shown {
   count: number;
-  first?: object;
+  /** Rows that have been drawn: a list whose first row is new was reloaded. */
+  drawn: WeakSet<object>;
 }
 
 /**
  * Draws the rows of growing lists a few at a time. A template asks `limit(list)` and draws rows
  * below it; when the list holds more, the next frame raises the limit (and, being a task of the
- * app's zone, draws again). A list whose first row changed was reloaded and starts over.
+ * app's zone, draws again). A reloaded list starts over; one that lost rows keeps its limit.
  */
 export class Reveal {
   private readonly shown = new WeakMap<readonly object[], Shown>();
@@ -21,10 +22,10 @@ export class Reveal {
   limit(list: readonly object[] | null | undefined): number {
     if (!list) return 0;
     let state = this.shown.get(list);
-    if (!state) this.shown.set(list, (state = { count: 0 }));
-    if (list[0] !== state.first) {
-      state.first = list[0];
+    if (!state) this.shown.set(list, (state = { count: 0, drawn: new WeakSet() }));
+    if (state.count > 0 && list.length && !state.drawn.has(list[0])) {
       state.count = Math.min(state.count, this.step);
+      this.mark(list, state, 0);
     }
     if (state.count > list.length) state.count = list.length;
     if (state.count < list.length) this.grow(list);
@@ -43,9 +44,16 @@ export class Reveal {
       this.frame = undefined;
       for (const l of this.growing) {
         const state = this.shown.get(l);
-        if (state) state.count = Math.min(l.length, state.count + this.step);
+        if (!state) continue;
+        const from = state.count;
+        state.count = Math.min(l.length, state.count + this.step);
+        this.mark(l, state, from);
       }
       this.growing.clear();
     });
+  }
+
+  private mark(list: readonly object[], state: Shown, from: number): void {
+    for (let i = from; i < state.count; i++) state.drawn.add(list[i]);
   }
 }
