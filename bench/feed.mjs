@@ -17,23 +17,23 @@ function feedPage(origin, page) {
   const rows = Array.from({ length: 20 }, (_, i) => {
     const n = (page - 1) * 20 + i;
     const pictures = 4 + (n % 6);
-    const imgarr = Array.from({ length: pictures }, (_, k) => `${origin}/images/community/scene-${((n + k) % 8) + 1}.svg`);
+    const imgarr = Array.from({ length: pictures }, (_, k) => `${origin}/images/community/bench-${((n + k) % 8) + 1}.jpg`);
     return {
       id: String(90000 + n),
       userid: String(2001 + (n % 40)),
       user_name: `旅人${n}`,
-      headimg: `${origin}/images/community/avatar-${(n % 10) + 1}.svg`,
+      headimg: `${origin}/images/community/bench-avatar-${(n % 10) + 1}.jpg`,
       name: n % 3 ? '资深驴友' : '',
       createtime: String(1798675200 - n * 600),
       content: `第${n + 1}条票圈：山里的清晨，雾气慢慢散开，远处的雪山露出了尖顶。`,
       imgarr,
-      thumb: imgarr.map((p) => p.replace('.svg', '-s.svg')),
+      thumb: imgarr.map((p) => p.replace('.jpg', '-s.jpg')),
       address: '四川·四姑娘山',
       isdz: n % 2,
       dznum: String(n % 7),
       plnum: String(n % 5),
       plarr: [{ user_name: '背包阿杰', content: encodeURIComponent('太美了') }],
-      heads: Array.from({ length: n % 6 }, (_, k) => `${origin}/images/community/avatar-${k + 1}.svg`),
+      heads: Array.from({ length: n % 6 }, (_, k) => `${origin}/images/community/bench-avatar-${k + 1}.jpg`),
       opentype: 0,
     };
   });
@@ -53,9 +53,39 @@ async function grown(page, before, wanted = 20) {
   return false;
 }
 
+/**
+ * Photos and avatars as a feed carries them: JPEG files, decoded off the main thread. They are our
+ * own drawings, rendered once to JPEG (a picture drawn as SVG is painted on the main thread instead).
+ */
+async function photos(browser, demoOrigin) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+  const files = new Map();
+  try {
+    for (let i = 1; i <= 8; i++) {
+      await page.goto(`${demoOrigin}/images/community/scene-${i}-s.svg`);
+      const thumb = await page.screenshot({ type: 'jpeg', quality: 80 });
+      files.set(`bench-${i}-s.jpg`, thumb);
+      files.set(`bench-${i}.jpg`, thumb);
+    }
+    await page.setViewportSize({ width: 120, height: 120 });
+    for (let i = 1; i <= 10; i++) {
+      await page.goto(`${demoOrigin}/images/community/avatar-${i}.svg`);
+      files.set(`bench-avatar-${i}.jpg`, await page.screenshot({ type: 'jpeg', quality: 80 }));
+    }
+  } finally {
+    await page.close();
+  }
+  return files;
+}
+
 /** Answers null when the feed shows no cards. */
 export async function measureFeed(browser, url, demoOrigin) {
+  const files = await photos(browser, demoOrigin);
   const { context, page } = await throttledPage(browser, { network: false });
+  await page.route(/\/images\/community\/bench-[^/]+\.jpg$/, (route) => {
+    const body = files.get(route.request().url().split('/').pop());
+    void route.fulfill({ status: body ? 200 : 404, contentType: 'image/jpeg', body: body ?? '' });
+  });
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'token, content-type' };
   await page.route(/article\.php\?act=getpqlist/, (route) => {
     if (route.request().method() === 'OPTIONS') return void route.fulfill({ status: 204, headers: cors });

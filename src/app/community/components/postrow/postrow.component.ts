@@ -55,7 +55,8 @@ import { YjitemComponent } from '../yjitem/yjitem.component';
       }
     }
   `,
-  styles: ':host { display: block; }',
+  // Each row lays out and paints on its own: a row added or changed leaves the others alone.
+  styles: ':host { display: block; contain: content; }',
   imports: [PqcardComponent, YjcardComponent, YjitemComponent, GgcardComponent],
 })
 export class PostrowComponent {
