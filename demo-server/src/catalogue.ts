@@ -12,6 +12,7 @@ import { homeScripts } from './endpoints/home';
 import { mallScripts } from './endpoints/mall';
 import { okgoodsScript } from './endpoints/okgoods';
 import { searchScripts } from './endpoints/search';
+import { shopsScripts } from './endpoints/shops';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
@@ -33,4 +34,5 @@ export const SCRIPTS: ScriptModule[] = [
   cartScript,
   favouritesScript,
   ...mallScripts,
+  ...shopsScripts,
 ];

@@ -114,7 +114,7 @@ const SORT_KEYS: Record<string, (g: CatalogueGoods) => number> = {
 };
 
 /** The public row of a goods: what the list cards read. */
-function listRow(g: CatalogueGoods) {
+export function listRow(g: CatalogueGoods) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,

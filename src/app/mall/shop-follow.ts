@@ -1,0 +1,35 @@
+import { firstValueFrom } from 'rxjs';
+import { HttpService } from '../core/http/http.service';
+import { CollelistService } from '../core/stores/collelist.service';
+import type { SupplierRecord } from '../widgets/stores/models';
+import { SupplierlistService } from '../widgets/stores/supplierlist.service';
+import { followerCount } from './shop-rules';
+
+/**
+ * Follows (or stops following) a shop through its cached record, so every page holding the record
+ * shows the change at once. `count` moves the follower count by one as well. A refused request puts
+ * back what was changed; the favourites start again whatever the reply.
+ */
+export async function changeFollow(
+  services: { http: HttpService; supplierlist: SupplierlistService; collelist: CollelistService },
+  record: SupplierRecord,
+  follow: boolean,
+  count: boolean,
+): Promise<boolean> {
+  const { http, supplierlist, collelist } = services;
+  const suppid = record.suppid;
+  const flagBefore = record.is_guanzhu;
+  const pairBefore = record.fensiobj;
+  supplierlist.setData(suppid, 'is_guanzhu', follow);
+  if (count) supplierlist.setData(suppid, 'fensiobj', ['收藏人数', followerCount(record) + (follow ? 1 : -1)]);
+  try {
+    await firstValueFrom(http.getData(follow ? http.scshop : http.removeguanzhu, { suppId: suppid }));
+    return true;
+  } catch {
+    supplierlist.setData(suppid, 'is_guanzhu', flagBefore);
+    if (count) supplierlist.setData(suppid, 'fensiobj', pairBefore);
+    return false;
+  } finally {
+    collelist.reset();
+  }
+}
