@@ -148,7 +148,11 @@ export class SjIndexPage implements ViewDidEnter {
     // The end is not remembered across tabs: the next scroll asks for the following page.
     this.allGoods.done = false;
     this.scrollOn = true;
-    if (!this.allGoods.items.length) this.getAll();
+    // A shop whose list is still empty is asked for its first page again.
+    if (!this.allGoods.items.length) {
+      this.allGoods.clear();
+      this.getAll();
+    }
   }
 
   getAll(event?: InfiniteEvent): void {
