@@ -119,10 +119,11 @@ describe('SjIndexPage all goods', () => {
 });
 
 describe('SjIndexPage follow and goods', () => {
-  it.each<[string, Observable<ReplyEnvelope>, unknown]>([
-    ['accepted', ok(), true],
-    ['refused', refused({ status: 3 }), 0],
-  ])('a follow %s: the icon hides at once, the count stays, the flag ends %s, favourites reset', async (_, reply, flag) => {
+  it.each<[string, Observable<ReplyEnvelope>, unknown, number]>([
+    ['accepted', ok(), true, 1],
+    ['refused', refused({ status: 0, msg: '店铺不存在' }), 0, 1],
+    ['refused for want of a login', refused({ status: 3 }), 0, 0],
+  ])('a follow %s: the icon hides at once, the count stays, the flag ends %s, favourites reset %d times', async (_, reply, flag, resets) => {
     const { page, http, collelist } = shopPage();
     http.answer(http.scshop, reply);
     page.ionViewDidEnter();
@@ -134,7 +135,7 @@ describe('SjIndexPage follow and goods', () => {
     expect(record.is_guanzhu).toBe(flag);
     expect(record.fensiobj).toEqual(['收藏人数', 3]);
     expect(http.sentTo(http.scshop).map((r) => r.params)).toEqual([{ suppId: '5' }]);
-    expect(collelist.reset).toHaveBeenCalledOnce();
+    expect(collelist.reset).toHaveBeenCalledTimes(resets);
   });
 
   it('without a shop record, follow, contact and goods do nothing', async () => {
