@@ -110,23 +110,26 @@ test('follow from the header, the followed shop in the favourites, unfollow on t
   const favourites = page.locator('app-collelist');
   await favourites.locator('ion-segment-button', { hasText: '店铺' }).click();
   await expect(favourites.locator('ion-list.shops ion-label')).toHaveText(['云端户外旅行社', '山野装备店', '川西山野户外']);
-  await page.goBack();
-  await settle(page);
 
-  // the profile shows the follow, and its unfollow lowers the count the header shows
-  await shop.locator('app-sjtop .name').click();
-  await expect(page).toHaveURL(/\/sjdpyx\?suppid=6$/);
+  // a followed shop's profile: "取消收藏" lowers the count the shop header shows on return
+  await favourites.locator('ion-list.shops ion-label', { hasText: '山野装备店' }).click();
+  await expect(page).toHaveURL(/\/sj-index\?id=5$/);
+  const other = page.locator('app-sj-index').last();
+  await expect(other.locator('app-sjtop .fans')).toHaveText('1人收藏');
+  await expect(other.locator('app-sjtop .follow')).toHaveCount(0);
+  await other.locator('app-sjtop .name').click();
+  await expect(page).toHaveURL(/\/sjdpyx\?suppid=5$/);
   const profile = page.locator('app-sjdpyx');
-  await expect(profile.locator('h2')).toHaveText('云端户外旅行社');
+  await expect(profile.locator('h2')).toHaveText('山野装备店');
   await expect(profile.locator('app-mybutton')).toHaveText('取消收藏');
   await profile.locator('app-mybutton').click();
   await expect(profile.locator('app-mybutton')).toHaveText('收藏');
-  await expect.poll(async () => (await requestsTo('supplier.php:other/remove_guanzhu')).map((r) => field(r.query, 'suppId'))).toEqual(['6']);
+  await expect.poll(async () => (await requestsTo('supplier.php:other/remove_guanzhu')).map((r) => field(r.query, 'suppId'))).toEqual(['5']);
   await screenshot(page, 'shops-profile');
   await page.goBack();
   await settle(page);
-  await expect(shop.locator('app-sjtop .fans')).toHaveText('-1人收藏');
-  await expect(shop.locator('app-sjtop .follow')).toBeVisible();
+  await expect(other.locator('app-sjtop .fans')).toHaveText('0人收藏');
+  await expect(other.locator('app-sjtop .follow')).toBeVisible();
 });
 
 test('a guest who follows gets the login prompt and the follow icon back', async ({ page }) => {
@@ -188,6 +191,8 @@ test('in-shop search: the text as typed, pages until short, a newer text wins, c
   await expect(search.locator('app-productlist')).toHaveCount(40);
   await scrollToEnd(page, 'app-sjsearch');
   await expect(search.locator('app-productlist')).toHaveCount(45);
+  await search.locator('ion-content').evaluate(async (el: any) => (await el.getScrollElement()).scrollTo(0, 0));
+  await settle(page);
   await screenshot(page, 'shops-search');
   await scrollToEnd(page, 'app-sjsearch');
   await settle(page);

@@ -149,7 +149,7 @@ describe('favourites and followed shops', () => {
     for (const id of ['9002', '9001', '9003']) assert.equal((await get(`user.php?act=collect2&id=${id}`)).status, 2);
     const mall = await get('user.php?act=collection_list&page=0&limit=20');
     // newest first, in front of the 45 seeded ones
-    assert.deepEqual(mall.data.slice(0, 3).map((g: any) => g.goods_id), ['9003', '9002', '1393']);
+    assert.deepEqual(mall.data.slice(0, 3).map((g: any) => g.goods_id), ['9003', '9002', '1396']);
     assert.equal(mall.data.length, 20);
     const trips = await get('user.php?act=collection_list&page=0&limit=20&ishw=2');
     assert.deepEqual(trips.data.map((g: any) => g.goods_id), ['9001']);
@@ -159,7 +159,7 @@ describe('favourites and followed shops', () => {
     const stranger = await otherUser();
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`, stranger)).status, 0);
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`)).status, 1);
-    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id), ['9002', '1393']);
+    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id), ['9002', '1396']);
     assert.equal((await get('user.php?act=collection_list&page=0&limit=20', 'palvoteni')).status, 3);
   });
 

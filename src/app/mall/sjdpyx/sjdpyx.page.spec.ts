@@ -58,6 +58,13 @@ describe('SjdpyxPage', () => {
     expect(collelist.reset).toHaveBeenCalledTimes(2);
   });
 
+  it('an unfollow never takes the count below 0', async () => {
+    const { page } = await profile(1);
+    page.supplier!.fensiobj = ['收藏人数', '0'];
+    page.qxsc();
+    expect(page.supplier!.fensiobj).toEqual(['收藏人数', 0]);
+  });
+
   it('without a record the button does nothing', async () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
