@@ -71,6 +71,7 @@ test('shop home from a goods detail: picks, all goods page by page, banners, and
   await expect(shop.locator('.all app-productlist')).toHaveCount(57);
   await scrollToEnd(page, 'app-sj-index');
   await settle(page);
+  await screenshot(page, 'shops-all-goods');
   expect(await pagesAsked()).toEqual(['1', '2', '3']);
   const first = (await requestsTo(SEARCH))[0];
   expect(first.query.filter(([k]) => ['suppId', 'page', 'page_size'].includes(k))).toEqual([['suppId', '5'], ['page', '1'], ['page_size', '20']]);
@@ -130,6 +131,26 @@ test('follow from the header, the followed shop in the favourites, unfollow on t
   await settle(page);
   await expect(other.locator('app-sjtop .fans')).toHaveText('0人收藏');
   await expect(other.locator('app-sjtop .follow')).toBeVisible();
+});
+
+test('a shop that cannot be loaded: empty name, 0 followers, the follow icon inert, its goods still load', async ({ page }) => {
+  await fault('goods.php:getgoodssupplier', 'status0');
+  await start(page, '/sj-index?id=5');
+  const shop = page.locator('app-sj-index');
+  await expect(toast(page)).toContainText('服务器拒绝了请求');
+  await expect(shop.locator('app-sjtop .name')).toHaveText('');
+  await expect(shop.locator('app-sjtop .fans')).toHaveText('0人收藏');
+  await expect(shop.locator('app-pagetitle')).toHaveCount(0);
+  await expect(shop.locator('ion-footer ion-button', { hasText: '商品分类' })).toHaveCount(0);
+  await shop.locator('app-sjtop .follow').click();
+  await shop.locator('ion-footer ion-button', { hasText: '联系客服' }).click();
+  await shop.locator('app-sjtop .tab', { hasText: '商品' }).click();
+  await expect(shop.locator('.all app-productlist')).toHaveCount(20);
+  await shop.locator('.all app-productlist').first().click();
+  await settle(page);
+  await expect(page).toHaveURL(/\/sj-index\?id=5$/);
+  await screenshot(page, 'shops-home-no-record');
+  expect(await requestsTo('supplier.php:other/add_guanzhu')).toEqual([]);
 });
 
 test('a guest who follows gets the login prompt and the follow icon back', async ({ page }) => {
