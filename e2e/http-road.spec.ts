@@ -27,7 +27,7 @@ test('caller parameters in order, then user_id, and the token header (guest)', a
   expect(names).toEqual(['act', 'b', 'a', 'z', 'user_id']);
   expect(Object.fromEntries(logged.query)).toMatchObject({ b: '2', a: '帐篷&x=1', z: '0', user_id: '-1' });
   expect(names).not.toContain('uuid');
-  expect(logged.token).toBe('palvoteni');
+  expect(logged.tokenUser).toBe('-1');
 });
 
 test('with a known location all five keys follow user_id; a signed-in user sends its own token', async ({ page }) => {
@@ -45,7 +45,7 @@ test('with a known location all five keys follow user_id; a signed-in user sends
     ['amount', '10'],
     ['empty', ''],
   ]);
-  expect(logged.token).toBe(DEMO_USER.token);
+  expect(logged.tokenUser).toBe(DEMO_USER.user_id);
 });
 
 test.describe('the reply check and failure texts', () => {
@@ -95,8 +95,12 @@ test.describe('the reply check and failure texts', () => {
     await fault(ECHO, 'status3');
     const result = await httpCall(page, 'getData', 'test.php?act=echo');
     expect(result.ok).toBe(false);
-    await page.waitForTimeout(500);
-    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(0);
+    // With consent stored the same reply prompts, once: so the first one raised none.
+    await page.evaluate(() => (window as any).__tellarin.native.setStorage('isfirstin', true));
+    await fault(ECHO, 'status3');
+    expect((await httpCall(page, 'getData', 'test.php?act=echo')).ok).toBe(false);
+    await expect(page.locator('ion-alert')).toContainText('需要先登录哦!!!');
+    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(1);
   });
 
   test('concurrent loading requests share one overlay', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import { DEMO_USER, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
 
 const titleOf = (page: Page) => page.locator('app-productcontent .title-card app-productlist .title');
 
@@ -12,7 +12,18 @@ async function openProduct(page: Page, id: string, suppid = '21'): Promise<void>
 
 test.beforeEach(async () => resetDemo());
 
-test('mall goods: every section, inert description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
+test('a description with hostile markup shows its text and runs nothing', async ({ page }) => {
+  await openProduct(page, '9098');
+  const rich = page.locator('app-productcontent .content-block .richtext').first();
+  await expect(rich).toContainText('三层压胶防水面料');
+  await expect(rich).toContainText('可拆卸抓绒内胆');
+  expect(await rich.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
+  await rich.getByText('这里').click();
+  await rich.getByText('可拆卸抓绒内胆').click();
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+});
+
+test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
   test.setTimeout(90_000);
   await openProduct(page, '9002');
   const pc = page.locator('app-productcontent');
@@ -43,14 +54,11 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(page.locator('.pc-footer .goods-buttons')).toHaveText(/加入购物车\s*立即购买/);
   await screenshot(page, 'productcontent-mall');
 
-  // the description is shown, its hostile parts inert
+  // the description is shown
   const rich = pc.locator('.content-block .richtext').first();
   await expect(rich).toContainText('三层压胶防水面料');
   await expect(rich.locator('img[src$="images/products/9002-desc.svg"]')).toHaveCount(1);
-  expect(await rich.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
-  await rich.getByText('这里').click();
   await rich.getByText('可拆卸抓绒内胆').click();
-  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await rich.scrollIntoViewIfNeeded();
   // scrolled down: an opaque header and the sticky section tabs, "图文介绍" marked
   const toolbar = page.locator('.pc-header ion-toolbar');
@@ -64,9 +72,8 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   // the countdown ticks once a second
   const clock = pc.locator('.countdown .cd-time');
   await expect(clock).toContainText(/^\s*1:\s*01:\d\d:\d\d\s*$/);
-  const first = await clock.textContent();
-  await page.waitForTimeout(1500);
-  expect(await clock.textContent()).not.toBe(first);
+  const first = (await clock.textContent())!;
+  await expect(clock).not.toHaveText(first);
 
   // favourite: on, then off
   const fav = page.locator('.pc-footer .icon.sc');
@@ -76,9 +83,9 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await fav.click();
   await expect(fav).not.toHaveClass(/\bon\b/);
   const collects = await requestsTo('user.php:collect2');
-  expect(collects.map((r) => [r.query.find(([k]) => k === 'id')?.[1], r.token])).toEqual([
-    ['9002', 'demo-token-1001'],
-    ['9002', 'demo-token-1001'],
+  expect(collects.map((r) => [r.query.find(([k]) => k === 'id')?.[1], r.tokenUser])).toEqual([
+    ['9002', DEMO_USER.user_id],
+    ['9002', DEMO_USER.user_id],
   ]);
 
   // coupons: the first one claimed, a second claim refused by the server
@@ -87,11 +94,9 @@ test('mall goods: every section, inert description, ticking countdown, favourite
   await expect(modal.locator('ion-title')).toHaveText('优惠券');
   await expect(modal.locator('.coupon')).toHaveCount(2);
   await expect(modal.locator('.coupon').first()).toContainText('￥30店铺优惠券');
-  await settle(page);
   await screenshot(page, 'productcontent-coupons');
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('领取成功');
-  await page.waitForTimeout(300);
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('您已经领取过该优惠券');
   const claims = await requestsTo('user.php:adduser_bonus');
@@ -216,7 +221,6 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(page.locator('.pc-footer .booking')).toHaveText('立即预订');
   await screenshot(page, 'productcontent-travel');
   await pc.locator('.reviews').scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-dates');
   await expect(pc.locator('.variants app-seletebtn')).toHaveCount(2);
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04', '05']);
@@ -226,10 +230,8 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(pc.locator('.content-block')).toContainText('商家确认前随时可退，商家确认后将按照下列规则退款：');
   await expect(page.locator('.pc-footer .booking')).not.toHaveClass(/grey/);
   await pc.locator('.content-block .sec-title', { hasText: '费用说明' }).scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-fees');
   await pc.locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
-  await settle(page);
 
   await chips.nth(1).click();
   await expect(page).toHaveURL(/\/selete-content\?id=9001$/);

@@ -35,7 +35,6 @@ async function openHome(page: Page): Promise<void> {
 async function openSearch(page: Page): Promise<void> {
   await page.locator('app-tab1 .home-search').click();
   await expect(modal(page)).toBeVisible();
-  await settle(page);
 }
 
 async function typeWord(page: Page, word: string): Promise<void> {
@@ -53,7 +52,7 @@ test('hot words, a history that survives a reload, hints while typing, and "no r
   await openSearch(page);
 
   // The outdoor list of the configuration, then its outdoor keywords.
-  await expect(hotWords(page)).toHaveText(['稻城亚丁', '四姑娘山', '九寨沟', '稻城亚丁', '川西环线', '色达', '泸沽湖']);
+  await expect(hotWords(page)).toHaveText(['稻城亚丁', '四姑娘山', '九寨沟', '雨崩', '川西环线', '色达', '泸沽湖']);
   await expect(modal(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', '稻城亚丁');
   await expect(modal(page).locator('.title')).toHaveText('历史记录');
   await expect(historyWords(page)).toHaveCount(0);
@@ -62,7 +61,7 @@ test('hot words, a history that survives a reload, hints while typing, and "no r
   await hotWords(page).filter({ hasText: '四姑娘山' }).click();
   await expect(results(page)).toBeVisible();
   await expect(page).toHaveURL(/\/searchendgoods\?type=2$/);
-  await expect(resultCards(page)).toHaveCount(2);
+  await expect(resultCards(page)).toHaveCount(18);
   const first = (await requestsTo(SEARCH)).at(-1)!;
   expect([first.method, first.body]).toEqual(['POST', formFor('四姑娘山')]);
 
@@ -94,12 +93,14 @@ test('hot words, a history that survives a reload, hints while typing, and "no r
   await expect(historyWords(page)).toHaveText(['四姑娘山']);
 
   // Nothing found: the toast, the screen stays, the word is remembered.
-  await hotWords(page).filter({ hasText: '九寨沟' }).click();
+  await typeWord(page, '北极圈');
+  await tips(page).first().click();
   await expect(toast(page).locator('.toast-message')).toHaveText('抱歉!没有搜到相关产品');
   await expect(modal(page)).toBeVisible();
-  await expect(historyWords(page)).toHaveText(['九寨沟', '四姑娘山']);
+  await typeWord(page, '');
+  await expect(historyWords(page)).toHaveText(['北极圈', '四姑娘山']);
   const stored = await page.evaluate(() => sessionStorage.getItem('searchRecodea'));
-  expect(JSON.parse(stored!)).toEqual(['九寨沟', '四姑娘山']);
+  expect(JSON.parse(stored!)).toEqual(['北极圈', '四姑娘山']);
 
   // "取消" closes the screen.
   await modal(page).locator('.cancel').click();
@@ -125,8 +126,8 @@ test('results load more as the list scrolls and start again on a pull', async ({
   await seedStorage(page, CONSENTED);
   await openHome(page);
   await openSearch(page);
-  await typeWord(page, '徒步');
-  await expect(tips(page).first()).toHaveText('徒步');
+  await typeWord(page, '雪山');
+  await expect(tips(page).first()).toHaveText('雪山');
   await tips(page).first().click();
 
   await expect(results(page)).toBeVisible();
@@ -134,16 +135,15 @@ test('results load more as the list scrolls and start again on a pull', async ({
   await expect(resultCards(page)).toHaveCount(20);
   await expect(results(page).locator('.nearby')).toHaveText('周边推荐');
   await expect(results(page).locator('.top app-productlist')).toHaveCount(3);
-  await expect(resultCards(page).first()).toContainText('贡嘎环线徒步8日');
-  await settle(page);
+  await expect(resultCards(page).first()).toContainText('四姑娘山二峰登山3日');
   await screenshot(page, 'search-results');
 
-  // Scrolled to the end: page 2 (3 goods) is appended and loading stops.
+  // Scrolled to the end: page 2 (5 goods) is appended and loading stops.
   const content = results(page).locator('ion-content');
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await expect(resultCards(page)).toHaveCount(23);
+  await expect(resultCards(page)).toHaveCount(25);
   await expect.poll(() => loadingOff(page)).toBe(true);
-  expect((await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('徒步', '2'));
+  expect((await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('雪山', '2'));
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await screenshot(page, 'search-results-end');
 
@@ -151,17 +151,17 @@ test('results load more as the list scrolls and start again on a pull', async ({
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   await settle(page);
   await pullDown(page);
-  await expect.poll(async () => (await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('徒步'));
+  await expect.poll(async () => (await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('雪山'));
   await expect(resultCards(page)).toHaveCount(20);
   await expect.poll(() => loadingOff(page)).toBe(false);
 
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await expect(resultCards(page)).toHaveCount(23);
-  expect((await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('徒步', '2'));
+  await expect(resultCards(page)).toHaveCount(25);
+  expect((await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('雪山', '2'));
 
   // A card opens its goods.
   await resultCards(page).first().click();
-  await expect(page).toHaveURL(/\/productcontent\?id=2005$/);
+  await expect(page).toHaveURL(/\/productcontent\?id=2001&suppid=21$/);
 });
 
 /** The infinite scroll has been turned off. */

@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONSENTED, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 test.beforeEach(async () => resetDemo());
 
@@ -39,7 +52,9 @@ async function swipeOpen(row: ReturnType<Page['locator']>) {
   await settle(row.page());
 }
 
-test('shop home from a goods detail: picks, all goods page by page, banners, and back from a goods', async ({ page }) => {
+test('shop home from a goods detail: picks, all goods page by page, banners, and back from a goods', async ({
+  page,
+}) => {
   await start(page, '/productcontent?id=1277&suppid=5');
   await page.locator('app-mybutton', { hasText: '进店逛逛' }).click();
   await expect(page).toHaveURL(/\/sj-index\?id=5$/);
@@ -74,7 +89,11 @@ test('shop home from a goods detail: picks, all goods page by page, banners, and
   await screenshot(page, 'shops-all-goods');
   expect(await pagesAsked()).toEqual(['1', '2', '3']);
   const first = (await requestsTo(SEARCH))[0];
-  expect(first.query.filter(([k]) => ['suppId', 'page', 'page_size'].includes(k))).toEqual([['suppId', '5'], ['page', '1'], ['page_size', '20']]);
+  expect(first.query.filter(([k]) => ['suppId', 'page', 'page_size'].includes(k))).toEqual([
+    ['suppId', '5'],
+    ['page', '1'],
+    ['page_size', '20'],
+  ]);
 
   // the end is not kept across tabs: one more page, which is empty
   await shop.locator('app-sjtop .tab', { hasText: '首页' }).click();
@@ -103,14 +122,20 @@ test('follow from the header, the followed shop in the favourites, unfollow on t
   await expect(shop.locator('app-sjtop .fans')).toHaveText('0人收藏');
   await shop.locator('app-sjtop .follow').click();
   await expect(shop.locator('app-sjtop .follow')).toHaveCount(0);
-  await expect.poll(async () => (await requestsTo('supplier.php:other/add_guanzhu')).map((r) => field(r.query, 'suppId'))).toEqual(['6']);
+  await expect
+    .poll(async () => (await requestsTo('supplier.php:other/add_guanzhu')).map((r) => field(r.query, 'suppId')))
+    .toEqual(['6']);
   // the header's count stays as loaded
   await expect(shop.locator('app-sjtop .fans')).toHaveText('0人收藏');
 
   await go(page, '/collelist');
   const favourites = page.locator('app-collelist');
   await favourites.locator('ion-segment-button', { hasText: '店铺' }).click();
-  await expect(favourites.locator('ion-list.shops ion-label')).toHaveText(['云端户外旅行社', '山野装备店', '川西山野户外']);
+  await expect(favourites.locator('ion-list.shops ion-label')).toHaveText([
+    '云端户外旅行社',
+    '山野装备店',
+    '川西山野户外',
+  ]);
 
   // a followed shop's profile: "取消收藏" lowers the count the shop header shows on return
   await favourites.locator('ion-list.shops ion-label', { hasText: '山野装备店' }).click();
@@ -125,7 +150,9 @@ test('follow from the header, the followed shop in the favourites, unfollow on t
   await expect(profile.locator('app-mybutton')).toHaveText('取消收藏');
   await profile.locator('app-mybutton').click();
   await expect(profile.locator('app-mybutton')).toHaveText('收藏');
-  await expect.poll(async () => (await requestsTo('supplier.php:other/remove_guanzhu')).map((r) => field(r.query, 'suppId'))).toEqual(['5']);
+  await expect
+    .poll(async () => (await requestsTo('supplier.php:other/remove_guanzhu')).map((r) => field(r.query, 'suppId')))
+    .toEqual(['5']);
   await screenshot(page, 'shops-profile');
   await page.goBack();
   await settle(page);
@@ -133,7 +160,9 @@ test('follow from the header, the followed shop in the favourites, unfollow on t
   await expect(other.locator('app-sjtop .follow')).toBeVisible();
 });
 
-test('a shop that cannot be loaded: empty name, 0 followers, the follow icon inert, its goods still load', async ({ page }) => {
+test('a shop that cannot be loaded: empty name, 0 followers, the follow icon inert, its goods still load', async ({
+  page,
+}) => {
   await fault('goods.php:getgoodssupplier', 'status0');
   await start(page, '/sj-index?id=5');
   const shop = page.locator('app-sj-index');
@@ -163,7 +192,9 @@ test('a guest who follows gets the login prompt and the follow icon back', async
   await expect(shop.locator('app-sjtop .follow')).toBeVisible();
 });
 
-test('shop categories: the tree, a channel opens its goods, back keeps the choice; customer service', async ({ page }) => {
+test('shop categories: the tree, a channel opens its goods, back keeps the choice; customer service', async ({
+  page,
+}) => {
   await start(page, '/sj-index?id=5');
   const shop = page.locator('app-sj-index');
   await shop.locator('ion-footer ion-button', { hasText: '商品分类' }).click();
@@ -195,7 +226,9 @@ test('shop categories: the tree, a channel opens its goods, back keeps the choic
   await expect(page).toHaveURL(/\/newslist\?id=5&name=%E5%B1%B1%E9%87%8E%E8%A3%85%E5%A4%87%E5%BA%97&kftype=1$/);
 });
 
-test('in-shop search: the text as typed, pages until short, a newer text wins, cancel sends nothing', async ({ page }) => {
+test('in-shop search: the text as typed, pages until short, a newer text wins, cancel sends nothing', async ({
+  page,
+}) => {
   await start(page, '/sj-index?id=5');
   await page.locator('app-sj-index app-sjtop .search').click();
   await expect(page).toHaveURL(/\/sjsearch\?suppid=5$/);
@@ -203,7 +236,9 @@ test('in-shop search: the text as typed, pages until short, a newer text wins, c
   const input = search.locator('ion-searchbar input');
 
   await input.fill('冲锋衣&户外');
-  await expect.poll(async () => (await requestsTo(SEARCH)).map((r) => field(r.query, 'keywords'))).toEqual(['冲锋衣&户外']);
+  await expect
+    .poll(async () => (await requestsTo(SEARCH)).map((r) => field(r.query, 'keywords')))
+    .toEqual(['冲锋衣&户外']);
   await expect(search.locator('app-productlist')).toHaveCount(0);
 
   await input.fill('帐');
@@ -237,7 +272,9 @@ test('in-shop search: the text as typed, pages until short, a newer text wins, c
   expect(await requestsTo(SEARCH)).toHaveLength(before);
 });
 
-test('favourites: pages of goods, delete with and without the server, unfollow, open a shop, no reload on return', async ({ page }) => {
+test('favourites: pages of goods, delete with and without the server, unfollow, open a shop, no reload on return', async ({
+  page,
+}) => {
   await start(page, '/collelist');
   const favourites = page.locator('app-collelist');
   const goods = favourites.locator('ion-list.goods ion-item-sliding');
@@ -247,7 +284,9 @@ test('favourites: pages of goods, delete with and without the server, unfollow, 
   await scrollToEnd(page, 'app-collelist');
   await expect(goods).toHaveCount(45);
   await scrollToEnd(page, 'app-collelist');
-  await expect.poll(async () => (await requestsTo(FAVOURITES)).map((r) => field(r.query, 'page'))).toEqual(['0', '20', '40', '60']);
+  await expect
+    .poll(async () => (await requestsTo(FAVOURITES)).map((r) => field(r.query, 'page')))
+    .toEqual(['0', '20', '40', '60']);
   await expect(goods).toHaveCount(45);
   await favourites.locator('ion-content').evaluate(async (el: any) => (await el.getScrollElement()).scrollTo(0, 0));
   await screenshot(page, 'shops-favourites');
@@ -290,7 +329,9 @@ async function openHistoryFromMenu(page: Page) {
   await settle(page);
 }
 
-test('browse history: each goods once in the order first opened, pages of 20, a pull from the start', async ({ page }) => {
+test('browse history: each goods once in the order first opened, pages of 20, a pull from the start', async ({
+  page,
+}) => {
   await start(page, '/tabs/tab1');
   for (const id of ['1277', '1278', '1277', '1337']) {
     await go(page, `/productcontent?id=${id}&suppid=5`);
@@ -324,7 +365,9 @@ test('browse history: each goods once in the order first opened, pages of 20, a 
   expect(await requestsTo(HISTORY)).toHaveLength(count);
 
   // a pull asks for the first 20 again and shows them
-  await history.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await history
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
   await expect.poll(async () => (await requestsTo(HISTORY)).length).toBe(count + 1);
   const pulled = (await requestsTo(HISTORY)).at(-1)!;
   expect(field(pulled.body, 'idlist')?.split(',')).toEqual(Array.from({ length: 20 }, (_, i) => String(1349 + i)));

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { GetproductService } from './app/catalogue/services/getproduct.service';
+import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
@@ -18,6 +19,7 @@ export function exposeHandles(injector: Injector): void {
     newslist: injector.get(NewslistService),
     getproduct: injector.get(GetproductService),
     overlays: injector.get(OverlayControllers),
+    paybox: injector.get(PayboxOpener),
     lljl: injector.get(LljlService),
   };
 }

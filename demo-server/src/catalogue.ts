@@ -1,6 +1,7 @@
 // Every script the demo shop server answers, one module per subject; several modules may serve one
 // script as long as their actions differ.
 import type { ScriptModule } from './router';
+import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
@@ -10,13 +11,19 @@ import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
 import { mallScripts } from './endpoints/mall';
+import { newsScript } from './endpoints/news';
 import { okgoodsScript } from './endpoints/okgoods';
+import { paymentScripts } from './endpoints/payment';
+import { regionScript } from './endpoints/regions';
 import { searchScripts } from './endpoints/search';
 import { shopsScripts } from './endpoints/shops';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
 import { userGoodsScript } from './endpoints/user-goods';
+import { registerScript } from './endpoints/register';
+import { uploadScript } from './endpoints/upload';
+import { usercenterScript } from './endpoints/usercenter';
 
 export const SCRIPTS: ScriptModule[] = [
   ...homeScripts,
@@ -34,5 +41,13 @@ export const SCRIPTS: ScriptModule[] = [
   cartScript,
   favouritesScript,
   ...mallScripts,
+  registerScript,
+  uploadScript,
+  usercenterScript,
+  consigneeScript,
+  addressScript,
+  regionScript,
+  ...paymentScripts,
+  newsScript,
   ...shopsScripts,
 ];

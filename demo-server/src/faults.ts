@@ -2,7 +2,7 @@
 import type { Reply } from './context';
 
 export const FAULT_KINDS = [
-  'malformed', 'null', 'empty', 'http500', 'http404', 'status0', 'status0nomsg', 'status2', 'status3', 'text1', 'slow',
+  'malformed', 'null', 'empty', 'http500', 'http404', 'status0', 'status0nomsg', 'status2', 'status3', 'text1', 'slow', 'patch',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -10,13 +10,16 @@ export interface Fault {
   kind: FaultKind;
   ms: number;
   remaining: number;
+  /** `patch`: the dotted path into the normal reply ("data.index_banner.0") and the value put there. */
+  path?: string;
+  value?: unknown;
 }
 
 export class Faults {
   private byEndpoint = new Map<string, Fault>();
 
-  set(endpoint: string, kind: FaultKind, ms: number, times: number): void {
-    this.byEndpoint.set(endpoint, { kind, ms, remaining: times });
+  set(endpoint: string, kind: FaultKind, ms: number, times: number, patch: { path?: string; value?: unknown } = {}): void {
+    this.byEndpoint.set(endpoint, { kind, ms, remaining: times, ...patch });
   }
 
   /** The fault for this request, if one is armed; a specific endpoint goes before "*". */
@@ -61,11 +64,33 @@ export function faultAnswer(kind: FaultKind): FaultAnswer {
       return json(200, { status: '1', msg: '状态不是数字' });
     case 'status2':
     case 'slow':
+    case 'patch':
       return null;
   }
 }
 
+/** A dotted path a `patch` fault may name: field names and list indexes. */
+export function isPatchPath(path: unknown): path is string {
+  return typeof path === 'string' && /^[\w-]+(\.[\w-]+)*$/.test(path) && !/(^|\.)(__proto__|prototype|constructor)(\.|$)/.test(path);
+}
+
+/** The reply with `value` put at `path` (a copy; the missing steps are made as records). */
+function patched(reply: Reply, path: string, value: unknown): Reply {
+  const copy = structuredClone(reply) as Record<string, unknown>;
+  const steps = path.split('.');
+  let at: Record<string, unknown> = copy;
+  for (const step of steps.slice(0, -1)) {
+    const next = at[step];
+    if (next === null || typeof next !== 'object') at[step] = {};
+    at = at[step] as Record<string, unknown>;
+  }
+  at[steps[steps.length - 1]] = value;
+  return copy as Reply;
+}
+
 /** Applied to the handler's reply for the faults that keep the normal data. */
-export function faultReply(kind: FaultKind, reply: Reply): Reply {
-  return kind === 'status2' ? { ...reply, status: 2, msg: '注意：这是一条提示' } : reply;
+export function faultReply(fault: Pick<Fault, 'kind' | 'path' | 'value'>, reply: Reply): Reply {
+  if (fault.kind === 'status2') return { ...reply, status: 2, msg: '注意：这是一条提示' };
+  if (fault.kind === 'patch' && fault.path) return patched(reply, fault.path, fault.value);
+  return reply;
 }

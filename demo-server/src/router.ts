@@ -1,7 +1,7 @@
 // The shop server's addressing: script plus action, under the mobile root or the site root.
 import express, { type NextFunction, type Request, type Response } from 'express';
 import multer from 'multer';
-import { UPLOAD_LIMITS } from './config';
+import { GUEST_USER_ID, UPLOAD_LIMITS } from './config';
 import { resolveToken } from './auth';
 import { makeCtx, type Handler, type Pairs, type Reply, type UploadedFile } from './context';
 import { faultAnswer, faultReply } from './faults';
@@ -56,6 +56,8 @@ type WithPairs = Request & { [PAIRS]?: Pairs };
 const multipart = multer({
   storage: multer.memoryStorage(),
   limits: UPLOAD_LIMITS,
+  // Browsers write field and file names as UTF-8 without saying so.
+  defParamCharset: 'utf8',
   streamHandler(req: WithPairs, busboy: NodeJS.EventEmitter & NodeJS.WritableStream) {
     const pairs: Pairs = (req[PAIRS] = []);
     busboy.on('field', (name: string, value: string) => pairs.push([name.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n'), value]));
@@ -95,6 +97,8 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
     const files = filesOf(req);
     const endpoint = `${script}:${actionOf(query)}`;
     const token = req.get('token') ?? null;
+    const store = state.store;
+    const { state: tokenState, user } = resolveToken(store, token);
 
     state.requests.add({
       endpoint,
@@ -103,7 +107,7 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
       query,
       body,
       files: files.map(({ buffer: _b, ...f }) => f),
-      token,
+      tokenUser: token === null ? null : user ? user.record.user_id : tokenState === 'guest' ? GUEST_USER_ID : 'unknown',
       time: Date.now(),
     });
 
@@ -118,8 +122,6 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
       if (fault.kind === 'slow') await sleep(fault.ms);
     }
 
-    const store = state.store;
-    const { state: tokenState, user } = resolveToken(store, token);
     const ctx = makeCtx({ endpoint, req, query, body, files, token, user, tokenState, store, origin: state.origin });
     let reply: Reply;
     try {
@@ -128,7 +130,7 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
       console.error(`demo server: ${endpoint} failed:`, e);
       return sendJson(res, 500, JSON.stringify({ status: 0, msg: '服务器内部错误' }));
     }
-    sendJson(res, 200, JSON.stringify(fault ? faultReply(fault.kind, reply) : reply));
+    sendJson(res, 200, JSON.stringify(fault ? faultReply(fault, reply) : reply));
   });
 
   // Bodies that cannot be read: too large, or not well formed.

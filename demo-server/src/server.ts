@@ -9,6 +9,7 @@ import { controlRouter } from './control';
 import { MessageServer } from './messages';
 import { buildTable, shopRouter } from './router';
 import { createState } from './state';
+import { uploadsRoute } from './endpoints/upload';
 
 export interface DemoServer {
   port: number;
@@ -57,9 +58,11 @@ export async function startDemoServer(port: number): Promise<DemoServer> {
   const io = new SocketServer(http, { cors: { origin: '*', methods: ['GET', 'POST'] } });
   const messages = new MessageServer(io, state);
 
-  app.use(cors);
+  // Control first: it never gets the CORS headers of the shop's routes.
   app.use('/__control', controlRouter(state, table, messages));
+  app.use(cors);
   app.use(shopRouter(state, table));
+  app.use(uploadsRoute(state));
   // The Android update descriptor names a download on this same server, whatever its port.
   app.get('/update.xml', (_req: Request, res: Response) => {
     res.type('application/xml; charset=utf-8').set('Cache-Control', 'no-store').send(updateXml(state.origin));

@@ -37,32 +37,50 @@ async function tip(word: string, ishw = '2'): Promise<any> {
 }
 
 describe('search4.php', () => {
-  test('pages the matches of one kind', async () => {
-    const first = await search({});
-    const second = await search({ page: '2' });
-    const third = await search({ page: '3' });
-    assert.equal(first.status, 1);
-    assert.equal(first.data.goods_list.length, 20);
-    assert.ok(second.data.goods_list.length > 0 && second.data.goods_list.length < 20);
-    assert.deepEqual(third.data.goods_list, []);
-    const all = [...first.data.goods_list, ...second.data.goods_list];
+  test('pages the matches of one kind until a short page', async () => {
+    const all: any[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await search({ page: String(page) });
+      assert.equal(reply.status, 1);
+      all.push(...reply.data.goods_list);
+      if (page === 1) {
+        assert.ok(reply.data.top_goods.length > 0);
+        assert.equal(typeof reply.data.search_keywords, 'string');
+      }
+      if (reply.data.goods_list.length < 20) break;
+    }
+    assert.ok(all.length > 20);
     assert.equal(new Set(all.map((g: any) => g.goods_id)).size, all.length);
     for (const g of all) {
       assert.equal(g.ishw, '2');
       assert.ok(`${g.goods_name} ${g.keywords} ${g.tags.map((t: any) => t.tag_words).join(' ')}`.includes('徒步'));
       assert.equal(g.cat_ids, undefined);
       assert.match(g.shop_price, /^\d+\.\d{2}$/);
+      assert.ok(Number(g.supplier_id) > 0, `${g.goods_id} has a shop`);
     }
-    assert.ok(first.data.top_goods.length > 0);
-    assert.equal(typeof first.data.search_keywords, 'string');
+  });
+
+  test('every hot word of the home and the search page finds goods, also inside its list', async () => {
+    const home = (await (await fetch(`${server.origin}/mobile/index.php?act=get_index`)).json()).data;
+    const config = home.shop_config.find((c: any) => c.CODE === 'search_keywords').VALUE as string;
+    const [outdoor, mall] = config.split('|').map((part) => part.split(','));
+    const cases: [word: string, ishw: string, category: string][] = [
+      ...[...home.keywords, ...outdoor].map((w: string): [string, string, string] => [w, '2', '']),
+      ...[...home.sckeywords, ...mall].map((w: string): [string, string, string] => [w, '1', '']),
+      ['泸沽湖', '2', '367'],
+    ];
+    for (const [word, ishw, category] of cases) {
+      const reply = await search({ keywords: word, ishw, category });
+      assert.ok(reply.data.goods_list.length > 0, `${word} in ${category || ishw}`);
+    }
   });
 
   test('filters by kind, category and every word', async () => {
     const cases: [name: string, fields: Partial<Record<keyof typeof FORM, string>>, ids: (rows: any[]) => boolean][] = [
       ['mall goods only for ishw 1', { ishw: '1', keywords: '徒步' }, (r) => r.length > 0 && r.every((g) => g.ishw === '1')],
-      ['category 369 (camping)', { keywords: '露营', category: '369' }, (r) => r.length > 0 && r.every((g) => g.goods_name.includes('露营') || g.keywords.includes('露营'))],
+      ['category 372 (camping)', { keywords: '露营', category: '372' }, (r) => r.length > 0 && r.every((g) => g.goods_name.includes('露营') || g.keywords.includes('露营'))],
       ['two words must both match', { keywords: '四姑娘山 二峰' }, (r) => r.length === 1 && r[0].goods_name === '四姑娘山二峰登山3日'],
-      ['nothing found', { keywords: '九寨沟' }, (r) => r.length === 0],
+      ['nothing found', { keywords: '北极圈' }, (r) => r.length === 0],
       ['emoji only finds nothing but is no error', { keywords: '👨‍👩‍👧'.repeat(50) }, (r) => r.length === 0],
     ];
     for (const [name, fields, check] of cases) {

@@ -23,8 +23,13 @@ export const environment: Environment = {
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',
   /** Shown where a user has no avatar. */
   defaultAvatar: 'assets/img/avatar.svg',
+  /** The business-contact line the user centre's "合作洽谈" dials. */
+  businessPhone: '028-86660000',
+  noticeAvatar: 'assets/img/notice-avatar.svg',
   /** Diagnostic console output. */
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: false,
+  /** How long a shop-server request may take before it fails, in milliseconds. */
+  requestTimeoutMs: 20_000,
   debug: false,
 };

@@ -29,6 +29,10 @@ export interface CatalogueGoods {
   /** Departure days counted from the server's today (outdoor goods only). */
   date_offsets: number[];
   tocity: string;
+  /** What the shop pays back on a sale, in whole yuan. */
+  rebate: string;
+  /** The detail template of fixtures/goods-kinds.json ("" for the goods of products.json). */
+  kind: string;
 }
 
 export interface CatalogueSupplier {
@@ -127,6 +131,7 @@ export function listRow(g: CatalogueGoods) {
     keywords: g.keywords,
     tags: g.tags,
     des: `已售${g.salenum}`,
+    rebate: g.rebate,
     supplier_id: g.supplier_id,
     supplier_name: g.supplier_name,
     cat_id: g.cat_id,
@@ -172,6 +177,13 @@ export function queryGoods(ctx: Ctx, candidates: CatalogueGoods[], offset: numbe
     rows = [...rows].sort((a, b) => (key(a) - key(b)) * order || Number(a.goods_id) - Number(b.goods_id));
   }
   return ctx.ok(rows.slice(offset, offset + size).map(listRow));
+}
+
+/** A category and the categories above it. */
+export function categoryPath(data: CatalogueFixture, id: string): string[] {
+  const path = [id];
+  for (let at = data.parents[id]; at !== undefined && !path.includes(at); at = data.parents[at]) path.push(at);
+  return path;
 }
 
 /** A category and every category below it. */

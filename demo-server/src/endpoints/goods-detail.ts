@@ -85,14 +85,17 @@ export function findGoods(store: Store, id: string | null): GoodsFixture | undef
   const goods = productsFixture(store).goods;
   if (Object.prototype.hasOwnProperty.call(goods, id)) return goods[id];
   const row = goodsRows(store).get(id);
-  return row ? plainGoods(row) : undefined;
+  return row ? plainGoods(store, row) : undefined;
 }
 
 type GoodsRow = Record<string, unknown> & { goods_id: string; goods_name: string };
 
 const rowIndexes = new WeakMap<Store, Map<string, GoodsRow>>();
 
-/** Every goods row of the other fixtures by goods id; the first one found wins. */
+/**
+ * Every goods row of the other fixtures by goods id: the lists' catalogue first, then the rows that
+ * only other fixtures show; the first one found wins.
+ */
 function goodsRows(store: Store): Map<string, GoodsRow> {
   let index = rowIndexes.get(store);
   if (index) return index;
@@ -112,41 +115,100 @@ function goodsRows(store: Store): Map<string, GoodsRow> {
     }
     Object.values(row).forEach(walk);
   };
-  for (const [name, data] of Object.entries(store.fixtures)) if (name !== 'users' && name !== 'products') walk(data);
+  const names = Object.keys(store.fixtures).filter((name) => name !== 'users' && name !== 'products' && name !== 'goods-kinds');
+  names.sort((a, b) => Number(b === 'catalogue-goods') - Number(a === 'catalogue-goods'));
+  for (const name of names) walk(store.fixtures[name]);
   rowIndexes.set(store, index);
   return index;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** A detail for a goods row: its picture, its prices and, for a trip, departure dates. */
-function plainGoods(row: GoodsRow): GoodsFixture {
-  const offsets = Array.isArray(row['date_offsets']) ? (row['date_offsets'] as unknown[]).map(Number).filter(Number.isFinite) : [];
-  const travel = String(row['ishw'] ?? '') === '2' || offsets.length > 0;
+interface DayTemplate {
+  xc: string;
+  xcdesc: string;
+  cy: string;
+  zs: string;
+}
+
+/** The detail texts of one kind of goods (fixtures/goods-kinds.json). */
+interface KindTemplate {
+  ishw: '1' | '2';
+  fw: string[];
+  desc: string[];
+  properties?: { name: string; value: string }[];
+  brief?: string;
+  shfw?: string;
+  fybh?: string;
+  fybbh?: string;
+  gmxz?: string;
+  days?: { first: DayTemplate; middle: DayTemplate; last: DayTemplate };
+  tksm?: unknown[];
+}
+
+function kindTemplate(store: Store, kind: string): KindTemplate | undefined {
+  const kinds = (store.fixtures['goods-kinds'] as { kinds?: Record<string, KindTemplate> } | undefined)?.kinds;
+  return kinds && Object.prototype.hasOwnProperty.call(kinds, kind) ? kinds[kind] : undefined;
+}
+
+/** "甘孜·稻城亚丁转山5天4夜 小团出行" → city 甘孜, route 稻城亚丁转山, length 5天4夜. */
+function nameParts(name: string, length: string): { city: string; route: string } {
+  const at = name.indexOf('·');
+  const city = at >= 0 ? name.slice(0, at) : '';
+  // What follows a blank is the group style ("… 小团出行"), not the route.
+  let route = (at >= 0 ? name.slice(at + 1) : name).split(' ')[0];
+  if (length && route.endsWith(length)) route = route.slice(0, -length.length);
+  else route = route.replace(/\d+日$/, '');
+  return { city, route };
+}
+
+/** Days of a trip length: "5天4夜" → 5, "3日" → 3. */
+function daysOf(length: string, name: string): number {
+  const m = /(\d+)\s*[天日]/.exec(length) ?? /(\d+)\s*[天日]/.exec(name);
+  return m ? Math.min(Math.max(Number(m[1]), 1), 14) : 1;
+}
+
+/** A detail for a goods row: its picture, its prices, the texts of its kind and, for a trip, its days and departures. */
+function plainGoods(store: Store, row: GoodsRow): GoodsFixture {
   const text = (field: string) => (row[field] === undefined || row[field] === null ? '' : String(row[field]));
+  const offsets = Array.isArray(row['date_offsets']) ? (row['date_offsets'] as unknown[]).map(Number).filter(Number.isFinite) : [];
+  const template = kindTemplate(store, text('kind'));
+  const travel = template ? template.ishw === '2' : text('ishw') === '2' || offsets.length > 0;
   const thumb = text('goods_thumb') || text('thumb');
-  return {
+  const length = text('jtjy');
+  const { city, route } = nameParts(row.goods_name, length);
+  const fill = (t: string) => t.replaceAll('{name}', row.goods_name).replaceAll('{city}', city || '出发地').replaceAll('{route}', route).replaceAll('{length}', length);
+  const paragraphs = template ? template.desc.map(fill) : [text('goods_brief') || row.goods_name];
+  const picture = thumb ? `<p><img src="${escapeHtml(thumb)}" alt=""></p>` : '';
+  const desc = `<p>${escapeHtml(paragraphs[0])}</p>${picture}${paragraphs.slice(1).map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
+  const goods: GoodsFixture['goods'] = {
+    goods_name: row.goods_name,
+    is_best: text('is_best') || '0',
+    is_hot: text('is_hot') || '0',
+    is_on_sale: '1',
+    is_delete: '0',
+    supplier_id: text('supplier_id') || '0',
+    shop_price: text('shop_price') || '0.00',
+    rank_price: text('rank_price'),
+    market_price: text('market_price'),
+    goods_brief: travel ? '' : (template?.brief ?? text('goods_brief')),
+    goods_shfw: travel ? '' : (template?.shfw ?? ''),
+    promote_price: '',
     ishw: travel ? '2' : '1',
-    goods: {
-      goods_name: row.goods_name,
-      is_best: text('is_best') || '0',
-      is_hot: text('is_hot') || '0',
-      is_on_sale: '1',
-      is_delete: '0',
-      supplier_id: text('supplier_id') || '0',
-      shop_price: text('shop_price') || '0.00',
-      rank_price: text('rank_price'),
-      market_price: text('market_price'),
-      goods_brief: text('goods_brief'),
-      goods_shfw: '',
-      promote_price: '',
-      ishw: travel ? '2' : '1',
-      goods_desc: `<p>${escapeHtml(text('goods_brief') || row.goods_name)}</p>`,
-    },
+    goods_desc: desc,
+  };
+  if (!travel) goods['goods_sn'] = `SP${row.goods_id}`;
+  if (travel && template) {
+    goods['fybh'] = template.fybh ?? '';
+    goods['fybbh'] = template.fybbh ?? '';
+  }
+  const detail: GoodsFixture = {
+    ishw: travel ? '2' : '1',
+    goods,
     tags: Array.isArray(row['tags']) ? row['tags'] : [],
     keywords: text('keywords'),
     order_num: Number(row['salenum'] ?? 0) || 0,
-    fw: ['正品保障'],
+    fw: template?.fw ?? [],
     departures: travel
       ? (offsets.length ? offsets : [5, 12, 26]).map((offset, i) => ({ id: `${row.goods_id}${i + 1}`, offset_days: offset, price: '0' }))
       : undefined,
@@ -154,10 +216,23 @@ function plainGoods(row: GoodsRow): GoodsFixture {
     stock: 20,
     soldout_ids: [],
     soldout_combos: [],
+    rebate: text('rebate') || '0',
     pictures: thumb ? [thumb] : [],
     pinglun: 0,
+    properties: travel ? [] : (template?.properties ?? []),
     yf: travel ? undefined : 0,
   };
+  if (travel && template?.days) {
+    const n = daysOf(length, row.goods_name);
+    const { first, middle, last } = template.days;
+    const day = (t: DayTemplate) => ({ xc: fill(t.xc), xcdesc: fill(t.xcdesc), cy: t.cy, zs: fill(t.zs) });
+    const plan = n === 1 ? [day(first)] : [day(first), ...Array.from({ length: n - 2 }, () => day(middle)), day(last)];
+    detail.jtjy = [{ jtjy_name: '经典线路', attr: plan }];
+    detail.gmxz = template.gmxz ?? '';
+    detail.tksm = template.tksm ?? [];
+    detail.isrefund = '1';
+  }
+  return detail;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

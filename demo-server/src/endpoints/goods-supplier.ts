@@ -1,26 +1,19 @@
 // goods.php?act=getgoodssupplier: a shop's record, by shop id or by one of its goods.
-import type { Ctx, Handler } from '../context';
+import type { Handler } from '../context';
 import type { ScriptModule } from '../router';
 import { catalogue } from './category';
 import { followerCount, isFollowing } from './favourites';
 import { shopBanners } from './shops';
+import { findGoods } from './goods-detail';
 
-/** The shop of a goods: a list goods, or one of the product-detail fixture. */
-function shopOfGoods(ctx: Ctx, id: string): string | undefined {
-  const listed = catalogue(ctx).goods.find((g) => g.goods_id === id);
-  if (listed) return listed.supplier_id;
-  const detail = ctx.store.fixtures['products'] as { supplier_id?: string; goods?: Record<string, { goods?: { supplier_id?: string } }> } | undefined;
-  const entry = detail?.goods?.[id];
-  return entry ? (entry.goods?.supplier_id ?? detail?.supplier_id) : undefined;
-}
-
-/** `supplier_id` (-1: the shop of goods `id`) and `id` (goods id, "0" when none). */
+/**
+ * `supplier_id`: a shop id; -1 or 0 (the caller does not know the shop) with `id`, a goods id: that
+ * goods' own shop.
+ */
 const getgoodssupplier: Handler = (ctx) => {
   const data = catalogue(ctx);
   const supplierId = ctx.int('supplier_id', 0, -1);
-  let suppid: string | undefined;
-  if (supplierId > 0) suppid = String(supplierId);
-  else if (supplierId === -1) suppid = shopOfGoods(ctx, ctx.str('id'));
+  const suppid = supplierId > 0 ? String(supplierId) : findGoods(ctx.store, ctx.id('id'))?.goods.supplier_id;
   const supplier = data.suppliers.find((s) => s.suppid === suppid);
   if (!supplier) return ctx.fail('店铺不存在');
   const own = data.goods.filter((g) => g.supplier_id === supplier.suppid);

@@ -1,8 +1,8 @@
 // The home tab: the home index (index.php get_index), the home's endless more goods
-// (index_bestgoods.php ajax) and the first page of the user's conversations (user.php getMynewslist).
-import { loggedIn, type Ctx, type Handler } from '../context';
+// (index_bestgoods.php ajax). The conversations it loads are served by news.ts.
+import type { Ctx, Handler } from '../context';
 import type { ScriptModule } from '../router';
-import { conversation, type MessageRecord, type Store } from '../store';
+import type { MessageRecord, Store } from '../store';
 import { mallMoreGoods } from './mall';
 
 type Row = Record<string, unknown>;
@@ -16,7 +16,6 @@ interface HomeFixture {
 
 interface CatalogueGoods {
   goods_id: string;
-  ishw?: string;
   [field: string]: unknown;
 }
 
@@ -28,52 +27,51 @@ function homeFixture(store: Store): HomeFixture {
   return home;
 }
 
-/** The catalogue's goods of one kind ("2" outdoor, "1" mall), when the catalogue fixture is there. */
-function catalogueGoods(store: Store, ishw: '1' | '2'): CatalogueGoods[] {
+/** The lists' goods by id, when the catalogue fixture is there. */
+function catalogueGoods(store: Store): Map<string, CatalogueGoods> {
   const goods = (store.fixtures['catalogue-goods'] as { goods?: CatalogueGoods[] } | undefined)?.goods;
-  return Array.isArray(goods) ? goods.filter((g) => String(g.ishw) === ishw) : [];
+  return new Map((Array.isArray(goods) ? goods : []).map((g) => [String(g.goods_id), g]));
 }
 
-/** The place name of a trip title ("大理·鳌太线穿越4天3夜" → "鳌太线穿越4天3夜"), for the short tiles. */
+/** The place name of a trip title ("甘孜·稻城亚丁转山5天4夜" → "稻城亚丁转山5天4夜"), for the short tiles. */
 function shortName(name: string): string {
   const at = name.indexOf('·');
   return at >= 0 ? name.slice(at + 1) : name;
 }
 
 /**
- * The home's rows point at goods the product pages know: each row takes over the identity, name,
- * picture and prices of the next catalogue goods of its kind. Without a catalogue the rows stay as the
- * home fixture has them.
+ * The home's rows name the goods they show by id; each takes the name, picture, prices, rebate and
+ * shop of that goods in the lists, so a tile shows what its product page shows. A row whose goods
+ * the lists don't have stays as the home fixture has it.
  */
 class GoodsLinker {
-  private next = 0;
-  constructor(private goods: CatalogueGoods[]) {}
+  constructor(private goods: Map<string, CatalogueGoods>) {}
 
   link(row: Row): Row {
-    if (this.goods.length === 0) return row;
-    const g = this.goods[this.next++ % this.goods.length];
-    const name = String(g['goods_name'] ?? row['goods_name'] ?? '');
-    const price = String(g['shop_price'] ?? row['shop_price'] ?? '0');
-    const linked: Row = {
+    const g = this.goods.get(String(row['goods_id']));
+    if (!g) return row;
+    const name = String(g['goods_name'] ?? '');
+    const price = String(g['shop_price'] ?? '0');
+    return {
       ...row,
       goods_id: String(g.goods_id),
       goods_name: name,
-      short_name: shortName(name),
-      goods_brief: row['goods_brief'] === '' ? '' : name,
-      goods_thumb: g['goods_thumb'] ?? row['goods_thumb'],
+      short_name: row['short_name'] ?? shortName(name),
+      goods_brief: row['goods_brief'] ?? name,
+      goods_thumb: g['goods_thumb'] ?? '',
       shop_price: price,
-      market_price: g['market_price'] ?? row['market_price'],
+      market_price: g['market_price'] ?? '',
       promote_price: g['promote_price'] ?? '0',
       org_price: String(Math.round(Number(price) || 0)),
       is_best: g['is_best'] ?? '0',
       is_hot: g['is_hot'] ?? '0',
       keywords: g['keywords'] ?? '',
       tags: Array.isArray(g['tags']) ? g['tags'] : [],
-      supplier_id: g['supplier_id'] ?? row['supplier_id'],
-      supplier_name: g['supplier_name'] ?? row['supplier_name'],
+      rebate: g['rebate'] ?? '0',
+      des: `已售${g['salenum'] ?? 0}`,
+      supplier_id: g['supplier_id'] ?? '',
+      supplier_name: g['supplier_name'] ?? '',
     };
-    if (g['salenum'] !== undefined) linked['des'] = `已售${g['salenum']}`;
-    return linked;
   }
 
   linkAll(rows: unknown): Row[] {
@@ -81,14 +79,19 @@ class GoodsLinker {
   }
 }
 
-/** The home blocks with their goods rows pointing at catalogue goods. */
+/** Web-page targets of the fixture name this server as "{origin}". */
+function withOrigin(entries: unknown, field: string, origin: string): void {
+  for (const entry of Array.isArray(entries) ? (entries as Row[]) : []) {
+    if (typeof entry[field] === 'string') entry[field] = entry[field].replace('{origin}', origin);
+  }
+}
+
+/** The home blocks with their goods rows filled from the lists' goods. */
 function indexData(store: Store, origin: string): Row {
   const data = clone(homeFixture(store).index);
-  // Web-page targets of the fixture name this server as "{origin}".
-  for (const entry of (data['menu_list'] as Row[] | undefined) ?? []) {
-    if (typeof entry['menu_url'] === 'string') entry['menu_url'] = entry['menu_url'].replace('{origin}', origin);
-  }
-  const linker = new GoodsLinker(catalogueGoods(store, '2'));
+  withOrigin(data['menu_list'], 'menu_url', origin);
+  for (const block of ['index_banner', 'index_nav2', 'index_box41', 'index_box42', 'index_box71']) withOrigin(data[block], 'url', origin);
+  const linker = new GoodsLinker(catalogueGoods(store));
   const bzjx = data['bzjx'] as { sort_goods_arr?: { goods?: Row[] }[] } | undefined;
   for (const group of bzjx?.sort_goods_arr ?? []) group.goods = linker.linkAll(group.goods);
   for (const group of (data['tj_goods'] as { arr?: Row[] }[] | undefined) ?? []) group.arr = linker.linkAll(group.arr);
@@ -105,14 +108,11 @@ const get_index: Handler = (ctx) =>
     nologin: ctx.tokenState === 'unknown' ? 1 : 0,
   });
 
-/** The more-goods list of a kind; outdoor rows start after the ones the home blocks show. */
+/** The more-goods list of a kind, filled from the lists' goods. */
 function moreGoods(store: Store, ishw: '1' | '2'): Row[] {
   const home = homeFixture(store);
   const rows = ishw === '2' ? home.moreGoods.outdoor : home.moreGoods.mall;
-  const goods = catalogueGoods(store, ishw);
-  const skip = ishw === '2' ? 25 : 0;
-  const linker = new GoodsLinker(goods.length > skip + rows.length ? goods.slice(skip) : goods);
-  return linker.linkAll(clone(rows));
+  return new GoodsLinker(catalogueGoods(store)).linkAll(clone(rows));
 }
 
 /** One page of more goods: `last` (offset) and `amount` rows; `ishw` 2 outdoor, 1 mall. */
@@ -126,35 +126,6 @@ const ajax: Handler = (ctx) => {
   return ctx.ok(moreGoods(ctx.store, ishw).slice(last, last + amount));
 };
 
-/** Gives a demo user the fixture's conversations the first time anyone looks, unless they already chat. */
-function seedConversations(store: Store, userId: string): void {
-  if (store.conversations.has(userId)) return;
-  const seeds = homeFixture(store).conversations?.[userId];
-  if (!seeds) return;
-  for (const [shopId, messages] of Object.entries(seeds)) conversation(store, userId, shopId).push(...clone(messages));
-}
-
-/** Messages to the user that the user has not read. */
-const unread = (userId: string, list: MessageRecord[]) =>
-  list.filter((m) => String(m.uid) !== userId && Number(m.wd) === -1 && Number(m.isyh) !== 1).length;
-
-/** The user's conversations, newest first: the latest message of each and its unread count. */
-const getMynewslist = loggedIn((ctx: Ctx, user) => {
-  const userId = user.record.user_id;
-  const page = ctx.int('page', -1, 0);
-  const limit = ctx.int('limit', -1, 1, 100);
-  const all = ctx.str('all');
-  if (page < 0 || limit < 0 || (all !== '' && all !== 'true' && all !== 'false')) return ctx.fail('参数错误');
-  seedConversations(ctx.store, userId);
-
-  const rows = [...(ctx.store.conversations.get(userId) ?? new Map<string, MessageRecord[]>()).values()]
-    .filter((list) => list.length > 0)
-    .map((list) => ({ num: unread(userId, list), data: clone(list[list.length - 1]) }))
-    .sort((a, b) => Number(b.data.time) - Number(a.data.time));
-  const num = rows.reduce((sum, r) => sum + r.num, 0);
-  return ctx.ok(rows.slice(page * limit, page * limit + limit), { num });
-});
-
 /** index.php: the home index with the shop configuration. */
 const homeIndexScript: ScriptModule = {
   script: 'index.php',
@@ -164,5 +135,4 @@ const homeIndexScript: ScriptModule = {
 export const homeScripts: ScriptModule[] = [
   homeIndexScript,
   { script: 'index_bestgoods.php', actions: { ajax } },
-  { script: 'user.php', actions: { getMynewslist } },
 ];

@@ -1,6 +1,7 @@
 // search4.php: the goods search (form post, paged), and search_tip.php: hints while typing.
 import type { Ctx, Handler } from '../context';
 import type { ScriptModule } from '../router';
+import { catalogue, categoryPath, listRow } from './category';
 
 interface SearchGoods {
   goods_id: string;
@@ -34,8 +35,19 @@ function fixture(ctx: Ctx): SearchFixture {
 
 /** The row the app receives: a copy without the server's own fields. */
 function row(goods: SearchGoods): Record<string, unknown> {
-  const { cat_ids: _cats, ...rest } = goods;
+  const { cat_ids: _cats, kind: _kind, salenum: _sold, ...rest } = goods;
   return structuredClone(rest);
+}
+
+/** Everything the search finds: its own goods, then the goods of the lists, each id once. */
+function searchable(ctx: Ctx): SearchGoods[] {
+  const own = fixture(ctx).goods;
+  const ids = new Set(own.map((g) => g.goods_id));
+  const data = catalogue(ctx);
+  const listed = data.goods
+    .filter((g) => !ids.has(g.goods_id))
+    .map((g) => ({ ...listRow(g), ishw: g.ishw, cat_ids: categoryPath(data, g.cat_id) }));
+  return [...own, ...listed];
 }
 
 function haystack(goods: SearchGoods): string {
@@ -62,14 +74,15 @@ const goodsSearch: Handler = (ctx) => {
   if (!page || !count) return ctx.fail('分页参数错误');
 
   const data = fixture(ctx);
+  const all = searchable(ctx);
   const terms = word.toLowerCase().split(/\s+/).filter(Boolean);
-  const found = data.goods.filter(
+  const found = all.filter(
     (g) =>
       g.ishw === kind &&
       (category === '' || g.cat_ids.includes(category)) &&
       terms.every((t) => haystack(g).includes(t)),
   );
-  const byId = new Map(data.goods.map((g) => [g.goods_id, g]));
+  const byId = new Map(all.map((g) => [g.goods_id, g]));
   const top = (data.top_goods[kind] ?? []).map((id) => byId.get(id)).filter((g): g is SearchGoods => !!g);
   return ctx.ok({
     goods_list: found.slice((page - 1) * count, page * count).map(row),
@@ -84,7 +97,7 @@ const tipword: Handler = (ctx) => {
   if (!kind) return ctx.fail('搜索类型错误');
   const word = ctx.str('word').toLowerCase();
   if (word === '' || [...word].length > MAX_WORD) return ctx.ok([]);
-  const goods = fixture(ctx).goods.filter((g) => g.ishw === kind);
+  const goods = searchable(ctx).filter((g) => g.ishw === kind);
   const words = new Set<string>();
   for (const g of goods) for (const k of g.keywords.split(/\s+/)) if (k) words.add(k);
   for (const g of goods) words.add(g.goods_name);

@@ -50,12 +50,21 @@ const getsuppliertjgoods: Handler = (ctx) => {
   const own = goodsOf(ctx, shop.suppid);
   const newest = [...own].sort((a, b) => b.add_time - a.add_time || Number(b.goods_id) - Number(a.goods_id));
   return ctx.ok({
-    best_goods: own.filter((g) => g.is_best === '1').slice(0, 4).map(cardRow),
-    hot_goods: own.filter((g) => g.is_hot === '1').slice(0, 4).map(cardRow),
+    best_goods: own
+      .filter((g) => g.is_best === '1')
+      .slice(0, 4)
+      .map(cardRow),
+    hot_goods: own
+      .filter((g) => g.is_hot === '1')
+      .slice(0, 4)
+      .map(cardRow),
     new_goods: newest.slice(0, 4).map(cardRow),
     tjgoods: shop.categories.slice(0, 2).map((c) => ({
       cat_name: c.name,
-      goods: own.filter((g) => g.supp_cat_id === c.id).slice(0, 3).map(cardRow),
+      goods: own
+        .filter((g) => g.supp_cat_id === c.id)
+        .slice(0, 3)
+        .map(cardRow),
     })),
   });
 };
@@ -119,20 +128,31 @@ function findNode(nodes: CategoryNode[], id: string): CategoryNode | undefined {
  * The goods of a category of a shop's tree (any level), or undefined when the tree has no such
  * category: a node names one of the shop's own categories and the words its goods carry.
  */
-export function treeCategoryGoods(store: Store, supplier: CatalogueSupplier, goods: CatalogueGoods[], id: string): CatalogueGoods[] | undefined {
+export function treeCategoryGoods(
+  store: Store,
+  supplier: CatalogueSupplier,
+  goods: CatalogueGoods[],
+  id: string,
+): CatalogueGoods[] | undefined {
   const node = findNode(shopsFixture(store).categories[supplier.suppid] ?? [], id);
   if (!node) return undefined;
   if (!node.goods) return goods.filter((g) => g.supplier_id === supplier.suppid && g.supp_cat_id === node.id);
   const { cat, words } = node.goods;
   return goods.filter(
-    (g) => g.supplier_id === supplier.suppid && g.supp_cat_id === cat && (!words.length || words.some((w) => g.goods_name.includes(w))),
+    (g) =>
+      g.supplier_id === supplier.suppid &&
+      g.supp_cat_id === cat &&
+      (!words.length || words.some((w) => g.goods_name.includes(w))),
   );
 }
 
 /** The ids of `idlist`: "1,2,3", or the field repeated (also as "idlist[]"). */
 function idList(ctx: Ctx): string[] {
   const pairs = [...ctx.query, ...ctx.body].filter(([k]) => k === 'idlist' || k === 'idlist[]');
-  return pairs.flatMap(([, v]) => v.split(',')).map((v) => v.trim()).filter((v) => /^[1-9]\d{0,15}$/.test(v));
+  return pairs
+    .flatMap(([, v]) => v.split(','))
+    .map((v) => v.trim())
+    .filter((v) => /^[1-9]\d{0,15}$/.test(v));
 }
 
 /** The goods of some ids, in the order given; unknown ids are left out, at most 20. */
@@ -157,7 +177,10 @@ const getgoodslist: Handler = (ctx) => {
 
 export const shopsScripts: ScriptModule[] = [
   { script: 'goods.php', actions: { getsuppliertjgoods } },
-  { script: 'supplier.php', actions: { search, 'other/add_guanzhu': add_guanzhu, 'other/remove_guanzhu': remove_guanzhu } },
+  {
+    script: 'supplier.php',
+    actions: { search, 'other/add_guanzhu': add_guanzhu, 'other/remove_guanzhu': remove_guanzhu },
+  },
   { script: 'supplier_catalog.php', actions: { dianpufeilieajax } },
   { script: 'category.php', actions: { getgoodslist } },
 ];

@@ -4,6 +4,7 @@ import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { offsetPage } from '../paging';
 import { perStore, type Store } from '../store';
+import { heldBonus } from './bonus';
 import { bonusOffer, findGoods, productsFixture } from './goods-detail';
 
 export interface ClaimedBonus {
@@ -13,6 +14,7 @@ export interface ClaimedBonus {
   type_money: string;
   min_goods_amount: string;
   supplier_name: string;
+  supplier_id?: string;
   use_startdate: string;
   use_enddate: string;
   use_start_date: number;
@@ -31,7 +33,7 @@ interface UserGoodsState {
 const state = perStore<UserGoodsState>((store) => {
   const seeded = (store.fixtures['favourites'] as { goods?: Record<string, string[]> } | undefined)?.goods ?? {};
   const favourites = new Map(Object.entries(seeded).map(([userId, ids]) => [userId, [...ids]]));
-  return { favourites, bonus: new Map(), nextBonusId: 7001 };
+  return { favourites, bonus: heldBonus(store), nextBonusId: 7001 };
 });
 
 /** The user's favourite goods ids (the favourites list endpoints may read these). */

@@ -24,7 +24,8 @@ export async function changeFollow(
   const pairBefore = record.fensiobj;
   supplierlist.setData(suppid, 'is_guanzhu', follow);
   // A follow made on the shop home leaves the count as loaded, so an unfollow could go below 0.
-  if (count) supplierlist.setData(suppid, 'fensiobj', ['收藏人数', Math.max(0, followerCount(record) + (follow ? 1 : -1))]);
+  if (count)
+    supplierlist.setData(suppid, 'fensiobj', ['收藏人数', Math.max(0, followerCount(record) + (follow ? 1 : -1))]);
   try {
     await firstValueFrom(http.getData(follow ? http.scshop : http.removeguanzhu, { suppId: suppid }));
     collelist.reset();

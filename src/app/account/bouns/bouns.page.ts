@@ -1,22 +1,92 @@
 import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ticketOutline } from 'ionicons/icons';
+import { caretDown, chevronBackOutline } from 'ionicons/icons';
+import { isEnd } from '../../core/http/load-stop';
+import { BounslistService } from '../../core/stores/bounslist.service';
+import { BonusRecord } from '../../core/stores/models';
+import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 
+/** The ribbon's colour for a coupon's state text. */
+export function ribbonColor(status: unknown): string {
+  if (status === '未使用') return 'primary';
+  if (status === '已过期') return 'medium';
+  return 'success';
+}
+
+/** My coupons: the coupon store's live list, refreshed by pulling and paged by scrolling. */
 @Component({
   selector: 'app-bouns',
   templateUrl: './bouns.page.html',
   styleUrls: ['./bouns.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, NomoreComponent,
+  ],
 })
-export class BounsPage {
-  constructor() {
-    addIcons({ ticketOutline });
+export class BounsPage implements ViewWillEnter {
+  list: BonusRecord[] = [];
+  /** Off after an empty page; a successful refresh turns it on again. */
+  scrollOff = false;
+  /** A load has answered, so an empty list means no coupons. */
+  known = false;
+  readonly ribbonColor = ribbonColor;
+
+  constructor(
+    private bounslist: BounslistService,
+    private nav: NavController,
+  ) {
+    addIcons({ chevronBackOutline, caretDown });
+  }
+
+  ionViewWillEnter(): void {
+    this.list = this.bounslist.getList();
+    if (this.list.length) this.known = true;
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    const done = (ok: boolean) => {
+      this.known = true;
+      if (ok) this.scrollOff = false;
+      void refresher.complete();
+    };
+    this.bounslist.refresh().then(
+      () => done(true),
+      () => done(false),
+    );
+  }
+
+  /** A failed page keeps the scroll on (the store gives its step back); an empty one ends it. */
+  loadData(event: Event): void {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    this.bounslist.addPage();
+    this.bounslist.getListhttp(true).then(
+      () => {
+        this.known = true;
+        void scroll.complete();
+      },
+      (reason: unknown) => {
+        this.known = true;
+        if (isEnd(reason)) this.scrollOff = true;
+        void scroll.complete();
+      },
+    );
   }
 }

@@ -10,11 +10,12 @@ import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet, readList } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import type { GoodsRecord } from '../models';
@@ -59,13 +60,14 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     const ticket = ++this.ticket;
-    void this.articelist.getContent(this.aid).then((data) => {
+    // A failed load keeps what is shown; the next entry asks again.
+    this.articelist.getContent(this.aid).then((data) => {
       if (ticket === this.ticket) this.data = data;
-    });
+    }, ignore);
   }
 
   get goods(): GoodsRecord[] {
-    return Array.isArray(this.data.goods) ? this.data.goods : [];
+    return readList<GoodsRecord>(this.data.goods);
   }
 
   /** White at the opacity step. */

@@ -412,7 +412,7 @@ describe('Tab1Page', () => {
     it('a reply without a section shows no placeholder for it', async () => {
       userId = '-1';
       const reply = index();
-      for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title']) delete reply.data[field];
+      for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title']) delete (reply.data as Record<string, unknown>)[field];
       http.queue(http.getIndex, reply);
       const fixture = await enter();
       const root: HTMLElement = fixture.nativeElement;

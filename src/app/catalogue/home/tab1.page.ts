@@ -34,7 +34,8 @@ import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/new
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet, readList, readText } from '../../core/http/readers';
+import { isEnd } from '../../core/http/load-stop';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
 import {
@@ -318,10 +319,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     const res = await firstValueFrom(
       this.http.getData(this.http.getMynewslist, { page: pager.page, limit: pager.limit, all: pager.all }),
     );
-    if (pager.page === 0) this.newslist.setNewsnum(Number(res?.['num']));
-    const rows = Array.isArray(res?.data) ? res.data : [];
-    this.newslist.setNewslist(res?.data);
-    return rows.length;
+    if (pager.page === 0) this.newslist.setNewsnum(Number(res['num']));
+    this.newslist.setNewslist(res.data);
+    return readList(res.data).length;
   }
 
   wsfn(): void {
@@ -367,8 +367,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
       () => void event.target.complete(),
       (reason: unknown) => {
         void event.target.complete();
-        // false: the list has ended; a failed page (null) is asked for again on the next scroll.
-        if (reason === false) this.moreDisabled = true;
+        // Ended: no more scrolling; a failed page is asked for again on the next scroll.
+        if (isEnd(reason)) this.moreDisabled = true;
       },
     );
   }
@@ -442,6 +442,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 }

@@ -14,7 +14,7 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet } from '../../core/http/readers';
 import { PackageRecord } from '../product-models';
 import { YhtclistService } from '../services/yhtclist.service';
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { pad2 } from '../../core/http/readers';
 
-const two = (part: string) => (part.length === 1 ? '0' + part : part);
 
 /** A date or date-time label as month/day with two digits each ("2020-5-1 08:00" → "05/01"). */
 @Pipe({ name: 'shortdate', standalone: true })
@@ -12,6 +12,6 @@ export class ShortdatePipe implements PipeTransform {
     if (blank >= 0) date = date.slice(0, blank);
     const parts = date.split(date.includes('/') ? '/' : '-');
     const [month, day] = parts.length === 3 ? [parts[1], parts[2]] : [parts[0], parts[1] ?? ''];
-    return `${two(month)}/${two(day)}`;
+    return `${pad2(month)}/${pad2(day)}`;
   }
 }

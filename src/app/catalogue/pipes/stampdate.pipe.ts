@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { pad2 } from '../../core/http/readers';
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A time in seconds as local date text: without a format "YYYY/MM/DD hh:mm:ss"; with [1, sep] the
@@ -13,9 +13,9 @@ export class StampdatePipe implements PipeTransform {
     const n = Number(seconds);
     if (!Number.isFinite(n)) return '';
     const d = new Date(n * 1000);
-    const date = (sep: string) => `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())}`;
+    const date = (sep: string) => `${d.getFullYear()}${sep}${pad2(d.getMonth() + 1)}${sep}${pad2(d.getDate())}`;
     if (!Array.isArray(format)) {
-      return `${date('/')} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+      return `${date('/')} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
     }
     if (format[0] === 1) return date(String(format[1] ?? ''));
     return date(String(format[0] ?? ''));

@@ -1,4 +1,4 @@
-import { equalsNum, isSet, priceValue } from '../../widgets/components/values';
+import { isCode, isSet, pad2, readNumber } from '../../core/http/readers';
 import { ProductData, ProductFlashPrice, SpecRecord } from '../product-models';
 
 /** The promotion countdown as the strip shows it. */
@@ -11,7 +11,6 @@ export interface Countdown {
   done: boolean;
 }
 
-const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
 /** Time left until `endMs` at `nowMs` (the clock cut to whole seconds). */
 export function countdown(endMs: number, nowMs: number): Countdown {
@@ -22,7 +21,7 @@ export function countdown(endMs: number, nowMs: number): Countdown {
   let rest = left % 86400;
   const hours = Math.floor(rest / 3600);
   rest %= 3600;
-  return { xsday: String(days), xsHouse: two(hours), xsMin: two(Math.floor(rest / 60)), xsSec: two(rest % 60), done: false };
+  return { xsday: String(days), xsHouse: pad2(hours), xsMin: pad2(Math.floor(rest / 60)), xsSec: pad2(rest % 60), done: false };
 }
 
 /**
@@ -32,7 +31,7 @@ export function countdown(endMs: number, nowMs: number): Countdown {
 export function hasPromotion(xsprice: ProductFlashPrice | undefined): boolean {
   if (!xsprice) return false;
   const price = xsprice.promote_price;
-  if (!isSet(price) || price === '0' || priceValue(price) === 0) return false;
+  if (!isSet(price) || price === '0' || readNumber(price) === 0) return false;
   return isSet(xsprice.promote_end_date);
 }
 
@@ -107,11 +106,11 @@ export function shownSections(ishw: boolean | undefined): number[] {
 }
 
 export function isDeleted(p: ProductData | undefined): boolean {
-  return !!p && equalsNum(p.isdelete, 1);
+  return !!p && isCode(p.isdelete, 1);
 }
 
 export function isOffsale(p: ProductData | undefined): boolean {
-  return !!p && equalsNum(p.onsale, 0);
+  return !!p && isCode(p.onsale, 0);
 }
 
 /** Every departure date of a travel product has passed. */
@@ -145,9 +144,9 @@ export function footerState(p: ProductData): FooterState {
 /** The "发货" row's text; none hides the row. */
 export function freightText(yf: unknown): string | undefined {
   if (!isSet(yf)) return undefined;
-  const n = priceValue(yf);
+  const n = readNumber(yf);
   if (n === -1) return '商家包邮';
-  if (n > 0) return '运费：' + yf;
+  if (n !== undefined && n > 0) return '运费：' + yf;
   return undefined;
 }
 
@@ -159,7 +158,7 @@ export interface DiscountBadge {
 
 export function discountBadges(p: ProductData): DiscountBadge[] {
   const badges: DiscountBadge[] = [];
-  if (isSet(p.rebate) && priceValue(p.rebate) !== 0) badges.push({ title: '返旅行币', des: String(p.rebate) });
+  if (isSet(p.rebate) && readNumber(p.rebate) !== 0) badges.push({ title: '返旅行币', des: String(p.rebate) });
   for (const act of p.promotion ?? []) badges.push({ title: act?.act_name, des: act?.act_name });
   for (const v of p.volume_price_list ?? []) {
     const text = `满${v?.number}件${v?.price}/件`;
@@ -188,9 +187,3 @@ export function rebateAlert(rebate: unknown): string {
   return `每购买一件返旅行币${rebate},旅行币是Tellarin专用虚拟币,1个旅行币价值1元`;
 }
 
-/** A list field as a list; servers send an empty text or an id-keyed object now and then. */
-export function rows<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value !== null && typeof value === 'object') return Object.values(value) as T[];
-  return [];
-}

@@ -57,6 +57,7 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     addgwc: 'flow.php?step=add_to_cart',
     shareLink: 'article.php?act=wxshare',
     getData: vi.fn((url: string, params: Record<string, unknown>) => replies[url]?.(params) ?? of({ status: 1 })),
+    wrongKind: vi.fn(),
     postformdata: vi.fn((_url: string, _body: Record<string, unknown>) => of<ReplyEnvelope>({ status: 1, msg: '已加入购物车' })),
   };
   const native = { presentToast: vi.fn(), presentAlert: vi.fn(), wechatShare: vi.fn() };
@@ -212,6 +213,24 @@ describe('ProductcontentPage history', () => {
     await t.emit({ id: 'B', suppid: '30' }, 'popstate');
     expect(t.page.oldId).toEqual(['A', 'B']);
     expect(t.page.productData?.id).toBe('B');
+  });
+
+  it.each([
+    // [reviews data, tags shown, reviews shown, wrong-kind toast]
+    ['a string', 'oops', 0, 0, 1],
+    ['a list', [{ tag_name: 'x' }], 0, 0, 1],
+    ['null', null, 0, 0, 1],
+    ['{}', {}, 0, 0, 0],
+    ['tags {} and a null review', { tags: {}, comment: [null, { content: '好' }] }, 0, 1, 0],
+    ['null review tags', { tags: [null, { tag_name: '好', tag_num: 1 }, null], comment: [] }, 1, 0, 0],
+  ])('reviews data %s: the product stays, %i tags and %i reviews shown', async (_name, data, tags, reviews, toasts) => {
+    const t = setup();
+    t.replies['goods_comment.php?act=getgcontentc'] = () => of({ status: 1, data } as ReplyEnvelope);
+    await t.enter({ id: 'A', suppid: '21' });
+    expect(t.page.productData?.id).toBe('A');
+    expect([t.page.pingluntags.length, t.page.comment.length]).toEqual([tags, reviews]);
+    expect(t.http.wrongKind).toHaveBeenCalledTimes(toasts);
+    expect(t.navCtrl.back).not.toHaveBeenCalled();
   });
 
   it('a first product that cannot be loaded leaves the page', async () => {

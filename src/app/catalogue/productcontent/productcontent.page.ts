@@ -47,8 +47,9 @@ import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjconten
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { equalsNum, isSet, priceValue } from '../../widgets/components/values';
+import { isCode, isSet, readList, readNumber, readRecord, readValues } from '../../core/http/readers';
 import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { LljlService } from '../../widgets/stores/lljl.service';
@@ -79,7 +80,6 @@ import {
   opacityFor,
   rebateAlert,
   refundLine,
-  rows,
   sectionAt,
   seleteText,
   shareUrl,
@@ -131,6 +131,7 @@ interface SlideOptions {
     PjcontentComponent,
     TjproductComponent,
     XclxComponent,
+    ImgsrcPipe,
     RichtextPipe,
     WanPipe,
     ShortdatePipe,
@@ -173,7 +174,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   readonly zdomain: string;
   readonly domain: string;
   readonly isSet = isSet;
-  readonly equalsNum = equalsNum;
+  readonly equalsNum = isCode;
   readonly refundLine = refundLine;
   readonly monthsText = monthsText;
   /** A count the server may send as text; nothing reads 0. */
@@ -315,9 +316,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
         this.productData = record;
         if (hasPromotion(record.xsprice)) this.setXstime();
       },
-      (err) => {
+      () => {
+        // The loader has told the user why; this product can't be shown.
         if (shown !== this.shown) return;
-        debugLog('product load failed', err);
         this.goBack();
       },
     );
@@ -329,8 +330,10 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.http.getData(this.http.getGoodcomment, { goods_id: id }).subscribe({
       next: (res) => {
         if (shown !== this.shown) return;
-        this.pingluntags = rows<ReviewTagRecord>(res?.data?.tags);
-        this.comment = rows<ReviewRecord>(res?.data?.comment);
+        const data = readRecord(res.data);
+        if (!data) return this.http.wrongKind();
+        this.pingluntags = readList<ReviewTagRecord>(data['tags']);
+        this.comment = readList<ReviewRecord>(data['comment']);
       },
     });
   }
@@ -510,14 +513,14 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   }
 
   showfw(): void {
-    const buttons = rows<unknown>(this.productData?.fw).map((text) => ({ text: String(text ?? '') }));
+    const buttons = readValues(this.productData?.fw).map((text) => ({ text }));
     void this.showMore(buttons, '所有服务');
   }
 
   showyh(): void {
     const p = this.productData;
     const buttons: ActionSheetButton[] = [];
-    if (p && isSet(p.rebate) && priceValue(p.rebate) !== 0) {
+    if (p && isSet(p.rebate) && readNumber(p.rebate) !== 0) {
       const rebate = p.rebate;
       buttons.push({
         text: `返旅行币${rebate}/件`,
@@ -721,12 +724,12 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     return this.productData?.xclx?.[this.tcxqIndex]?.attr ?? [];
   }
 
-  get ptjgsm(): unknown[] {
-    return rows<unknown>(this.productData?.ptjgsm);
+  get ptjgsm(): string[] {
+    return readValues(this.productData?.ptjgsm);
   }
 
-  get fw(): unknown[] {
-    return rows<unknown>(this.productData?.fw);
+  get fw(): string[] {
+    return readValues(this.productData?.fw);
   }
 
   /** The shop's counters: [label, value] pairs, or nothing. */
@@ -736,7 +739,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** The rating in percent; 100 while the shop has none. Some shops send it with its "%" already. */
   rating(value: unknown): string {
-    const shown = equalsNum(value, 0) ? '100' : String(value ?? '');
+    const shown = isCode(value, 0) ? '100' : String(value ?? '');
     return shown.endsWith('%') ? shown : shown + '%';
   }
 

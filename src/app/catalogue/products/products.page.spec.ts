@@ -26,6 +26,7 @@ interface ListCall {
 class FakeHttp extends Endpoints {
   readonly zdomain = 'http://shop.test/';
   readonly calls: ListCall[] = [];
+  readonly wrongKind = vi.fn();
 
   getpostformdataloading(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
     const reply = new Subject<ReplyEnvelope>();
@@ -201,19 +202,51 @@ describe('overlapping and failed list replies', () => {
     expect(page.dataList?.length).toBe(20);
   });
 
-  const failedFirst: [label: string, finish: (http: FakeHttp) => void][] = [
-    ['a failed first page', (http) => http.fail(0)],
-    ['a first reply without its rows', (http) => http.answer(0, undefined)],
+  const failedFirst: [label: string, finish: (http: FakeHttp) => void, toasts: number][] = [
+    ['a failed first page', (http) => http.fail(0), 0],
+    ['data a string', (http) => http.answer(0, 'oops'), 1],
+    ['data a number', (http) => http.answer(0, 42), 1],
   ];
-  for (const [label, finish] of failedFirst) {
-    it(`${label} keeps the placeholders and the offset at 0`, async () => {
-      const { page, http } = await entered();
-      finish(http);
-      await flush();
-      expect(page.dataList).toBeNull();
-      expect(page.last).toBe(0);
-    });
-  }
+  it.each(failedFirst)('%s keeps the placeholders and the offset at 0; a pull recovers', async (_label, finish, toasts) => {
+    const { page, http } = await entered();
+    finish(http);
+    await flush();
+    expect(page.dataList).toBeNull();
+    expect(page.last).toBe(0);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+    page.doRefresh();
+    http.answer(1, rows(20));
+    await flush();
+    expect(page.dataList?.length).toBe(20);
+  });
+
+  it.each([
+    ['null', null, 0],
+    ['{}', {}, 0],
+    ['missing', undefined, 0],
+    ['a list with null entries', [null, ...rows(3), null], 3],
+  ])('data %s shows the list it holds, without a toast', async (_label, data, length) => {
+    const { page, http } = await entered();
+    http.answer(0, data);
+    await flush();
+    expect(page.dataList?.length).toBe(length);
+    expect(http.wrongKind).not.toHaveBeenCalled();
+  });
+
+  it('a next page of the wrong kind is asked again and loses nothing', async () => {
+    const { page, http } = await entered();
+    http.answer(0, rows(20));
+    await flush();
+    page.loadData(scrollEvent().event);
+    http.answer(1, 'oops');
+    await flush();
+    expect([page.dataList?.length, page.last, page.paging, http.wrongKind.mock.calls.length]).toEqual([20, 20, true, 1]);
+    page.loadData(scrollEvent().event);
+    http.answer(2, rows(20, 20));
+    await flush();
+    expect(http.calls[2].body).toEqual({ last: 20, amount: 20 });
+    expect(page.dataList?.length).toBe(40);
+  });
 
   it('a list that ended pages again after a reload', async () => {
     const { page, http } = await entered();
@@ -236,6 +269,21 @@ describe('overlapping and failed list replies', () => {
 });
 
 describe('the filter data of a category', () => {
+  it('null entries and {} lists in the filter record drop only themselves', () => {
+    const { page } = makePage({ listid: '367' });
+    page.setTj({
+      banner: [null, { toaddress: '丽江', count: 35 }],
+      tjcity: [null, { name: '大理', id: 5 }],
+      jtjy: {},
+      address: [null, { tocountry: { id: 1, name: '中国' }, tocity: { id: 2, name: '成都' } }],
+      category: null,
+    } as never);
+    expect(page.navlist).toEqual([{ toaddress: '丽江', count: 35 }]);
+    expect(page.tjcity).toEqual([{ name: '大理', id: '5', active: false }]);
+    expect(page.jtjyList?.map((e) => e.attr_value)).toEqual(['全部']);
+    expect(page.allAddress?.map((g) => g.name)).toEqual(['中国']);
+  });
+
   it('a record missing some lists shows the others; ranges stay when none are defined', () => {
     const { page } = makePage({ listid: '367' });
     page.setTj({ jtjy: [{ attr_value: '3天2夜' }], category: { grade_define: '0-500,500以上' } });

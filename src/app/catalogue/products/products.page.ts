@@ -19,9 +19,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { debugLog } from '../../core/debug';
-import { HttpService } from '../../core/http/http.service';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { isEnd } from '../../core/http/load-stop';
+import { readList, readRecord, readText } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
@@ -113,10 +116,10 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   suppId: number | string = 0;
   link = '';
   getObj: Record<string, string | number> = platformQuery();
-  /** Offset of the next page to ask for. */
-  last = 0;
   amount = PAGE_SIZE;
-  /** Null while the first page of a load is awaited. */
+  /** The goods of the current list, page by page. */
+  readonly goods: PagedList<GoodsRecord>;
+  /** The goods shown: null (placeholders) until the first page of a load has come. */
   dataList: GoodsRecord[] | null = null;
   ishw = false;
   childnav: CategoryRecord[] = [];
@@ -155,7 +158,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   /** The category being shown. */
   private listid = '';
   /** Tags of the list loads: a reply to an older load (or an older page of it) is dropped. */
-  private listSeq = 0;
   /** Tags of the category loads: banner, filter data, menu name and shop of an older one are dropped. */
   private loadSeq = 0;
   private params?: Subscription;
@@ -176,6 +178,16 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   ) {
     addIcons({ chevronBack, chevronDownCircleOutline, searchOutline });
     this.zdomain = http.zdomain;
+    this.goods = new PagedList<GoodsRecord>({
+      size: PAGE_SIZE,
+      endsBelow: END_BELOW,
+      fetch: ({ offset }) => this.gethttp(offset),
+      prepare: (row) => {
+        if (!row.goods_thumb && !row.thumb) row.goods_thumb = DEFAULT_GOODS_PICTURE;
+        return row;
+      },
+      wrongKind: () => this.http.wrongKind(),
+    });
   }
 
   ionViewDidEnter(): void {
@@ -189,7 +201,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.params?.unsubscribe();
-    this.listSeq++;
+    this.goods.clear();
     this.loadSeq++;
   }
 
@@ -272,8 +284,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   getBanner(seq: number): void {
     this.productslist.getBanner(this.getObj['category']).then(
       (record) => {
-        if (seq !== this.loadSeq || !record || typeof record !== 'object') return;
-        this.bannerList = Array.isArray(record.banner) ? record.banner : [];
+        if (seq !== this.loadSeq || !record) return;
+        this.bannerList = readList(record.banner);
         if (this.bannerList.length === 0) this.toolbaropacity = '100';
         this.bannerIndex = 0;
         this.listTitle = typeof record.title === 'string' ? record.title : '';
@@ -291,7 +303,11 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       return;
     }
     firstValueFrom(this.http.getData(this.http.getProductListtj, { id: this.getObj['category'], suppid: this.suppId })).then(
-      (res) => apply(res?.data),
+      (res) => {
+        const record = readRecord<CategoryNavRecord>(res.data);
+        if (record) apply(record);
+        else this.http.wrongKind();
+      },
       () => undefined,
     );
   }
@@ -301,21 +317,30 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
    * record is kept for the run, so the bar's marks go on copies of its entries.
    */
   setTj(record: CategoryNavRecord | undefined): void {
-    if (!record || typeof record !== 'object') return;
-    this.navlist = Array.isArray(record.banner) ? record.banner : [];
-    this.tjcity = (Array.isArray(record.tjcity) ? record.tjcity : []).map((c) => ({ name: c.name, id: c.id, active: false }));
+    if (!record) return;
+    this.navlist = readList(record.banner);
+    this.tjcity = readList<{ name?: unknown; id?: string | number }>(record.tjcity).map((c) => ({
+      name: readText(c.name),
+      id: readText(c.id),
+      active: false,
+    }));
     this.jtjyList = [
       { attr_value: '全部', active: true },
-      ...(Array.isArray(record.jtjy) ? record.jtjy : []).map((e) => ({ attr_value: e.attr_value, active: false })),
+      ...readList<{ attr_value?: unknown }>(record.jtjy).map((e) => ({ attr_value: readText(e.attr_value), active: false })),
     ];
-    const ranges = priceRanges(record.category?.grade_define);
+    const ranges = priceRanges(readRecord<{ grade_define?: unknown }>(record.category)?.grade_define);
     if (ranges) this.pricearea = ranges;
     this.allAddress = destinationGroups(record.address);
   }
 
+  /** Offset of the next page to ask for. */
+  get last(): number {
+    return this.goods.index * PAGE_SIZE;
+  }
+
   setdefalt(): void {
+    this.goods.clear();
     this.dataList = null;
-    this.last = 0;
     this.amount = PAGE_SIZE;
   }
 
@@ -335,20 +360,15 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       void event.target.complete();
       return;
     }
-    const seq = this.listSeq;
-    const last = this.last;
-    this.last += PAGE_SIZE;
-    this.gethttp(last).then(
-      (rows) => {
-        void event.target.complete();
-        if (seq !== this.listSeq || !this.dataList) return;
-        this.dataList.push(...rows);
-        if (rows.length < END_BELOW) this.paging = false;
-      },
+    // A failed page is asked for again on the next scroll; a page for an older list is dropped.
+    this.goods.load(false).then(
       () => {
         void event.target.complete();
-        // The failed page is asked for again on the next scroll.
-        if (seq === this.listSeq && this.last === last + PAGE_SIZE) this.last = last;
+        this.paging = !this.goods.done;
+      },
+      (stop: unknown) => {
+        void event.target.complete();
+        if (isEnd(stop)) this.paging = false;
       },
     );
   }
@@ -487,40 +507,25 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
    * a reply that is no longer the newest is dropped. A new list pages again.
    */
   private firstPage(refresher?: RefresherCustomEvent): void {
-    const seq = ++this.listSeq;
     this.paging = true;
-    this.last = PAGE_SIZE;
-    this.gethttp(0).then(
-      (rows) => {
-        if (seq === this.listSeq) {
-          this.dataList = rows;
-          if (refresher) this.closeDrop();
-        }
-        void refresher?.target.complete();
-      },
+    this.goods.refresh(false).then(
       () => {
-        if (seq === this.listSeq) this.last = 0;
+        this.dataList = this.goods.items;
+        // Only later pages end the list; the first one may be short.
+        this.goods.done = false;
+        if (refresher) this.closeDrop();
         void refresher?.target.complete();
       },
+      () => void refresher?.target.complete(),
     );
   }
 
-  /** One list request; the sort goes into the query first. A reply without rows counts as failed. */
-  private gethttp(last: number): Promise<GoodsRecord[]> {
+  /** One list page; the sort goes into the query first. */
+  private gethttp(last: number): Observable<ReplyEnvelope> {
     const body = pageBody(last, this.merchant);
     this.getObj['sort'] = this.isactivesort.sortname;
     this.getObj['order'] = this.isactivesort.sort;
-    return firstValueFrom(this.http.getpostformdataloading(this.link, this.getObj, body)).then((res) => {
-      if (!Array.isArray(res?.data)) {
-        debugLog('products: list reply without rows');
-        throw new Error('no rows');
-      }
-      const rows = res.data as GoodsRecord[];
-      for (const row of rows) {
-        if (row && !row.goods_thumb && !row.thumb) row.goods_thumb = DEFAULT_GOODS_PICTURE;
-      }
-      return rows;
-    });
+    return this.http.getpostformdataloading(this.link, this.getObj, body);
   }
 
   /**

@@ -22,6 +22,7 @@ class FakeHttp {
     this.sent.push({ body, reply });
     return reply;
   }
+  wrongKind = vi.fn();
   last(): Sent {
     return this.sent[this.sent.length - 1];
   }
@@ -104,6 +105,7 @@ describe('SearchendgoodsPage', () => {
     };
     // Replies answered by the test come outside the zone: show them.
     const flush = async () => {
+      await new Promise((done) => setTimeout(done));
       fixture.detectChanges();
       await fixture.whenStable();
     };
@@ -162,6 +164,7 @@ describe('SearchendgoodsPage', () => {
     await s.more();
     expect(http.last().body['page']).toBe(2);
     answer(http.last(), rows(20, 20));
+    await s.flush();
     await s.more();
     expect(http.last().body['page']).toBe(3);
   });
@@ -198,10 +201,44 @@ describe('SearchendgoodsPage', () => {
     expect(query.page).toBe(1);
   });
 
+  // [payload kind, data of the reply, failed, rows it adds]
+  const kinds: [string, unknown, boolean, number][] = [
+    ['data a string', 'oops', true, 0],
+    ['data a list', [rows(3)], true, 0],
+    ['data null', null, true, 0],
+    ['data {}', {}, false, 0],
+    ['goods_list a string', { goods_list: 'x' }, true, 0],
+    ['a list with a null entry', { goods_list: [null, ...rows(3, 20)] }, false, 3],
+  ];
+  it.each(kinds)('a refresh or a next page with %s: toast or the rows it holds, nothing shown lost', async (_kind, data, failed, added) => {
+    const s = open();
+    const send = (sent: Sent) => {
+      sent.reply.next({ status: 1, data });
+      sent.reply.complete();
+    };
+    await s.refresh();
+    send(http.last());
+    await s.flush();
+    expect(s.cards()).toBe(failed ? 20 : added);
+    expect(http.wrongKind).toHaveBeenCalledTimes(failed ? 1 : 0);
+    if (!failed) return;
+    await s.more();
+    send(http.last());
+    await s.flush();
+    expect([s.cards(), s.page.page, query.page, s.page.infiniteOff]).toEqual([20, 1, 1, false]);
+    // A good reply recovers.
+    await s.more();
+    expect(http.last().body['page']).toBe(2);
+    answer(http.last(), rows(20, 20));
+    await s.flush();
+    expect(s.cards()).toBe(40);
+  });
+
   it('a failed refresh keeps the results and the paging', async () => {
     const s = open();
     await s.more();
     answer(http.last(), rows(20, 20));
+    await s.flush();
     await s.more();
     answer(http.last(), rows(4, 40));
     await s.flush();

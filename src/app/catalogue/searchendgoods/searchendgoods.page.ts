@@ -15,6 +15,9 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
+import { isEnd } from '../../core/http/load-stop';
+import { isListLike, isRecord, readList, readRecord } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { GoodsRecord } from '../models';
@@ -48,14 +51,10 @@ const PAGE_SIZE = 20;
 export class SearchendgoodsPage implements OnDestroy {
   data?: SearchResultRecord;
   serachhttpData?: SearchQuery;
-  /** The page of results last received. */
-  page = 1;
+  /** The results from the hand-over's first page on, page by page. */
+  results?: PagedList<GoodsRecord>;
   /** The last page was short: no more to load until a refresh. */
   infiniteOff = false;
-
-  /** Bumped by every refresh and every new hand-over: replies to older requests are dropped. */
-  private generation = 0;
-  private refreshing = false;
 
   constructor(
     private http: HttpService,
@@ -67,13 +66,17 @@ export class SearchendgoodsPage implements OnDestroy {
     this.take();
   }
 
+  /** The page of results last received. */
+  get page(): number {
+    return this.results?.index ?? 1;
+  }
+
   get goodsList(): GoodsRecord[] {
-    return this.data?.goods_list ?? [];
+    return this.results?.items ?? [];
   }
 
   get topGoods(): GoodsRecord[] {
-    const top = this.data?.top_goods;
-    return Array.isArray(top) ? top : [];
+    return readList<GoodsRecord>(this.data?.top_goods);
   }
 
   ionViewWillEnter(): void {
@@ -81,69 +84,55 @@ export class SearchendgoodsPage implements OnDestroy {
     if (this.searchendgoods.getObj() !== this.data || this.searchendgoods.getSearchdata() !== this.serachhttpData) {
       this.take();
     }
-    if (!this.data || !this.serachhttpData || !Array.isArray(this.data.goods_list)) {
-      void this.navCtrl.back();
-    }
+    if (!this.results) void this.navCtrl.back();
   }
 
   ngOnDestroy(): void {
-    this.generation++;
+    this.results?.clear();
   }
 
   loadData(event: Event): void {
     const target = (event as InfiniteScrollCustomEvent).target;
-    const data = this.data;
+    const results = this.results;
     const form = this.serachhttpData;
-    // A refresh under way starts the list again; the next page is asked for after it.
-    if (!data || !form || this.refreshing) {
+    if (!results || !form) {
       void target?.complete();
       return;
     }
-    const generation = this.generation;
-    const next = this.page + 1;
-    this.http.postformdata(this.http.goodsSearch, { ...form, page: next }).subscribe({
-      next: (res) => {
+    // A failed page is asked for again on the next scroll; while a refresh runs, this waits for it.
+    results.load().then(
+      () => {
         void target?.complete();
-        if (generation !== this.generation) return;
-        const rows: unknown = res?.data?.goods_list;
-        this.page = next;
-        form.page = next;
-        if (Array.isArray(rows)) data.goods_list.push(...(rows as GoodsRecord[]));
-        if (!Array.isArray(rows) || rows.length < this.pageSize(form)) this.infiniteOff = true;
+        this.infiniteOff = results.done;
+        form.page = results.index;
       },
-      // The page is asked for again on the next scroll.
-      error: () => void target?.complete(),
-    });
+      (stop: unknown) => {
+        void target?.complete();
+        if (!isEnd(stop)) return;
+        this.infiniteOff = true;
+        form.page = results.index;
+      },
+    );
   }
 
+  /** The first page again; the results shown stay until a good one has come. */
   doRefresh(event: Event): void {
     const target = (event as RefresherCustomEvent).target;
-    const data = this.data;
+    const results = this.results;
     const form = this.serachhttpData;
-    if (!data || !form) {
+    if (!results || !form) {
       void target?.complete();
       return;
     }
-    const generation = ++this.generation;
-    this.refreshing = true;
-    const done = () => {
-      void target?.complete();
-      if (generation === this.generation) this.refreshing = false;
-    };
-    this.http.postformdata(this.http.goodsSearch, { ...form, page: 1 }).subscribe({
-      next: (res) => {
-        done();
-        if (generation !== this.generation) return;
-        const rows: unknown = res?.data?.goods_list;
-        data.goods_list.length = 0;
-        if (Array.isArray(rows)) data.goods_list.push(...(rows as GoodsRecord[]));
-        this.page = 1;
-        form.page = 1;
+    results.refresh().then(
+      () => {
+        void target?.complete();
         this.infiniteOff = false;
+        results.done = false;
+        form.page = 1;
       },
-      // The earlier results and paging stay as they were.
-      error: done,
-    });
+      () => void target?.complete(),
+    );
   }
 
   openGoods(rec: GoodsCardRecord): void {
@@ -151,12 +140,26 @@ export class SearchendgoodsPage implements OnDestroy {
   }
 
   private take(): void {
+    this.results?.clear();
+    this.results = undefined;
     this.data = this.searchendgoods.getObj();
     this.serachhttpData = this.searchendgoods.getSearchdata();
-    this.page = 1;
     this.infiniteOff = false;
-    this.refreshing = false;
-    this.generation++;
+    const data = this.data;
+    const form = this.serachhttpData;
+    if (!data || !form || !isListLike(data.goods_list)) return;
+    const results = new PagedList<GoodsRecord>({
+      size: this.pageSize(form),
+      // Pages count from 1; the hand-over brought the first.
+      fetch: ({ index }) => this.http.postformdata(this.http.goodsSearch, { ...form, page: index + 1 }),
+      accepts: (reply) => isRecord(reply.data),
+      rows: (reply) => readRecord<SearchResultRecord>(reply.data)?.goods_list,
+      wrongKind: () => this.http.wrongKind(),
+    });
+    results.adopt(readList<GoodsRecord>(data.goods_list), 1);
+    // The hand-over's record holds the very list the page grows.
+    data.goods_list = results.items;
+    this.results = results;
   }
 
   private pageSize(form: SearchQuery): number {

@@ -20,6 +20,7 @@ class FakeHttp {
   readonly domain = settings.domain;
   readonly zdomain = settings.zdomain;
   readonly asked: PriceAsk[] = [];
+  readonly wrongKind = vi.fn();
   getpostformdata(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
     expect([url, body]).toEqual([this.getProductprice, {}]);
     const reply = new Subject<ReplyEnvelope>();
@@ -209,6 +210,21 @@ describe('SeleteContentPage', () => {
     expect(loader.getActiveobj()).toMatchObject({ result: '1580.00' });
     s.buy();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a price that is no price', { result: 'oops', goods_attr_number: 3 }],
+    ['a price that is a list', { result: ['1'], goods_attr_number: 3 }],
+    ['a stock that is a record', { result: '1280.00', goods_attr_number: {} }],
+  ])('an answer with %s keeps the total and the price the order reads', async (_name, bad) => {
+    const s = await open();
+    s.tap(day(3));
+    s.answer(1, { result: '1280.00', goods_attr_number: 3 });
+    s.tap('豪华');
+    s.answer(2, bad);
+    expect(s.footer()).toEqual({ amount: '¥1280.00', off: false });
+    expect(loader.getActiveobj()).toMatchObject({ result: '1280.00' });
+    expect(http.wrongKind).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on "立即购买" while the price is on its way goes on with that answer', async () => {

@@ -13,19 +13,19 @@ import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { isSet } from '../../widgets/components/values';
+import { isSet, readRecord } from '../../core/http/readers';
 import {
   activeIds,
   applyGray,
   clearGray,
-  hasPrice,
+  readPriceAnswer,
   hasStock,
   keysHold,
   markActive,
   seedChoice,
   tapValue,
 } from '../components/goodsattr/attr-choice';
-import { ComboKey, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
+import { ComboKey, PriceRecord, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
 import { GoodsattrService } from '../services/goodsattr.service';
 import { SetnumComponent } from './setnum.component';
@@ -232,11 +232,18 @@ export class SeleteContentPage implements ViewWillEnter {
 
   private priced(res: ReplyEnvelope): void {
     this.pricing = false;
-    this.kc = res?.goods_attr_number ?? 0;
+    const answer = readPriceAnswer(res);
+    if (!answer) {
+      // Not a price: nothing shown or kept for the order step changes, and no order goes ahead.
+      this.http.wrongKind();
+      this.submitWanted = false;
+      return;
+    }
+    this.kc = answer.stock;
     // An answer without a price leaves the shown price, and the loader's, as they were.
-    if (hasPrice(res?.result)) {
-      this.price = res.result;
-      this.getproduct.setattrPrice(res);
+    if (answer.price !== undefined) {
+      this.price = answer.price;
+      this.getproduct.setattrPrice({ ...readRecord<PriceRecord>(res), result: answer.price });
     }
     if (this.submitWanted) {
       this.submitWanted = false;

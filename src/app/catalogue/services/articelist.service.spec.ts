@@ -1,23 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { LoadStop } from '../../core/http/load-stop';
 import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
 import { ArticelistService } from './articelist.service';
 
 const ARTICLE = { title: '川西秋色', img: 'images/articles/a.svg', content: '<p>正文</p>', author: '小山', goods: [{ goods_id: '1' }] };
 
 describe('ArticelistService', () => {
-  /** [case, reply, resolved record] */
-  const CASES: [string, ReturnType<typeof ok>, unknown][] = [
-    ['the reply\'s data', ok({ data: ARTICLE }), ARTICLE],
-    ['status 1 without data', ok(), {}],
-    ['data that is no record', ok({ data: '没有' }), {}],
-    ['a list as data', ok({ data: [ARTICLE] }), {}],
-    ['a refused reply', refused({ status: 0, msg: '文章不存在' }), {}],
-    ['a transport failure', refused({ status: 500 }), {}],
-    ['an empty body', refused(undefined), {}],
+  /** [case, reply, resolved record or the failure, wrong-kind toasts] */
+  const CASES: [string, ReturnType<typeof ok>, unknown, number][] = [
+    ["the reply's data", ok({ data: ARTICLE }), ARTICLE, 0],
+    ['data {}', ok({ data: {} }), { goods: [] }, 0],
+    ['goods with a null entry', ok({ data: { ...ARTICLE, goods: [null, { goods_id: '1' }] } }), ARTICLE, 0],
+    ['goods as {}', ok({ data: { ...ARTICLE, goods: {} } }), { ...ARTICLE, goods: [] }, 0],
+    ['status 1 without data', ok(), LoadStop.failed, 1],
+    ['data null', ok({ data: null }), LoadStop.failed, 1],
+    ['data that is no record', ok({ data: '没有' }), LoadStop.failed, 1],
+    ['a list as data', ok({ data: [ARTICLE] }), LoadStop.failed, 1],
+    ['a refused reply', refused({ status: 0, msg: '文章不存在' }), LoadStop.failed, 0],
+    ['a transport failure', refused({ status: 500 }), LoadStop.failed, 0],
   ];
-  it.each(CASES)('resolves with %s', async (_name, reply, expected) => {
+  it.each(CASES)('%s → %o', async (_name, reply, expected, toasts) => {
     const http = new FakeHttp().answer('index.php?act=getarticle', reply);
-    await expect(new ArticelistService(http.asHttp()).getContent('3')).resolves.toEqual(expected);
+    const outcome = await new ArticelistService(http.asHttp()).getContent('3').catch((stop: unknown) => stop);
+    expect(outcome).toEqual(expected);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
   });
 
   it('asks the server quietly on every call', async () => {

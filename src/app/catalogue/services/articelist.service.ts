@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
+import { LoadStop } from '../../core/http/load-stop';
+import { readList, readRecord } from '../../core/http/readers';
 import type { GoodsRecord } from '../models';
 
 /** One platform article as `getarticlecontent` answers it. */
@@ -20,16 +22,20 @@ export interface ArticleRecord {
 export class ArticelistService {
   constructor(private http: HttpService) {}
 
-  /** The article `aid`; an empty record when there is none or the request fails. Never rejects. */
+  /**
+   * The article `aid`. Rejects with `LoadStop.failed` when the request fails or its `data` is not
+   * an article (the user has been told either way).
+   */
   getContent(aid: unknown): Promise<ArticleRecord> {
-    return new Promise<ArticleRecord>((resolve) => {
+    return new Promise<ArticleRecord>((resolve, reject) => {
       this.http.getData(this.http.getarticlecontent, { aid }).subscribe({
         next: (res) => {
-          const data = res?.data;
-          resolve(data && typeof data === 'object' && !Array.isArray(data) ? (data as ArticleRecord) : {});
+          const data = readRecord<ArticleRecord>(res.data);
+          if (data) return resolve({ ...data, goods: readList<GoodsRecord>(data.goods) });
+          this.http.wrongKind();
+          reject(LoadStop.failed);
         },
-        // The client has shown the failure already.
-        error: () => resolve({}),
+        error: () => reject(LoadStop.failed),
       });
     });
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { DepartureDate, GoodsDetailRecord, ProductData } from '../product-models';
+import { LoadStop } from '../../core/http/load-stop';
 import { GetproductService } from './getproduct.service';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
@@ -27,6 +28,7 @@ function fakeHttp(...answers: Answer[]) {
     getTclist: 'goods.php?act=taocan2',
     getDataloading: vi.fn((_url: string, _params?: unknown) => reply()),
     getData: vi.fn((_url: string, _params?: unknown) => reply()),
+    wrongKind: vi.fn(),
     push: (a: Answer) => queue.push(a),
   };
 }
@@ -419,22 +421,54 @@ describe('GetproductService cache and failures', () => {
     expect(http.getDataloading).toHaveBeenCalledTimes(2);
   });
 
-  const failures: Array<[string, Answer, unknown]> = [
-    ['a failed request', new Error('transport'), false],
-    ['a reply without data', { status: 1 }, new Error('没有产品')],
-    ['a reply without pictures', ok(mallDetail({ pictures: undefined })), new Error('没有产品')],
-    ['a reply without combinations', ok(mallDetail({ prod_exist_arr: undefined })), new Error('没有产品')],
-    ['a reply without stock', ok(mallDetail({ prod_exist_price: undefined })), new Error('没有产品')],
-    ['a reply without groups', ok(mallDetail({ specification: undefined })), new Error('没有产品')],
-    ['a reply without description', ok(mallDetail({}, { goods_desc: undefined })), new Error('没有产品')],
+  // [case, reply, the client's wrong-kind toast]
+  const failures: Array<[string, Answer, number]> = [
+    ['a failed request', new Error('transport'), 0],
+    ['a reply without data', { status: 1 }, 1],
+    ['data a string', ok('oops' as never), 1],
+    ['data a list', ok([mallDetail()] as never), 1],
+    ['data null', ok(null as never), 1],
+    ['data {}', ok({} as never), 1],
+    ['goods a string', ok(mallDetail({ goods: 'x' as never })), 1],
+    ['a reply without pictures', ok(mallDetail({ pictures: undefined })), 1],
+    ['pictures as text', ok(mallDetail({ pictures: 'a.jpg' as never })), 1],
+    ['a reply without combinations', ok(mallDetail({ prod_exist_arr: undefined })), 1],
+    ['a reply without stock', ok(mallDetail({ prod_exist_price: undefined })), 1],
+    ['a reply without groups', ok(mallDetail({ specification: undefined })), 1],
+    ['a reply without description', ok(mallDetail({}, { goods_desc: undefined })), 1],
   ];
-  it.each(failures)('rejects on %s and caches nothing', async (_name, answer, reason) => {
+  it.each(failures)('fails on %s, tells the user and caches nothing; the next visit recovers', async (_name, answer, toasts) => {
     const { loader, cache, http } = setup(answer, ok(mallDetail()));
-    await expect(loader.getProduct('31')).rejects.toEqual(reason);
+    await expect(loader.getProduct('31')).rejects.toBe(LoadStop.failed);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
     expect(cache.getProduct('31')).toBeUndefined();
     // The next visit asks again.
     await expect(loader.getProduct('31')).resolves.toMatchObject({ id: '31' });
     expect(http.getDataloading).toHaveBeenCalledTimes(2);
+  });
+
+  it('null entries and {} where lists belong leave the rest of the product', async () => {
+    const { loader, http } = setup(
+      ok(
+        mallDetail({
+          properties: {} as never,
+          related_goods: [null, { goods_id: '7' }] as never,
+          bonus: [null] as never,
+          fw: ['包邮', null, { x: 1 }] as never,
+          pictures: [null, { img_url: 'a.jpg' }] as never,
+          specification: [null, ...(mallDetail().specification ?? [])] as never,
+          prod_exist_price: [null, ...(mallDetail().prod_exist_price ?? [])] as never,
+        }),
+      ),
+    );
+    const record = await loader.getProduct('31');
+    expect(http.wrongKind).not.toHaveBeenCalled();
+    expect(record.properties).toEqual([]);
+    expect(record.related_goods).toEqual([{ goods_id: '7' }]);
+    expect(record.bonusList).toEqual([]);
+    expect(record.fw).toEqual(['包邮']);
+    expect(record.bannerList).toEqual(['a.jpg']);
+    expect(record.specification?.length).toBe(mallDetail().specification?.length);
   });
 
   it('shares one load between screens asking at the same time', async () => {

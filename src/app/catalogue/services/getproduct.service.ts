@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
+import { LoadStop } from '../../core/http/load-stop';
+import { isListLike, isRecord, isSet, pad2, readList, readRecord, readValues } from '../../core/http/readers';
 import {
   ComboKey,
   ComboStockRecord,
@@ -34,14 +36,9 @@ export interface DepartureResult {
 }
 
 const DEPARTURE_GROUP = '出发时间';
-const NO_PRODUCT = '没有产品';
 
 function emptyProduct(): ProductData {
   return { topData: {}, xsprice: {}, bannerList: [] };
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
 function keyHolds(key: ComboKey, id: string): boolean {
@@ -59,10 +56,6 @@ function amount(value: unknown): number {
 
 function separatorOf(text: string): string {
   return text.includes('/') ? '/' : text.includes('-') ? '-' : '.';
-}
-
-function pad2(part: string): string {
-  return part.length < 2 ? '0' + part : part;
 }
 
 /**
@@ -112,8 +105,8 @@ export class GetproductService {
   /**
    * The product of the goods id: the cached record itself when there is one, else loaded (with
    * the loading overlay) and cached. `reload` drops the cached record and loads again.
-   * Rejects with false when the request fails, with Error("没有产品") when the reply carries no
-   * usable product.
+   * Rejects with `LoadStop.failed` when the request fails or the reply carries no usable product
+   * (the user has been told either way); nothing is cached then.
    */
   getProduct(id: string | number, reload = false): Promise<ProductData> {
     const key = String(id);
@@ -199,25 +192,32 @@ export class GetproductService {
     return new Promise<ProductData>((resolve, reject) => {
       this.http.getDataloading(this.http.getGoods, { id: key }).subscribe({
         next: (reply) => {
-          const record = this.build(reply?.data, key);
-          if (record) resolve(record);
-          else reject(new Error(NO_PRODUCT));
+          const record = this.build(reply.data, key);
+          if (record) return resolve(record);
+          this.http.wrongKind();
+          reject(LoadStop.failed);
         },
-        error: () => reject(false),
+        error: () => reject(LoadStop.failed),
       });
     });
   }
 
   /** Maps a goods detail reply; nothing when the reply lacks what every product has. */
-  private build(detail: GoodsDetailRecord | null | undefined, key: string): ProductData | undefined {
-    if (!detail || typeof detail !== 'object') return undefined;
-    const goods = detail.goods;
-    if (!goods || typeof goods !== 'object') return undefined;
-    const { prod_exist_arr, prod_exist_price, specification, pictures } = detail;
-    if (![prod_exist_arr, prod_exist_price, specification, pictures].every(Array.isArray)) return undefined;
-    if (goods.goods_desc === undefined || goods.goods_desc === null) return undefined;
+  private build(payload: unknown, key: string): ProductData | undefined {
+    const detail = readRecord<GoodsDetailRecord>(payload);
+    if (!detail) return undefined;
+    const goods = readRecord<NonNullable<GoodsDetailRecord['goods']>>(detail.goods);
+    if (!goods) return undefined;
+    const lists = [detail.prod_exist_arr, detail.prod_exist_price, detail.specification, detail.pictures];
+    if (!lists.every((list) => list !== undefined && list !== null && isListLike(list))) return undefined;
+    if (typeof goods.goods_desc !== 'string' && typeof goods.goods_desc !== 'number') return undefined;
+    const prod_exist_arr = readValues(detail.prod_exist_arr);
+    const prod_exist_price = readList<ComboStockRecord>(detail.prod_exist_price);
+    const pictures = readList<{ img_url?: unknown }>(detail.pictures);
 
-    if (detail.package_goods_list) this.yhtclist.setList(detail.package_goods_list);
+    if (isRecord(detail.package_goods_list) || Array.isArray(detail.package_goods_list)) {
+      this.yhtclist.setList(detail.package_goods_list);
+    }
 
     const record: ProductData = {
       id: detail.id ?? key,
@@ -244,16 +244,16 @@ export class GetproductService {
       goods_brand: goods.goods_brand,
       goods_shfw: goods.goods_shfw,
       goods_brief: goods.goods_brief,
-      fw: detail.fw ?? [],
-      ptjgsm: detail.ptjgsm,
-      cztc: detail.package_goods_list_120 ?? [],
-      bonusList: detail.bonus ?? [],
+      fw: readValues(detail.fw),
+      ptjgsm: readValues(detail.ptjgsm),
+      cztc: readList(detail.package_goods_list_120),
+      bonusList: readList(detail.bonus),
       issc: isSet(detail.issc) ? (detail.issc as string | number) : 2,
-      properties: detail.properties ?? [],
-      related_goods: detail.related_goods ?? [],
+      properties: readList(detail.properties),
+      related_goods: readList(detail.related_goods),
       ishw: sameId(goods.ishw, 2),
-      promotion: detail.promotion ?? [],
-      volume_price_list: detail.volume_price_list ?? [],
+      promotion: readList(detail.promotion),
+      volume_price_list: readList(detail.volume_price_list),
     };
 
     const nowSeconds = Math.floor(Date.now() / 1000);
@@ -261,26 +261,26 @@ export class GetproductService {
       record.topData.buymax = goods.buymax;
     }
 
-    const groups: SpecRecord[] = specification!.filter((g) => g && typeof g === 'object');
-    for (const group of groups) if (!Array.isArray(group.values)) group.values = [];
-    const keys: ComboKey[] = prod_exist_arr!.map(String);
+    const groups = readList<SpecRecord>(detail.specification);
+    for (const group of groups) group.values = readList<SpecValueRecord>(group.values);
+    const keys: ComboKey[] = [...prod_exist_arr];
 
-    for (const stock of prod_exist_price!) {
-      if (!stock || stock.num === undefined || stock.num === null || Number(stock.num) !== 0) continue;
+    for (const stock of prod_exist_price) {
+      if (stock.num === undefined || stock.num === null || Number(stock.num) !== 0) continue;
       const at = keys.indexOf(keyOf(stock));
       if (at >= 0) keys.splice(at, 1);
     }
 
     if (record.ishw) {
       record.hbxx = detail.hbxx;
-      record.xclx = detail.jtjy ?? [];
+      record.xclx = readList(detail.jtjy);
       record.fybh = goods.fybh;
       record.fybbh = goods.fybbh;
       record.gmsm = goods.gwsm;
       record.gmxz = detail.gmxz;
-      record.tksm = detail.tksm ?? [];
+      record.tksm = readList(detail.tksm);
       record.tkgx = detail.isrefund;
-      Object.assign(record, this.setTc(groups, keys, prod_exist_price!, goods.rank_price));
+      Object.assign(record, this.setTc(groups, keys, prod_exist_price, goods.rank_price));
     } else {
       record.yf = detail.yf;
     }
@@ -289,8 +289,8 @@ export class GetproductService {
     record.gxb = keys;
     if (groups.length) this.setDefaultChoice(record, groups, keys);
 
-    for (const picture of pictures!) {
-      record.bannerList.push(String(picture?.img_url ?? '').split('./../').join(''));
+    for (const picture of pictures) {
+      if (typeof picture.img_url === 'string') record.bannerList.push(picture.img_url.split('./../').join(''));
     }
     record.twcontent = this.rewriteImages(String(goods.goods_desc));
     record.pinglunnum = detail.pinglun;

@@ -1,5 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadStop } from '../../core/http/load-stop';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { ProductslistService } from './productslist.service';
 
@@ -8,6 +9,7 @@ class FakeHttp {
   getProductListtj = 'category.php?act=categrynavtj';
   calls: [string, unknown][] = [];
   next: Array<ReplyEnvelope | 'fail'> = [];
+  wrongKind = vi.fn();
 
   getData(url: string, params: unknown): Observable<ReplyEnvelope> {
     this.calls.push([url, params]);
@@ -41,11 +43,24 @@ describe('ProductslistService', () => {
     expect(http.calls).toHaveLength(4);
   });
 
-  it('keeps an empty answer, but stores nothing for a failure', async () => {
-    http.next = ['fail', { status: 1 }];
-    await expect(lists.getNavlist('1')).rejects.toBe(false);
-    expect(await lists.getNavlist('1')).toBeUndefined();
-    expect(await lists.getNavlist('1')).toBeUndefined();
+  it('keeps an empty record as final', async () => {
+    http.next = [{ status: 1, data: {} }];
+    expect(await lists.getNavlist('1')).toEqual({});
+    await lists.getNavlist('1');
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failure', 'fail' as const, 0],
+    ['no data', { status: 1 }, 1],
+    ['data null', { status: 1, data: null }, 1],
+    ['data a string', { status: 1, data: 'oops' }, 1],
+    ['data a list', { status: 1, data: [{ title: 'x' }] }, 1],
+  ])('stores nothing for %s and asks again', async (_name, bad, toasts) => {
+    http.next = [bad];
+    await expect(lists.getNavlist('1')).rejects.toBe(LoadStop.failed);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+    expect(await lists.getNavlist('1')).toEqual({ title: '默认' });
     expect(http.calls).toHaveLength(2);
   });
 });

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
+import { LoadStop } from '../../core/http/load-stop';
+import { readRecord } from '../../core/http/readers';
 import { CategoryBannerRecord, CategoryNavRecord } from '../models';
 
 /**
@@ -27,14 +29,23 @@ export class ProductslistService {
     this.navs.clear();
   }
 
-  /** A stored answer (even an empty one) is final; a failure stores nothing, so the next call asks again. */
-  private async cached<T>(map: Map<unknown, T>, url: string, id: string | number): Promise<T> {
-    if (map.has(id)) return map.get(id) as T;
-    let data: T;
+  /**
+   * A stored answer (even an empty record) is final; a failure, or an answer that is not a record,
+   * stores nothing and rejects `LoadStop.failed`, so the next call asks again.
+   */
+  private async cached<T extends object>(map: Map<unknown, T>, url: string, id: string | number): Promise<T> {
+    const held = map.get(id);
+    if (held) return held;
+    let payload: unknown;
     try {
-      data = (await firstValueFrom(this.http.getData(url, { id }))).data as T;
+      payload = (await firstValueFrom(this.http.getData(url, { id }))).data;
     } catch {
-      throw false;
+      throw LoadStop.failed;
+    }
+    const data = readRecord<T>(payload);
+    if (!data) {
+      this.http.wrongKind();
+      throw LoadStop.failed;
     }
     map.set(id, data);
     return data;

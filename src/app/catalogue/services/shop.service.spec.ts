@@ -1,5 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadStop } from '../../core/http/load-stop';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { GoodsRecord, IndexRecord } from '../models';
 import { ShopService } from './shop.service';
@@ -12,6 +13,7 @@ class FakeHttp {
   getIndex = 'index.php?act=get_index';
   getindexmore = 'index_bestgoods.php?act=ajax';
   calls: { url: string; body?: Record<string, unknown> }[] = [];
+  wrongKind = vi.fn();
   answers = new Map<string, Answer[]>();
 
   queue(url: string, ...answers: Answer[]): void {
@@ -84,8 +86,9 @@ describe('ShopService', () => {
     ];
     it.each(cases)('%s', async (_name, given, expected) => {
       const reply = index();
-      if (given === undefined) delete reply.data.nologin;
-      else reply.data.nologin = given;
+      const data = reply.data as IndexRecord;
+      if (given === undefined) delete data.nologin;
+      else data.nologin = given as never;
       shop.setShopdata(reply);
       // Filed: the configuration comes from memory, without a request.
       expect((await shop.getShop()).nologin).toBe(expected);
@@ -132,26 +135,69 @@ describe('ShopService', () => {
     expect(config['search_keywords']).toBeUndefined();
   });
 
-  it('answers getShop from memory once loaded, with a request again after a failure', async () => {
-    const failure = { status: 500 };
-    http.queue(http.getIndex, { fail: failure }, index());
-    const err = await shop.getShop().catch((e) => e);
-    expect(err).toBeInstanceOf(Error);
-    expect(err.message).toBe('{"status":500}');
-    expect(err.cause).toBe(failure);
+  // [payload kind, reply, wrong-kind toasts]
+  const badIndexes: Array<[string, Answer, number]> = [
+    ['a failed request', { fail: { status: 500 } }, 0],
+    ['data a string', { status: 1, data: 'oops' }, 1],
+    ['data a list', { status: 1, data: [index().data] }, 1],
+    ['data null', { status: 1, data: null }, 1],
+    ['data {}', { status: 1, data: {} }, 1],
+  ];
 
+  it.each(badIndexes)('getShop after %s: fails, caches nothing, asks again next time', async (_name, bad, toasts) => {
+    http.queue(http.getIndex, bad, index());
+    await expect(shop.getShop()).rejects.toBe(LoadStop.failed);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+    expect(shop.getIndexnav()).toEqual([]);
     await shop.getShop();
     await shop.getShop();
     expect(http.calls.filter((c) => c.url === http.getIndex)).toHaveLength(2);
+    expect(shop.getIndexnav()).toHaveLength(2);
   });
 
-  it('resetgetShop always asks and rejects with the failure itself, keeping what it held', async () => {
-    const failure = { status: 0 };
-    http.queue(http.getIndex, index(), { fail: failure });
+  it.each(badIndexes)('resetgetShop after %s keeps everything it held', async (_name, bad) => {
+    http.queue(http.getIndex, index(), bad);
     const config = await shop.getShop();
-    await expect(shop.resetgetShop()).rejects.toBe(failure);
+    const banner = shop.getIndexbanner();
+    await expect(shop.resetgetShop()).rejects.toBe(LoadStop.failed);
     expect(config['shop_name']).toBe('途乐');
     expect(shop.getIndexnav()).toHaveLength(2);
+    expect(banner).toHaveLength(1);
+    expect(shop.getSort(true)).toHaveLength(1);
+  });
+
+  it('a null entry or a {} where a list belongs drops only itself', async () => {
+    const goodsRow = { goods_id: '1', goods_name: '帐篷' };
+    http.queue(
+      http.getIndex,
+      index({
+        menu_list: [null, { menu_name: '周边游', menu_img: 'm1.svg', menu_url: '12', type: 1 }] as never,
+        index_banner: [null, { image: 'b1.svg', type: 2, url: '101' }] as never,
+        index_box71: {} as never,
+        index_box41: [null, { image: 'h.svg', type: 1, url: '1' }] as never,
+        index_box42: null as never,
+        index_nav2: [null] as never,
+        bzjx: { title: '精选', sort_goods_arr: [null, { name: '露营', goods: [null, goodsRow] }] } as never,
+        tj_goods: [null, { title: '推荐', arr: {} }, { title: '热卖', arr: [goodsRow, null] }] as never,
+        new_articles: [null, { arr: [null, { id: '5', short_title: '游记' }] }] as never,
+        flsort: { hw: [null], sc: {} } as never,
+      }),
+    );
+    await shop.getShop();
+    expect(shop.getIndexnav().map((m) => m.menu_name)).toEqual(['周边游']);
+    expect(shop.getIndexbanner()).toHaveLength(1);
+    expect(shop.getRmzt()).toEqual([]);
+    expect(shop.getHdbox1()).toHaveLength(1);
+    expect(shop.getHdbox2()).toEqual([]);
+    expect(shop.getIndex3box()).toEqual([]);
+    expect(shop.getBzjx()?.sort_goods_arr).toEqual([{ name: '露营', goods: [goodsRow] }]);
+    expect(shop.getBest()?.map((g) => [g.title, g.arr?.length])).toEqual([
+      ['推荐', 0],
+      ['热卖', 1],
+    ]);
+    expect(shop.getCaticle()[0].arr).toEqual([{ id: '5', short_title: '游记' }]);
+    expect([shop.getSort(true), shop.getSort(false)]).toEqual([[], []]);
+    expect(http.wrongKind).not.toHaveBeenCalled();
   });
 
   describe('getNavname', () => {
@@ -190,17 +236,22 @@ describe('ShopService', () => {
       const list = shop.getMoregoods();
       await expect(shop.getMoregoodshttp()).resolves.toBe(true);
       await expect(shop.getMoregoodshttp()).resolves.toBe(true);
-      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.end);
       expect(lasts()).toEqual([0, 10, 20]);
       expect(http.calls[0].body).toEqual({ last: 0, amount: 10, ishw: 2 });
       expect(shop.getMoregoods()).toBe(list);
       expect(list.map((g) => g.goods_id)).toEqual(goods(27).map((g) => g.goods_id));
     });
 
-    it('asks for a failed page again instead of skipping it', async () => {
-      http.queue(http.getindexmore, { status: 1, data: goods(10) }, { fail: { status: 500 } }, { status: 1, data: goods(10, 10) });
+    it.each([
+      ['a failed request', { fail: { status: 500 } }, 0],
+      ['data a string', { status: 1, data: 'oops' }, 1],
+      ['data a number', { status: 1, data: 3 }, 1],
+    ] as Array<[string, Answer, number]>)('after %s the same page is asked again; nothing is lost', async (_name, bad, toasts) => {
+      http.queue(http.getindexmore, { status: 1, data: goods(10) }, bad, { status: 1, data: goods(10, 10) });
       await shop.getMoregoodshttp();
-      await expect(shop.getMoregoodshttp()).rejects.toBeNull();
+      await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.failed);
+      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
       await shop.getMoregoodshttp();
       expect(lasts()).toEqual([0, 10, 10]);
       expect(shop.getMoregoods()).toHaveLength(20);
@@ -208,21 +259,25 @@ describe('ShopService', () => {
 
     const ends: Array<[string, ReplyEnvelope, number]> = [
       ['no data', { status: 1 }, 0],
-      ['data not a list', { status: 1, data: { goods: [] } }, 0],
+      ['data {}', { status: 1, data: {} }, 0],
+      ['a list of null entries', { status: 1, data: [null, null] }, 0],
+      ['a short page with a null entry', { status: 1, data: [null, ...goods(3)] }, 3],
       ['more than a page', { status: 1, data: goods(11) }, 11],
     ];
     it.each(ends)('a reply with %s ends the list', async (_name, reply, appended) => {
-      http.queue(http.getindexmore, reply, { status: 1, data: goods(10) });
-      await expect(shop.getMoregoodshttp()).rejects.toBe(false);
+      http.queue(http.getindexmore, reply);
+      await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.end);
       expect(shop.getMoregoods()).toHaveLength(appended);
-      await shop.getMoregoodshttp();
-      expect(lasts()).toEqual([0, 10]);
+      await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.end);
+      expect(lasts()).toEqual([0]);
     });
 
-    it('overlapping calls ask for different pages', async () => {
+    it('overlapping calls share one page', async () => {
       http.queue(http.getindexmore, { status: 1, data: goods(10) }, { status: 1, data: goods(10, 10) });
       await Promise.all([shop.getMoregoodshttp(), shop.getMoregoodshttp()]);
+      await shop.getMoregoodshttp();
       expect(lasts()).toEqual([0, 10]);
+      expect(shop.getMoregoods()).toHaveLength(20);
     });
   });
 

@@ -2,7 +2,9 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import {
+  ArticleCardRecord,
   ArticleGroup,
+  BzjxGroup,
   BzjxRecord,
   FlsortRecord,
   GoodsRecord,
@@ -14,29 +16,34 @@ import {
   SortRecord,
   TjGoodsGroup,
 } from '../models';
+import { LoadStop } from '../../core/http/load-stop';
+import { isSet, readList, readRecord, readText, readValues } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
 import { ShopnavService } from './shopnav.service';
 
 /** Rows per page of the home's more goods; a page of any other size ends the list. */
 export const MORE_GOODS_PAGE = 10;
 
-/** Present and neither empty text, the number 0, false nor null. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
+/** Fields every index reply has; an index with none of them is not one. */
+const INDEX_FIELDS = ['menu_list', 'shop_config', 'index_banner', 'categories', 'bzjx', 'index_title', 'tj_goods'];
 
-function refill<T>(live: T[], rows: unknown): void {
+function refill<T>(live: T[], rows: T[]): void {
   live.length = 0;
-  if (Array.isArray(rows)) live.push(...(rows as T[]));
+  live.push(...rows);
 }
 
-/** A failure in words, for the error a failed `getShop` rejects with. */
-function failureText(failure: unknown): string {
-  if (failure === undefined) return 'undefined';
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
+function readBzjx(value: unknown): BzjxRecord | undefined {
+  const bzjx = readRecord<BzjxRecord>(value);
+  if (!bzjx) return undefined;
+  return {
+    ...bzjx,
+    sort_goods_arr: readList<BzjxGroup>(bzjx.sort_goods_arr).map((g) => ({ ...g, goods: readList<GoodsRecord>(g.goods) })),
+  };
+}
+
+function readFlsort(value: unknown): FlsortRecord | undefined {
+  const flsort = readRecord<FlsortRecord>(value);
+  return flsort ? { hw: readList<SortRecord>(flsort.hw), sc: readList<SortRecord>(flsort.sc) } : undefined;
 }
 
 /**
@@ -60,64 +67,63 @@ export class ShopService {
   private index3box?: LinkImageRecord[];
   private caticle: ArticleGroup[] = [];
   private flsort?: FlsortRecord;
-  private moregoods: GoodsRecord[] = [];
-  private moregoodsPage = 0;
-  /** Bumped by `clear`, so a page that was under way before it cannot move the new offset. */
-  private generation = 0;
+  private moregoods = this.moreGoodsList();
 
   constructor(
     private http: HttpService,
     private shopnav: ShopnavService,
   ) {}
 
-  /** The live configuration, loading the index first when nothing is held. */
+  /**
+   * The live configuration, loading the index first when nothing is held. Rejects with
+   * `LoadStop.failed` when the index could not be had (already shown); nothing is kept then.
+   */
   async getShop(): Promise<ShopConfig> {
     if (this.isload) return this.shopdata;
-    try {
-      await this.load();
-    } catch (failure) {
-      throw new Error(failureText(failure), { cause: failure });
-    }
+    await this.load();
     return this.shopdata;
   }
 
-  /** Loads the index again whatever is held; rejects with the failure as it came. */
+  /** Loads the index again whatever is held; a failure (`LoadStop.failed`) keeps what was held. */
   async resetgetShop(): Promise<true> {
     await this.load();
     return true;
   }
 
-  /** Files an index reply. */
-  setShopdata(res: ReplyEnvelope): void {
-    const data: IndexRecord = res?.data && typeof res.data === 'object' ? res.data : {};
+  /**
+   * Files an index reply; false (nothing changed) when its `data` is not an index. Every list is
+   * read through the readers, so a `null` entry or a `{}` drops only itself.
+   */
+  setShopdata(res: ReplyEnvelope): boolean {
+    const data = readRecord<IndexRecord>(res.data);
+    if (!data || !INDEX_FIELDS.some((field) => field in data)) return false;
     this.isload = true;
-    refill(this.indexnav, data.menu_list);
+    refill(this.indexnav, readList<MenuRecord>(data.menu_list));
 
     const fresh: ShopConfig = {};
-    if (Array.isArray(data.shop_config)) {
-      for (const entry of data.shop_config) {
-        if (entry && entry.CODE !== undefined && entry.CODE !== null) fresh[String(entry.CODE)] = entry.VALUE;
-      }
+    for (const entry of readList<{ CODE?: unknown; VALUE?: unknown }>(data.shop_config)) {
+      if (entry.CODE !== undefined && entry.CODE !== null) fresh[readText(entry.CODE)] = entry.VALUE;
     }
-    fresh.keywords = data.keywords;
-    fresh.sckeywords = data.sckeywords;
+    fresh.keywords = Array.isArray(data.keywords) ? readValues(data.keywords) : data.keywords;
+    fresh.sckeywords = Array.isArray(data.sckeywords) ? readValues(data.sckeywords) : data.sckeywords;
     fresh.iosapp_verson = data.iosapp_verson;
     fresh.nologin = isSet(data.nologin) ? data.nologin : -1;
     for (const key of Object.keys(this.shopdata)) delete this.shopdata[key];
     Object.assign(this.shopdata, fresh);
 
     this.shopnav.setNav(data.categories);
-    refill(this.indexbanner, data.index_banner);
+    refill(this.indexbanner, readList<LinkImageRecord>(data.index_banner));
 
-    this.bzjx = data.bzjx;
-    this.rmzt = data.index_box71;
-    this.indextitle = data.index_title;
-    this.hdbox1 = data.index_box41;
-    this.hdbox2 = data.index_box42;
-    this.best = data.tj_goods;
-    this.caticle = Array.isArray(data.new_articles) ? data.new_articles : [];
-    this.index3box = data.index_nav2;
-    this.flsort = data.flsort;
+    this.bzjx = readBzjx(data.bzjx);
+    this.rmzt = readList<LinkImageRecord>(data.index_box71);
+    this.indextitle = readRecord<IndexTitleRecord>(data.index_title);
+    this.hdbox1 = readList<LinkImageRecord>(data.index_box41);
+    this.hdbox2 = readList<LinkImageRecord>(data.index_box42);
+    this.best = readList<TjGoodsGroup>(data.tj_goods).map((g) => ({ ...g, arr: readList<GoodsRecord>(g.arr) }));
+    this.caticle = readList<ArticleGroup>(data.new_articles).map((g) => ({ ...g, arr: readList<ArticleCardRecord>(g.arr) }));
+    this.index3box = readList<LinkImageRecord>(data.index_nav2);
+    this.flsort = readFlsort(data.flsort);
+    return true;
   }
 
   getIndexnav(): MenuRecord[] {
@@ -171,40 +177,25 @@ export class ShopService {
 
   /** The outdoor sort menu for a truthy flag, else the mall's; empty while nothing is loaded. */
   getSort(ishw?: unknown): SortRecord[] {
-    const list = ishw ? this.flsort?.hw : this.flsort?.sc;
-    return Array.isArray(list) ? list : [];
+    return (ishw ? this.flsort?.hw : this.flsort?.sc) ?? [];
   }
 
   getMoregoods(): GoodsRecord[] {
-    return this.moregoods;
+    return this.moregoods.items;
   }
 
   /**
-   * The next page of more goods, appended to the live list. Resolves when a full page came (more may
-   * follow); rejects with false at the end of the list or when the request failed. The offset is
-   * reserved as the request goes out, so overlapping calls ask for different pages; a failed page
-   * gives its offset back, so the next call asks for it again.
+   * The next page of more goods, appended to the live list. Resolves true when a full page came
+   * (more may follow); rejects with `LoadStop.end` once the list has ended (a short or empty page)
+   * and `LoadStop.failed` when the request failed or brought no list: that page is asked for again.
    */
   async getMoregoodshttp(): Promise<true> {
-    const last = this.moregoodsPage;
-    const generation = this.generation;
     const list = this.moregoods;
-    this.moregoodsPage += MORE_GOODS_PAGE;
-    let res: ReplyEnvelope;
-    try {
-      res = await firstValueFrom(
-        this.http.postformdata(this.http.getindexmore, { last, amount: MORE_GOODS_PAGE, ishw: 2 }),
-      );
-    } catch {
-      // Only when no later page has been asked for meanwhile; otherwise that one would be asked twice.
-      if (generation === this.generation && this.moregoodsPage === last + MORE_GOODS_PAGE) this.moregoodsPage = last;
-      // null, not false: the list has not ended, the same page can be asked for again.
-      throw null;
-    }
-    const rows = Array.isArray(res?.data) ? (res.data as GoodsRecord[]) : [];
-    list.push(...rows);
-    if (rows.length === MORE_GOODS_PAGE) return true;
-    throw false;
+    const count = await list.load();
+    // A page of any other size than asked for is the last one.
+    if (count !== MORE_GOODS_PAGE) list.done = true;
+    if (list.done) throw LoadStop.end;
+    return true;
   }
 
   /**
@@ -215,15 +206,28 @@ export class ShopService {
     this.indexnav = [];
     this.indexbanner = [];
     this.shopdata = {};
-    this.moregoods = [];
+    this.moregoods = this.moreGoodsList();
     this.caticle = [];
     this.isload = false;
-    this.moregoodsPage = 0;
-    this.generation++;
+  }
+
+  private moreGoodsList(): PagedList<GoodsRecord> {
+    return new PagedList<GoodsRecord>({
+      size: MORE_GOODS_PAGE,
+      wrongKind: () => this.http.wrongKind(),
+      fetch: ({ offset, size }) => this.http.postformdata(this.http.getindexmore, { last: offset, amount: size, ishw: 2 }),
+    });
   }
 
   private async load(): Promise<void> {
-    const res = await firstValueFrom(this.http.getData(this.http.getIndex));
-    this.setShopdata(res);
+    let res: ReplyEnvelope;
+    try {
+      res = await firstValueFrom(this.http.getData(this.http.getIndex));
+    } catch {
+      throw LoadStop.failed;
+    }
+    if (this.setShopdata(res)) return;
+    this.http.wrongKind();
+    throw LoadStop.failed;
   }
 }

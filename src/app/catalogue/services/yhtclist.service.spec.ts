@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { PackageRecord } from '../product-models';
+import { LoadStop } from '../../core/http/load-stop';
 import { YhtclistService } from './yhtclist.service';
 
 function pack(act_id: string | number, ...goods: (string | number)[]): PackageRecord {
@@ -12,6 +13,7 @@ function setup(...replies: (ReplyEnvelope | 'fail')[]) {
   const queue = [...replies];
   const http = {
     getTclist: 'goods.php?act=taocan2',
+    wrongKind: vi.fn(),
     getData: vi.fn((_url: string, _params?: unknown): Observable<ReplyEnvelope> => {
       const next = queue.shift();
       return next === 'fail' || next === undefined ? throwError(() => ({ status: 500 })) : of(next);
@@ -54,15 +56,27 @@ describe('YhtclistService', () => {
   it.each([
     ['no list in the reply', { status: 1, data: {} }],
     ['no data in the reply', { status: 1 }],
+    ['data null', { status: 1, data: null }],
+    ['the list {}', { status: 1, data: { package_goods_list: {} } }],
+    ['only null entries', { status: 1, data: { package_goods_list: [null, null] } }],
   ])('resolves to nothing with %s', async (_name, reply) => {
-    const { store } = setup(reply as ReplyEnvelope);
+    const { store, http } = setup(reply as ReplyEnvelope);
     await expect(store.getData('20')).resolves.toBeUndefined();
     expect(store.getList()).toEqual([]);
+    expect(http.wrongKind).not.toHaveBeenCalled();
   });
 
-  it('rejects with false when the request fails', async () => {
-    const { store } = setup('fail');
-    await expect(store.getData('20')).rejects.toBe(false);
+  it.each([
+    ['the request fails', 'fail' as const, 0],
+    ['data is a string', { status: 1, data: 'oops' }, 1],
+    ['data is a list', { status: 1, data: [pack(1, 20)] }, 1],
+    ['the list is a string', { status: 1, data: { package_goods_list: 'x' } }, 1],
+  ])('rejects LoadStop.failed when %s, files nothing; the next ask recovers', async (_name, reply, toasts) => {
+    const { store, http } = setup(reply as ReplyEnvelope, { status: 1, data: { package_goods_list: [null, pack(4, 20)] } });
+    await expect(store.getData('20')).rejects.toBe(LoadStop.failed);
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+    expect(store.getList()).toEqual([]);
+    expect(ids(await store.getData('20'))).toEqual([4]);
   });
 
   it('clear empties the live list in place', () => {

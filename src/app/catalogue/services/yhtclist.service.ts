@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
+import { LoadStop } from '../../core/http/load-stop';
+import { isListLike, isRecord, readList } from '../../core/http/readers';
 import { PackageRecord, sameId } from '../product-models';
 
 /**
@@ -17,10 +19,8 @@ export class YhtclistService {
     return this.list;
   }
 
-  setList(packages: readonly PackageRecord[] | null | undefined): void {
-    if (!Array.isArray(packages)) return;
-    for (const pack of packages) {
-      if (!pack || typeof pack !== 'object') continue;
+  setList(packages: unknown): void {
+    for (const pack of readList<PackageRecord>(packages)) {
       if (this.list.some((held) => sameId(held.act_id, pack.act_id))) continue;
       this.list.push(pack);
     }
@@ -28,7 +28,8 @@ export class YhtclistService {
 
   /**
    * The deals that hold the goods: from the cache when it has any, else from the server.
-   * Resolves to nothing when the server has none; rejects with false when the request fails.
+   * Resolves to nothing when the server has none (`{}`, `null` or no list); rejects with
+   * `LoadStop.failed` when the request fails or its payload is of the wrong kind (already shown).
    */
   getData(goodsId: string | number): Promise<PackageRecord[] | undefined> {
     const cached = this.list.filter((pack) => holdsGoods(pack, goodsId));
@@ -36,15 +37,19 @@ export class YhtclistService {
     return new Promise((resolve, reject) => {
       this.http.getData(this.http.getTclist, { goods_id: goodsId }).subscribe({
         next: (reply) => {
-          const packages = reply?.data?.package_goods_list;
-          if (!Array.isArray(packages)) {
-            resolve(undefined);
+          const data = reply.data;
+          const packages = isRecord(data) ? data['package_goods_list'] : undefined;
+          if ((data !== undefined && data !== null && !isRecord(data)) || !isListLike(packages)) {
+            this.http.wrongKind();
+            reject(LoadStop.failed);
             return;
           }
-          this.setList(packages);
-          resolve(packages);
+          const read = readList<PackageRecord>(packages);
+          if (!read.length) return resolve(undefined);
+          this.setList(read);
+          resolve(read);
         },
-        error: () => reject(false),
+        error: () => reject(LoadStop.failed),
       });
     });
   }
@@ -55,5 +60,5 @@ export class YhtclistService {
 }
 
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
-  return Array.isArray(pack.goods_list) && pack.goods_list.some((goods) => sameId(goods?.goods_id, goodsId));
+  return readList<{ goods_id?: unknown }>(pack.goods_list).some((goods) => sameId(goods.goods_id, goodsId));
 }

@@ -1,10 +1,26 @@
 import { Injectable } from '@angular/core';
 
-/** The order handed to the success page. */
+/** What the result page shows: the submitted order and, for goods, its split into shop orders. */
+export interface OrdersuccessRecord {
+  order?: { order_id?: string | number; [field: string]: unknown };
+  split_order?: { suborder_list?: unknown; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The order handed to the result page; kept until "完成" there or the next sign-out sweep. */
 @Injectable({ providedIn: 'root' })
 export class OrdersuccessService {
-  /** Forgets everything held, for the sign-out sweep. */
+  private data?: OrdersuccessRecord;
+
+  setData(record: OrdersuccessRecord): void {
+    this.data = record;
+  }
+
+  getData(): OrdersuccessRecord | undefined {
+    return this.data;
+  }
+
   clearData(): void {
-    // nothing held yet
+    this.data = undefined;
   }
 }

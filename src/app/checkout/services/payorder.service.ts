@@ -1,10 +1,38 @@
 import { Injectable } from '@angular/core';
 
-/** The order handed to the cashier. */
+/** The order record inside an order-submission reply, as far as the cashier reads it. */
+export interface PayorderOrderRecord {
+  order_id?: string | number;
+  order_sn?: string;
+  order_amount?: string | number;
+  add_time?: string | number;
+  [field: string]: unknown;
+}
+
+/** The `data` of an order-submission reply. */
+export interface PayorderRecord {
+  order?: PayorderOrderRecord;
+  [field: string]: unknown;
+}
+
+/**
+ * The order handed to the cashier: the confirmation page keeps the submission reply here before it
+ * opens the cashier. Paying does not clear it; only the sign-out sweep does.
+ */
 @Injectable({ providedIn: 'root' })
 export class PayorderService {
-  /** Forgets everything held, for the sign-out sweep. */
+  /** The empty text while nothing is held. */
+  private order: PayorderRecord | '' = '';
+
+  setOrder(data: PayorderRecord): void {
+    this.order = data;
+  }
+
+  getOrder(): PayorderRecord | '' {
+    return this.order;
+  }
+
   clear(): void {
-    // nothing held yet
+    this.order = '';
   }
 }

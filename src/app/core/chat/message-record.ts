@@ -1,22 +1,9 @@
 import { MessageRecord } from './models';
-
-type Raw = Record<string, unknown>;
-
-function isObject(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { isRecord, readNumber, readText } from '../http/readers';
 
 /** Servers send these as numbers or numeric text; anything unreadable falls back to `fallback`. */
 function num(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
+  return readNumber(value) ?? fallback;
 }
 
 /**
@@ -25,22 +12,22 @@ function num(value: unknown, fallback: number): number {
  * Fields we don't know are kept. Undefined when the value isn't a record at all.
  */
 export function toMessageRecord(raw: unknown, now: number = Date.now()): MessageRecord | undefined {
-  if (!isObject(raw)) return undefined;
+  if (!isRecord(raw)) return undefined;
   const isyh = num(raw['isyh'], 0);
   const tid = raw['tid'];
   return {
     ...raw,
-    uid: text(raw['uid']),
-    uname: text(raw['uname']),
+    uid: readText(raw['uid']),
+    uname: readText(raw['uname']),
     tid: typeof tid === 'string' || (typeof tid === 'number' && Number.isFinite(tid)) ? tid : -1,
-    tname: text(raw['tname']),
-    uheader: text(raw['uheader']),
-    theader: text(raw['theader']),
-    content: text(raw['content']),
+    tname: readText(raw['tname']),
+    uheader: readText(raw['uheader']),
+    theader: readText(raw['theader']),
+    content: readText(raw['content']),
     time: num(raw['time'], now),
     type: num(raw['type'], 1),
-    shopId: text(raw['shopId']),
-    shopName: text(raw['shopName']),
+    shopId: readText(raw['shopId']),
+    shopName: readText(raw['shopName']),
     // Without a flag, the other side's message is one its reader hasn't seen yet; our own isn't.
     wd: num(raw['wd'], isyh === 1 ? 1 : -1),
     kftype: num(raw['kftype'], 0),

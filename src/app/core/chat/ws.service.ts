@@ -10,7 +10,7 @@ export interface ChatSocket {
   /** Connected, or trying to (re)connect; false once closed by us. */
   readonly active: boolean;
   readonly connected: boolean;
-  on(event: string, listener: (...args: any[]) => void): unknown;
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   disconnect(): unknown;
   removeAllListeners(): unknown;
@@ -26,7 +26,7 @@ export type ChatSocketFactory = (url: string) => ChatSocket;
 class LazySocket implements ChatSocket {
   private real?: ChatSocket;
   private closed = false;
-  private listeners: [string, (...args: any[]) => void][] = [];
+  private listeners: [string, (...args: unknown[]) => void][] = [];
   private outbox: [string, unknown[]][] = [];
 
   constructor(url: string) {
@@ -50,7 +50,7 @@ class LazySocket implements ChatSocket {
     return this.real?.connected ?? false;
   }
 
-  on(event: string, listener: (...args: any[]) => void): unknown {
+  on(event: string, listener: (...args: unknown[]) => void): unknown {
     this.listeners.push([event, listener]);
     return this.real?.on(event, listener);
   }

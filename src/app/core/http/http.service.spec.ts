@@ -69,10 +69,16 @@ describe('composing the URL', () => {
     expect(composed.url).toBe(expected);
   });
 
-  it('sends the token header to the shop server only', async () => {
-    const { http } = setup({ user: { user_id: '1001', token: 'secret-1' } });
-    expect((await http.setHeard('index.php?act=get_index')).headers).toEqual({ token: 'secret-1' });
-    expect((await http.setHeard('https://elsewhere.example/x?a=1')).headers).toEqual({});
+  it('sends who and where the user is to the shop server only', async () => {
+    const place = { country: '中国', province: '四川', city: '成都', lat: '30.6', lng: '104.0' };
+    const { http } = setup({ user: { user_id: '1001', token: 'secret-1' }, place, uuid: 'dev-1' });
+    const shop = await http.setHeard('index.php?act=get_index');
+    expect(shop.headers).toEqual({ token: 'secret-1' });
+    expect(shop.url).toContain('&user_id=1001&uuid=dev-1&country=');
+    expect(await http.setHeard('https://elsewhere.example/x?a=1')).toEqual({ url: 'https://elsewhere.example/x?a=1', headers: {} });
+    // A look-alike host is another host.
+    const lookAlike = `${ZDOMAIN.replace(/\/$/, '')}.evil.example/x?a=1`;
+    expect(await http.setHeard(lookAlike)).toEqual({ url: lookAlike, headers: {} });
   });
 
   it('keeps the cached user until clearUser', async () => {
@@ -228,6 +234,86 @@ describe('the reply check', () => {
   it('the loading GET shows the overlay before anyone subscribes', () => {
     ctx.http.getDataloading('t.php?act=x');
     expect(ctx.native.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a caller that leaves takes the overlay down, cancels the request and hears nothing', async () => {
+    const seen = vi.fn();
+    const sub = ctx.http.postformdataloading('t.php?act=x', { a: 1 }).subscribe({ next: seen, error: seen });
+    await tick();
+    const pending = ctx.backend.expectOne((r) => r.url.startsWith(`${DOMAIN}t.php?act=x`));
+    sub.unsubscribe();
+    expect(ctx.native.hideLoading).toHaveBeenCalled();
+    expect(pending.cancelled).toBe(true);
+    await tick();
+    expect(seen).not.toHaveBeenCalled();
+    expect(ctx.native.presentToast).not.toHaveBeenCalled();
+  });
+
+  it('a value that cannot be encoded fails as the request, with the failure toast', async () => {
+    const result = await firstValueFrom(ctx.http.getDataloading('t.php?act=x', { keywords: 'a\uD800b' })).then(
+      () => 'sent',
+      () => 'failed',
+    );
+    expect(result).toBe('failed');
+    expect(ctx.native.presentToast).toHaveBeenCalledWith('请求发生异常');
+    expect(ctx.native.hideLoading).toHaveBeenCalled();
+  });
+
+  it('each failure carries its own "already shown" mark; an unrelated null error is not silenced', async () => {
+    const { isReported } = await import('./reported-failures');
+    const nullReply = await outcome('null');
+    expect(nullReply.ok).toBe(false);
+    expect(isReported(nullReply.value)).toBe(true);
+    expect(isReported(null)).toBe(false);
+    expect(isReported(undefined)).toBe(false);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('a reply that never comes fails after the set time with the failure toast, overlay down', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const result = firstValueFrom(ctx.http.getDataloading('t.php?act=x')).then(
+      () => 'ok',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const pending = ctx.backend.expectOne((r) => r.url.startsWith(`${DOMAIN}t.php?act=x`));
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(ctx.native.presentToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).not.toBe('ok');
+    expect(pending.cancelled).toBe(true);
+    expect(ctx.native.presentToast).toHaveBeenCalledWith('请求失败，请求响应出错');
+    expect(ctx.native.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a reply within the time is delivered and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const result = firstValueFrom(ctx.http.getData('t.php?act=x'));
+    await vi.advanceTimersByTimeAsync(0);
+    ctx.backend.expectOne((r) => r.url.startsWith(`${DOMAIN}t.php?act=x`)).flush('{"status":1,"data":"ok"}');
+    await expect(result).resolves.toEqual({ status: 1, data: 'ok' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on a phone a transport that never answers fails the same way', async () => {
+    vi.useFakeTimers();
+    const ctx = setup({ mobile: true });
+    ctx.transport.get.mockReturnValue(new Promise(() => undefined));
+    const result = firstValueFrom(ctx.http.getData('a.php?act=b')).then(
+      () => 'ok',
+      () => 'failed',
+    );
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(await result).toBe('failed');
+    expect(ctx.native.presentToast).toHaveBeenCalledWith('请求失败，请求响应出错');
   });
 });
 

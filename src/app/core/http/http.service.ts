@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { NativeService } from '../native/native.service';
 import { HttpTransport } from '../platform/http-transport';
 import { settings } from '../settings';
@@ -15,13 +15,13 @@ export type Params = Record<string, unknown> | string | null | undefined;
  * Any shop-server reply: `status`, `msg`/`message`, the payload under `data` or `result`, and more.
  * `T` names the payload a caller expects; it is still read through `core/http/readers.ts`.
  */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   status?: unknown;
   msg?: string;
   message?: string;
   data?: T;
   result?: T;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What a failed transport reports: the HTTP status when there was one. */
@@ -73,6 +73,49 @@ class NotJson implements TransportFailure {
   status = undefined;
 }
 
+/** The failure of a reply that was JSON null or an empty body: it carries no fields. */
+export class NoReply {
+  readonly status = undefined;
+}
+
+/** The request ran out of time. */
+class TimedOut {}
+
+/** The caller left before the outcome; nobody is told. */
+class Left {}
+
+/**
+ * Runs `work` until it settles, the time limit passes or the caller leaves; in the last two cases
+ * its signal stops what it sent and the outcome is `TimedOut` or `Left`.
+ */
+function withinTime<T>(ms: number, left: AbortSignal, work: (stop: AbortSignal) => Promise<T>): Promise<T> {
+  const stop = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const end = (reason: object) => {
+      clearTimeout(timer);
+      left.removeEventListener('abort', leave);
+      stop.abort();
+      reject(reason);
+    };
+    const timer = setTimeout(() => end(new TimedOut()), ms);
+    const leave = () => end(new Left());
+    if (left.aborted) return leave();
+    left.addEventListener('abort', leave, { once: true });
+    work(stop.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        left.removeEventListener('abort', leave);
+        resolve(value);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        left.removeEventListener('abort', leave);
+        reject(err);
+      },
+    );
+  });
+}
+
 /**
  * The one road from every page and store to the shop server: composes the URL with the user, device
  * and location parameters, attaches the `token` header, sends, checks the reply's status and shows
@@ -96,42 +139,35 @@ export class HttpService extends Endpoints {
     super();
   }
 
-  getData(url: string, params?: Params): Observable<ReplyEnvelope> {
-    return defer(() => this.request('GET', appendParams(url, params), undefined, false));
+  getData<T = unknown>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
+    return this.road<T>('GET', () => appendParams(url, params), undefined, 'none');
   }
 
   /** The overlay goes up at the call itself, before anyone subscribes. */
-  getDataloading(url: string, params?: Params): Observable<ReplyEnvelope> {
-    this.native.showLoading();
-    return defer(() => this.request('GET', appendParams(url, params), undefined, true));
+  getDataloading<T = unknown>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
+    return this.road<T>('GET', () => appendParams(url, params), undefined, 'at-call');
   }
 
-  postformdata(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
-    return this.postdata(url, body, 1);
+  postformdata<T = unknown>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+    return this.postdata<T>(url, body, 1);
   }
 
   /** The POST road: serialiser 1 sends the body as a form (every POST of the app does), anything else as JSON. */
-  postdata(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope> {
+  postdata<T = unknown>(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope<T>> {
     const json = Number(type) !== 1;
-    return defer(() => this.request('POST', url, body, false, json));
+    return this.road<T>('POST', () => url, body, 'none', json);
   }
 
-  postformdataloading(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
-    return defer(() => {
-      this.native.showLoading();
-      return this.request('POST', url, body, true);
-    });
+  postformdataloading<T = unknown>(url: string, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+    return this.road<T>('POST', () => url, body, 'at-subscribe');
   }
 
-  getpostformdata(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
-    return defer(() => this.request('POST', appendParams(url, query), body, false));
+  getpostformdata<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+    return this.road<T>('POST', () => appendParams(url, query), body, 'none');
   }
 
-  getpostformdataloading(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope> {
-    return defer(() => {
-      this.native.showLoading();
-      return this.request('POST', appendParams(url, query), body, true);
-    });
+  getpostformdataloading<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+    return this.road<T>('POST', () => appendParams(url, query), body, 'at-subscribe');
   }
 
   /** The next request reads the user service again. */
@@ -144,6 +180,8 @@ export class HttpService extends Endpoints {
     if (!this.cachedUser) this.cachedUser = await this.user.getUser();
     const user = this.cachedUser;
     let full = /^http/i.test(url) ? url : this.domain + url;
+    // Who and where the user is goes to the shop server only; another host gets the URL as given.
+    if (!this.isShopServer(full)) return { url: full, headers: {} };
     full += `&user_id=${encodeURIComponent(paramText(user.user_id))}`;
     const uuid = this.native.getUuid();
     if (uuid) full += `&uuid=${encodeURIComponent(uuid)}`;
@@ -155,7 +193,7 @@ export class HttpService extends Endpoints {
     }
     const headers: Record<string, string> = {};
     // The token goes to the shop server only, never to another host a caller may name.
-    if (user.token && this.isShopServer(full)) headers['token'] = user.token;
+    if (user.token) headers['token'] = user.token;
     return { url: full, headers };
   }
 
@@ -204,29 +242,73 @@ export class HttpService extends Endpoints {
     }
   }
 
+  /**
+   * One request as an observable: sent on each subscription, one value or one failure. The overlay
+   * of the loading variants goes down at the outcome, and also when the caller leaves first (the
+   * request is then cancelled and nothing is shown).
+   */
+  private road<T>(
+    method: 'GET' | 'POST',
+    url: () => string,
+    body: Record<string, unknown> | undefined,
+    overlay: 'none' | 'at-call' | 'at-subscribe',
+    json = false,
+  ): Observable<ReplyEnvelope<T>> {
+    if (overlay === 'at-call') this.native.showLoading();
+    const loading = overlay !== 'none';
+    return new Observable<ReplyEnvelope<T>>((subscriber) => {
+      if (overlay === 'at-subscribe') this.native.showLoading();
+      const left = new AbortController();
+      let settled = false;
+      this.request(method, url, body, loading, json, left.signal).then(
+        (reply) => {
+          settled = true;
+          subscriber.next(reply as ReplyEnvelope<T>);
+          subscriber.complete();
+        },
+        (failure: unknown) => {
+          settled = true;
+          if (!left.signal.aborted) subscriber.error(failure);
+        },
+      );
+      return () => {
+        if (settled) return;
+        left.abort();
+        if (loading) this.native.hideLoading();
+      };
+    });
+  }
+
   private async request(
     method: 'GET' | 'POST',
-    url: string,
+    url: () => string,
     body: Record<string, unknown> | undefined,
     loading: boolean,
-    json = false,
+    json: boolean,
+    left: AbortSignal,
   ): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope | null;
     try {
-      const composed = await this.setHeard(url);
-      reply = await this.send(method, composed.url, body, composed.headers, json);
+      reply = await withinTime(settings.requestTimeoutMs, left, async (stop) => {
+        // Composed inside the road, so a value that can't be encoded fails as this request.
+        const composed = await this.setHeard(url());
+        return this.send(method, composed.url, body, composed.headers, json, stop);
+      });
     } catch (err) {
-      const failure: TransportFailure = err instanceof HttpErrorResponse ? { status: err.status } : (err as TransportFailure);
+      if (err instanceof Left) throw err;
+      const failure: TransportFailure =
+        err instanceof HttpErrorResponse ? { status: err.status } : err instanceof TimedOut ? { status: 0 } : (err as TransportFailure);
       this.requestFailed(failure);
       if (loading) this.native.hideLoading();
-      const reportedFailure = err ?? failure;
+      const reportedFailure: unknown = err ?? failure;
       markReported(reportedFailure);
       throw reportedFailure;
     }
     const ok = this.setResfn(reply);
     if (loading) this.native.hideLoading();
     if (ok) return reply as ReplyEnvelope;
-    const refused = reply ?? undefined;
+    // A null reply fails with its own mark, so the mark can't silence some other failure.
+    const refused: object = reply ?? new NoReply();
     markReported(refused);
     throw refused;
   }
@@ -238,6 +320,7 @@ export class HttpService extends Endpoints {
     body: Record<string, unknown> | undefined,
     headers: Record<string, string>,
     json: boolean,
+    stop: AbortSignal,
   ): Promise<ReplyEnvelope | null> {
     let text: string;
     if (this.native.ismobile()) {
@@ -255,7 +338,10 @@ export class HttpService extends Endpoints {
         method === 'GET'
           ? this.client.get(url, options)
           : this.client.post(url, json ? (body ?? {}) : paramFormat(body), options);
-      text = await new Promise<string>((resolve, reject) => request.subscribe({ next: resolve, error: reject }));
+      text = await new Promise<string>((resolve, reject) => {
+        const sending = request.subscribe({ next: resolve, error: reject });
+        stop.addEventListener('abort', () => sending.unsubscribe(), { once: true });
+      });
     }
     if (text === undefined || text === null || text.trim() === '') return null;
     try {

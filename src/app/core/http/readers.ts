@@ -93,6 +93,16 @@ export function readPrice(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A price as the server formats it for showing ("¥42.00", "128.00", 99): a finite number, or text
+ * that holds a digit; anything else ("oops", "", `{}`, null) is no price.
+ */
+export function readShownPrice(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /\d/.test(value)) return value;
+  return undefined;
+}
+
 /** A price as a number, or undefined for no price. */
 export function readAmount(value: unknown): number | undefined {
   const price = readPrice(value);

@@ -2,20 +2,18 @@ import { config } from 'rxjs';
 import { debugLog } from '../debug';
 
 /**
- * Failures that HttpService has already shown to the user. A caller that subscribes with only a
- * success handler (as most do) must not turn such a failure into an uncaught error.
+ * Failures that HttpService has already shown to the user, each marked by its own object: a
+ * caller that subscribes with only a success handler (as most do) must not turn such a failure
+ * into an uncaught error, while any other error, `null` or `undefined` included, still surfaces.
  */
 const reported = new WeakSet<object>();
-let nullReported = false;
 
 export function markReported(failure: unknown): void {
   if (failure !== null && typeof failure === 'object') reported.add(failure);
-  else nullReported = true;
 }
 
-function isReported(failure: unknown): boolean {
-  if (failure !== null && typeof failure === 'object') return reported.has(failure);
-  return nullReported && (failure === undefined || failure === null);
+export function isReported(failure: unknown): boolean {
+  return failure !== null && typeof failure === 'object' && reported.has(failure);
 }
 
 /** Installed once at start: shown failures end quietly, anything else is rethrown as before. */

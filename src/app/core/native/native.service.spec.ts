@@ -236,13 +236,16 @@ describe('wechatpayment', () => {
     ]);
   });
 
-  it('shows the SDK error in a system alert and then fails with it', async () => {
-    const { native, wechat } = setup();
+  it('says in plain words that the payment did not finish, then fails with the SDK error', async () => {
+    const { native, wechat, alerts } = setup();
     const error = { errCode: -2, errStr: '用户取消' };
     wechat.pay.mockRejectedValue(error);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     await expect(native.wechatpayment(record)).rejects.toBe(error);
-    expect(alert).toHaveBeenCalledWith(JSON.stringify(error));
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].message).toBe('微信支付没有完成，请稍后再试');
+    expect(JSON.stringify(alerts.shown[0])).not.toContain('errCode');
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

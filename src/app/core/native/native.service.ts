@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayControllers } from '../platform/overlays';
 import { debugLog } from '../debug';
-import { AlipayPort } from '../platform/alipay';
+import { AlipayAnswer, AlipayPort } from '../platform/alipay';
 import { AppLifecyclePort } from '../platform/app-lifecycle';
 import { AppStorePort } from '../platform/app-store';
 import { AppVersionPort } from '../platform/app-version';
@@ -25,6 +25,7 @@ import { StoragePort } from '../platform/storage';
 import { ToastPort } from '../platform/toast';
 import { WechatPayRequest, WechatPort, WechatShareMessage } from '../platform/wechat';
 import { settings } from '../settings';
+import { isCode, isSet, readText } from '../http/readers';
 
 /** The share text used wherever a caller gives no description. */
 export const SHARE_DESCRIPTION = '来自专业户外旅行平台-户外Tellarin';
@@ -58,17 +59,8 @@ export interface WechatPaymentRecord {
   [field: string]: unknown;
 }
 
-/** Present and neither empty text, the number 0, false nor null; the text "0" counts as set. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
 function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return isCode(value, 1);
 }
 
 /** An error's text, whatever shape the plugin gave it. */
@@ -146,7 +138,7 @@ export class NativeService {
   }
 
   /** Rejects with null when nothing usable is stored under the key. */
-  async getStorage<T = any>(key: string): Promise<T> {
+  async getStorage<T = unknown>(key: string): Promise<T> {
     let json: string | null;
     try {
       json = await this.storage.get(key);
@@ -190,7 +182,7 @@ export class NativeService {
     this.loadingUp = true;
     const round = ++this.loadingRound;
     this.loadingCtrl
-      .create({ message: '加载中' })
+      .create({ message: '加载中', cssClass: 'request-loading' })
       .then((overlay) => {
         if (round !== this.loadingRound) return;
         this.loading = overlay;
@@ -386,24 +378,25 @@ export class NativeService {
       .catch((err) => debugLog('wechat share failed', err));
   }
 
-  async wechatpayment(record: WechatPaymentRecord): Promise<any> {
+  async wechatpayment(record: WechatPaymentRecord): Promise<unknown> {
     const request: WechatPayRequest = {
-      partnerid: text(record?.mch_id),
-      appid: text(record?.appid),
-      prepayid: text(record?.prepay_id),
-      noncestr: text(record?.nonce_str),
-      timestamp: text(record?.timestamp),
-      sign: text(record?.sign),
+      partnerid: readText(record?.mch_id),
+      appid: readText(record?.appid),
+      prepayid: readText(record?.prepay_id),
+      noncestr: readText(record?.nonce_str),
+      timestamp: readText(record?.timestamp),
+      sign: readText(record?.sign),
     };
     try {
       return await this.wechat.pay(request);
     } catch (err) {
-      window.alert(JSON.stringify(err));
+      debugLog('wechat pay failed', err);
+      void this.presentAlert('微信支付没有完成，请稍后再试');
       throw err;
     }
   }
 
-  alipayment(orderString: string): Promise<any> {
+  alipayment(orderString: string): Promise<AlipayAnswer> {
     return this.alipay.pay(orderString);
   }
 
@@ -422,7 +415,8 @@ export class NativeService {
     try {
       await this.appStore.open(settings.appStoreId);
     } catch (err) {
-      window.alert(JSON.stringify(err));
+      debugLog('app store failed', err);
+      void this.presentAlert('无法打开应用商店，请稍后再试');
     }
   }
 
@@ -494,6 +488,11 @@ export class NativeService {
 
   getNetworkType(): string {
     return this.device.networkType();
+  }
+
+  /** Calls `listener` each time the device is back online after being offline. */
+  onNetworkReturn(listener: () => void): void {
+    this.device.onNetworkReturn(listener);
   }
 
   isConnecting(): boolean {

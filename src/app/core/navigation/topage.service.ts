@@ -6,6 +6,7 @@ import { NativeService } from '../native/native.service';
 import { InAppBrowserHandle, InAppBrowserOptions, InAppBrowserPort, SystemBrowserPort } from '../platform/browser';
 import { settings } from '../settings';
 import { UserService } from '../user/user.service';
+import { readText } from '../http/readers';
 
 /** A navigation code as the server sends it: a number, or its text. */
 export type NavCode = number | string | null | undefined;
@@ -241,7 +242,7 @@ export class TopageService {
     const full = await this.safeLink(link);
     if (!full) return;
     try {
-      this.native.wechatShare(text(title), text(description), '', full, scene);
+      this.native.wechatShare(readText(title), readText(description), '', full, scene);
     } catch (err) {
       debugLog('wechat share failed', err);
     }
@@ -268,6 +269,3 @@ export class TopageService {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

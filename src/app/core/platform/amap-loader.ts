@@ -15,12 +15,17 @@ export function loadAmap<T = unknown>(): Promise<T> {
     url.searchParams.set('key', settings.amapKey);
     script.src = url.toString();
     script.async = true;
+    // A failed script leaves no tag behind: the next try adds its own.
     script.onload = () => {
       const api = (window as unknown as { AMap?: unknown }).AMap;
-      if (api) resolve(api);
-      else reject(new Error('map API did not start'));
+      if (api) return resolve(api);
+      script.remove();
+      reject(new Error('map API did not start'));
     };
-    script.onerror = () => reject(new Error('map API could not be loaded'));
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('map API could not be loaded'));
+    };
     document.head.appendChild(script);
   }).catch((err) => {
     loading = undefined;

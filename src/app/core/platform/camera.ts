@@ -3,7 +3,9 @@
 // options ask; and `pickImages(options)`: several library images as base64 texts. Failures reject
 // with a `CameraFailure`: `code` 20 when permission was refused, a `message` holding "cancel" when
 // the user cancelled. Phone: the Camera plugin (files read through Filesystem).
-// Browser: no camera (rejects like a cancel) and an empty pick.
+// Browser: both sources open the file chooser (the camera one asks for the device camera where the
+// browser has one); a picture comes back as JPEG of at most the target size (800 × 800 by default)
+// at the asked quality, a video as an object URL. A cancelled chooser rejects like a cancel.
 import { Injectable } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
@@ -46,13 +48,98 @@ export abstract class CameraPort {
   abstract pickImages(options: PickerOptions): Promise<string[]>;
 }
 
+/** The size a picture is drawn at to fit within max × max, keeping its shape; never enlarged. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight = maxWidth): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+const CANCELLED: CameraFailure = { message: 'cancelled: no file chosen' };
+
+/** Opens the browser's file chooser; resolves with the chosen files, rejects when it is cancelled. */
+function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise<File[]>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []);
+      done();
+      if (files.length) resolve(files);
+      else reject(CANCELLED);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(CANCELLED);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A picture file redrawn as JPEG base64 (without the data-URL head), fitted within the size. */
+async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = await new Promise<HTMLImageElement>((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve(img);
+      img.onerror = () => reject({ message: 'not a picture' } satisfies CameraFailure);
+      img.src = url;
+    });
+    const size = fitWithin(image.naturalWidth || 1, image.naturalHeight || 1, maxWidth, maxHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw { message: 'no drawing canvas' } satisfies CameraFailure;
+    // JPEG has no transparency: transparent parts become white, not black.
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, size.width, size.height);
+    ctx.drawImage(image, 0, 0, size.width, size.height);
+    const data = canvas.toDataURL('image/jpeg', quality);
+    return data.slice(data.indexOf(',') + 1);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** The quality option (0 to 100) as the canvas takes it. */
+function qualityOf(options: { quality?: number }): number {
+  const q = Number(options.quality);
+  return Number.isFinite(q) && q > 0 && q <= 100 ? q / 100 : 0.7;
+}
+
 export class BrowserCamera extends CameraPort {
-  async getPicture(): Promise<string> {
-    throw { message: 'cancelled: no camera in a browser' } satisfies CameraFailure;
+  async getPicture(options: CameraOptions): Promise<string> {
+    const video = options.mediaType === 1;
+    const fromCamera = options.sourceType === 1 || options.sourceType === undefined;
+    const [file] = await chooseFiles(video ? 'video/*' : 'image/*', false, fromCamera && !video);
+    if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return URL.createObjectURL(file);
+    const base64 = await jpegBase64(file, options.targetWidth || 800, options.targetHeight || 800, qualityOf(options));
+    return options.destinationType === 0 || options.destinationType === undefined ? base64 : `data:image/jpeg;base64,${base64}`;
   }
 
-  async pickImages(): Promise<string[]> {
-    return [];
+  async pickImages(options: PickerOptions): Promise<string[]> {
+    let files: File[];
+    try {
+      files = await chooseFiles('image/*', true, false);
+    } catch {
+      return [];
+    }
+    const out: string[] = [];
+    for (const file of files.slice(0, Math.max(1, options.maximumImagesCount))) {
+      try {
+        out.push(await jpegBase64(file, options.width || 800, options.width || 800, 0.7));
+      } catch {
+        // a file that is not a picture is left out
+      }
+    }
+    return out;
   }
 }
 

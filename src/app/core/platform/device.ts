@@ -2,7 +2,8 @@
 // `platform` ("ios", "android" or "web"), `uuid()` (the device identifier, read once at start; none
 // in a browser) and `networkType()` (the connection type, kept current by a listener on a phone:
 // "wifi", "cellular", "unknown" or "none" when offline; always "wifi" in a browser).
-// `ready()` resolves once the first device id and network answers are in.
+// `ready()` resolves once the first device id and network answers are in. `onNetworkReturn(fn)`
+// calls fn each time the device goes from offline back online (the browser's "online" event).
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -19,6 +20,7 @@ export abstract class DevicePort {
   abstract uuid(): string | undefined;
   abstract networkType(): string;
   abstract ready(): Promise<void>;
+  abstract onNetworkReturn(listener: () => void): void;
 }
 
 export class BrowserDevice extends DevicePort {
@@ -34,6 +36,10 @@ export class BrowserDevice extends DevicePort {
   }
 
   async ready(): Promise<void> {}
+
+  onNetworkReturn(listener: () => void): void {
+    window.addEventListener('online', () => listener());
+  }
 }
 
 export class PhoneDevice extends DevicePort {
@@ -44,6 +50,7 @@ export class PhoneDevice extends DevicePort {
   // Until the first answer the device counts as online, so nothing is refused for being offline.
   private type = 'unknown';
   private readonly started: Promise<void>;
+  private readonly returnListeners: (() => void)[] = [];
 
   constructor(zone: NgZone) {
     super();
@@ -60,7 +67,9 @@ export class PhoneDevice extends DevicePort {
     Network.addListener(
       'networkStatusChange',
       inZone(zone, (answer) => {
+        const wasOffline = this.type === 'none';
         this.type = answer.connectionType;
+        if (wasOffline && answer.connectionType !== 'none') for (const listener of this.returnListeners) listener();
       }),
     ).catch((err) => debugLog('network listener failed', err));
     this.started = Promise.all([id, status]).then(() => undefined);
@@ -76,5 +85,9 @@ export class PhoneDevice extends DevicePort {
 
   ready(): Promise<void> {
     return this.started;
+  }
+
+  onNetworkReturn(listener: () => void): void {
+    this.returnListeners.push(listener);
   }
 }

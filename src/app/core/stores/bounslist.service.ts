@@ -1,73 +1,72 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../http/http.service';
+import { LoadStop, ignore } from '../http/load-stop';
 import { BonusRecord } from './models';
-import { appendPage, ignore } from './paging';
+import { PagedList } from './paged-list';
 
 /** Validity dates are shown with "." between their parts (2021.03.05). */
 function rewriteDates(coupon: BonusRecord): BonusRecord {
-  if (coupon && typeof coupon === 'object') {
-    if (typeof coupon.use_startdate === 'string') coupon.use_startdate = coupon.use_startdate.replace(/-/g, '.');
-    if (typeof coupon.use_enddate === 'string') coupon.use_enddate = coupon.use_enddate.replace(/-/g, '.');
-  }
+  if (typeof coupon.use_startdate === 'string') coupon.use_startdate = coupon.use_startdate.replace(/-/g, '.');
+  if (typeof coupon.use_enddate === 'string') coupon.use_enddate = coupon.use_enddate.replace(/-/g, '.');
   return coupon;
 }
 
 /**
  * The user's coupons, 20 a page, in one live list. Pages move the counter with `addPage` before
- * asking for the next page; a load never moves it.
+ * asking for the next page; a failed page gives that move back. Loads reject with a `LoadStop`:
+ * `end` on an empty page, `failed` when the request failed (already shown).
  */
 @Injectable({ providedIn: 'root' })
 export class BounslistService {
-  private readonly list: BonusRecord[] = [];
-  private page = 0;
-  private limit = 20;
-  /** Bumped whenever the list starts again, so answers for the old list are dropped. */
-  private generation = 0;
+  private readonly list: PagedList<BonusRecord>;
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    this.list = new PagedList<BonusRecord>({
+      size: 20,
+      counter: 'caller',
+      shortPageEnds: false,
+      prepare: rewriteDates,
+      wrongKind: () => this.http.wrongKind(),
+      fetch: ({ offset, size, quiet }) => {
+        const params = { page: offset, limit: size };
+        return quiet ? this.http.getData(this.http.getBounus, params) : this.http.getDataloading(this.http.getBounus, params);
+      },
+    });
+  }
 
   getList(): BonusRecord[] {
-    if (!this.list.length) this.getListhttp().catch(ignore);
-    return this.list;
+    if (!this.list.items.length) this.getListhttp().catch(ignore);
+    return this.list.items;
   }
 
   addPage(): void {
-    this.page++;
+    this.list.advance();
   }
 
-  /** One page of coupons: resolves 1, rejects "没有了" on an empty page. */
+  /** One page of coupons. */
   getListhttp(quiet?: boolean): Promise<number> {
-    const params = { page: this.page * this.limit, limit: this.limit };
-    const gen = this.generation;
-    const request = quiet
-      ? this.http.getData(this.http.getBounus, params)
-      : this.http.getDataloading(this.http.getBounus, params);
-    return appendPage(request, this.list, () => gen === this.generation, rewriteDates);
+    return this.list.load(!!quiet);
   }
 
-  /** Pull to refresh: true when the first page brought coupons. */
+  /**
+   * Pull to refresh: the first page again with the overlay. Resolves true when it brought coupons,
+   * false when it was empty; a failed refresh keeps the coupons shown and rejects `LoadStop.failed`.
+   */
   refresh(): Promise<boolean> {
-    this.startAgain();
-    return this.getListhttp().then(
-      () => true,
-      () => false,
+    return this.list.refresh(false).then(
+      (count) => count > 0,
+      (stop: unknown) => {
+        throw stop instanceof LoadStop ? stop : LoadStop.failed;
+      },
     );
   }
 
-  /** After a claim elsewhere: the first page again, quietly. */
+  /** After a claim elsewhere: the first page again, quietly, coupons kept meanwhile. */
   resetList(): void {
-    this.startAgain();
-    this.getListhttp(true).catch(ignore);
+    this.list.refresh().catch(ignore);
   }
 
   clear(): void {
-    this.startAgain();
-    this.limit = 20;
-  }
-
-  private startAgain(): void {
-    this.generation++;
-    this.page = 0;
-    this.list.length = 0;
+    this.list.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadStop } from '../http/load-stop';
 import { ReplyEnvelope } from '../http/http.service';
 import { CollelistService } from './collelist.service';
 import { FakeHttp, ok, refused } from './fake-http';
@@ -90,18 +91,18 @@ describe.each(pagers)('paging of $name', ({ make }) => {
   });
 
   it('asks offset = counter × 20 and appends each page until an empty one', async () => {
-    // The getter's own load (on an empty list) finds nothing yet.
-    const list = p.list();
     http.answer(p.url, ok({ data: p.rows(20) }), ok({ data: p.rows(7) }), ok({ data: [] }));
-    expect(await outcome(p.load(true))).toEqual({ ok: 1 });
+    expect(await outcome(p.load(true))).toEqual({ ok: 20 });
+    const list = p.list();
     p.addPage();
-    expect(await outcome(p.load(true))).toEqual({ ok: 1 });
+    // A short page does not end these lists.
+    expect(await outcome(p.load(true))).toEqual({ ok: 7 });
     p.addPage();
-    expect(await outcome(p.load(true))).toEqual({ no: '没有了' });
+    expect(await outcome(p.load(true))).toEqual({ no: LoadStop.end });
     // The store's own list, grown in place.
     expect(p.list()).toBe(list);
     expect(list.length).toBe(27);
-    const sent = http.sentTo(p.url).slice(-3);
+    const sent = http.sentTo(p.url);
     expect(sent.map((r) => r.params)).toEqual([
       { page: 0, limit: 20, ...p.fixed },
       { page: 20, limit: 20, ...p.fixed },
@@ -111,20 +112,21 @@ describe.each(pagers)('paging of $name', ({ make }) => {
   });
 
   it.each([
-    ['data missing', ok({}), '没有了'],
-    ['request failed', refused({ status: 0, msg: '出错' }), undefined],
-  ])('%s: nothing appended, the counter stays where the page put it', async (_name, reply, rejection) => {
-    p.list();
+    ['request failed', refused({ status: 0, msg: '出错' }), 0],
+    ['data a string', ok({ data: 'oops' }), 1],
+  ])('%s: nothing appended, the counter given back, the same page asked again', async (_name, reply, toasts) => {
     http.answer(p.url, ok({ data: p.rows(3) }));
     await p.load(true);
     p.addPage();
     http.answer(p.url, reply);
-    const result = await outcome(p.load(true));
-    expect(result).toEqual({ no: rejection });
+    expect(await outcome(p.load(true))).toEqual({ no: LoadStop.failed });
     expect(p.list().length).toBe(3);
-    http.answer(p.url, ok({ data: p.rows(1) }));
+    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+    p.addPage();
+    http.answer(p.url, ok({ data: [null, ...p.rows(1)] }));
     await p.load(true);
-    expect(http.sentTo(p.url).at(-1)?.params).toMatchObject({ page: 20 });
+    expect(http.sentTo(p.url).map((r) => r.params?.['page'])).toEqual([0, 20, 20]);
+    expect(p.list().length).toBe(4);
   });
 
   it('the getter loads only an empty list', () => {
@@ -156,8 +158,10 @@ describe('CollelistService', () => {
   it.each([
     [1, 'delfollowgoods', 'getData', '1'],
     [2, 'delfollow', 'postformdata', 'f1'],
-  ] as const)('deleteitem kind %s sends %s and removes the first match', (kind, endpoint, sentKind, id) => {
+  ] as const)('deleteitem kind %s sends %s and removes the first match', async (kind, endpoint, sentKind, id) => {
     http.answer(http.collectionlist, ok({ data: goods(3) })).answer(http.followshop, ok({ data: shops(3) }));
+    await store.getListhttp();
+    await store.getList2http();
     const goodsList = store.getgoodslist();
     const shopList = store.getshoplist();
     store.deleteitem(id, kind);
@@ -167,26 +171,28 @@ describe('CollelistService', () => {
     expect(shopList.map((s) => s.id)).toEqual(kind === 1 ? ['f0', 'f1', 'f2'] : ['f0', 'f2']);
   });
 
-  it('a failed delete removes nothing', () => {
+  it('a failed delete removes nothing', async () => {
     http.answer(http.collectionlist, ok({ data: goods(2) })).answer(http.delfollowgoods, refused({ status: 0 }));
-    const list = store.getgoodslist();
+    await store.getListhttp();
     store.deleteitem('0', 1);
-    expect(list.length).toBe(2);
+    expect(store.getgoodslist().length).toBe(2);
   });
 
-  it('reset starts both lists again from page 0 and drops a page still on its way', async () => {
+  it('reset asks both first pages quietly, keeps rows until they come and drops a page still on its way', async () => {
     http.answer(http.collectionlist, ok({ data: goods(20) }));
+    await store.getListhttp(true);
     const list = store.getgoodslist();
     store.addPage(1);
-    store.addPage(2);
     const slow = new Subject<ReplyEnvelope>();
-    http.answer(http.collectionlist, slow, ok({ data: goods(2, 100) }));
+    const fresh = new Subject<ReplyEnvelope>();
+    http.answer(http.collectionlist, slow, fresh);
     const stale = outcome(store.getListhttp(true));
     store.reset();
     slow.next({ status: 1, data: goods(20, 20) });
-    slow.complete();
-    expect(await stale).toEqual({ no: undefined });
-    expect(list.map((g) => g.rec_id)).toEqual(['100', '101']);
+    expect(await stale).toEqual({ no: LoadStop.stale });
+    expect(list.length).toBe(20);
+    fresh.next({ status: 1, data: goods(2, 100) });
+    await vi.waitFor(() => expect(list.map((g) => g.rec_id)).toEqual(['100', '101']));
     const resetCalls = http.sent.slice(-2);
     expect(resetCalls.map((r) => [r.url, r.kind, r.params?.['page']])).toEqual([
       [http.collectionlist, 'getData', 0],
@@ -194,8 +200,10 @@ describe('CollelistService', () => {
     ]);
   });
 
-  it('clear empties both lists and sends nothing', () => {
+  it('clear empties both lists and sends nothing', async () => {
     http.answer(http.collectionlist, ok({ data: goods(2) })).answer(http.followshop, ok({ data: shops(2) }));
+    await store.getListhttp();
+    await store.getList2http();
     const goodsList = store.getgoodslist();
     const shopList = store.getshoplist();
     store.addPage(1);
@@ -212,6 +220,7 @@ describe('XcsclistService', () => {
     const http = new FakeHttp();
     const store = new XcsclistService(http.asHttp());
     http.answer(http.collectionlist, ok({ data: goods(20) }));
+    await store.getListhttp();
     const list = store.getgoodslist();
     store.addPage();
     const before = http.sent.length;
@@ -223,10 +232,11 @@ describe('XcsclistService', () => {
     expect(list.map((g) => g.rec_id)).toEqual(['50']);
   });
 
-  it('deleteitem removes the first favourite with that rec_id', () => {
+  it('deleteitem removes the first favourite with that rec_id', async () => {
     const http = new FakeHttp();
     const store = new XcsclistService(http.asHttp());
     http.answer(http.collectionlist, ok({ data: [...goods(2), { rec_id: '0', goods_name: '重复' }] }));
+    await store.getListhttp();
     const list = store.getgoodslist();
     store.deleteitem('0');
     expect(http.sentTo(http.delfollowgoods).map((r) => r.params)).toEqual([{ rec_id: '0' }]);

@@ -1,93 +1,97 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../http/http.service';
+import { ignore } from '../http/load-stop';
 import { FavouriteGoodsRecord, FollowShopRecord } from './models';
-import { appendPage, ignore, removeFirst } from './paging';
+import { PagedList } from './paged-list';
+
+const LIMIT = 20;
 
 /**
- * The user's favourite goods (`list`, counter `page`) and followed shops (`list1`, counter
- * `page1`), 20 a page. The lists are handed out once and changed in place. Pages move a counter
- * with `addPage` before asking for the next page; a load never moves it.
+ * The user's favourite goods (`list`) and followed shops (`list1`), 20 a page. The lists are handed
+ * out once and changed in place. Pages move a counter with `addPage` before asking for the next
+ * page; a failed page gives that move back. Loads resolve with the rows that came and reject with a
+ * `LoadStop`: `end` on an empty page, `failed` when the request failed (already shown).
  */
 @Injectable({ providedIn: 'root' })
 export class CollelistService {
-  private readonly list: FavouriteGoodsRecord[] = [];
-  private readonly list1: FollowShopRecord[] = [];
-  private page = 0;
-  private page1 = 0;
-  private limit = 20;
-  /** Bumped whenever the lists start again, so answers for the old lists are dropped. */
-  private generation = 0;
+  private readonly list: PagedList<FavouriteGoodsRecord>;
+  private readonly list1: PagedList<FollowShopRecord>;
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    this.list = new PagedList<FavouriteGoodsRecord>({
+      size: LIMIT,
+      counter: 'caller',
+      shortPageEnds: false,
+      wrongKind: () => this.http.wrongKind(),
+      fetch: ({ offset, size, quiet }) => {
+        const params = { page: offset, limit: size };
+        return quiet ? this.http.getData(this.http.collectionlist, params) : this.http.getDataloading(this.http.collectionlist, params);
+      },
+    });
+    this.list1 = new PagedList<FollowShopRecord>({
+      size: LIMIT,
+      counter: 'caller',
+      shortPageEnds: false,
+      wrongKind: () => this.http.wrongKind(),
+      fetch: ({ offset, size, quiet }) => {
+        const params = { page: offset, limit: size };
+        return quiet ? this.http.getData(this.http.followshop, params) : this.http.getDataloading(this.http.followshop, params);
+      },
+    });
+  }
 
   getgoodslist(): FavouriteGoodsRecord[] {
-    if (!this.list.length) this.getListhttp().catch(ignore);
-    return this.list;
+    if (!this.list.items.length) this.getListhttp().catch(ignore);
+    return this.list.items;
   }
 
   getshoplist(): FollowShopRecord[] {
-    if (!this.list1.length) this.getList2http(true).catch(ignore);
-    return this.list1;
+    if (!this.list1.items.length) this.getList2http(true).catch(ignore);
+    return this.list1.items;
   }
 
   /** Kind 1 the goods counter, any other kind the shops counter. */
   addPage(kind: number): void {
-    if (kind === 1) this.page++;
-    else this.page1++;
+    if (kind === 1) this.list.advance();
+    else this.list1.advance();
   }
 
-  /** One page of favourite goods: resolves 1, rejects "没有了" on an empty page. */
+  /** One page of favourite goods. */
   getListhttp(quiet?: boolean): Promise<number> {
-    const params = { page: this.page * this.limit, limit: this.limit };
-    const gen = this.generation;
-    const request = quiet
-      ? this.http.getData(this.http.collectionlist, params)
-      : this.http.getDataloading(this.http.collectionlist, params);
-    return appendPage(request, this.list, () => gen === this.generation);
+    return this.list.load(!!quiet);
   }
 
-  /** One page of followed shops, as `getListhttp`. */
+  /** One page of followed shops. */
   getList2http(quiet?: boolean): Promise<number> {
-    const params = { page: this.page1 * this.limit, limit: this.limit };
-    const gen = this.generation;
-    const request = quiet
-      ? this.http.getData(this.http.followshop, params)
-      : this.http.getDataloading(this.http.followshop, params);
-    return appendPage(request, this.list1, () => gen === this.generation);
+    return this.list1.load(!!quiet);
   }
 
   /** Kind 1 removes a favourite goods by its `rec_id`, any other kind unfollows a shop by its `id`. */
   deleteitem(id: string, kind: number): void {
     if (kind === 1) {
       this.http.getData(this.http.delfollowgoods, { rec_id: id }).subscribe({
-        next: () => removeFirst(this.list, (row) => row.rec_id === id),
+        next: () => this.list.remove((row) => row.rec_id === id),
         error: ignore,
       });
     } else {
       this.http.postformdata(this.http.delfollow, { rec_id: id }).subscribe({
-        next: () => removeFirst(this.list1, (row) => row.id === id),
+        next: () => this.list1.remove((row) => row.id === id),
         error: ignore,
       });
     }
   }
 
-  /** After a favourite or a follow changed elsewhere: both lists from their first page again. */
+  /**
+   * After a favourite or a follow changed elsewhere: both lists from their first page again,
+   * quietly; what is shown stays until the new first page has come.
+   */
   reset(): void {
-    this.startAgain();
-    this.getListhttp(true).catch(ignore);
-    this.getList2http(true).catch(ignore);
+    this.list.refresh().catch(ignore);
+    this.list1.refresh().catch(ignore);
   }
 
   clear(): void {
-    this.startAgain();
-    this.limit = 20;
-  }
-
-  private startAgain(): void {
-    this.generation++;
-    this.page = 0;
-    this.page1 = 0;
-    this.list.length = 0;
-    this.list1.length = 0;
+    this.list.clear();
+    this.list1.clear();
   }
 }

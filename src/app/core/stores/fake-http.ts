@@ -1,4 +1,5 @@
 import { Observable, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
 import { Endpoints } from '../http/endpoints';
 import type { HttpService, ReplyEnvelope } from '../http/http.service';
 import { settings } from '../settings';
@@ -19,6 +20,8 @@ export class FakeHttp extends Endpoints {
   readonly domain = settings.domain;
   readonly sent: SentRequest[] = [];
   private readonly queued = new Map<string, Observable<ReplyEnvelope>[]>();
+  /** The client's toast for a reply of the wrong kind. */
+  readonly wrongKind = vi.fn();
 
   answer(url: string, ...replies: Observable<ReplyEnvelope>[]): this {
     this.queued.set(url, [...(this.queued.get(url) ?? []), ...replies]);

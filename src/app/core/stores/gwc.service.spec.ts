@@ -147,29 +147,58 @@ describe('GwcService', () => {
     });
   });
 
-  describe('replies missing parts', () => {
+  describe('replies missing parts or of the wrong kind', () => {
     it.each([
       ['no total', { goods_list: [group('A', [line('1')])] }, 1],
       ['total without amount', { goods_list: [group('A', [line('1')])], total: {} }, 1],
-      ['no data at all', undefined, 0],
-      ['goods_list not a list', { goods_list: false, total: { goods_amount: '¥0' } }, 0],
+      ['goods_list {}', { goods_list: {}, total: { goods_amount: '¥0' } }, 0],
+      ['goods_list null', { goods_list: null }, 0],
+      ['a null group and a null line', { goods_list: [null, group('A', [null, line('1')] as never)] }, 1],
+      ['data {}', {}, 0],
     ])('%s leaves a usable cart', (_name, data, groups) => {
       http.answer(http.getgwc, ok({ data })).answer(http.selcart, ok({ result: '¥10.00' }));
       const list = store.getList();
       expect(list.length).toBe(groups);
       expect(store.getOption().allPrice).toBe(groups ? '¥10.00' : 0);
+      expect(http.wrongKind).not.toHaveBeenCalled();
       // The store goes on working after such a reply.
       store.getOption().isall = false;
       store.setIsall();
       expect(store.getOption()).toMatchObject({ allPrice: 0, yxnum: 0 });
     });
 
-    it('a failed load keeps what was there', () => {
+    it.each([
+      ['a failed load', refused({ status: 0, msg: '出错' }), 0],
+      ['data a string', ok({ data: 'oops' }), 1],
+      ['data a list', ok({ data: [1, 2] }), 1],
+      ['data null', ok({ data: null }), 1],
+      ['no data at all', ok({}), 1],
+      ['goods_list a string', ok({ data: { goods_list: 'x' } }), 1],
+    ])('%s keeps the lines the server still holds; a good reply recovers', (_name, reply, toasts) => {
       const list = load([group('A', [line('1')])]);
-      http.answer(http.getgwc, refused({ status: 0, msg: '出错' }));
+      http.answer(http.getgwc, reply);
       store.getListhttp();
       expect(list.map((g) => g.supplier_name)).toEqual(['A']);
       expect(store.getOption().allPrice).toBe('¥50.00');
+      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+      http.answer(http.getgwc, cart([group('B', [line('2')])])).answer(http.selcart, ok({ result: '¥20.00' }));
+      store.getListhttp();
+      expect(list.map((g) => g.supplier_name)).toEqual(['B']);
+      expect(store.getOption().allPrice).toBe('¥20.00');
+    });
+
+    it.each([
+      ['oops', 1],
+      [{ a: 1 }, 1],
+      [null, 1],
+      ['¥12.50', 0],
+    ])('a selection total of %o changes the total only when it is a price', (result, toasts) => {
+      load([group('A', [line('1')])]);
+      http.answer(http.selcart, ok({ result }));
+      store.setCheckedone();
+      expect(store.getOption().allPrice).toBe(toasts ? '¥50.00' : result);
+      expect(store.getOption().des).toBe('优惠金额见结算页面');
+      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
     });
   });
 

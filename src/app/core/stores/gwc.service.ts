@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { HttpService, ReplyEnvelope } from '../http/http.service';
+import { HttpService } from '../http/http.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from './models';
-import { asRows, ignore } from './paging';
+import { ignore } from '../http/load-stop';
+import { isListLike, isRecord, readList, readNumber, readRecord, readShownPrice } from '../http/readers';
 
 const DES_IDLE = '优惠金额见结算页面';
 const DES_BUSY = '正在计算金额';
@@ -31,17 +32,9 @@ function readNumbers(line: CartGoodsRecord): void {
   }
 }
 
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
-}
-
 /** The quantity a refusal says the server keeps, when the refusal carries one. */
 function keptNumber(failure: unknown): number | undefined {
-  if (!failure || typeof failure !== 'object' || !('number' in failure)) return undefined;
-  const value = (failure as ReplyEnvelope)['number'];
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
+  return isRecord(failure) ? readNumber(failure['number']) : undefined;
 }
 
 interface QuantityTimer {
@@ -85,7 +78,11 @@ export class GwcService {
     const request = quiet ? this.http.getData(this.http.getgwc) : this.http.getDataloading(this.http.getgwc);
     request.subscribe({
       next: (res) => {
-        if (tag === this.loadTag) this.fill(res);
+        if (tag !== this.loadTag) return;
+        // A cart that isn't one is a failure: the lines the server still holds stay shown.
+        const data = readRecord(res.data);
+        if (!data || !isListLike(data['goods_list'])) this.http.wrongKind();
+        else this.fill(data);
       },
       error: ignore,
     });
@@ -123,7 +120,7 @@ export class GwcService {
       next: (res) => {
         if (tag !== this.totalTag) return;
         this.option.des = DES_IDLE;
-        if (res?.result !== undefined) this.option.allPrice = res.result;
+        this.takeTotal(res.result);
       },
       error: () => {
         if (tag === this.totalTag) this.option.des = DES_IDLE;
@@ -162,7 +159,7 @@ export class GwcService {
         next: (res) => {
           if (tag !== this.totalTag) return;
           this.option.des = DES_IDLE;
-          if (res?.cart_amount_desc !== undefined) this.option.allPrice = res.cart_amount_desc;
+          this.takeTotal(res['cart_amount_desc']);
         },
         error: (failure: unknown) => {
           if (this.quantityTags.get(line.rec_id) === lineTag) {
@@ -228,8 +225,8 @@ export class GwcService {
 
   /** Puts in the line the attribute change answered, keeping its selection; then recompute. */
   changeData(change: CartChangeRecord): void {
-    const goods = change?.goods;
-    if (goods && isRecord(goods)) {
+    const goods = readRecord<CartGoodsRecord>(change?.goods);
+    if (goods) {
       readNumbers(goods);
       for (const group of this.list) {
         if (group.supplier_name !== change.supplier_name) continue;
@@ -273,10 +270,18 @@ export class GwcService {
     this.timers.clear();
   }
 
-  private fill(res: ReplyEnvelope): void {
-    const groups = asRows<CartShopRecord>(res?.data?.goods_list).filter(isRecord);
+  /** A total the server answered; one that is not a price changes nothing and is a failure. */
+  private takeTotal(value: unknown): void {
+    if (value === undefined) return;
+    const price = readShownPrice(value);
+    if (price === undefined) this.http.wrongKind();
+    else this.option.allPrice = price;
+  }
+
+  private fill(data: Record<string, unknown>): void {
+    const groups = readList<CartShopRecord>(data['goods_list']);
     for (const group of groups) {
-      group.goods_list = asRows<CartGoodsRecord>(group.goods_list).filter(isRecord);
+      group.goods_list = readList<CartGoodsRecord>(group.goods_list);
       group.goods_list.forEach(readNumbers);
     }
     // Only the first group with a buyable line starts selected, with all of its buyable lines.
@@ -294,7 +299,7 @@ export class GwcService {
     }
     this.list.length = 0;
     this.list.push(...groups);
-    this.option.allPrice = res?.data?.total?.goods_amount ?? 0;
+    this.option.allPrice = readShownPrice(readRecord(data['total'])?.['goods_amount']) ?? 0;
     this.setCheckedone();
   }
 

@@ -8,6 +8,8 @@ export interface PageAt {
   index: number;
   offset: number;
   size: number;
+  /** Asked without the loading overlay. */
+  quiet: boolean;
 }
 
 export interface PagedListConfig<T extends object> {
@@ -17,12 +19,21 @@ export interface PagedListConfig<T extends object> {
   fetch: (at: PageAt) => Observable<ReplyEnvelope>;
   /** Where the rows are in the reply (default `data`). */
   rows?: (reply: ReplyEnvelope) => unknown;
+  /** Whether the reply is of the kind the list needs at all (default: its rows are list-like). */
+  accepts?: (reply: ReplyEnvelope) => boolean;
   /** Shapes one row; returning null or undefined drops it. */
   prepare?: (row: T) => T | null | undefined;
   /** Says a reply of the wrong kind failed (the HTTP client's `wrongKind`). */
   wrongKind: () => void;
   /** When false, a short page does not end the list; only an empty one does. Default true. */
   shortPageEnds?: boolean;
+  /** A page with fewer rows than this ends the list (default: `size`). */
+  endsBelow?: number;
+  /**
+   * Who moves the page counter: `load` (default) moves it on after each good page; `caller` leaves
+   * it to `advance()` before each load, and a failed load gives those moves back.
+   */
+  counter?: 'load' | 'caller';
 }
 
 /**
@@ -33,7 +44,8 @@ export interface PagedListConfig<T extends object> {
  *   count; an empty page → `done`, rejects `LoadStop.end`; a short page → appended and `done`.
  *   A failed or wrong-kind reply changes nothing (any `advance()` since the last page is given
  *   back) and rejects `LoadStop.failed`. Asked again while a load runs, it shares that load.
- * - `advance()` is for stores whose pages move the counter themselves before they load.
+ * - `advance()` is for stores whose pages move the counter themselves before they load
+ *   (`counter: 'caller'`); the load then leaves the counter where the caller put it.
  * - `refresh()` asks for the first page again; the rows shown stay until it has answered, and a
  *   failed refresh keeps them. Answers for the list before a refresh or `clear()` are dropped
  *   (`LoadStop.stale`).
@@ -60,9 +72,11 @@ export class PagedList<T extends object> {
     this.advanced++;
   }
 
-  load(): Promise<number> {
+  /** The next page; `quiet` (default) asks without the overlay. */
+  load(quiet = true): Promise<number> {
     if (this.running) return this.running;
     if (this.done) {
+      this.index -= this.advanced;
       this.advanced = 0;
       return Promise.reject(LoadStop.end);
     }
@@ -70,12 +84,12 @@ export class PagedList<T extends object> {
     const index = this.index;
     const advanced = this.advanced;
     this.loading = true;
-    const run = this.ask(index).then(
+    const run = this.ask(index, quiet).then(
       (rows) => {
         if (tag !== this.tag) throw LoadStop.stale;
         this.advanced = 0;
         for (const row of rows) this.items.push(row);
-        this.index = index + 1;
+        if (!this.callerMoves) this.index = index + 1;
         if (!rows.length) {
           this.done = true;
           throw LoadStop.end;
@@ -102,17 +116,17 @@ export class PagedList<T extends object> {
   }
 
   /** The first page again; the list is replaced only by a good answer. */
-  refresh(): Promise<number> {
+  refresh(quiet = true): Promise<number> {
     const tag = ++this.tag;
     this.running = undefined;
     this.advanced = 0;
     this.loading = true;
-    const run = this.ask(0).then(
+    const run = this.ask(0, quiet).then(
       (rows) => {
         if (tag !== this.tag) throw LoadStop.stale;
         this.items.length = 0;
         for (const row of rows) this.items.push(row);
-        this.index = 1;
+        this.index = this.callerMoves ? 0 : 1;
         this.done = !rows.length || this.endsAt(rows.length);
         return rows.length;
       },
@@ -143,26 +157,40 @@ export class PagedList<T extends object> {
     this.running = undefined;
   }
 
+  /**
+   * Takes over rows that came another way (a first page fetched by another screen) as the pages
+   * before `next`; answers on their way for the list before are dropped.
+   */
+  adopt(rows: T[], next: number): void {
+    this.clear();
+    this.items.push(...rows);
+    this.index = next;
+  }
+
   /** Takes out the first row that matches, if any. */
   remove(match: (row: T) => boolean): void {
     const at = this.items.findIndex(match);
     if (at >= 0) this.items.splice(at, 1);
   }
 
-  private endsAt(count: number): boolean {
-    return this.config.shortPageEnds !== false && count < this.config.size;
+  private get callerMoves(): boolean {
+    return this.config.counter === 'caller';
   }
 
-  private ask(index: number): Promise<T[]> {
-    const { size, fetch, rows, prepare, wrongKind } = this.config;
+  private endsAt(count: number): boolean {
+    return this.config.shortPageEnds !== false && count < (this.config.endsBelow ?? this.config.size);
+  }
+
+  private ask(index: number, quiet: boolean): Promise<T[]> {
+    const { size, fetch, rows, accepts, prepare, wrongKind } = this.config;
     return new Promise<T[]>((resolve, reject) => {
       let answered = false;
-      fetch({ index, offset: index * size, size }).subscribe({
+      fetch({ index, offset: index * size, size, quiet }).subscribe({
         next: (reply) => {
           if (answered) return;
           answered = true;
           const payload = rows ? rows(reply) : reply?.data;
-          if (!isListLike(payload)) {
+          if (!isListLike(payload) || (accepts && !accepts(reply))) {
             wrongKind();
             reject(LoadStop.failed);
             return;

@@ -1,67 +1,63 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../http/http.service';
+import { ignore } from '../http/load-stop';
 import { FavouriteGoodsRecord } from './models';
-import { appendPage, ignore, removeFirst } from './paging';
+import { PagedList } from './paged-list';
 
 /**
  * The user's favourite travel products, 20 a page, in one live list. Pages move the counter with
- * `addPage` before asking for the next page; a load never moves it.
+ * `addPage` before asking for the next page; a failed page gives that move back. Loads reject with
+ * a `LoadStop` as the goods favourites do.
  */
 @Injectable({ providedIn: 'root' })
 export class XcsclistService {
-  private readonly list: FavouriteGoodsRecord[] = [];
-  private page = 0;
-  private limit = 20;
-  /** Bumped whenever the list starts again, so answers for the old list are dropped. */
-  private generation = 0;
+  private readonly list: PagedList<FavouriteGoodsRecord>;
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    this.list = new PagedList<FavouriteGoodsRecord>({
+      size: 20,
+      counter: 'caller',
+      shortPageEnds: false,
+      wrongKind: () => this.http.wrongKind(),
+      fetch: ({ offset, size, quiet }) => {
+        const params = { page: offset, limit: size, ishw: 2 };
+        return quiet ? this.http.getData(this.http.collectionlist, params) : this.http.getDataloading(this.http.collectionlist, params);
+      },
+    });
+  }
 
   getgoodslist(): FavouriteGoodsRecord[] {
-    if (!this.list.length) this.getListhttp().catch(ignore);
-    return this.list;
+    if (!this.list.items.length) this.getListhttp().catch(ignore);
+    return this.list.items;
   }
 
   addPage(): void {
-    this.page++;
+    this.list.advance();
   }
 
-  /** One page of trip favourites: resolves 1, rejects "没有了" on an empty page. */
+  /** One page of trip favourites. */
   getListhttp(quiet?: boolean): Promise<number> {
-    const params = { page: this.page * this.limit, limit: this.limit, ishw: 2 };
-    const gen = this.generation;
-    const request = quiet
-      ? this.http.getData(this.http.collectionlist, params)
-      : this.http.getDataloading(this.http.collectionlist, params);
-    return appendPage(request, this.list, () => gen === this.generation);
+    return this.list.load(!!quiet);
   }
 
   deleteitem(id: string): void {
     this.http.getData(this.http.delfollowgoods, { rec_id: id }).subscribe({
-      next: () => removeFirst(this.list, (row) => row.rec_id === id),
+      next: () => this.list.remove((row) => row.rec_id === id),
       error: ignore,
     });
   }
 
-  /** After a trip's favourite changed elsewhere: the first page again, quietly. */
+  /** After a trip's favourite changed elsewhere: the first page again, quietly, rows kept meanwhile. */
   reset(): void {
-    this.startAgain();
-    this.getListhttp(true).catch(ignore);
+    this.list.refresh().catch(ignore);
   }
 
   /** Pull to refresh: the page loads page 0 itself right after. */
   doRefresh(): void {
-    this.startAgain();
+    this.list.clear();
   }
 
   clear(): void {
-    this.startAgain();
-    this.limit = 20;
-  }
-
-  private startAgain(): void {
-    this.generation++;
-    this.page = 0;
-    this.list.length = 0;
+    this.list.clear();
   }
 }

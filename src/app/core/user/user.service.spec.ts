@@ -4,7 +4,7 @@ import { settings } from '../settings';
 
 function fakeNative(stored: Record<string, unknown> = {}, opts: { mobile?: boolean } = {}) {
   const store = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
+  const native = {
     store,
     getStorage: vi.fn(async (key: string) => {
       const text = store.get(key);
@@ -19,7 +19,12 @@ function fakeNative(stored: Record<string, unknown> = {}, opts: { mobile?: boole
     ismobile: () => !!opts.mobile,
     openNativeSettingfn: vi.fn(),
     location: { current: vi.fn() },
+    resumeListeners: [] as (() => void)[],
+    networkListeners: [] as (() => void)[],
+    lifecycle: { onResume: vi.fn((fn: () => void) => void native.resumeListeners.push(fn)) },
+    onNetworkReturn: vi.fn((fn: () => void) => void native.networkListeners.push(fn)),
   };
+  return native;
 }
 
 function fakeAlerts() {
@@ -137,6 +142,34 @@ describe('location', () => {
     expect(native.location.current).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(place.city).toBe('大理');
+  });
+
+  it.each([
+    ['the app resumes', 'resumeListeners'],
+    ['the network returns', 'networkListeners'],
+  ] as const)('a plugin that never gets ready: 5 retries with back-off, then again when %s', async (_when, wake) => {
+    const { svc, native } = service(fakeNative({}, { mobile: true }));
+    native.location.current.mockRejectedValue({ kind: 'not-installed' });
+    await svc.getLocation2();
+    const asked = () => native.location.current.mock.calls.length;
+    for (const [wait, total] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6]]) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(asked()).toBe(total - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked()).toBe(total);
+    }
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(asked()).toBe(6);
+    expect(vi.getTimerCount()).toBe(0);
+    native.location.current.mockResolvedValueOnce({ country: '中国', province: '云南省', city: '大理市', lat: 1, lng: 2 });
+    for (const listener of native[wake]) listener();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(7);
+    expect(svc.getLocation3().city).toBe('大理');
+    // Located: a later wake asks nothing.
+    for (const listener of native[wake]) listener();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(7);
   });
 
   it('another failure on a phone shows the location alert once and takes the default', async () => {

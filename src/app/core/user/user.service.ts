@@ -44,8 +44,10 @@ function emptyLocation(): LocationRecord {
   return { country: '', province: '', city: '', district: '', address: '', lat: '', lng: '' };
 }
 
-/** How long to wait before asking a location plugin that wasn't ready yet. */
+/** How long to wait before asking a location plugin that wasn't ready yet; doubled per try. */
 const LOCATION_RETRY_MS = 1000;
+/** Tries after the first before giving up until the app resumes or the network returns. */
+const LOCATION_TRIES = 5;
 
 /**
  * The login state (current user record, stored token, guest record) and the device's location.
@@ -55,6 +57,11 @@ const LOCATION_RETRY_MS = 1000;
 export class UserService {
   private current?: UserRecord;
   private location: LocationRecord = emptyLocation();
+  /** Retries of the location so far, the one waiting, and whether resume and network are watched. */
+  private locationTries = 0;
+  private locationRetry?: ReturnType<typeof setTimeout>;
+  private locationGaveUp = false;
+  private watchingForRetry = false;
 
   constructor(
     private native: NativeService,
@@ -148,6 +155,7 @@ export class UserService {
   clear(): void {
     this.current = undefined;
     this.location = emptyLocation();
+    this.resetLocationRetry();
   }
 
   private record(): UserRecord {
@@ -169,14 +177,13 @@ export class UserService {
       const kind = (err as LocationFailure | undefined)?.kind;
       fill(target, DEFAULT_LOCATION);
       if (kind === 'not-installed') {
-        setTimeout(() => {
-          if (target === this.location) void this.fetchLocation(target);
-        }, LOCATION_RETRY_MS);
+        this.retryLocation(target);
       } else if (kind !== 'not-available' && this.native.ismobile()) {
         void this.locationAlert();
       }
       return;
     }
+    this.resetLocationRetry();
     const province = answer.province ?? '';
     const city = answer.city ?? '';
     fill(target, {
@@ -188,6 +195,43 @@ export class UserService {
       lat: String(answer.lat ?? ''),
       lng: String(answer.lng ?? ''),
     });
+  }
+
+  /**
+   * The plugin (or the map script) isn't ready: asked again after 1, 2, 4, 8 and 16 s, then not
+   * until the app comes back to the foreground or the network returns.
+   */
+  private retryLocation(target: LocationRecord): void {
+    if (this.locationRetry !== undefined) return;
+    if (this.locationTries >= LOCATION_TRIES) {
+      this.locationGaveUp = true;
+      this.watchForRetry();
+      return;
+    }
+    const delay = LOCATION_RETRY_MS * 2 ** this.locationTries++;
+    this.locationRetry = setTimeout(() => {
+      this.locationRetry = undefined;
+      if (target === this.location) void this.fetchLocation(target);
+    }, delay);
+  }
+
+  private watchForRetry(): void {
+    if (this.watchingForRetry) return;
+    this.watchingForRetry = true;
+    const wake = () => {
+      if (!this.locationGaveUp) return;
+      this.resetLocationRetry();
+      void this.fetchLocation(this.location);
+    };
+    this.native.lifecycle.onResume(wake);
+    this.native.onNetworkReturn(wake);
+  }
+
+  private resetLocationRetry(): void {
+    if (this.locationRetry !== undefined) clearTimeout(this.locationRetry);
+    this.locationRetry = undefined;
+    this.locationTries = 0;
+    this.locationGaveUp = false;
   }
 
   private async locationAlert(): Promise<void> {

@@ -20,7 +20,12 @@ function favouritesPage(outcome: Promise<number>) {
     deleteitem: vi.fn(),
   };
   const topage = { toPage: vi.fn() };
-  const page = new CollelistPage({ zdomain: 'http://shop.test/' } as HttpService, store as unknown as CollelistService, topage as unknown as TopageService, {} as NavController);
+  const page = new CollelistPage(
+    { zdomain: 'http://shop.test/' } as HttpService,
+    store as unknown as CollelistService,
+    topage as unknown as TopageService,
+    {} as NavController,
+  );
   page.ngOnInit();
   page.ionViewDidEnter();
   return { page, store, topage, goods, shops };
@@ -30,19 +35,22 @@ describe('CollelistPage', () => {
   it.each([
     ['goods', 1, 'getListhttp'],
     ['shops', 2, 'getList2http'],
-  ] as const)('the %s segment pages its own list quietly and ends the scroll whatever the load does', async (segment, kind, load) => {
-    for (const outcome of [Promise.resolve(1), Promise.reject(LoadStop.end), Promise.reject(LoadStop.failed)]) {
-      outcome.catch(() => undefined);
-      const { page, store } = favouritesPage(outcome);
-      page.segmentChanged({ detail: { value: segment } });
-      const complete = vi.fn();
-      page.loadData({ target: { complete } });
-      await flush();
-      expect(store.addPage).toHaveBeenCalledWith(kind);
-      expect(store[load]).toHaveBeenCalledWith(true);
-      expect(complete).toHaveBeenCalledOnce();
-    }
-  });
+  ] as const)(
+    'the %s segment pages its own list quietly and ends the scroll whatever the load does',
+    async (segment, kind, load) => {
+      for (const outcome of [Promise.resolve(1), Promise.reject(LoadStop.end), Promise.reject(LoadStop.failed)]) {
+        outcome.catch(() => undefined);
+        const { page, store } = favouritesPage(outcome);
+        page.segmentChanged({ detail: { value: segment } });
+        const complete = vi.fn();
+        page.loadData({ target: { complete } });
+        await flush();
+        expect(store.addPage).toHaveBeenCalledWith(kind);
+        expect(store[load]).toHaveBeenCalledWith(true);
+        expect(complete).toHaveBeenCalledOnce();
+      }
+    },
+  );
 
   it('binds the store lists, opens goods and shops by code, removes by the row id of its segment', () => {
     const { page, store, topage, goods, shops } = favouritesPage(Promise.resolve(1));

@@ -7,12 +7,8 @@ import { ScindexService } from './scindex.service';
 
 /** The store's requests go through the overlay roads too. */
 class MallHttp extends FakeHttp {
-  wrongKinds = 0;
   postformdataloading(url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {
     return this.postformdata(url, params);
-  }
-  wrongKind(): void {
-    this.wrongKinds++;
   }
 }
 
@@ -47,7 +43,7 @@ describe('ScindexService', () => {
       http.answer(http.getscIndex, reply, ok({ data: { menu_list: [] } }));
       await expect(store.getScindex()).rejects.toBe(LoadStop.failed);
       expect(store.hasData).toBe(false);
-      expect(http.wrongKinds).toBe(wrongKinds);
+      expect(http.wrongKind.mock.calls.length).toBe(wrongKinds);
       await expect(store.getScindex()).resolves.toEqual({ menu_list: [] });
       expect(http.sentTo(http.getscIndex)).toHaveLength(2);
     });

@@ -5,21 +5,14 @@ import { LoadStop } from '../../core/http/load-stop';
 import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
 import { SjindextjgoodsService } from './sjindextjgoods.service';
 
-class PicksHttp extends FakeHttp {
-  wrongKinds = 0;
-  wrongKind(): void {
-    this.wrongKinds++;
-  }
-}
-
 describe('SjindextjgoodsService', () => {
-  let http: PicksHttp;
+  let http: FakeHttp;
   let store: SjindextjgoodsService;
   const picks = { best_goods: [{ goods_id: '1' }], hot_goods: [], new_goods: [], tjgoods: [] };
   const other = { best_goods: [], hot_goods: [{ goods_id: '2' }], new_goods: [], tjgoods: [] };
 
   beforeEach(() => {
-    http = new PicksHttp();
+    http = new FakeHttp();
     store = new SjindextjgoodsService(http.asHttp());
   });
 
@@ -41,7 +34,7 @@ describe('SjindextjgoodsService', () => {
   ])('%s stores nothing: rejects as failed, the next visit asks again', async (_, reply, wrongKinds) => {
     http.answer(http.getsjindexmore, reply, ok({ data: picks }));
     await expect(store.getData('5')).rejects.toBe(LoadStop.failed);
-    expect(http.wrongKinds).toBe(wrongKinds);
+    expect(http.wrongKind).toHaveBeenCalledTimes(wrongKinds);
     await expect(store.getData('5')).resolves.toBe(picks);
   });
 

@@ -5,6 +5,8 @@ import { LoadStop } from '../../core/http/load-stop';
 import { readRecord } from '../../core/http/readers';
 import { ShopPicksRecord } from '../models';
 
+export type { ShopPicksRecord };
+
 /**
  * Each shop's picks, kept for the run under the shop id text exactly as the page passes it, so a
  * shop's picks are asked of the server once until the sign-in or sign-out sweep.

@@ -5,12 +5,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
 import { ZtlistService } from './ztlist.service';
 
-class TopicHttp extends FakeHttp {
-  wrongKinds = 0;
-  wrongKind(): void {
-    this.wrongKinds++;
-  }
-}
+class TopicHttp extends FakeHttp {}
 
 describe('ZtlistService', () => {
   let http: TopicHttp;
@@ -37,7 +32,7 @@ describe('ZtlistService', () => {
   ])('%s: rejects as failed, keeps nothing, the next visit asks again', async (_, reply, wrongKinds) => {
     http.answer(http.getZt, reply, ok({ data: topic }));
     await expect(store.getData('801')).rejects.toBe(LoadStop.failed);
-    expect(http.wrongKinds).toBe(wrongKinds);
+    expect(http.wrongKind.mock.calls.length).toBe(wrongKinds);
     await expect(store.getData('801')).resolves.toBe(topic);
     expect(http.sentTo(http.getZt)).toHaveLength(2);
   });

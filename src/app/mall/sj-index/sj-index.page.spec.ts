@@ -17,14 +17,15 @@ class ShopHttp extends FakeHttp {
   constructor(private count: number) {
     super();
   }
-  wrongKind(): void {}
   override getDataloading(url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {
     if (url !== this.getsjsearchgoods) return super.getDataloading(url, params);
     const page = Number(params?.['page']);
     this.pages.push(page);
     if (this.failPages.delete(page)) return throwError(() => ({ status: 500 }));
     const start = (page - 1) * 20;
-    const rows = Array.from({ length: Math.max(0, Math.min(20, this.count - start)) }, (_, i) => ({ goods_id: String(start + i + 1) }));
+    const rows = Array.from({ length: Math.max(0, Math.min(20, this.count - start)) }, (_, i) => ({
+      goods_id: String(start + i + 1),
+    }));
     return of({ status: 1, data: rows });
   }
 }
@@ -70,29 +71,32 @@ describe('SjIndexPage all goods', () => {
     [0, [1], [1]],
     [20, [1, 2], [3]],
     [45, [1, 2, 3], [4]],
-  ])('a shop of %d goods loads pages %j; switching back enables the scroll, which asks %j', async (count, first, again) => {
-    const { page, http } = shopPage(count);
-    page.ionViewDidEnter();
-    await flush();
-    expect(page.scrollOn).toBe(false);
-    page.setNav(2);
-    await flush();
-    await scrollToEnd(page);
-    expect(http.pages).toEqual(first);
-    expect(page.goodsList).toHaveLength(count);
-    expect(page.scrollOn).toBe(false);
+  ])(
+    'a shop of %d goods loads pages %j; switching back enables the scroll, which asks %j',
+    async (count, first, again) => {
+      const { page, http } = shopPage(count);
+      page.ionViewDidEnter();
+      await flush();
+      expect(page.scrollOn).toBe(false);
+      page.setNav(2);
+      await flush();
+      await scrollToEnd(page);
+      expect(http.pages).toEqual(first);
+      expect(page.goodsList).toHaveLength(count);
+      expect(page.scrollOn).toBe(false);
 
-    http.pages.length = 0;
-    page.setNav(1);
-    expect(page.scrollOn).toBe(false);
-    page.setNav(2);
-    expect(page.scrollOn).toBe(count > 0 || page.allGoods.loading);
-    await flush();
-    await scrollToEnd(page);
-    expect(http.pages).toEqual(again);
-    expect(page.scrollOn).toBe(false);
-    expect(page.goodsList).toHaveLength(count);
-  });
+      http.pages.length = 0;
+      page.setNav(1);
+      expect(page.scrollOn).toBe(false);
+      page.setNav(2);
+      expect(page.scrollOn).toBe(count > 0 || page.allGoods.loading);
+      await flush();
+      await scrollToEnd(page);
+      expect(http.pages).toEqual(again);
+      expect(page.scrollOn).toBe(false);
+      expect(page.goodsList).toHaveLength(count);
+    },
+  );
 
   it('a failed page is asked for again, and the tab keeps its list', async () => {
     const { page, http } = shopPage(45);
@@ -123,20 +127,23 @@ describe('SjIndexPage follow and goods', () => {
     ['accepted', ok(), true, 1],
     ['refused', refused({ status: 0, msg: '店铺不存在' }), 0, 1],
     ['refused for want of a login', refused({ status: 3 }), 0, 0],
-  ])('a follow %s: the icon hides at once, the count stays, the flag ends %s, favourites reset %d times', async (_, reply, flag, resets) => {
-    const { page, http, collelist } = shopPage();
-    http.answer(http.scshop, reply);
-    page.ionViewDidEnter();
-    await flush();
-    const record = page.supplier!;
-    page.setGz();
-    expect(record.is_guanzhu).toBe(true);
-    await flush();
-    expect(record.is_guanzhu).toBe(flag);
-    expect(record.fensiobj).toEqual(['收藏人数', 3]);
-    expect(http.sentTo(http.scshop).map((r) => r.params)).toEqual([{ suppId: '5' }]);
-    expect(collelist.reset).toHaveBeenCalledTimes(resets);
-  });
+  ])(
+    'a follow %s: the icon hides at once, the count stays, the flag ends %s, favourites reset %d times',
+    async (_, reply, flag, resets) => {
+      const { page, http, collelist } = shopPage();
+      http.answer(http.scshop, reply);
+      page.ionViewDidEnter();
+      await flush();
+      const record = page.supplier!;
+      page.setGz();
+      expect(record.is_guanzhu).toBe(true);
+      await flush();
+      expect(record.is_guanzhu).toBe(flag);
+      expect(record.fensiobj).toEqual(['收藏人数', 3]);
+      expect(http.sentTo(http.scshop).map((r) => r.params)).toEqual([{ suppId: '5' }]);
+      expect(collelist.reset).toHaveBeenCalledTimes(resets);
+    },
+  );
 
   it('without a shop record, follow, contact and goods do nothing', async () => {
     const { page, http, nav, topage } = shopPage(0, { id: '5' }, refused({ status: 0 }));

@@ -185,7 +185,9 @@ export class SjIndexPage implements ViewDidEnter {
   open(id: unknown): void {
     const goodsId = goodsIdOf(id);
     if (goodsId === undefined || !this.supplier) return;
-    void this.navCtrl.navigateForward('/productcontent', { queryParams: { id: goodsId, suppid: this.supplier.suppid } });
+    void this.navCtrl.navigateForward('/productcontent', {
+      queryParams: { id: goodsId, suppid: this.supplier.suppid },
+    });
   }
 
   toPage(): void {

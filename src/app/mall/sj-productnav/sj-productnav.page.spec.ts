@@ -6,16 +6,28 @@ import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { SjProductnavPage } from './sj-productnav.page';
 
 function navPage(reply: Observable<ReplyEnvelope>) {
-  const http = { getsjfl: 'supplier_catalog.php?act=dianpufeilieajax', wrongKind: vi.fn(), getData: vi.fn(() => reply) };
+  const http = {
+    getsjfl: 'supplier_catalog.php?act=dianpufeilieajax',
+    wrongKind: vi.fn(),
+    getData: vi.fn(() => reply),
+  };
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
   const route = { snapshot: { paramMap: { get: () => '5' } } };
-  const page = new SjProductnavPage(http as unknown as HttpService, nav as unknown as NavController, route as unknown as ActivatedRoute);
+  const page = new SjProductnavPage(
+    http as unknown as HttpService,
+    nav as unknown as NavController,
+    route as unknown as ActivatedRoute,
+  );
   page.ngOnInit();
   return { page, http, nav };
 }
 
 const tree = [
-  { id: '501', name: '帐篷', cat_id: [{ id: '5011', name: '双人帐篷', cat_id: [{ id: '50111', name: '防雨帐篷' }] }, { name: '无编号' }] },
+  {
+    id: '501',
+    name: '帐篷',
+    cat_id: [{ id: '5011', name: '双人帐篷', cat_id: [{ id: '50111', name: '防雨帐篷' }] }, { name: '无编号' }],
+  },
   { id: '503', name: '露营配件' },
 ];
 
@@ -46,6 +58,11 @@ describe('SjProductnavPage', () => {
     const { page, http } = navPage(reply);
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect([page.list, page.activeItem, http.getData.mock.calls.length, http.wrongKind.mock.calls.length]).toEqual([[], undefined, 1, wrongKinds]);
+    expect([page.list, page.activeItem, http.getData.mock.calls.length, http.wrongKind.mock.calls.length]).toEqual([
+      [],
+      undefined,
+      1,
+      wrongKinds,
+    ]);
   });
 });

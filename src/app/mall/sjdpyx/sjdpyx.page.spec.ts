@@ -12,11 +12,20 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function profile(followed: number) {
   const http = new FakeHttp();
-  http.answer(http.getsupplier, ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }));
+  http.answer(
+    http.getsupplier,
+    ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
+  );
   const collelist = { reset: vi.fn() };
   const route = { snapshot: { queryParamMap: { get: () => '5' } } };
   const supplierlist = new SupplierlistService(http.asHttp());
-  const page = new SjdpyxPage(http.asHttp(), {} as NavController, supplierlist, collelist as unknown as CollelistService, route as unknown as ActivatedRoute);
+  const page = new SjdpyxPage(
+    http.asHttp(),
+    {} as NavController,
+    supplierlist,
+    collelist as unknown as CollelistService,
+    route as unknown as ActivatedRoute,
+  );
   page.ionViewDidEnter();
   await flush();
   return { page, http, collelist, supplierlist };
@@ -69,7 +78,13 @@ describe('SjdpyxPage', () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
     const route = { snapshot: { queryParamMap: { get: () => '5' } } };
-    const page = new SjdpyxPage(http.asHttp(), {} as NavController, new SupplierlistService(http.asHttp()), { reset: vi.fn() } as unknown as CollelistService, route as unknown as ActivatedRoute);
+    const page = new SjdpyxPage(
+      http.asHttp(),
+      {} as NavController,
+      new SupplierlistService(http.asHttp()),
+      { reset: vi.fn() } as unknown as CollelistService,
+      route as unknown as ActivatedRoute,
+    );
     page.ionViewDidEnter();
     await flush();
     page.sc();

@@ -7,7 +7,8 @@ import type { NativeService } from '../../core/native/native.service';
 import { SjsearchPage } from './sjsearch.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const rows = (n: number, word: string) => Array.from({ length: n }, (_, i) => ({ goods_id: String(i + 1), goods_name: word }));
+const rows = (n: number, word: string) =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: String(i + 1), goods_name: word }));
 
 function searchPage() {
   const sent: Record<string, unknown>[] = [];
@@ -23,7 +24,12 @@ function searchPage() {
   const native = { setStatusbardefalt: vi.fn(), setStatusbarnomal: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const route = { snapshot: { queryParamMap: { get: () => '5' } } };
-  const page = new SjsearchPage(http as unknown as HttpService, native as unknown as NativeService, nav as unknown as NavController, route as unknown as ActivatedRoute);
+  const page = new SjsearchPage(
+    http as unknown as HttpService,
+    native as unknown as NativeService,
+    nav as unknown as NavController,
+    route as unknown as ActivatedRoute,
+  );
   page.ngOnInit();
   const type = (value: string) => page.searchFn({ detail: { value } });
   return { page, sent, replies, native, nav, type };
@@ -33,7 +39,12 @@ describe('SjsearchPage', () => {
   it('sends the text as typed, pages until a short page, and a failed page is asked again', async () => {
     const { page, sent, replies, native, type } = searchPage();
     expect(native.setStatusbardefalt).toHaveBeenCalledOnce();
-    replies.push(of({ status: 1, data: rows(20, 'a') }), throwError(() => ({ status: 500 })), of({ status: 1, data: rows(20, 'a') }), of({ status: 1, data: rows(3, 'a') }));
+    replies.push(
+      of({ status: 1, data: rows(20, 'a') }),
+      throwError(() => ({ status: 500 })),
+      of({ status: 1, data: rows(20, 'a') }),
+      of({ status: 1, data: rows(3, 'a') }),
+    );
     type('冲锋衣&户外');
     await flush();
     for (let i = 0; i < 4 && page.scrollOn; i++) {

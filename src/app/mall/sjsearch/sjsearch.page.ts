@@ -26,7 +26,17 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
   selector: 'app-sjsearch',
   templateUrl: './sjsearch.page.html',
   styleUrls: ['./sjsearch.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonIcon, IonSearchbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ProductlistComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ProductlistComponent,
+  ],
 })
 export class SjsearchPage implements OnInit, ViewWillLeave {
   suppid = '';

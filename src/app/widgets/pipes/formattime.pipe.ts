@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { pad2 } from '../../core/http/readers';
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A server timestamp (10 digits: seconds, 13: milliseconds) as a local date. Without a format the
@@ -17,9 +17,9 @@ export class FormattimePipe implements PipeTransform {
     // Other lengths are no timestamp the server sends ("0" stands for "never"): show nothing.
     if (digits !== 10 && digits !== 13) return '';
     const d = new Date(digits === 10 ? n * 1000 : n);
-    const date = (sep: string) => `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())}`;
+    const date = (sep: string) => `${d.getFullYear()}${sep}${pad2(d.getMonth() + 1)}${sep}${pad2(d.getDate())}`;
     if (format === undefined || format === null || format === '' || (Array.isArray(format) && format.length === 0)) {
-      return `${date('/')} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+      return `${date('/')} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
     }
     if (Array.isArray(format) && format[0] === 1) return date(String(format[1] ?? ''));
     const sep = Array.isArray(format) ? String(format[0] ?? '') : String(format).charAt(0);

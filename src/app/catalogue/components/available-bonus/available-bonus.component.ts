@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
+import { readList } from '../../../core/http/readers';
 import { BounslistService } from '../../../core/stores/bounslist.service';
 import { BonusRecord } from '../../../core/stores/models';
 import { StampdatePipe } from '../../pipes/stampdate.pipe';
@@ -38,7 +39,7 @@ export class AvailableBonusComponent {
   }
 
   get coupons(): BonusRecord[] {
-    return Array.isArray(this.list) ? this.list : [];
+    return readList<BonusRecord>(this.list);
   }
 
   getBonus(typeId: unknown): void {

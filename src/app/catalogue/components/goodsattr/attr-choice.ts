@@ -1,3 +1,4 @@
+import { isRecord, readNumber, readPrice, readText } from '../../../core/http/readers';
 import { ComboKey, SpecRecord, SpecValueRecord } from '../../product-models';
 
 /**
@@ -71,6 +72,29 @@ export function hasStock(kc: unknown): boolean {
 /** A price field the server filled in (0 is a price; empty text or nothing is not). */
 export function hasPrice(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
+}
+
+/** A price answer of a choice, read: the price (none when the answer has none), stock and text. */
+export interface PriceAnswer {
+  price?: string;
+  stock: number;
+  attr: string;
+  thumb: string;
+}
+
+/**
+ * Reads the price answer of a choice (`result` the price, `goods_attr_number` the stock,
+ * `goods_attr` its text, `goods_attr_thumb` its picture). Undefined when the answer is not one: a
+ * price or stock that is there but is not a number.
+ */
+export function readPriceAnswer(res: unknown): PriceAnswer | undefined {
+  if (!isRecord(res)) return undefined;
+  const price = hasPrice(res['result']) ? readPrice(res['result']) : undefined;
+  if (hasPrice(res['result']) && price === undefined) return undefined;
+  const stockField = res['goods_attr_number'];
+  const stock = stockField === undefined || stockField === null ? 0 : readNumber(stockField);
+  if (stock === undefined) return undefined;
+  return { price, stock, attr: readText(res['goods_attr']), thumb: readText(res['goods_attr_thumb']) };
 }
 
 /** The part of the combination engine a choice drives (`GoodsattrService`). */

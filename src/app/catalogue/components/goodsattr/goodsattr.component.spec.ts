@@ -20,6 +20,7 @@ class FakeHttp {
   readonly domain = settings.domain;
   readonly zdomain = settings.zdomain;
   readonly asked: PriceAsk[] = [];
+  readonly wrongKind = vi.fn();
   getpostformdata(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
     expect(url).toBe(this.getProductprice);
     const reply = new Subject<ReplyEnvelope>();
@@ -247,6 +248,26 @@ describe('GoodsattrComponent', () => {
     http.asked[2].reply.error(refusal);
     s.fixture.detectChanges();
     expect(top.querySelector('.stock')!.textContent).toBe('库存：3');
+  });
+
+  it.each([
+    ['a price that is no price', { result: 'oops', goods_attr_number: 5 }],
+    ['a price that is a record', { result: { a: 1 }, goods_attr_number: 5 }],
+    ['a stock that is a record', { result: '130.00', goods_attr_number: { n: 1 } }],
+    ['a stock that is text', { result: '130.00', goods_attr_number: '很多' }],
+  ])('an answer with %s changes nothing shown and says so; the next good one shows', (_name, bad) => {
+    const s = open();
+    s.answer(0, { result: '120.00', goods_attr_number: 8, goods_attr: '颜色:红' });
+    s.tap('蓝');
+    s.answer(1, bad);
+    const top = s.root.querySelector('.top')!;
+    expect(top.querySelector('.price')!.textContent).toBe('¥120.00');
+    expect(top.querySelector('.stock')!.textContent).toBe('库存：8');
+    expect(http.wrongKind).toHaveBeenCalledTimes(1);
+    s.tap('红');
+    s.answer(2, { result: '125.00', goods_attr_number: '4' });
+    expect(top.querySelector('.price')!.textContent).toBe('¥125.00');
+    expect(top.querySelector('.stock')!.textContent).toBe('库存：4');
   });
 
   it('keeps server text inert in the chosen-values line', () => {

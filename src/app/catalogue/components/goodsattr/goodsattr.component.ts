@@ -10,7 +10,7 @@ import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
-import { activeIds, applyGray, clearGray, hasPrice, hasStock, markActive, seedChoice, tapValue } from './attr-choice';
+import { activeIds, applyGray, clearGray, hasStock, markActive, readPriceAnswer, seedChoice, tapValue } from './attr-choice';
 
 const imgsrc = new ImgsrcPipe();
 
@@ -167,11 +167,17 @@ export class GoodsattrComponent implements OnInit {
       });
   }
 
+  /** An answer whose price or stock is not one changes nothing shown and says so. */
   private showPrice(res: ReplyEnvelope): void {
-    if (hasPrice(res?.result)) this.price = res.result;
-    this.kc = res?.goods_attr_number ?? 0;
-    this.selecattr = res?.goods_attr === undefined || res?.goods_attr === null ? '' : String(res.goods_attr);
+    const answer = readPriceAnswer(res);
+    if (!answer) {
+      this.http.wrongKind();
+      return;
+    }
+    if (answer.price !== undefined) this.price = answer.price;
+    this.kc = answer.stock;
+    this.selecattr = answer.attr;
     // The combination's picture lives under the mobile root.
-    if (hasPrice(res?.goods_attr_thumb)) this.src = imgsrc.transform(res.goods_attr_thumb, this.domain);
+    if (answer.thumb) this.src = imgsrc.transform(answer.thumb, this.domain);
   }
 }

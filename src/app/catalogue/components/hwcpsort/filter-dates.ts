@@ -1,10 +1,10 @@
 import { MonthChip } from './filter-models';
+import { pad2 } from '../../../core/http/readers';
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as yyyy-MM-dd. */
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** Days in a month (month 1..12). */
@@ -19,7 +19,7 @@ function daysIn(year: number, month: number): number {
 export function lastDayOfMonth(date: string, later?: boolean): string {
   const [y, m] = date.split('-').map(Number);
   const year = later ? y + 3 : y;
-  return `${year}-${two(m)}-${two(Math.min(daysIn(y, m), daysIn(year, m)))}`;
+  return `${year}-${pad2(m)}-${pad2(Math.min(daysIn(y, m), daysIn(year, m)))}`;
 }
 
 /** The month after (1..12, wrapping). */
@@ -48,6 +48,6 @@ export function monthRange(chip: Pick<MonthChip, 'id' | 'name'>, now: Date): { s
   if (chip.id === 4) month = next(month);
   const current = now.getMonth() + 1;
   const year = month < current ? now.getFullYear() + 1 : now.getFullYear();
-  const start = `${year}-${two(month)}-${chip.id === 1 ? two(now.getDate()) : '01'}`;
+  const start = `${year}-${pad2(month)}-${chip.id === 1 ? pad2(now.getDate()) : '01'}`;
   return { start, end: lastDayOfMonth(start, chip.id === 4) };
 }

@@ -23,6 +23,7 @@ class FakeHttp {
   tipword = 'search_tip.php?act=tipword';
   goodsSearch = 'search4.php?';
   sent: Sent[] = [];
+  wrongKind = vi.fn();
 
   private record(url: string, params: Record<string, unknown>): Observable<ReplyEnvelope> {
     const reply = new Subject<ReplyEnvelope>();
@@ -230,15 +231,21 @@ describe('SearchComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['/searchendgoods'], { queryParams: { type: 2 } });
   });
 
-  it('no goods: the toast, the modal stays, the word is in the history, nothing handed over', async () => {
-    const cases: [name: string, end: (s: Sent) => void, toast: boolean][] = [
+  it('no goods (its toast) or a reply of the wrong kind (the failure toast): the modal stays, the word is in the history, nothing handed over', async () => {
+    const cases: [name: string, end: (s: Sent) => void, toast: boolean, wrong?: boolean][] = [
       ['empty list', (r) => answer(r, { goods_list: [], top_goods: [] }), true],
       ['no list', (r) => answer(r, {}), true],
+      ['a list of null entries', (r) => answer(r, { goods_list: [null, null] }), true],
       ['failure', failWith, false],
+      ['data a string', (r) => answer(r, 'oops'), false, true],
+      ['data a list', (r) => answer(r, [{ goods_id: '1' }]), false, true],
+      ['data null', (r) => answer(r, null), false, true],
+      ['goods_list a string', (r) => answer(r, { goods_list: 'x' }), false, true],
     ];
-    for (const [name, end, toast] of cases) {
+    for (const [name, end, toast, wrong] of cases) {
       http.sent.length = 0;
       native['presentToast'].mockClear();
+      http.wrongKind.mockClear();
       const s = await open(1);
       await s.tap('.hot .word span', '帐篷');
       const [req] = http.to(http.goodsSearch);
@@ -246,6 +253,7 @@ describe('SearchComponent', () => {
       end(req);
       await s.flush();
       expect(native['presentToast'].mock.calls, name).toEqual(toast ? [['抱歉!没有搜到相关产品']] : []);
+      expect(http.wrongKind.mock.calls.length, name).toBe(wrong ? 1 : 0);
       expect(modal.dismiss, name).not.toHaveBeenCalled();
       expect(handover.getObj(), name).toBeUndefined();
       expect(history.getList(1), name).toEqual(['帐篷']);

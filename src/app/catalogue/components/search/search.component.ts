@@ -14,6 +14,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { flame, thumbsUp, timeOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
+import { isListLike, readList, readRecord } from '../../../core/http/readers';
+import { GoodsRecord } from '../../models';
 import { NativeService } from '../../../core/native/native.service';
 import { SearchQuery, SearchResultRecord, SearchendgoodsService } from '../../services/searchendgoods.service';
 import { SearchrecodeService, WORD_MAX, capWord } from '../../services/searchrecode.service';
@@ -141,8 +143,11 @@ export class SearchComponent implements OnDestroy {
     this.http.postformdata(this.http.goodsSearch, { ...form }).subscribe({
       next: (res) => {
         if (this.closed || seq !== this.searchSeq) return;
-        const data = res?.data as SearchResultRecord | undefined;
-        if (data && Array.isArray(data.goods_list) && data.goods_list.length > 0) {
+        const data = readRecord<SearchResultRecord>(res.data);
+        // A reply that isn't a search result is a failure, not an empty search.
+        if (!data || !isListLike(data.goods_list)) return this.http.wrongKind();
+        data.goods_list = readList<GoodsRecord>(data.goods_list);
+        if (data.goods_list.length > 0) {
           this.searchendgoods.setObj(data);
           this.searchendgoods.setSearchdata(form);
           this.closed = true;

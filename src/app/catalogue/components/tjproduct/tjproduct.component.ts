@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isSet } from '../../../widgets/components/values';
+import { isSet } from '../../../core/http/readers';
 import { TruncatePipe } from '../../../widgets/pipes/truncate.pipe';
 
 /** A small picture tile of another product (the shop's best goods, "看了又看"); it only reports taps. */

@@ -1,34 +1,50 @@
-import { Component, Input } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
+import { Component, Input, ViewChild } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { PWD_LENGTH, PwdcellsComponent } from '../pwdcells/pwdcells.component';
 
-/** The wallet payment password popover. */
+/**
+ * Asks for the wallet payment password before travel coins are spent. It checks only the length:
+ * the sixth character closes the popover with the text, which the caller sends to the server.
+ */
 @Component({
   selector: 'app-paybox',
   templateUrl: './paybox.component.html',
   styleUrls: ['./paybox.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [PwdcellsComponent],
 })
 export class PayboxComponent {
-  @Input() price: string | number = '';
+  /** The wallet amount to show. */
+  @Input() price: string | number | null | undefined = '';
 
-  constructor(private popoverCtrl: PopoverController) {
-    addIcons({ close });
+  pwd = '';
+  isfous = false;
+
+  @ViewChild(PwdcellsComponent, { static: true }) pwdbox!: PwdcellsComponent;
+
+  constructor(private popoverCtrl: PopoverController) {}
+
+  setfoucs(): void {
+    this.pwdbox.focus();
+    this.isfous = true;
   }
 
-  close(): void {
-    this.popoverCtrl.dismiss();
+  /** 1 the field gained the focus; anything else lost it, which empties the entry. */
+  setisfous(kind: number): void {
+    if (kind === 1) {
+      this.isfous = true;
+      return;
+    }
+    this.isfous = false;
+    this.pwd = '';
+    this.pwdbox.clear();
+  }
+
+  onInput(text: string): void {
+    this.pwd = text;
+    this.padchange();
+  }
+
+  padchange(): void {
+    if (this.pwd.length === PWD_LENGTH) void this.popoverCtrl.dismiss(this.pwd);
   }
 }

@@ -16,14 +16,28 @@ describe('SjTopComponent', () => {
   it.each([
     // record, name, arrow, follow icon, follower line
     [undefined, '', false, true, ' 0人收藏 '],
-    [{ suppid: '5', suppliername: '山野装备店', is_guanzhu: 0, fensiobj: ['收藏人数', 12] }, '山野装备店', true, true, ' 12人收藏 '],
-    [{ suppid: '5', suppliername: '山野装备店', is_guanzhu: '1', fensiobj: ['收藏人数', 12] }, '山野装备店', true, false, ' 12人收藏 '],
+    [
+      { suppid: '5', suppliername: '山野装备店', is_guanzhu: 0, fensiobj: ['收藏人数', 12] },
+      '山野装备店',
+      true,
+      true,
+      ' 12人收藏 ',
+    ],
+    [
+      { suppid: '5', suppliername: '山野装备店', is_guanzhu: '1', fensiobj: ['收藏人数', 12] },
+      '山野装备店',
+      true,
+      false,
+      ' 12人收藏 ',
+    ],
     [{ suppid: '5', suppliername: '山野装备店', is_guanzhu: true }, '山野装备店', true, false, ' 0人收藏 '],
   ])('%j', (supplier, name, arrow, follow, fans) => {
     const { el } = render(supplier as SupplierRecord | undefined);
     expect(el.querySelector('.name')!.textContent).toBe(name);
     expect(!!el.querySelector('.arrow')).toBe(arrow);
-    expect(el.querySelector('.follow')?.getAttribute('src') ?? null).toBe(follow ? '../../../assets/icon/scno.svg' : null);
+    expect(el.querySelector('.follow')?.getAttribute('src') ?? null).toBe(
+      follow ? '../../../assets/icon/scno.svg' : null,
+    );
     expect(el.querySelector('.fans')!.textContent).toBe(fans);
     expect(el.querySelector('.search')!.textContent).toBe(' 搜索 ');
   });

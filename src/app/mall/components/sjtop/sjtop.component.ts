@@ -17,9 +17,12 @@ import { followerText, isFollowed } from '../../shop-rules';
 })
 export class SjTopComponent {
   /** 1 "首页", 2 "商品". */
-  @Input() active: number = 1;
+  @Input() active = 1;
   @Input() supplier: SupplierRecord | null | undefined;
+  // The header's outputs keep the names the shop home binds.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() close = new EventEmitter<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() toggle = new EventEmitter<number>();
   @Output() topage = new EventEmitter<void>();
   @Output() setGz = new EventEmitter<void>();

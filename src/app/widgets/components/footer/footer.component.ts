@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { equalsNum, isSet } from '../values';
+import { isCode, isSet, readText } from '../../../core/http/readers';
 
 /** The price bar at the bottom of the choice, order and cashier pages. */
 @Component({
@@ -21,20 +21,20 @@ export class FooterComponent {
   readonly isSet = isSet;
 
   get label(): string {
-    if (!isSet(this.type) || equalsNum(this.type, 1) || equalsNum(this.type, 3)) return '总价';
-    if (equalsNum(this.type, 2)) return '订单金额';
+    if (!isSet(this.type) || isCode(this.type, 1) || isCode(this.type, 3)) return '总价';
+    if (isCode(this.type, 2)) return '订单金额';
     return '';
   }
 
   get action(): string {
-    if (!isSet(this.type) || equalsNum(this.type, 1)) return '立即购买';
-    if (equalsNum(this.type, 2)) return '去支付';
-    if (equalsNum(this.type, 3)) return '提交订单';
+    if (!isSet(this.type) || isCode(this.type, 1)) return '立即购买';
+    if (isCode(this.type, 2)) return '去支付';
+    if (isCode(this.type, 3)) return '提交订单';
     return '';
   }
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 
   subbtn(): void {

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { isSet } from '../values';
+import { isSet } from '../../../core/http/readers';
 
 /** The app's rounded gradient button. */
 @Component({

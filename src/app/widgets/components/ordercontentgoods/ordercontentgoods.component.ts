@@ -7,16 +7,16 @@ import { HttpService } from '../../../core/http/http.service';
 import { NavCode, NavId, TopageService } from '../../../core/navigation/topage.service';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../pipes/truncate.pipe';
-import { equalsNum } from '../values';
+import { isCode } from '../../../core/http/readers';
 import { OrderGoodsRecord } from './order-goods-record';
 
 /** The mark under a goods line's title; none means the attribute line shows. */
 export function lineMark(line: OrderGoodsRecord): { text: string; color: 'danger' | 'success' } | undefined {
-  if (equalsNum(line.tkend, 1)) {
+  if (isCode(line.tkend, 1)) {
     const partial = Number(line.backnum) !== Number(line.goods_number);
     return { text: partial ? '[部分已退款]' : '[已退款]', color: 'danger' };
   }
-  if (equalsNum(line.isshing, 1)) return { text: '[售后中]', color: 'success' };
+  if (isCode(line.isshing, 1)) return { text: '[售后中]', color: 'success' };
   return undefined;
 }
 

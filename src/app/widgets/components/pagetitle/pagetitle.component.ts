@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isSet } from '../values';
+import { isSet, readText } from '../../../core/http/readers';
 
 /** A section title row; a page that passes `val` hears taps on it through `setclick`. */
 @Component({
@@ -23,7 +23,7 @@ export class PagetitleComponent {
 
   /** The text shown for an optional input: nothing when it is not set. */
   text(v: unknown): string {
-    return isSet(v) ? String(v) : '';
+    return isSet(v) ? readText(v) : '';
   }
 
   change(): void {

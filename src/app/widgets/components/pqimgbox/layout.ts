@@ -1,4 +1,4 @@
-import { isSet } from '../values';
+import { isSet } from '../../../core/http/readers';
 import { isVideo } from './isvideo.pipe';
 
 /** How the grid lays out its tiles, by the number of pictures. */

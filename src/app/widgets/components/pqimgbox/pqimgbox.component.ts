@@ -5,7 +5,7 @@ import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { ScanImagesComponent } from '../scan-images/scan-images.component';
-import { isSet } from '../values';
+import { isSet } from '../../../core/http/readers';
 import { VideoComponent } from '../video/video.component';
 import { videoAddress } from './isvideo.pipe';
 import { GridLayout, TileKind, gridLayout, tileKind } from './layout';

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { settings } from '../../../core/settings';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../pipes/tagsplit.pipe';
-import { equalsNum, isSet, priceDiffers, priceLess, priceValue } from '../values';
+import { isCode, isSet, readAmount, readPrice } from '../../../core/http/readers';
 import { GoodsCardRecord } from './goods-card';
 
 /** One element of the price row, left to right. */
@@ -56,11 +56,11 @@ export class ProductlistComponent {
   }
 
   get best(): boolean {
-    return equalsNum(this.rec.is_best, 1) || equalsNum(this.type, 1);
+    return isCode(this.rec.is_best, 1) || isCode(this.type, 1);
   }
 
   get hot(): boolean {
-    return (!equalsNum(this.rec.is_best, 1) && equalsNum(this.rec.is_hot, 1)) || equalsNum(this.type, 2);
+    return (!isCode(this.rec.is_best, 1) && isCode(this.rec.is_hot, 1)) || isCode(this.type, 2);
   }
 
   get title(): string {
@@ -94,23 +94,32 @@ export class ProductlistComponent {
   get priceItems(): PriceItem[] {
     const r = this.rec;
     const items: PriceItem[] = [];
-    if (isSet(this.price)) items.push({ kind: 'price', text: `¥ ${this.price}` });
-    else if (isSet(r.rank_price)) items.push({ kind: 'rank', text: `¥${r.rank_price}` });
-    else if (isSet(r.shop_price)) {
-      const shown = priceValue(r.promote_price) > 0 ? r.promote_price : r.shop_price;
+    // Only prices are shown: a price field holding anything else counts as absent.
+    const shownPrice = (v: unknown) => (isSet(v) ? readPrice(v) : undefined);
+    const given = shownPrice(this.price);
+    const rank = shownPrice(r.rank_price);
+    const shop = shownPrice(r.shop_price);
+    const promote = readAmount(r.promote_price);
+    if (given !== undefined) items.push({ kind: 'price', text: `¥ ${given}` });
+    else if (rank !== undefined) items.push({ kind: 'rank', text: `¥${rank}` });
+    else if (shop !== undefined) {
+      const shown = promote !== undefined && promote > 0 ? readPrice(r.promote_price) : shop;
       items.push({ kind: 'shop', text: `¥ ${shown}` });
     }
     // "起" and the former price follow the record's own prices, whichever price is shown.
-    const promoted =
-      isSet(r.promote_price) && priceValue(r.promote_price) !== 0 && priceLess(r.promote_price, r.shop_price);
-    if (!isSet(this.noshowmore) && isSet(r.shop_price) && (priceLess(r.shop_price, r.market_price) || promoted)) {
+    const shopAmount = readAmount(r.shop_price);
+    const marketAmount = readAmount(r.market_price);
+    const below = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a < b;
+    const promoted = promote !== undefined && promote !== 0 && below(promote, shopAmount);
+    if (!isSet(this.noshowmore) && shop !== undefined && (below(shopAmount, marketAmount) || promoted)) {
       items.push({ kind: 'from', text: '起' });
     }
     if (
       !isSet(this.showyj) &&
       isSet(r.market_price) &&
-      priceValue(r.market_price) !== 0 &&
-      priceDiffers(r.shop_price, r.market_price)
+      marketAmount !== undefined &&
+      marketAmount !== 0 &&
+      shopAmount !== marketAmount
     ) {
       items.push({ kind: 'market', text: `原价${r.market_price}` });
     }

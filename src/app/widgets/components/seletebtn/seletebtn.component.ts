@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isSet } from '../values';
+import { isSet } from '../../../core/http/readers';
 
 /** What a tapped chip reports; an unset price or id is left out. */
 export interface SeleteChoice {

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { YhtitlePipe } from '../../pipes/yhtitle.pipe';
-import { isSet } from '../values';
+import { isSet } from '../../../core/http/readers';
 
 /** A small outlined tag: a coupon or promotion on a product, or a community user's honour title. */
 @Component({

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TruncatePipe } from '../../../../widgets/pipes/truncate.pipe';
 import { ArticleCardRecord } from '../../../models';
+import { readText } from '../../../../core/http/readers';
 
 /** An article with a picture: title, round thumbnail, category and a short line over the picture. */
 @Component({
@@ -16,7 +17,7 @@ export class ArticlecardComponent {
   @Output() setclick = new EventEmitter<{ value: unknown }>();
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 
   change(): void {

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isSet } from '../../../../widgets/components/values';
+import { isSet, readText } from '../../../../core/http/readers';
 
 /** A tile of the home's picks block: picture, name and the starting price. */
 @Component({
@@ -16,7 +16,7 @@ export class BztjboxComponent {
   @Output() tclick = new EventEmitter<unknown>();
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 
   /** A tile without a goods id leads nowhere. */

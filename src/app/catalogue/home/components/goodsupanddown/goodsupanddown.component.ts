@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { GoodsRecord } from '../../../models';
+import { readText } from '../../../../core/http/readers';
 
 /** A goods tile of an article: picture, short name, two tag words and the starting price. */
 @Component({
@@ -19,6 +20,6 @@ export class GoodsupanddownComponent {
   }
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { LinkImageRecord } from '../../../models';
+import { readText } from '../../../../core/http/readers';
 
 /** A popular-theme tile: square picture, "Top" ribbon with its rank, name and line. */
 @Component({
@@ -19,6 +20,6 @@ export class RmztitemComponent {
   }
 
   text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+    return readText(v);
   }
 }
