@@ -3,7 +3,8 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import type { TopageService } from '../../core/navigation/topage.service';
-import type { CollelistService } from '../../core/stores/collelist.service';
+import { CollelistService } from '../../core/stores/collelist.service';
+import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
 import { CollelistPage } from './collelist.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -69,5 +70,37 @@ describe('CollelistPage', () => {
       ['6001', 1],
       ['4001', 2],
     ]);
+  });
+});
+
+describe('CollelistPage over the favourites store', () => {
+  it('45 favourites with a failed page between: the failed offset is asked again, then 40 and 60', async () => {
+    const http = new FakeHttp();
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ rec_id: String(from + i), goods_id: String(from + i) }));
+    http.answer(
+      http.collectionlist,
+      ok({ data: rows(0, 20) }),
+      refused({ status: 500 }),
+      ok({ data: rows(20, 20) }),
+      ok({ data: rows(40, 5) }),
+      ok({ data: [] }),
+    );
+    const store = new CollelistService(http.asHttp());
+    const page = new CollelistPage(
+      http.asHttp(),
+      store,
+      { toPage: vi.fn() } as unknown as TopageService,
+      {} as NavController,
+    );
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      page.loadData({ target: { complete: vi.fn() } });
+      await flush();
+    }
+    expect(http.sentTo(http.collectionlist).map((r) => r.params?.['page'])).toEqual([0, 20, 20, 40, 60]);
+    expect(page.goodslist).toHaveLength(45);
   });
 });
