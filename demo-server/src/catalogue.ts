@@ -17,6 +17,7 @@ import { okgoodsScript } from './endpoints/okgoods';
 import { paymentScripts } from './endpoints/payment';
 import { regionScript } from './endpoints/regions';
 import { searchScripts } from './endpoints/search';
+import { shopsScripts } from './endpoints/shops';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
@@ -50,4 +51,5 @@ export const SCRIPTS: ScriptModule[] = [
   ...paymentScripts,
   newsScript,
   communityScript,
+  ...shopsScripts,
 ];

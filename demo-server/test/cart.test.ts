@@ -148,16 +148,18 @@ describe('favourites and followed shops', () => {
   test('goods favourites by kind, paged by offset, and removed by record id', async () => {
     for (const id of ['9002', '9001', '9003']) assert.equal((await get(`user.php?act=collect2&id=${id}`)).status, 2);
     const mall = await get('user.php?act=collection_list&page=0&limit=20');
-    assert.deepEqual(mall.data.map((g: any) => g.goods_id), ['9003', '9002']);
+    // newest first, in front of the 45 seeded ones
+    assert.deepEqual(mall.data.slice(0, 3).map((g: any) => g.goods_id), ['9003', '9002', '1396']);
+    assert.equal(mall.data.length, 20);
     const trips = await get('user.php?act=collection_list&page=0&limit=20&ishw=2');
     assert.deepEqual(trips.data.map((g: any) => g.goods_id), ['9001']);
-    assert.deepEqual((await get('user.php?act=collection_list&page=1&limit=20')).data.map((g: any) => g.goods_id), ['9002']);
-    assert.deepEqual((await get('user.php?act=collection_list&page=20&limit=20')).data, []);
+    assert.equal((await get('user.php?act=collection_list&page=1&limit=20')).data[0].goods_id, '9002');
+    assert.deepEqual((await get('user.php?act=collection_list&page=47&limit=20')).data, []);
     const rec = mall.data[0].rec_id;
     const stranger = await otherUser();
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`, stranger)).status, 0);
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`)).status, 1);
-    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=20')).data.map((g: any) => g.goods_id), ['9002']);
+    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id), ['9002', '1396']);
     assert.equal((await get('user.php?act=collection_list&page=0&limit=20', 'palvoteni')).status, 3);
   });
 
