@@ -51,6 +51,7 @@ import { isCode, isSet, readList, readNumber, readRecord, readValues } from '../
 import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
+import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { SupplierRecord } from '../../widgets/stores/models';
@@ -131,6 +132,7 @@ interface SlideOptions {
     PjcontentComponent,
     TjproductComponent,
     XclxComponent,
+    BodyLinksDirective,
     ImgsrcPipe,
     RichtextPipe,
     WanPipe,
@@ -680,15 +682,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   }
 
   // ---- screen helpers ----
-
-  /** Links inside rich text open in the browser, never in the app's own view. */
-  richLink(event: MouseEvent): void {
-    const link = (event.target as HTMLElement | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) this.topage.openBrowser(href);
-  }
 
   bannerScrolled(track: HTMLElement): void {
     const width = track.clientWidth || 1;
