@@ -82,7 +82,6 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     }),
   };
   const lljl = new LljlService();
-  const topage = { toPage: vi.fn(), openBrowser: vi.fn() };
   const gwc = { getListhttp: vi.fn() };
   const collelist = { reset: vi.fn() };
   const xcsclist = { reset: vi.fn() };
@@ -101,7 +100,6 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     getproduct as never,
     supplierlist as never,
     lljl,
-    topage as never,
     gwc as never,
     collelist as never,
     xcsclist as never,

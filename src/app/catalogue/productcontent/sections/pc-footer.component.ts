@@ -1,0 +1,48 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, heart, heartOutline, storefrontOutline } from 'ionicons/icons';
+import { NativeService } from '../../../core/native/native.service';
+import { TopageService } from '../../../core/navigation/topage.service';
+import { SupplierRecord } from '../../../widgets/stores/models';
+import { ProductData } from '../../product-models';
+import { FooterState } from '../productcontent-rules';
+
+/**
+ * The product's action bar: chat with the shop, the shop, the favourite, and either booking or
+ * cart and buy now. The page carries out all but the chat.
+ */
+@Component({
+  selector: 'app-pc-footer',
+  templateUrl: './pc-footer.component.html',
+  styleUrls: ['./pc-footer.component.scss'],
+  imports: [IonIcon],
+})
+export class PcFooterComponent {
+  @Input({ required: true }) product!: ProductData;
+  @Input() state: FooterState | undefined;
+  /** Unknown until the shop record arrives. */
+  @Input() supplier: SupplierRecord | undefined;
+  @Input() suppid: string | number = '-1';
+  @Output() shop = new EventEmitter<void>();
+  @Output() favourite = new EventEmitter<void>();
+  @Output() cart = new EventEmitter<void>();
+  @Output() buy = new EventEmitter<void>();
+  @Output() book = new EventEmitter<void>();
+
+  constructor(
+    private native: NativeService,
+    private topage: TopageService,
+  ) {
+    addIcons({ chatbubbleEllipsesOutline, storefrontOutline, heart, heartOutline });
+  }
+
+  /** Chat with the shop; its name comes with the shop record. */
+  toKf(): void {
+    if (!this.supplier) {
+      this.native.presentToast('正在获取店铺信息,请稍后再试');
+      return;
+    }
+    this.topage.toPage(17, String(this.suppid), this.supplier.shopname, 1);
+  }
+}
