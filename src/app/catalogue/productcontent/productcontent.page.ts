@@ -23,9 +23,7 @@ import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { CollelistService } from '../../core/stores/collelist.service';
 import { GwcService } from '../../core/stores/gwc.service';
-import { XcsclistService } from '../../core/stores/xcsclist.service';
 import { UserService } from '../../core/user/user.service';
 import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
 import { SeleteChoice } from '../../widgets/components/seletebtn/seletebtn.component';
@@ -45,7 +43,6 @@ import {
   hasPromotion,
   isDeleted,
   isOffsale,
-  nextIssc,
   opacityFor,
   sectionAt,
   seleteText,
@@ -151,8 +148,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     private supplierlist: SupplierlistService,
     private lljl: LljlService,
     private gwc: GwcService,
-    private collelist: CollelistService,
-    private xcsclist: XcsclistService,
     private modalCtrl: ModalController,
     private popoverCtrl: PopoverController,
     private actionSheetCtrl: ActionSheetController,
@@ -465,7 +460,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     await popover.present();
   }
 
-  // ---- share and favourite ----
+  // ---- share ----
 
   async sharefn(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
@@ -492,19 +487,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     const thumb = first ? this.zdomain + first : '';
     const link = shareUrl(this.domain, this.http.shareLink, pid, userId);
     this.native.wechatShare(String(product.topData?.name ?? ''), '', thumb, link, scene);
-  }
-
-  scgoods(): void {
-    const product = this.productData;
-    const pid = this.pid;
-    if (!product || !pid) return;
-    this.http.getData(this.http.addgz, { id: pid }).subscribe({
-      next: () => {
-        product.issc = nextIssc(product.issc);
-        if (product.ishw) this.xcsclist.reset();
-        else this.collelist.reset();
-      },
-    });
   }
 
   // ---- scrolling and sections ----
