@@ -116,6 +116,7 @@ test.describe('the token guard', () => {
   test('before the first-run consent a guarded path is refused silently', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await waitForApp(page);
+    await expect(page.locator('app-tab3')).toBeVisible();
     const cart = () => page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/cart'));
     expect(await cart()).toBe(false);
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -160,6 +161,8 @@ test.describe('the token guard', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/tabs/tab2');
     await waitForApp(page);
+    // The first navigation has ended once the tab shows; a failed one before that leaves "/".
+    await expect(page.locator('app-tab2')).toBeVisible();
     await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/no-such-page').catch(() => undefined));
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await page.locator('ion-tab-button', { hasText: '商城' }).click();

@@ -5,6 +5,7 @@ import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
+import { communityScript } from './endpoints/community';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -48,4 +49,5 @@ export const SCRIPTS: ScriptModule[] = [
   regionScript,
   ...paymentScripts,
   newsScript,
+  communityScript,
 ];
