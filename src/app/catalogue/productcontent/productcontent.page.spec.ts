@@ -415,7 +415,7 @@ describe('ProductcontentPage cart and share', () => {
   ])('booking %j opens the package page: %s', async (fields, opens) => {
     const t = setup({ products: { A: record('A', fields as Partial<ProductData>) } });
     await t.enter({ id: 'A', suppid: '21' });
-    t.page.setTimetc({ name: '06/01' });
+    t.page.openpage();
     const calls = t.router.navigate.mock.calls.filter((c) => c[0][0] === '/selete-content');
     expect(calls).toEqual(opens ? [[['/selete-content'], { queryParams: { id: 'A' } }]] : []);
   });

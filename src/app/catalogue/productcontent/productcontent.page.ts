@@ -26,7 +26,6 @@ import { NativeService } from '../../core/native/native.service';
 import { GwcService } from '../../core/stores/gwc.service';
 import { UserService } from '../../core/user/user.service';
 import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
-import { SeleteChoice } from '../../widgets/components/seletebtn/seletebtn.component';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { SupplierRecord } from '../../widgets/stores/models';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
@@ -428,14 +427,10 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   // ---- links ----
 
+  /** The package row or a departure date chip: the package page chooses the date itself. */
   openpage(): void {
     if (!canBook(this.productData) || !this.pid) return;
     void this.router.navigate(['/selete-content'], { queryParams: { id: this.pid } });
-  }
-
-  /** A departure date chip: the package page chooses the date itself. */
-  setTimetc(_choice?: SeleteChoice): void {
-    this.openpage();
   }
 
   /** The shop home; from the footer, the platform's own goods lead back to their tab instead. */
