@@ -23,6 +23,22 @@ test('a description with hostile markup shows its text and runs nothing', async 
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
 
+test('a link in the description opens outside the app and the product stays', async ({ page, context }) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>洗护指南</p>' }),
+  );
+  await openProduct(page, '9002');
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  const before = page.url();
+  const opened = context.waitForEvent('page');
+  await page.locator('app-productcontent .content-block .richtext').first().getByText('洗护指南').click();
+  const other = await opened;
+  expect(other.url()).toMatch(/^https:\/\/example\.com\/care(\?|$)/);
+  await other.close();
+  expect(page.url()).toBe(before);
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+});
+
 test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
   test.setTimeout(90_000);
   await openProduct(page, '9002');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import type { NativeService } from '../../core/native/native.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import type { UserService } from '../../core/user/user.service';
 import { GzlistService } from './gzlist.service';
 import { PqlistService } from './pqlist.service';

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import type { GzlistService } from '../services/gzlist.service';
 import { SharesearchPage } from './sharesearch.page';
 

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { PostRecord, readPost } from '../models';
 import type { GzlistService } from '../services/gzlist.service';
 import type { PqlistService } from '../services/pqlist.service';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Conversation, NewslistRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { NewsPage } from './news.page';
 import { noticeText } from './notice-text.pipe';
 

@@ -7,7 +7,7 @@ import type { MessageRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
-import { FakeHttp } from '../../core/stores/fake-http';
+import { FakeHttp } from '../../../testing/fake-http';
 import { NewslistPage } from './newslist.page';
 import { uploadPicture, uploadedPath } from './picture-upload';
 

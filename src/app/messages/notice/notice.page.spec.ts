@@ -2,7 +2,7 @@ import { convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { NewslistService } from '../../core/chat/newslist.service';
-import { FakeHttp } from '../../core/stores/fake-http';
+import { FakeHttp } from '../../../testing/fake-http';
 import { NoticePage } from './notice.page';
 
 function setUp(id: string) {

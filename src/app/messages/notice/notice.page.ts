@@ -8,7 +8,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
-import { bodyLinkTarget } from '../../catalogue/articlecontent/body-links';
+import { bodyLinkTarget } from '../../widgets/directives/body-links';
 import type { NoticeRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { HttpService } from '../../core/http/http.service';

@@ -4,12 +4,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, close, remove } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
+import { SetnumComponent } from '../setnum/setnum.component';
 import { activeIds, applyGray, clearGray, hasStock, markActive, readPriceAnswer, seedChoice, tapValue } from './attr-choice';
 
 const imgsrc = new ImgsrcPipe();
@@ -32,7 +33,7 @@ export interface GoodsattrResult {
   selector: 'app-goodsattr',
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
-  imports: [IonContent, IonFooter, IonIcon, RichtextPipe],
+  imports: [IonContent, IonFooter, IonIcon, SetnumComponent, RichtextPipe],
 })
 export class GoodsattrComponent implements OnInit {
   @Input() attrlist: SpecRecord[] | null = [];
@@ -64,7 +65,7 @@ export class GoodsattrComponent implements OnInit {
     private goodsattr: GoodsattrService,
   ) {
     this.domain = http.domain;
-    addIcons({ close, add, remove });
+    addIcons({ close });
   }
 
   get groups(): SpecRecord[] {
