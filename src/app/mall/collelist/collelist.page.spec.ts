@@ -4,7 +4,7 @@ import type { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import type { TopageService } from '../../core/navigation/topage.service';
 import { CollelistService } from '../../core/stores/collelist.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { CollelistPage } from './collelist.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -5,7 +5,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';
 import type { CollelistService } from '../../core/stores/collelist.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjindextjgoodsService } from '../services/sjindextjgoods.service';
 import { SjIndexPage } from './sj-index.page';

@@ -4,7 +4,7 @@ import type { ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { CollelistService } from '../../core/stores/collelist.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjdpyxPage } from './sjdpyx.page';
 
