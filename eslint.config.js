@@ -68,8 +68,14 @@ module.exports = defineConfig([
     rules: { 'no-unused-vars': ['error', unusedVars] },
   },
   {
-    // The benchmark hands functions to the page it measures.
-    files: ['bench/run.mjs'],
+    // The browser sides of native capabilities that a browser lacks are deliberate no-ops.
+    files: ['src/app/core/platform/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-empty-function': 'off' },
+  },
+  {
+    // The benchmarks hand functions to the page they measure.
+    files: ['bench/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

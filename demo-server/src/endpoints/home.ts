@@ -1,6 +1,6 @@
 // The home tab: the home index (index.php get_index), the home's endless more goods
 // (index_bestgoods.php ajax). The conversations it loads are served by news.ts.
-import type { Ctx, Handler } from '../context';
+import type { Handler } from '../context';
 import type { ScriptModule } from '../router';
 import type { MessageRecord, Store } from '../store';
 import { mallMoreGoods } from './mall';
