@@ -4,6 +4,8 @@ import type { ScriptModule } from './router';
 import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
+import { cashierScript } from './endpoints/cashier';
+import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
@@ -46,4 +48,6 @@ export const SCRIPTS: ScriptModule[] = [
   addressScript,
   regionScript,
   ...paymentScripts,
+  checkoutScript,
+  cashierScript,
 ];
