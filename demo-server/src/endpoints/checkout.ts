@@ -247,7 +247,7 @@ function priceRows(s: Sums) {
 }
 
 function totals(s: Sums) {
-  return { amount: yuan(s.amountCents), amount_formated: shown(s.amountCents), goods_price: yuan(s.goodsCents) };
+  return { amount: yuan(s.amountCents), amount_formated: yuan(s.amountCents), goods_price: yuan(s.goodsCents) };
 }
 
 function orderCopy(lines: CartLineRow[], s: Sums): OrderCopy {

@@ -1,0 +1,159 @@
+import { expect, Page, test } from '@playwright/test';
+import {
+  CONSENTED,
+  DEMO,
+  DEMO_USER,
+  fault,
+  go,
+  pressBack,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
+
+const PAY_PASSWORD = '246810';
+
+/** Gives the demo account a payment password, as the setup page would. */
+async function givePayPassword(page: Page): Promise<void> {
+  const headers = { token: DEMO_USER.token };
+  const check = await page.request.post(`${DEMO}/mobile/user.php?act=yzpwd`, { headers, multipart: { username: DEMO_USER.mobile_phone, password: 'tellarin123' } });
+  expect((await check.json()).status).toBe(1);
+  const set = await page.request.post(`${DEMO}/mobile/security.php?act=do_payment_password_reset`, { headers, multipart: { password: PAY_PASSWORD } });
+  expect((await set.json()).status).toBe(1);
+}
+
+/** Signs in the second account through the server, as the login page would. */
+async function signInSecond(page: Page): Promise<string> {
+  const res = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, { multipart: { username: '13900000000', password: 'xiyang2024' } });
+  const reply = await res.json();
+  expect(reply.status).toBe(1);
+  await seedStorage(page, { ...CONSENTED, token: reply.token, user: { ...reply.data, token: reply.token } });
+  return reply.token;
+}
+
+/** A screenshot once transitions and the loading overlay are over. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await screenshot(page, name);
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+}
+
+/** The form fields of the logged requests to an endpoint, each as an object. */
+async function bodies(endpoint: string): Promise<Record<string, string>[]> {
+  return (await requestsTo(endpoint)).map((r) => Object.fromEntries(r.body));
+}
+
+async function typePassword(page: Page, password = PAY_PASSWORD): Promise<void> {
+  const box = page.locator('ion-popover.payboxcontent app-paybox');
+  await box.locator('.pwdrow').click();
+  await page.keyboard.type(password);
+}
+
+/** Answers the browser's payment sheet. */
+async function answerSheet(page: Page, choice: '支付成功' | '取消支付' | '不返回结果'): Promise<void> {
+  const sheet = page.locator('ion-alert.payment-simulator:not(.overlay-hidden)');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button').filter({ hasText: choice }).click();
+}
+
+const confirm = (page: Page) => page.locator('app-confirmationorder');
+const cashier = (page: Page) => page.locator('app-pay');
+
+/** A trip of two travellers from the package page to its confirmation. */
+async function tripConfirmation(page: Page): Promise<void> {
+  await go(page, '/selete-content?id=9001');
+  const choice = page.locator('app-selete-content');
+  await expect(choice.locator('app-footer .all')).toHaveText('¥2980.00');
+  await choice.locator('app-setnum .plus').click();
+  await expect(choice.locator('app-footer .all')).toHaveText('¥5960.00');
+  await choice.locator('app-footer .right').click();
+  await expect(page).toHaveURL(/\/confirmationorder\?id=9001&attr=102,111,121&number=2$/);
+}
+
+test.beforeEach(async () => resetDemo());
+
+test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, the result and the used coupon gone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await givePayPassword(page);
+  // The account as the login answers it: 张晓峰 (3101) is its default traveller.
+  await seedStorage(page, { ...CONSENTED, token: DEMO_USER.token, user: { ...DEMO_USER, address_id: '3101' } });
+  await start(page);
+  await tripConfirmation(page);
+
+  await expect(confirm(page).locator('.product .name')).toContainText('稻城亚丁5日深度游');
+  await expect(confirm(page).locator('.missing')).toHaveText('还需添加1位出行人');
+  await expect(confirm(page).locator('app-footer .all')).toHaveText('¥5960.00');
+  await expect(confirm(page).locator('app-footer .right')).toHaveClass(/disabled/);
+  await expect(confirm(page).locator('.insurance')).toContainText('商家已为您购买保险');
+  await shot(page, 'checkout-trip-confirmation');
+
+  // the picker adds the second traveller
+  await confirm(page).locator('.person .add').first().click();
+  await expect(page).toHaveURL(/\/contactlist\?type=1&num=2$/);
+  await page.locator('app-contactlist app-contactlists ion-item').filter({ hasText: '李雪梅' }).first().click();
+  await page.locator('app-contactlist .confirm').click();
+  await expect(confirm(page).locator('.person .value')).toHaveText(['张晓峰', '李雪梅']);
+  await expect(confirm(page).locator('.missing')).toHaveCount(0);
+  // a new buy-now line on return, but no second summary
+  await expect.poll(async () => (await requestsTo('flow.php:add_to_cart')).length).toBe(2);
+  expect(await requestsTo('flow.php:checkoutapp')).toHaveLength(1);
+
+  // a coupon moves the totals
+  await confirm(page).locator('ion-select').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: '川西出行立减券[50]' }).first().click();
+  await expect(confirm(page).locator('app-footer .all')).toHaveText('¥5910.00');
+  await expect(confirm(page).locator('.price .red').first()).toHaveText('50.00元');
+  await confirm(page).locator('ion-input[name="bz"] input').fill('靠窗座位');
+  await confirm(page).locator('app-footer .right').click();
+
+  await expect(page).toHaveURL(/\/pay\?id=\d+$/);
+  await expect(cashier(page).locator('.endtime')).toHaveText('00小时30分钟');
+  await expect(cashier(page).locator('.due')).toHaveText('¥ 5910.00');
+  const done = (await bodies('flow.php:done'))[0];
+  const rec = (await requestsTo('flow.php:add_to_cart')).length;
+  expect(rec).toBe(2);
+  expect(done).toMatchObject({ integral: '0', surplus: '0', payment: '1', username: DEMO_USER.user_name, usertel: DEMO_USER.mobile_phone });
+  expect(JSON.parse(done.bonus)).toEqual([...Array(21).fill(null), '6003']);
+  expect(done.postscript).toBe(`[${'null,'.repeat(21)}"靠窗座位"]`);
+
+  // a wallet part of 100 after the password, WeChat Pay for the rest
+  await cashier(page).locator('ion-toggle').click();
+  const amount = cashier(page).locator('ion-input.amount input');
+  await expect(amount).toHaveValue('520');
+  await amount.fill('100');
+  await shot(page, 'checkout-cashier');
+  await cashier(page).locator('app-footer .right').click();
+  await typePassword(page);
+  await answerSheet(page, '支付成功');
+  await expect(page).toHaveURL(/\/ordersuccess\?type=2$/);
+  await expect(page.locator('app-ordersuccess .banner h2')).toHaveText('您的订单已经提交!');
+  await expect(page.locator('app-ordersuccess .notice')).toBeVisible();
+  await shot(page, 'checkout-trip-result');
+  expect((await bodies('user.php:act_edit_surplus')).map((b) => b.surplus)).toEqual(['100']);
+  expect((await bodies('user.php:act_edit_payment'))[0]).toMatchObject({ pay_code: 'weixin', is_pay: '1' });
+  await expect.poll(async () => (await requestsTo('user.php:act_edit_payment_end')).length).toBe(1);
+
+  await page.locator('app-ordersuccess ion-button.view').click();
+  await expect(page).toHaveURL(/\/xccontent\?id=\d{16}/);
+
+  // back on the confirmation the used coupon is gone from the choice
+  await pressBack(page);
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/confirmationorder/);
+  await expect(confirm(page).locator('ion-select-option').filter({ hasText: '川西出行立减券[50]' })).toHaveCount(1);
+  // one wallet debit of 100
+  const own = await page.request.get(`${DEMO}/mobile/user.php?act=getusercenter`, { headers: { token: DEMO_USER.token } });
+  expect((await own.json()).data.user_money).toBe('420.00');
+});
