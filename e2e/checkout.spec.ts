@@ -157,3 +157,78 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
   const own = await page.request.get(`${DEMO}/mobile/user.php?act=getusercenter`, { headers: { token: DEMO_USER.token } });
   expect((await own.json()).data.user_money).toBe('420.00');
 });
+
+/** Places an order of the demo account through the server: a one-traveller trip, or one first-aid kit. */
+async function placeOrder(page: Page, kind: 'trip' | 'goods'): Promise<any> {
+  const headers = { token: DEMO_USER.token };
+  const post = async (path: string, multipart: Record<string, string>) =>
+    (await page.request.post(`${DEMO}/mobile/${path}`, { headers, multipart })).json();
+  const goods = kind === 'trip' ? { goods_id: '9001', spec: ['102', '111', '121'], isls: 1 } : { goods_id: '9005', isls: 0 };
+  const line = await post('flow.php?step=add_to_cart', { goods: JSON.stringify({ quick: 0, number: 1, parent: 0, ...goods }) });
+  await post('flow.php?step=checkoutapp', { sel_cartgoods: line.rec_id, address_id: '3101' });
+  const trip = kind === 'trip' ? { username: '山野行者', usertel: '13800000000', tripid: '3101' } : {};
+  const placed = await post('flow.php?step=done', { sel_cartgoods: line.rec_id, bonus: '[]', postscript: '[]', integral: '0', surplus: '0', payment: '1', ...trip });
+  expect(placed.status).toBe(1);
+  return placed.data;
+}
+
+/** The cashier of an order placed through the server. */
+async function openCashier(page: Page, kind: 'trip' | 'goods'): Promise<any> {
+  const data = await placeOrder(page, kind);
+  await signIn(page);
+  await start(page);
+  await page.evaluate((d) => (window as any).__tellarin.payorder.setOrder(d), data);
+  await go(page, `/pay?id=${data.order.order_id}`);
+  await expect(cashier(page).locator('.endtime')).toHaveText(/00小时(30|29)分钟/);
+  return data;
+}
+
+test('the cashier: Alipay that never answers is confirmed after the return; a failed confirmation keeps the cashier', async ({ page }) => {
+  test.setTimeout(90_000);
+  const data = await openCashier(page, 'trip');
+  await expect(cashier(page).locator('ion-radio')).toHaveText(['微信支付', '支付宝']);
+  await cashier(page).locator('ion-radio').filter({ hasText: '支付宝' }).click();
+
+  // the confirmation fails once: the cashier stays, and paying again works
+  await fault('user.php:act_edit_payment_end', 'status0');
+  await cashier(page).locator('app-footer .right').click();
+  await answerSheet(page, '不返回结果');
+  await expect.poll(async () => (await requestsTo('user.php:act_edit_payment_end')).length, { timeout: 5000 }).toBe(1);
+  await settle(page);
+  await expect(page).toHaveURL(/\/pay\?/);
+  expect((await bodies('user.php:act_edit_payment'))[0]).toMatchObject({ order_id: String(data.order.order_id), pay_code: 'alipay', is_pay: '1' });
+
+  const started = Date.now();
+  await cashier(page).locator('app-footer .right').click();
+  await answerSheet(page, '不返回结果');
+  await expect(page).toHaveURL(/\/ordersuccess\?type=2$/);
+  // the shop is asked only after the wait
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  expect(await requestsTo('user.php:act_edit_payment_end')).toHaveLength(2);
+  expect(await requestsTo('user.php:act_edit_surplus')).toHaveLength(0);
+  await shot(page, 'checkout-cashier-fallback');
+});
+
+test('the cashier: a payment wholly from the wallet sends the wallet payment only; a cancel says so and stays', async ({ page }) => {
+  await givePayPassword(page);
+  const data = await openCashier(page, 'goods');
+  await expect(cashier(page).locator('.due')).toHaveText('¥ 59.00');
+
+  // a cancelled WeChat payment: the toast, and the cashier stays
+  await cashier(page).locator('app-footer .right').click();
+  await answerSheet(page, '取消支付');
+  await expect(toast(page)).toContainText('支付失败!');
+  await expect(page).toHaveURL(/\/pay\?/);
+  // WeChat's own failure note comes first
+  await shownOverlays(page, 'ion-alert').locator('button').filter({ hasText: '确定' }).click();
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+
+  await cashier(page).locator('ion-toggle').click();
+  await expect(cashier(page).locator('ion-input.amount input')).toHaveValue('59');
+  await cashier(page).locator('app-footer .right').click();
+  await typePassword(page);
+  await expect(page).toHaveURL(/\/ordersuccess\?type=2$/);
+  expect(await bodies('user.php:act_edit_surplus')).toEqual([{ order_id: String(data.order.order_id), surplus: '59', password: '[redacted]' }]);
+  expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
+  expect(await requestsTo('user.php:act_edit_payment_end')).toHaveLength(0);
+});
