@@ -232,3 +232,72 @@ test('the cashier: a payment wholly from the wallet sends the wallet payment onl
   expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
   expect(await requestsTo('user.php:act_edit_payment_end')).toHaveLength(0);
 });
+
+const cart = (page: Page) => page.locator('app-cart');
+const shop = (page: Page, name: string) => cart(page).locator('app-gwcitem').filter({ has: page.locator('.title .name', { hasText: name }) });
+const line = (page: Page, name: string) => cart(page).locator('ion-item-sliding').filter({ hasText: name });
+const settleButton = (page: Page) => cart(page).locator('ion-button.settle');
+
+test('the cart: selection by shop, quantities, the short badge, attributes, removal and settling', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInSecond(page);
+  await start(page);
+  await go(page, '/cart');
+  await expect(cart(page).locator('app-gwcitem')).toHaveCount(2);
+
+  // the sold-out shop is left unselected, its box disabled; the second shop's buyable lines are chosen
+  await expect(shop(page, '山野装备店').locator('.title ion-checkbox')).toHaveClass(/checkbox-disabled/);
+  await expect(shop(page, '山野装备店').locator('.badge')).toHaveText(['无货', '无货']);
+  await expect(settleButton(page)).toHaveText('结算(3)');
+  await expect(line(page, '便携户外急救包').locator('.badge')).toHaveText('货源不足');
+  await expect(line(page, '便携户外急救包').locator('ion-checkbox')).toHaveClass(/checkbox-disabled/);
+  await expect(cart(page).locator('.price')).toHaveText('¥1311.00');
+  await shot(page, 'checkout-cart');
+
+  // three quick taps: 2, 3, 4 at once, one update with 4
+  const jacket = line(page, '超轻三合一冲锋衣');
+  for (let i = 0; i < 3; i++) await jacket.locator('.plus').click();
+  await expect(jacket.locator('input.num')).toHaveValue('4');
+  await expect.poll(async () => (await requestsTo('flow.php:update_group_cart')).length).toBe(1);
+  expect(Object.fromEntries((await requestsTo('flow.php:update_group_cart'))[0].query)).toMatchObject({ rec_id: '7003', number: '4', is_package: '0' });
+  // typed 0 becomes 1
+  await jacket.locator('input.num').fill('0');
+  await jacket.locator('input.num').blur();
+  await expect(jacket.locator('input.num')).toHaveValue('1');
+  await expect.poll(async () => (await requestsTo('flow.php:update_group_cart')).length).toBe(2);
+  expect(Object.fromEntries((await requestsTo('flow.php:update_group_cart'))[1].query).number).toBe('1');
+
+  // the picker left unchanged sends nothing; a new colour changes the line
+  await jacket.locator('.attr').click();
+  const picker = page.locator('ion-modal.attrModal:not(.overlay-hidden)');
+  await expect(picker.locator('button.value[aria-pressed="true"]')).toHaveText([/雪山蓝/, /M/]);
+  await picker.locator('button.confirm.buy').click();
+  await expect(picker).toHaveCount(0);
+  await settle(page);
+  expect(await requestsTo('flow.php:edit_cart_goods')).toHaveLength(0);
+  await jacket.locator('.attr').click();
+  await picker.locator('button.value').filter({ hasText: '岩石灰' }).click();
+  await picker.locator('button.confirm.buy').click();
+  await expect(jacket.locator('.attr')).toContainText('岩石灰');
+  expect(Object.fromEntries((await requestsTo('flow.php:edit_cart_goods'))[0].body)).toMatchObject({ rec_id: '7003', goods_id: '9002', attr: '202,211', number: '1' });
+
+  // select-all and the group box
+  await cart(page).locator('ion-checkbox.all').click();
+  await expect(settleButton(page)).toHaveText('结算(0)');
+  await expect(settleButton(page)).toHaveAttribute('disabled', '');
+  await shop(page, '川西山野户外').locator('.title ion-checkbox').click();
+  // the group box ticks the sold-out line too; the count covers the three buyable
+  await expect(line(page, '零下15度羽绒睡袋').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+  await expect(settleButton(page)).toHaveText('结算(3)');
+
+  // removal lowers the count and the total
+  const before = await cart(page).locator('.price').textContent();
+  await line(page, '防水装备组合').evaluate((el: any) => el.open('end'));
+  await line(page, '防水装备组合').locator('ion-item-option').click();
+  await expect(settleButton(page)).toHaveText('结算(2)');
+  await expect(cart(page).locator('.price')).not.toHaveText(before!);
+
+  // settling carries exactly the counted ids
+  await settleButton(page).click();
+  await expect(page).toHaveURL(/\/spgoods-confirmation\?catid=7003(%2C|,)7004$/);
+});

@@ -112,7 +112,8 @@ function goodsRows(store: Store): Map<string, GoodsRow> {
     }
     Object.values(row).forEach(walk);
   };
-  for (const [name, data] of Object.entries(store.fixtures)) if (name !== 'users' && name !== 'products') walk(data);
+  // Cart lines name goods too, but a cart holds no goods of its own.
+  for (const [name, data] of Object.entries(store.fixtures)) if (name !== 'users' && name !== 'products' && name !== 'carts') walk(data);
   rowIndexes.set(store, index);
   return index;
 }
