@@ -114,7 +114,7 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
   await page.locator('ion-action-sheet button').filter({ hasText: '川西出行立减券[50]' }).first().click();
   await expect(confirm(page).locator('app-footer .all')).toHaveText('¥5910.00');
   await expect(confirm(page).locator('.price .red').first()).toHaveText('50.00元');
-  await confirm(page).locator('ion-input[name="bz"] input').fill('靠窗座位');
+  await confirm(page).locator('ion-input[name="bz"] input:not(.cloned-input)').fill('靠窗座位');
   await confirm(page).locator('app-footer .right').click();
 
   await expect(page).toHaveURL(/\/pay\?id=\d+$/);
@@ -129,7 +129,7 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
 
   // a wallet part of 100 after the password, WeChat Pay for the rest
   await cashier(page).locator('ion-toggle').click();
-  const amount = cashier(page).locator('ion-input.amount input');
+  const amount = cashier(page).locator('ion-input.amount input:not(.cloned-input)');
   await expect(amount).toHaveValue('520');
   await amount.fill('100');
   await shot(page, 'checkout-cashier');
@@ -224,7 +224,7 @@ test('the cashier: a payment wholly from the wallet sends the wallet payment onl
   await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
 
   await cashier(page).locator('ion-toggle').click();
-  await expect(cashier(page).locator('ion-input.amount input')).toHaveValue('59');
+  await expect(cashier(page).locator('ion-input.amount input:not(.cloned-input)')).toHaveValue('59');
   await cashier(page).locator('app-footer .right').click();
   await typePassword(page);
   await expect(page).toHaveURL(/\/ordersuccess\?type=2$/);
@@ -300,4 +300,130 @@ test('the cart: selection by shop, quantities, the short badge, attributes, remo
   // settling carries exactly the counted ids
   await settleButton(page).click();
   await expect(page).toHaveURL(/\/spgoods-confirmation\?catid=7003(%2C|,)7004$/);
+});
+
+const goods = (page: Page) => page.locator('app-spgoods-confirmation:not(.ion-page-hidden)');
+
+/** Puts goods in the demo account's cart through the server; answers the record ids. */
+async function fillCart(page: Page, lines: { goods_id: string; spec?: string[]; number?: number }[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const l of lines) {
+    const res = await page.request.post(`${DEMO}/mobile/flow.php?step=add_to_cart`, {
+      headers: { token: DEMO_USER.token },
+      multipart: { goods: JSON.stringify({ quick: 0, spec: l.spec ?? [], goods_id: l.goods_id, number: l.number ?? 1, parent: 0, isls: 0 }) },
+    });
+    ids.push((await res.json()).rec_id);
+  }
+  return ids;
+}
+
+async function openGoods(page: Page, ids: string[]): Promise<void> {
+  await seedStorage(page, { ...CONSENTED, token: DEMO_USER.token, user: { ...DEMO_USER, address_id: '3101' } });
+  await start(page);
+  await go(page, `/spgoods-confirmation?catid=${ids.join(',')}`);
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥488.00');
+}
+
+async function chooser(page: Page, tap: string[]): Promise<void> {
+  await goods(page).locator('.consignee [role="button"]').first().click();
+  const modal = page.locator('ion-modal:not(.overlay-hidden) app-selete-address');
+  for (const name of tap) await modal.locator('ion-item').filter({ hasText: name }).first().click();
+  await modal.locator('ion-button.close').click();
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+async function alertSays(page: Page, text: string): Promise<void> {
+  const alert = shownOverlays(page, 'ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  await alert.locator('button').filter({ hasText: '确定' }).click();
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+}
+
+test('goods: the chooser reloads and resets the coupons; the wallet amount rules; paid by WeChat with the sub-orders shown', async ({ page }) => {
+  test.setTimeout(120_000);
+  await givePayPassword(page);
+  const ids = await fillCart(page, [{ goods_id: '9002', spec: ['201', '211'] }, { goods_id: '9003', spec: ['301'] }]);
+  await openGoods(page, ids);
+  await expect(goods(page).locator('.person .name')).toHaveText('张晓峰');
+  expect(Object.fromEntries((await requestsTo('flow.php:checkoutapp'))[0].body)).toEqual({ address_id: '3101', sel_cartgoods: ids.join(',') });
+
+  // a coupon moves the total; a new consignee reloads and resets the select
+  await goods(page).locator('ion-select').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: '川西满减券[10]' }).first().click();
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥478.00');
+  expect(Object.fromEntries((await requestsTo('flow.php:change_bonus'))[0].query)).toMatchObject({ bonus: '6001', sel_cartgoods: ids.join(','), suppid: '21' });
+  await chooser(page, ['李雪梅']);
+  await expect(goods(page).locator('.person .name')).toHaveText('李雪梅');
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥488.00');
+  await expect(goods(page).locator('ion-select')).toHaveJSProperty('value', '');
+  // nobody chosen: the blocks and the bottom bar go
+  await chooser(page, ['李雪梅']);
+  await expect(goods(page).locator('.choose')).toHaveText('请选择收货人');
+  await expect(goods(page).locator('app-footer')).toHaveCount(0);
+  await expect(goods(page).locator('.group')).toHaveCount(0);
+  await chooser(page, ['张晓峰']);
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥488.00');
+
+  // the wallet: −1 and 10.123 are refused, 10.12 goes to the server once
+  await goods(page).locator('.wallet ion-toggle').click();
+  const amount = goods(page).locator('ion-input.amount input:not(.cloned-input)');
+  await expect(amount).toHaveValue('488');
+  await amount.fill('-1');
+  await alertSays(page, '请输入正确的数量');
+  await expect(amount).toHaveValue('0');
+  await amount.fill('10.123');
+  await alertSays(page, '最小支持小数点后两位');
+  await amount.fill('10.12');
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥477.88');
+  const sent = (await requestsTo('flow.php:change_surplus')).map((r) => Object.fromEntries(r.query).surplus);
+  expect(sent.filter((s) => s === '10.12')).toHaveLength(1);
+  expect(sent[0]).toBe('488');
+
+  await goods(page).locator('ion-input.remark input:not(.cloned-input)').fill('请用"顺丰"发货');
+  await shot(page, 'checkout-goods-confirmation');
+  await goods(page).locator('app-footer .right').click();
+  await typePassword(page);
+  await answerSheet(page, '支付成功');
+  await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
+  expect((await bodies('flow.php:check_surplus'))[0]).toEqual({ surplus: '10.12' });
+  const done = (await bodies('flow.php:done'))[0];
+  expect(done).toMatchObject({ sel_cartgoods: ids.join(','), surplus: '10.12', payment: '1', integral: '0', bonus: '[]' });
+  expect(done.postscript).toBe(`[${'null,'.repeat(21)}"请用\\"顺丰\\"发货"]`);
+  const result = page.locator('app-ordersuccess');
+  await expect(result.locator('.banner h2')).toHaveText('订单提交成功!');
+  await expect(result.locator('.suborder')).toHaveCount(1);
+  await expect(result.locator('.suborder')).toContainText('订单号：');
+  await expect(result.locator('.suborder')).toContainText('微信支付：¥488.00');
+  await shot(page, 'checkout-goods-result');
+  await expect.poll(async () => (await requestsTo('user.php:act_edit_payment_end')).length).toBe(1);
+
+  // "完成" goes home and empties the result; a second visit goes home too
+  await result.locator('ion-button.done').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await go(page, '/ordersuccess?type=1');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test('goods: a cancelled payment opens the order; an order the wallet pays whole skips the payment', async ({ page }) => {
+  test.setTimeout(90_000);
+  await givePayPassword(page);
+  const ids = await fillCart(page, [{ goods_id: '9002', spec: ['201', '211'] }, { goods_id: '9003', spec: ['301'] }]);
+  await openGoods(page, ids);
+  await goods(page).locator('ion-radio').filter({ hasText: '支付宝' }).click();
+  await goods(page).locator('app-footer .right').click();
+  await answerSheet(page, '取消支付');
+  await expect(page).toHaveURL(/\/ordercontent\?id=\d{16}&comment=-1$/);
+  await expect(toast(page)).toHaveCount(0);
+  expect(await requestsTo('user.php:act_edit_payment_end')).toHaveLength(0);
+
+  const [kit] = await fillCart(page, [{ goods_id: '9005' }]);
+  await go(page, `/spgoods-confirmation?catid=${kit}`);
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥59.00');
+  await goods(page).locator('.wallet ion-toggle').click();
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥0.00');
+  await goods(page).locator('app-footer .right').click();
+  await typePassword(page);
+  await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
+  expect((await bodies('flow.php:done')).at(-1)).toMatchObject({ surplus: '59' });
+  expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
 });
