@@ -118,7 +118,8 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
   await confirm(page).locator('app-footer .right').click();
 
   await expect(page).toHaveURL(/\/pay\?id=\d+$/);
-  await expect(cashier(page).locator('.endtime')).toHaveText('00小时30分钟');
+  // made a moment ago: 30 minutes, or 29 once a second has passed
+  await expect(cashier(page).locator('.endtime')).toHaveText(/^00小时(30|29)分钟$/);
   await expect(cashier(page).locator('.due')).toHaveText('¥ 5910.00');
   const done = (await bodies('flow.php:done'))[0];
   const rec = (await requestsTo('flow.php:add_to_cart')).length;
@@ -394,6 +395,8 @@ test('goods: the chooser reloads and resets the coupons; the wallet amount rules
   await expect(result.locator('.suborder')).toHaveCount(1);
   await expect(result.locator('.suborder')).toContainText('订单号：');
   await expect(result.locator('.suborder')).toContainText('微信支付：¥488.00');
+  await expect(result.locator('.suborder')).toContainText('您的商品将由顺丰速运为您配送');
+  await expect(result.locator('.suborder .danger')).toHaveText('顺丰速运');
   await shot(page, 'checkout-goods-result');
   await expect.poll(async () => (await requestsTo('user.php:act_edit_payment_end')).length).toBe(1);
 

@@ -496,6 +496,8 @@ const done = loggedIn((ctx, user) => {
     const consignee = bookOf(ctx.store, userId).find((r) => r.address_id === chosen);
     if (!consignee) return ctx.fail('请选择收货人');
     address = {
+      shipping_id: '1',
+      shipping_name: '顺丰速运',
       consignee: consignee.consignee,
       mobile: consignee.mobile,
       address: consignee.address,

@@ -16,7 +16,7 @@ function setup() {
     },
   };
   const p = new SpgoodsConfirmationPage(
-    { snapshot: { queryParamMap: new Map([['catid', '12,15']]) } } as never,
+    { snapshot: { queryParamMap: new Map([['catid', '12,15']]) }, queryParamMap: of(new Map([['catid', '12,15']])) } as never,
     {} as never,
     {} as never,
     http as never,

@@ -103,6 +103,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   private amountTimer?: ReturnType<typeof setTimeout>;
   private priceSeq = 0;
   private submitting = false;
+  private querySub?: { unsubscribe(): void };
 
   constructor(
     private route: ActivatedRoute,
@@ -124,10 +125,13 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   ngOnInit(): void {
     this.readCatid();
+    // The page is kept when a later buy-now opens it again with other cart lines.
+    this.querySub = this.route.queryParamMap.subscribe((query) => this.readCatid(query.get('catid')));
   }
 
   ngOnDestroy(): void {
     this.stopAmountTimer();
+    this.querySub?.unsubscribe();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -140,8 +144,8 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     this.getContent(true);
   }
 
-  private readCatid(): void {
-    this.catid = this.route.snapshot.queryParamMap.get('catid') ?? '';
+  private readCatid(catid = this.route.snapshot.queryParamMap.get('catid')): void {
+    this.catid = catid ?? '';
     this.ids = this.catid.split(',').filter((id) => id !== '');
   }
 
@@ -233,7 +237,9 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   }
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
-  setissyye(): void {
+  setissyye(on: boolean = this.kysyye): void {
+    // The kit's change event may come before the model has taken the new state.
+    this.kysyye = on;
     this.stopAmountTimer();
     this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? readNumber(this.syye) ?? 0 : 0 });
   }
