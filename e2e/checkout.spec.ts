@@ -430,3 +430,14 @@ test('goods: a cancelled payment opens the order; an order the wallet pays whole
   expect((await bodies('flow.php:done')).at(-1)).toMatchObject({ surplus: '59' });
   expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
 });
+
+test('the cashier and the result page leave at once when no order was handed to them', async ({ page }) => {
+  await signIn(page);
+  await start(page);
+  await go(page, '/tabs/tab4');
+  await go(page, '/pay');
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await go(page, '/ordersuccess?type=1');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(0);
+});

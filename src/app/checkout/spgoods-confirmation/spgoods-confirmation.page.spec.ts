@@ -28,6 +28,7 @@ function setup() {
     {} as never,
     {} as never,
     {} as never,
+    { run: (fn: () => void) => fn() } as never,
   );
   p.ngOnInit();
   p.kysyye = true;

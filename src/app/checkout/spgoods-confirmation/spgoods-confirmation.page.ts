@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -118,6 +118,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     private ordersuccess: OrdersuccessService,
     private sequence: PaymentSequenceService,
     private paybox: PayboxOpener,
+    private zone: NgZone,
   ) {
     this.payList = this.paymentlist.getList();
     if (this.payList.length) this.payType = readText(this.payList[0].pay_id);
@@ -238,10 +239,13 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
   setissyye(on: boolean = this.kysyye): void {
-    // The kit's change event may come before the model has taken the new state.
-    this.kysyye = on;
-    this.stopAmountTimer();
-    this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? readNumber(this.syye) ?? 0 : 0 });
+    // The kit raises the switch's change outside the app's zone, and may do so before the model
+    // has taken the new state.
+    this.zone.run(() => {
+      this.kysyye = on;
+      this.stopAmountTimer();
+      this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
+    });
   }
 
   /** A typed amount: checked, then sent after a pause. */
