@@ -97,7 +97,8 @@ async function measure(browser) {
   await page.route(/\/mobile\/flow\.php\?(&|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: cart }));
   await page.route(/flow\.php\?act=selcart/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"result":"63441.00"}' }));
   await page.route(/step=update_group_cart/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"cart_amount_desc":"63840.00"}' }));
-  await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/tab1`);
+  // The user centre opens the cart.
+  await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/tab4`);
   await page.waitForFunction(() => !!window.__tellarin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
