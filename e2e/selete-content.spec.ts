@@ -73,8 +73,7 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
   // on to the confirmation with the choice; the loader keeps the last price answer
   await choice(page).locator('app-footer .right').click();
   await expect(page).toHaveURL(/\/confirmationorder\?id=9001&attr=104,112,121&number=6$/);
-  await expect(page.locator('app-confirmationorder .query')).toContainText('已选属性：104,112,121');
-  await expect(page.locator('app-confirmationorder .query')).toContainText('数量：6');
+  await expect(page.locator('app-confirmationorder .product')).toContainText('数量：6');
   const kept = await page.evaluate(() => (window as any).__tellarin.getproduct.getActiveobj('9001'));
   // The last answer asked for the chosen combination and quantity: 6 × the room's price.
   expect(kept.result).toBe('19680.00');

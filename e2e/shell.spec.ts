@@ -12,7 +12,6 @@ const PAGES: [path: string, page: string][] = [
   ['/productcontent?id=9002', 'ProductcontentPage'],
   ['/selete-content?id=1', 'SeleteContentPage'],
   ['/confirmationorder?id=1&number=1', 'ConfirmationorderPage'],
-  ['/pay', 'PayPage'],
   ['/select-address', 'SelectAddressPage'],
   ['/sj-productnav/5', 'SjProductnavPage'],
   ['/sj-index?id=5', 'SjIndexPage'],
@@ -38,7 +37,6 @@ const PAGES: [path: string, page: string][] = [
   ['/center-more', 'CenterMorePage'],
   ['/setpaypwd', 'SetpaypwdPage'],
   ['/allorder', 'AllorderPage'],
-  ['/ordersuccess', 'OrdersuccessPage'],
   ['/xclist', 'XclistPage'],
   ['/searchorder', 'SearchorderPage'],
   ['/xccontent?id=1', 'XccontentPage'],
@@ -67,6 +65,7 @@ const PAGES: [path: string, page: string][] = [
   ['/tabs/tab4', 'Tab4Page'],
 ];
 
+// "/pay" and "/ordersuccess" leave at once without an order handed to them (e2e/checkout.spec.ts).
 const selectorOf = (page: string) =>
   'app-' +
   page

@@ -4,6 +4,8 @@ import type { ScriptModule } from './router';
 import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
+import { cashierScript } from './endpoints/cashier';
+import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
 import { favouritesScript } from './endpoints/favourites';
@@ -52,4 +54,6 @@ export const SCRIPTS: ScriptModule[] = [
   newsScript,
   communityScript,
   ...shopsScripts,
+  checkoutScript,
+  cashierScript,
 ];

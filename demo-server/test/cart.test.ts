@@ -114,7 +114,7 @@ describe('totals, quantities and removal', () => {
     const a = await addGoods({ spec: ['201', '211'], number: 2 });
     const b = await addGoods({ goods_id: '9003', spec: ['302'], number: 1 });
     const stranger = await otherUser();
-    const theirs = await addGoods({ goods_id: '9005', number: 1 }, stranger);
+    const theirs = await addGoods({ goods_id: '9004', number: 1 }, stranger);
     const cart = (await get('flow.php?')).data.goods_list[0].goods_list;
     const own = cart.reduce((sum: number, l: any) => sum + Number(l.subtotal), 0).toFixed(2);
     assert.deepEqual(await get(`flow.php?act=selcart&sel_goods=${a.rec_id},${b.rec_id},${theirs.rec_id}`), { status: 1, result: own });
@@ -131,7 +131,7 @@ describe('totals, quantities and removal', () => {
     assert.equal((await get('flow.php?')).data.goods_list[0].goods_list[0].goods_number, 5);
     assert.deepEqual([(await q(0)).status, (await q(0)).number], [0, 5]);
     const stranger = await otherUser();
-    const theirs = await addGoods({ goods_id: '9005', number: 1 }, stranger);
+    const theirs = await addGoods({ goods_id: '9004', number: 1 }, stranger);
     assert.equal((await q(2, theirs.rec_id)).msg, '购物车中没有该商品');
   });
 
