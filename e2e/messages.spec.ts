@@ -213,11 +213,11 @@ async function drawnPicture(page: Page): Promise<{ name: string; mimeType: strin
   return { name: 'ridge.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64') };
 }
 
-/** The picture button, "相册" in its sheet, and a picture from the file chooser. */
-async function sendPicture(page: Page): Promise<void> {
+/** The picture button, a source in its sheet, and a picture from the file chooser. */
+async function sendPicture(page: Page, source: '相机' | '相册'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await conversation(page).locator('.picture-button').click();
-  await shownOverlays(page, 'ion-action-sheet').getByRole('button', { name: '相册' }).click();
+  await shownOverlays(page, 'ion-action-sheet').getByRole('button', { name: source }).click();
   await (await chooser).setFiles(await drawnPicture(page));
 }
 
@@ -226,7 +226,7 @@ test('a picture: shown at once, uploaded without a token, sent as its path, answ
   await chatRow(page, '川西山野户外').locator('ion-item').click();
   await expect(blocks(page)).toHaveCount(6);
   await fault('article.php:updateimg', 'slow', { ms: 1500 });
-  await sendPicture(page);
+  await sendPicture(page, '相册');
 
   // the local copy, while the upload is still on its way
   const own = conversation(page).locator('.row.own').last();
@@ -259,7 +259,7 @@ test('a refused picture upload: "发送失败" on the bubble, the toast, nothing
   await chatRow(page, '川西山野户外').locator('ion-item').click();
   await expect(blocks(page)).toHaveCount(6);
   await fault('article.php:updateimg', 'status0');
-  await sendPicture(page);
+  await sendPicture(page, '相机');
 
   const own = conversation(page).locator('.row.own').last();
   await expect(own.locator('img.picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
