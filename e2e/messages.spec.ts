@@ -191,6 +191,88 @@ test('writing lays the backdrop, a tap on it drops the text; the picture button 
   expect((await wsLog()).sent).toEqual([]);
 });
 
+/** A picture drawn in the page, as a PNG file the file chooser can be given. */
+async function drawnPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#7fb8e0';
+    ctx.fillRect(0, 0, 160, 120);
+    ctx.fillStyle = '#3d6b4a';
+    ctx.beginPath();
+    ctx.moveTo(0, 120);
+    ctx.lineTo(60, 40);
+    ctx.lineTo(100, 90);
+    ctx.lineTo(125, 60);
+    ctx.lineTo(160, 120);
+    ctx.fill();
+    return canvas.toDataURL('image/png');
+  });
+  return { name: 'ridge.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64') };
+}
+
+/** The picture button, a source in its sheet, and a picture from the file chooser. */
+async function sendPicture(page: Page, source: '相机' | '相册'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await conversation(page).locator('.picture-button').click();
+  await shownOverlays(page, 'ion-action-sheet').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(await drawnPicture(page));
+}
+
+test('a picture: shown at once, uploaded without a token, sent as its path, answered, opened in the viewer', async ({ page }) => {
+  await openCentre(page);
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  await expect(blocks(page)).toHaveCount(6);
+  await fault('article.php:updateimg', 'slow', { ms: 1500 });
+  await sendPicture(page, '相册');
+
+  // the local copy, while the upload is still on its way
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('img.picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(own.locator('.state')).toHaveText('发送中…');
+  expect((await wsLog()).sent).toEqual([]);
+
+  await expect(own.locator('.state')).toHaveCount(0);
+  const [upload] = await requestsTo('article.php:updateimg');
+  expect(upload.tokenUser).toBeNull();
+  expect(upload.body.map(([name]) => name)).not.toContain('token');
+  await expect.poll(async () => (await wsLog()).sent.length).toBe(1);
+  const [sent] = (await wsLog()).sent as Record<string, unknown>[];
+  expect(sent).toMatchObject({ uid: '1001', tid: '2101', type: 2, wd: -1, isyh: 1, shopId: '21' });
+  expect(sent['content']).toMatch(/^\/data\/upload\/[0-9a-f]{24}\.jpg$/);
+
+  // the shop's scripted answer comes in on the left
+  await expect(blocks(page).last()).toHaveClass(/other/);
+  await expect(conversation(page).locator('.row.other .bubble').last()).toHaveText('图片已收到');
+  await screenshot(page, 'messages-picture');
+
+  await own.locator('img.picture').click();
+  const viewer = shownOverlays(page, 'ion-modal');
+  await expect(viewer.locator('app-scan-images img').first()).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await screenshot(page, 'messages-picture-viewer');
+});
+
+test('a refused picture upload: "发送失败" on the bubble, the toast, nothing sent over the socket', async ({ page }) => {
+  await openCentre(page);
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  await expect(blocks(page)).toHaveCount(6);
+  await fault('article.php:updateimg', 'status0');
+  await sendPicture(page, '相机');
+
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('img.picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(toast(page)).toContainText('上传失败，请重试');
+  await expect(own.locator('.state.failed')).toHaveText('发送失败');
+  expect(await requestsTo('article.php:updateimg')).toHaveLength(1);
+  await screenshot(page, 'messages-picture-failed');
+  // the copy stays, marked, and nothing left over the socket
+  expect((await wsLog()).sent).toEqual([]);
+  await expect(blocks(page)).toHaveCount(7);
+  await expect(blocks(page).last()).toHaveClass(/own/);
+});
+
 test('a failed history: the toast, the stored messages stay, and the next visit asks again', async ({ page }) => {
   await openCentre(page);
   await fault('user.php:getMynewscontent', 'http500');
