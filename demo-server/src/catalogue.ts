@@ -6,6 +6,7 @@ import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
+import { communityDetailScript } from './endpoints/community-detail';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -50,4 +51,5 @@ export const SCRIPTS: ScriptModule[] = [
   ...paymentScripts,
   newsScript,
   communityScript,
+  communityDetailScript,
 ];
