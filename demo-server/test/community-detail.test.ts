@@ -11,10 +11,18 @@ beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
 });
 
-type Reply = { status: number | string; msg?: string; result?: any };
+interface Reply {
+  status: number | string;
+  msg?: string;
+  result?: any;
+}
 const TOKEN = 'demo-token-1001';
 
-async function call(act: string, query: Record<string, string>, opts: { form?: Record<string, string>; token?: string } = {}): Promise<Reply> {
+async function call(
+  act: string,
+  query: Record<string, string>,
+  opts: { form?: Record<string, string>; token?: string } = {},
+): Promise<Reply> {
   const url = `${server.origin}/mobile/article.php?act=${act}&${new URLSearchParams(query)}`;
   const headers: Record<string, string> = opts.token ? { token: opts.token } : {};
   if (!opts.form) return (await fetch(url, { headers })).json() as Promise<Reply>;
@@ -31,10 +39,20 @@ describe('article.php comment threads', () => {
   test('comments newest first with their counts and first three replies; hasdata 2 adds the post and follows', async () => {
     const reply = await call('getpllist', { tid: '5002', page: '1', num: '20', hasdata: '2' }, { token: TOKEN });
     const list = reply.result.result;
-    assert.deepEqual(list.map((c: any) => c.id), ['7040', '7030', '7020', '7001']);
+    assert.deepEqual(
+      list.map((c: any) => c.id),
+      ['7040', '7030', '7020', '7001'],
+    );
     const first = list.at(-1);
     assert.equal(first.plnum, '12');
-    assert.deepEqual(first.chrild.map((r: any) => [r.id, r.ishf, r.tuser_name]), [['7002', 1, '阿拉善的风'], ['7003', 0, '阿拉善的风'], ['7004', 0, '阿拉善的风']]);
+    assert.deepEqual(
+      first.chrild.map((r: any) => [r.id, r.ishf, r.tuser_name]),
+      [
+        ['7002', 1, '阿拉善的风'],
+        ['7003', 0, '阿拉善的风'],
+        ['7004', 0, '阿拉善的风'],
+      ],
+    );
     assert.equal(list[0].isdz, 1);
     assert.equal(reply.result.data.result.id, '5002');
     assert.deepEqual(reply.result.data.users, ['2001', '2002', '2003', '2004']);
@@ -64,7 +82,13 @@ describe('article.php posting a comment', () => {
     const made = await post({ touid: '2002', tid: '5002', content: text, ishf: '0', pid: '0' });
     assert.equal(made.status, 1);
     assert.deepEqual(made.result.user, { name: '户外达人' });
-    const reply = await post({ touid: '2002', tid: '5002', content: encodeURIComponent('同去'), ishf: '1', pid: '7020' });
+    const reply = await post({
+      touid: '2002',
+      tid: '5002',
+      content: encodeURIComponent('同去'),
+      ishf: '1',
+      pid: '7020',
+    });
     assert.equal(reply.status, 1);
     const list = (await thread('5002')).result.result;
     assert.equal(list[0].id, made.result.id);
@@ -80,7 +104,11 @@ describe('article.php posting a comment', () => {
     ['a guest', { touid: '2002', tid: '5002', content: 'a', ishf: '0', pid: '0' }, 3],
     ['an empty text', { touid: '2002', tid: '5002', content: '%20', ishf: '0', pid: '0' }, 0],
     ['a text that is not URI-encoded', { touid: '2002', tid: '5002', content: '%E4%ZZ', ishf: '0', pid: '0' }, 0],
-    ['501 characters', { touid: '2002', tid: '5002', content: encodeURIComponent('字'.repeat(501)), ishf: '0', pid: '0' }, 0],
+    [
+      '501 characters',
+      { touid: '2002', tid: '5002', content: encodeURIComponent('字'.repeat(501)), ishf: '0', pid: '0' },
+      0,
+    ],
     ['a reply under a reply', { touid: '2002', tid: '5002', content: 'a', ishf: '0', pid: '7002' }, 0],
     ['a comment of another post', { touid: '2002', tid: '5002', content: 'a', ishf: '0', pid: '7101' }, 0],
     ['an unknown post', { touid: '2002', tid: '99999', content: 'a', ishf: '0', pid: '0' }, 0],
@@ -92,18 +120,30 @@ describe('article.php posting a comment', () => {
   }
 
   test('500 characters go; a GET is refused', async () => {
-    assert.equal((await post({ touid: '2002', tid: '5002', content: encodeURIComponent('字'.repeat(500)), ishf: '0', pid: '0' })).status, 1);
-    assert.equal((await call('setpl', { touid: '2002', tid: '5002', content: 'a', ishf: '0', pid: '0' }, { token: TOKEN })).status, 0);
+    assert.equal(
+      (await post({ touid: '2002', tid: '5002', content: encodeURIComponent('字'.repeat(500)), ishf: '0', pid: '0' }))
+        .status,
+      1,
+    );
+    assert.equal(
+      (await call('setpl', { touid: '2002', tid: '5002', content: 'a', ishf: '0', pid: '0' }, { token: TOKEN })).status,
+      0,
+    );
   });
 });
 
 describe('article.php comment likes, reads and deleting', () => {
   test('a comment like once per user, then taken back', async () => {
-    const like = (isqx: string) => call('setdz', { touid: '2002', tid: '5002', istop: '2', isqx, plid: '7001' }, { token: TOKEN });
+    const like = (isqx: string) =>
+      call('setdz', { touid: '2002', tid: '5002', istop: '2', isqx, plid: '7001' }, { token: TOKEN });
     assert.equal((await like('0')).result.dznum, '3');
     assert.equal((await like('0')).status, 0);
     assert.equal((await like('1')).result.dznum, '2');
-    assert.equal((await call('setdz', { touid: '2002', tid: '5002', istop: '2', isqx: '0', plid: '7101' }, { token: TOKEN })).status, 0);
+    assert.equal(
+      (await call('setdz', { touid: '2002', tid: '5002', istop: '2', isqx: '0', plid: '7101' }, { token: TOKEN }))
+        .status,
+      0,
+    );
   });
 
   test('each read counts', async () => {

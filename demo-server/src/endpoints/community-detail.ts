@@ -37,7 +37,10 @@ const state = perStore<DetailState>((store) => {
   const comments = new Map<string, CommentRow[]>();
   let top = 0;
   for (const [tid, rows] of Object.entries(fixture.comments ?? {})) {
-    comments.set(tid, rows.map((row) => ({ ...row, tid, likers: [...(row.likers ?? [])] })));
+    comments.set(
+      tid,
+      rows.map((row) => ({ ...row, tid, likers: [...(row.likers ?? [])] })),
+    );
     for (const row of rows) top = Math.max(top, Number(row.id));
   }
   return { comments, reads: new Map(Object.entries(fixture.reads ?? {})), nextId: top + 1 };
@@ -164,7 +167,11 @@ const setpl = loggedIn((ctx, user) => {
   };
   rows.push(row);
   post.plnum += 1;
-  return { status: 1, msg: '评论成功', result: { id: row.id, user: { name: communityAuthor(ctx.store, row.uid)?.name ?? '' } } };
+  return {
+    status: 1,
+    msg: '评论成功',
+    result: { id: row.id, user: { name: communityAuthor(ctx.store, row.uid)?.name ?? '' } },
+  };
 });
 
 /** A like on a comment or reply (`plid`) of the post `tid`; `setdz` hands `istop` 2 here. */

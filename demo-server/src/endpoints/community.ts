@@ -67,7 +67,8 @@ const state = perStore<CommunityState>((store) => {
   if (!fixture || !Array.isArray(fixture.posts)) throw new Error('fixtures/community.json: no posts');
   const posts: PostRow[] = structuredClone(fixture.posts);
   // The post pages' fixture gives some posts an owner, a body or facts of its own.
-  const patches = (store.fixtures['community-detail'] as { posts?: Record<string, Partial<PostRow>> } | undefined)?.posts ?? {};
+  const patches =
+    (store.fixtures['community-detail'] as { posts?: Record<string, Partial<PostRow>> } | undefined)?.posts ?? {};
   for (const post of posts) Object.assign(post, structuredClone(patches[post.id] ?? {}));
   for (const post of posts) post.dznum = Math.max(0, post.dznum - post.likers.length);
   posts.sort((a, b) => b.createtime - a.createtime || Number(b.id) - Number(a.id));

@@ -49,7 +49,12 @@ export interface CommentForm {
 }
 
 /** Where a comment or reply goes: to the target's `userid` (else the author), filed under its comment. */
-export function addressOf(target: CommentRecord, post: Pick<PostRecord, 'id' | 'userid'>, userId: string, content: string): CommentForm {
+export function addressOf(
+  target: CommentRecord,
+  post: Pick<PostRecord, 'id' | 'userid'>,
+  userId: string,
+  content: string,
+): CommentForm {
   const me = readText(userId);
   const ishf = me !== '' && readText(target.uid) !== me && readText(target.touid) === me ? 1 : 0;
   const pid = given(target.pid) ? readText(target.pid) : given(target.id) ? readText(target.id) : '0';

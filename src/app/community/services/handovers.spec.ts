@@ -15,7 +15,7 @@ describe('MydeleteService', () => {
 });
 
 describe('EditMyreleaseService', () => {
-  it('merges the edit into the caller\'s own record and flags the change', () => {
+  it("merges the edit into the caller's own record and flags the change", () => {
     const store = new EditMyreleaseService();
     const post = readPost({ id: '5', userid: '1001', title: '旧标题', dznum: 2 }) as PostRecord;
     store.changeData({ title: '无人持有' });

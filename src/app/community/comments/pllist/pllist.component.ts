@@ -65,7 +65,12 @@ export class PllistComponent {
     if (this.isall) return;
     const at = this.pageobj.page;
     this.http
-      .getData(this.http.getpchildllist, { tid: this.tid, pid: readText(this.data.id), page: at, num: this.pageobj.num })
+      .getData(this.http.getpchildllist, {
+        tid: this.tid,
+        pid: readText(this.data.id),
+        page: at,
+        num: this.pageobj.num,
+      })
       .subscribe({
         next: (res) => {
           if (!isListLike(res.result)) {
