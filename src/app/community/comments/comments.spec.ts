@@ -130,11 +130,11 @@ describe('PllistComponent', () => {
       content: '%E5%A5%BD',
     });
     expect(el.querySelector('.author')?.textContent).toBe('(作者)');
-    expect(el.querySelector('.more')?.textContent).toBe('全部9条回复');
+    expect(el.querySelector('.more')?.textContent?.trim()).toBe('全部9条回复');
     http.answer(http.getpchildllist, ok({ result: replies(2, 10) }), ok({ result: replies(12, 2) }));
     item.geitmore();
     fixture.detectChanges();
-    expect(el.querySelector('.more')?.textContent).toBe('全部2条回复');
+    expect(el.querySelector('.more')?.textContent?.trim()).toBe('全部2条回复');
     item.geitmore();
     fixture.detectChanges();
     expect(el.querySelector('.more')).toBeNull();
