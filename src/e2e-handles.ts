@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { GetproductService } from './app/catalogue/services/getproduct.service';
+import { EditMyreleaseService } from './app/community/services/edit-myrelease.service';
+import { YjlistService } from './app/community/services/yjlist.service';
 import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
@@ -19,5 +21,7 @@ export function exposeHandles(injector: Injector): void {
     getproduct: injector.get(GetproductService),
     overlays: injector.get(OverlayControllers),
     paybox: injector.get(PayboxOpener),
+    editMyrelease: injector.get(EditMyreleaseService),
+    yjlist: injector.get(YjlistService),
   };
 }

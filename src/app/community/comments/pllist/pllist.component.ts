@@ -9,6 +9,7 @@ import { YhboxComponent } from '../../../widgets/components/yhbox/yhbox.componen
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { PlcontentPipe } from '../../../widgets/pipes/plcontent.pipe';
 import { TimeagoPipe } from '../../../widgets/pipes/timeago.pipe';
+import { hasText } from '../../models';
 import { CommentRecord, appendReplies } from '../comment';
 import { ReplycountPipe } from '../replycount.pipe';
 
@@ -33,6 +34,7 @@ export class PllistComponent {
   readonly pageobj = { page: 1, num: REPLY_PAGE };
   isall = false;
   readonly isCode = isCode;
+  readonly hasText = hasText;
   readonly HEART = 'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
 
   constructor(
