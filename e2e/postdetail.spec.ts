@@ -297,3 +297,24 @@ test('a guest’s comment or like asks to sign in and changes nothing', async ({
   await expect(shownOverlays(page, 'ion-alert')).toContainText('需要先登录哦!!!');
   await expect(items(post).nth(3).locator('.top .dz')).toHaveText('2');
 });
+
+test('a post that cannot be loaded leaves the header and the box, the menu inert; a post without a place draws', async ({
+  page,
+}) => {
+  await signIn(page);
+  await fault(THREAD, 'http500');
+  await page.goto('/pqcontent?id=5002&type=1');
+  await waitForApp(page);
+  await expect(toast(page)).toContainText('服务器出错');
+  await expect(detail(page).locator('.back')).toBeVisible();
+  await expect(detail(page).locator('app-chatinputbox textarea')).toBeVisible();
+  await expect(detail(page).locator('.post')).toHaveCount(0);
+  await detail(page).locator('.menu').click();
+  await expect(shownOverlays(page, 'ion-action-sheet')).toHaveCount(0);
+
+  await fault(THREAD, 'patch', { path: 'result.data.result.lnglat', value: '' });
+  await page.reload();
+  await waitForApp(page);
+  await expect(detail(page).locator('.place .jl')).toHaveText('距你咫尺天涯');
+  await expect(items(detail(page))).toHaveCount(4);
+});
