@@ -21,7 +21,7 @@ interface CommentRow {
 }
 
 interface DetailFixture {
-  comments?: Record<string, Omit<CommentRow, 'tid' | 'likers'> & { likers?: string[] }[]>;
+  comments?: Record<string, (Omit<CommentRow, 'tid' | 'likers'> & { likers?: string[] })[]>;
   reads?: Record<string, number>;
 }
 
