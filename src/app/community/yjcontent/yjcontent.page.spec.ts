@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeRichtext } from '../../widgets/pipes/richtext.pipe';
 import fixture from '../../../../demo-server/fixtures/community-detail.json';
-import { headerClass, showsFact } from './yjcontent.page';
+import { readPost } from '../models';
+import { GL, YJ } from '../post-kind';
+import { headerClass, isOwnEdit, showsFact } from './yjcontent.page';
 
 describe('the note page', () => {
   it.each([
@@ -42,5 +44,17 @@ describe('the note page', () => {
       'https://shop.example/images/community/missing.png',
     ]);
     expect(pictures[0].getAttribute('style')).toBe('width: 100%');
+  });
+
+  it.each([
+    ['this note, edited', '5049', 1, true, YJ, true],
+    ['this note, nothing saved', '5049', 1, false, YJ, false],
+    ['another post', '5050', 1, true, YJ, false],
+    ['the same id handed as a guide', '5049', 2, true, YJ, false],
+    ['a guide page and a guide hand-over', '5049', 2, true, GL, true],
+  ] as const)('a hand-over of %s: %s %s %s %s → %s', (_name, id, type, ischage, kind, applies) => {
+    const data = readPost({ id: '5049', userid: '1001' });
+    expect(isOwnEdit({ type, data }, ischage, id, kind)).toBe(applies);
+    expect(isOwnEdit({}, true, id, kind)).toBe(false);
   });
 });

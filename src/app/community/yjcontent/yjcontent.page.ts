@@ -31,7 +31,7 @@ import { PostRecord, hasText, readPost } from '../models';
 import { PostKind, deleteIndexOf, kindOfLookup, noteEditorTypeOf } from '../post-kind';
 import { confirmDelete, openPostMenu, postShareUrl, shareThumb } from '../post-menu';
 import { writeLike } from '../tab2/like';
-import { EditMyreleaseService } from '../services/edit-myrelease.service';
+import { EditMyreleaseService, type EditHandover } from '../services/edit-myrelease.service';
 import { GzlistService } from '../services/gzlist.service';
 import { MydeleteService } from '../services/mydelete.service';
 import { YjlistService } from '../services/yjlist.service';
@@ -45,6 +45,11 @@ export function headerClass(scrollTop: number): string {
 /** A trip fact is shown when set and not the server's "null"; a cost also not "0". */
 export function showsFact(value: unknown, money = false): boolean {
   return hasText(value) && !(money && readText(value) === '0');
+}
+
+/** Whether the editor's hand-over is this page's post, edited, and of this page's kind. */
+export function isOwnEdit(held: EditHandover, ischage: boolean, id: string, kind: PostKind): boolean {
+  return !!held.data?.id && held.data.id === id && ischage && held.type === noteEditorTypeOf(kind);
 }
 
 /** One note, guide or meetup: cover, facts, like and read counts, the sanitised body and its thread. */
@@ -125,9 +130,9 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
 
   /** Back from the editor: the edited fields go into the stored post; any other hand-over goes. */
   private takeEdit(): void {
-    const { type, data } = this.editMyrelease.getData();
-    if (data?.id && data.id === this.id && this.editMyrelease.getIschage() && type === noteEditorTypeOf(this.kind)) {
-      this.yjlistService.editOne(this.id, this.type, data);
+    const held = this.editMyrelease.getData();
+    if (held.data && isOwnEdit(held, this.editMyrelease.getIschage(), this.id, this.kind)) {
+      this.yjlistService.editOne(this.id, this.type, held.data);
     } else {
       this.editMyrelease.clear();
     }
