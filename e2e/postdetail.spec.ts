@@ -118,6 +118,9 @@ test('answering a reply files it first under its comment, addressed; replies pag
   const sent = (await requestsTo(POST_COMMENT))[0];
   expect([field(sent, 'pid'), field(sent, 'touid'), field(sent, 'ishf')]).toEqual(['7020', '2002', '1']);
 
+  await mine.scrollIntoViewIfNeeded();
+  await screenshot(page, 'postdetail-replies');
+
   const first = items(post).nth(3);
   await first.locator('.more').click();
   await expect(first.locator('.more')).toHaveText('全部2条回复');
