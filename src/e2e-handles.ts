@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { GetproductService } from './app/catalogue/services/getproduct.service';
+import { EditMyreleaseService } from './app/community/services/edit-myrelease.service';
+import { YjlistService } from './app/community/services/yjlist.service';
 import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
 import { PayorderService } from './app/checkout/services/payorder.service';
 import { NewslistService } from './app/core/chat/newslist.service';
@@ -23,5 +25,7 @@ export function exposeHandles(injector: Injector): void {
     paybox: injector.get(PayboxOpener),
     lljl: injector.get(LljlService),
     payorder: injector.get(PayorderService),
+    editMyrelease: injector.get(EditMyreleaseService),
+    yjlist: injector.get(YjlistService),
   };
 }

@@ -8,6 +8,7 @@ import { cashierScript } from './endpoints/cashier';
 import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
+import { communityDetailScript } from './endpoints/community-detail';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -56,4 +57,5 @@ export const SCRIPTS: ScriptModule[] = [
   ...shopsScripts,
   checkoutScript,
   cashierScript,
+  communityDetailScript,
 ];

@@ -3,6 +3,7 @@
 import { loggedIn, type Ctx, type Reply } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type Store } from '../store';
+import { likeComment } from './community-detail';
 
 interface Author {
   user_id: string;
@@ -12,7 +13,7 @@ interface Author {
   name: string;
 }
 
-interface PostRow {
+export interface PostRow {
   id: string;
   /** 1 photo post, 2 note, 3 guide, 4 meetup. */
   type: number;
@@ -65,6 +66,10 @@ const state = perStore<CommunityState>((store) => {
   const fixture = store.fixtures['community'] as CommunityFixture | undefined;
   if (!fixture || !Array.isArray(fixture.posts)) throw new Error('fixtures/community.json: no posts');
   const posts: PostRow[] = structuredClone(fixture.posts);
+  // The post pages' fixture gives some posts an owner, a body or facts of its own.
+  const patches =
+    (store.fixtures['community-detail'] as { posts?: Record<string, Partial<PostRow>> } | undefined)?.posts ?? {};
+  for (const post of posts) Object.assign(post, structuredClone(patches[post.id] ?? {}));
   for (const post of posts) post.dznum = Math.max(0, post.dznum - post.likers.length);
   posts.sort((a, b) => b.createtime - a.createtime || Number(b.id) - Number(a.id));
   return {
@@ -84,7 +89,12 @@ function authorOfAccount(store: Store, userId: string): Author | undefined {
   return row ? { user_id: userId, user_name: row.record.user_name, headimg: row.record.headimg, name: row.record.lxdj } : undefined;
 }
 
-function followsOf(store: Store, userId: string): string[] {
+/** The live post rows, newest first. */
+export function communityPosts(store: Store): PostRow[] {
+  return state(store).posts;
+}
+
+export function followsOf(store: Store, userId: string): string[] {
   const s = state(store);
   let list = s.follows.get(userId);
   if (!list) s.follows.set(userId, (list = []));
@@ -92,7 +102,7 @@ function followsOf(store: Store, userId: string): string[] {
 }
 
 /** The post as the app receives it, with the viewer's like state and the latest five likers. */
-function postView(store: Store, post: PostRow, viewer: string): Record<string, unknown> {
+export function postView(store: Store, post: PostRow, viewer: string): Record<string, unknown> {
   const author = communityAuthor(store, post.userid);
   const { type, status, likers, nohead, numeric, dznum, ...fields } = post;
   const view: Record<string, unknown> = {
@@ -115,7 +125,7 @@ function postView(store: Store, post: PostRow, viewer: string): Record<string, u
   return view;
 }
 
-const listed = (post: PostRow) => post.status === 1;
+export const listed = (post: PostRow) => post.status === 1;
 
 /** `page` from 1 and `num` up to 50; anything else is refused. */
 function paging(ctx: Ctx): { page: number; num: number } | undefined {
@@ -152,8 +162,9 @@ const getfollowlist = (ctx: Ctx): Reply => {
 
 const getfollowlistuser = (ctx: Ctx): Reply => ({ status: 1, result: ctx.user ? [...followsOf(ctx.store, ctx.userId)] : [] });
 
-/** Like (`isqx` 0) or take back (`isqx` 1) a post: once per user and post. */
+/** Like (`isqx` 0) or take back (`isqx` 1) a post, or with `istop` 2 a comment: once per user. */
 const setdz = loggedIn((ctx, user) => {
+  if (ctx.str('istop') === '2') return likeComment(ctx, user);
   const tid = ctx.id('tid');
   const isqx = ctx.str('isqx');
   if (!tid || ctx.str('istop') !== '1' || (isqx !== '0' && isqx !== '1')) return badInput(ctx);

@@ -1,22 +1,195 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackdrop } from '@ionic/angular/ion-backdrop';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { imagesOutline } from 'ionicons/icons';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ItemclickService } from '../../core/chat/itemclick.service';
+import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
+import { isRecord, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { EmojiishowService } from '../../core/stores/emojiishow.service';
+import { UserService } from '../../core/user/user.service';
+import { ChatinputboxComponent } from '../../widgets/components/chatinputbox/chatinputbox.component';
+import { PqimgboxComponent } from '../../widgets/components/pqimgbox/pqimgbox.component';
+import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { TimeagoPipe } from '../../widgets/pipes/timeago.pipe';
+import { PllistComponent } from '../comments/pllist/pllist.component';
+import { CommentThread } from '../comments/thread';
+import { PostRecord, hasText, readPost, tilesOf } from '../models';
+import { deleteIndexOf, PQ } from '../post-kind';
+import { confirmDelete, openPostMenu, postShareUrl, shareThumb } from '../post-menu';
+import { GzlistService } from '../services/gzlist.service';
+import { MydeleteService } from '../services/mydelete.service';
+import { PqlistService } from '../services/pqlist.service';
+import { DistancePipe, groundDistance, readLngLat } from './distance';
 
+/** A missing or empty query `type` reads as 0, the following feed. */
+export function feedTypeOfQuery(value: string | null): number {
+  if (value === null || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One photo post: author, text, pictures or video, place and distance, likers, and its thread. */
 @Component({
   selector: 'app-pqcontent',
   templateUrl: './pqcontent.page.html',
   styleUrls: ['./pqcontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonBackdrop,
+    PqimgboxComponent,
+    YhboxComponent,
+    ChatinputboxComponent,
+    PllistComponent,
+    ImgsrcPipe,
+    TimeagoPipe,
+    DistancePipe,
+  ],
 })
-export class PqcontentPage {
-  constructor() {
-    addIcons({ imagesOutline });
+export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  id = '';
+  type = 0;
+  data?: PostRecord;
+  gzlistarr: string[] = [];
+  jl?: number;
+  readonly thread: CommentThread;
+  readonly hasText = hasText;
+  readonly tilesOf = tilesOf;
+
+  constructor(
+    public http: HttpService,
+    public native: NativeService,
+    private route: ActivatedRoute,
+    private router: Router,
+    private navCtrl: NavController,
+    private actionSheetCtrl: ActionSheetController,
+    private alertCtrl: AlertController,
+    public userService: UserService,
+    public gzlistService: GzlistService,
+    public pqlistService: PqlistService,
+    public mydelete: MydeleteService,
+    emojiishow: EmojiishowService,
+    itemclick: ItemclickService,
+  ) {
+    this.thread = new CommentThread({ http, emoji: emojiishow, itemclick }, () => this.data);
+  }
+
+  ionViewDidEnter(): void {
+    this.native.setStatusbardefalt();
+    this.gzlistService.getList().then(
+      (list) => (this.gzlistarr = list),
+      () => (this.gzlistarr = []),
+    );
+    const query = this.route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.type = feedTypeOfQuery(query.get('type'));
+    this.data = this.pqlistService.getPqone(this.id, this.type);
+    this.getContent();
+    void this.userService.getUserp().then((user) => (this.thread.user = user));
+  }
+
+  ionViewWillLeave(): void {
+    this.native.setStatusbarlighttext();
+  }
+
+  ngOnDestroy(): void {
+    this.thread.stop();
+  }
+
+  getContent(): void {
+    const held = this.data !== undefined;
+    this.thread.load({ tid: this.id, hasdata: held ? 1 : 2 }).then((result) => {
+      if (!this.data) {
+        const extra = result['data'];
+        const post = isRecord(extra) ? readPost(extra['result']) : undefined;
+        if (post) {
+          this.data = post;
+          if (isRecord(extra)) this.gzlistService.setList(extra['users']);
+        }
+      }
+      if (this.data) void this.setJl(this.data.lnglat);
+    }, ignore);
+  }
+
+  async setJl(lnglat: unknown): Promise<void> {
+    const there = readLngLat(lnglat);
+    if (!there) return;
+    const here = await this.userService.getLocation2();
+    const from = readLngLat(`${here.lng}|${here.lat}`);
+    if (from) this.jl = groundDistance(from[0], from[1], there[0], there[1]);
+  }
+
+  isgz(): boolean {
+    return !!this.data && !this.gzlistarr.includes(this.data.userid);
+  }
+
+  setgz(userid: string): void {
+    this.http.getData(this.http.setgz, { touid: userid, type: 1 }).subscribe({
+      next: () => {
+        if (!this.gzlistarr.includes(userid)) this.gzlistarr.push(userid);
+      },
+      error: ignore,
+    });
+  }
+
+  goperson(): void {
+    if (this.data) void this.router.navigate(['/myrelease'], { queryParams: { userid: this.data.userid } });
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  async edmit(): Promise<void> {
+    const post = this.data;
+    if (!post) return;
+    const user = await this.userService.getUserp();
+    const own = readText(user.user_id) !== '' && readText(user.user_id) === post.userid;
+    await openPostMenu(
+      this.actionSheetCtrl,
+      (scene) => void this.wechatShare(scene, post),
+      own ? [{ text: '删除', handler: () => void this.sureDelete() }] : [],
+    );
+  }
+
+  async wechatShare(scene: number, post: PostRecord): Promise<void> {
+    let userId: unknown;
+    try {
+      userId = (await this.userService.getUser()).user_id;
+    } catch {
+      return;
+    }
+    const link = postShareUrl(this.http.domain, this.http.shareLink, this.id, userId);
+    this.native.wechatShare(readText(post.content), '', shareThumb(post, this.http.zdomain), link, scene);
+  }
+
+  sureDelete(): Promise<void> {
+    return confirmDelete(this.alertCtrl, () => this.seleteItem());
+  }
+
+  seleteItem(): void {
+    const id = this.id;
+    this.http.getDataloading(this.http.deletepqitem, { id, type: PQ }).subscribe({
+      next: () => {
+        this.mydelete.setId(id, deleteIndexOf(PQ));
+        this.pqlistService.deleteOne(id);
+        this.navCtrl.back();
+      },
+      error: ignore,
+    });
   }
 }

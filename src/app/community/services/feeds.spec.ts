@@ -67,6 +67,16 @@ describe('feed stores', () => {
     expect(s.http.sentTo(s.http.getpqlist).map((r) => r.params?.['page'])).toEqual([1, 1, 2]);
   });
 
+  it('a deleted photo post leaves both photo feeds', async () => {
+    s.http.answer(s.http.getpqlist, feedReply(3));
+    s.http.answer(s.http.getfollowpqlist, feedReply(3));
+    await s.pq.reset(2);
+    await s.pq.reset(1);
+    s.pq.deleteOne(1);
+    expect(s.pq.getList().map((p) => p.id)).toEqual(['0', '2']);
+    expect(s.pq.getgzList().map((p) => p.id)).toEqual(['0', '2']);
+  });
+
   it('a reply sent before the latest reset is dropped', async () => {
     const slow = new Subject<ReplyEnvelope>();
     s.http.answer(s.http.getpqlist, feedReply(20), slow, feedReply(5, 500));

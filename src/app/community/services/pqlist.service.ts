@@ -39,9 +39,10 @@ export class PqlistService {
     this.gz.clear();
   }
 
-  /** Takes a post out of 票圈 (the following feed keeps it until its next reload). */
+  /** Takes a deleted post out of both photo feeds. */
   deleteOne(id: unknown): void {
     this.pq.remove(id);
+    this.gz.remove(id);
   }
 
   getGzpageobj(): PageObj {

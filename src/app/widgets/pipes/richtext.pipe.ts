@@ -22,8 +22,8 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-/** CSS that can fetch, run code or hide a fetch behind escapes or comments. */
-const CSS_HOSTILE = /url\s*\(|expression|javascript:|@import|behavior|-moz-binding|image-set|image\s*\(/i;
+/** CSS that can fetch, run code, hide a fetch behind escapes or comments, or lay itself over the app. */
+const CSS_HOSTILE = /url\s*\(|expression|javascript:|@import|behavior|-moz-binding|image-set|image\s*\(|position\s*:\s*fixed/i;
 const CSS_OBFUSCATED = /\\|\/\*|&#|&\w+;/;
 
 /** Keeps the inline declarations that only style; an obfuscated style attribute goes whole. */
