@@ -8,6 +8,7 @@ import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
 import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
+import { ThorderService } from './app/orders/services/thorder.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */
 export function exposeHandles(injector: Injector): void {
@@ -21,5 +22,6 @@ export function exposeHandles(injector: Injector): void {
     overlays: injector.get(OverlayControllers),
     paybox: injector.get(PayboxOpener),
     payorder: injector.get(PayorderService),
+    thorder: injector.get(ThorderService),
   };
 }
