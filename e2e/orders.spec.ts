@@ -186,9 +186,10 @@ test('hand-over to the after-sale request: the line choice, "售后" and "退款
   await expect(options).toHaveCount(3);
   await expect(options.nth(0)).toContainText('[已退款]');
   await expect(options.nth(0)).toBeDisabled();
-  await expect(options.nth(1)).toBeDisabled();
-  await expect(options.nth(1)).toContainText('[售后中]');
-  await expect(options.nth(2)).toHaveAttribute('aria-checked', 'true');
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(options.nth(1)).toBeEnabled();
+  await expect(options.nth(2)).toBeDisabled();
+  await expect(options.nth(2)).toContainText('[售后中]');
   await shot(page, 'orders-line-choice');
   await alertBox(page).locator('button').filter({ hasText: '取消' }).click();
   await settle(page);
