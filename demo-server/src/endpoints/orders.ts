@@ -247,7 +247,7 @@ function detailView(o: ListedOrder) {
       formated_bonus: shown(cents(o.bonus)),
       formated_order_amount: yuan(cents(o.order_amount)),
     },
-    goods_list: goods_list.map((l) => ({ ...l, formated_goods_price: `¥${l.goods_price}` })),
+    goods_list: goods_list.map((l) => ({ ...l, goods_price: `¥${l.goods_price}`, formated_goods_price: `¥${l.goods_price}` })),
     nu: nu ?? '',
     outperson,
     max_surplus: '0.00',
