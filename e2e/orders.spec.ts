@@ -245,3 +245,27 @@ test('an order with every fee, a foreign number and a shop without a telephone',
   await expect(detail(page).locator('.band')).toHaveCount(0);
   await expect(detail(page).locator('.address img')).toBeVisible();
 });
+
+test('bad replies: a malformed detail keeps the frame, a refused cancel keeps the page', async ({ page }) => {
+  await start(page);
+  await fault('user.php:order_detail', 'patch', { path: 'data', value: 'oops' });
+  await page.goto(`/ordercontent?id=${await orderSn(page, '3002')}`);
+  await waitForApp(page);
+  await expect(toast(page)).toContainText('请求发生异常');
+  await expect(detail(page).locator('.address img')).toBeVisible();
+  await expect(detail(page).locator('.band')).toHaveCount(0);
+  await expect(page.locator('ion-footer')).toHaveCount(0);
+  await detail(page).locator('.contact .tel').click();
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+
+  await openOrder(page, '3002');
+  await fault('user.php:cancel_order', 'status0');
+  await page.locator('ion-footer ion-button').filter({ hasText: '取消订单' }).click();
+  await alertBox(page).locator('button').filter({ hasText: '确认取消' }).click();
+  await expect(toast(page)).toContainText('服务器拒绝了请求');
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/ordercontent\?id=/);
+  await expect(detail(page).locator('.band .label')).toHaveText('订单未支付');
+});
