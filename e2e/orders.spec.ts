@@ -83,6 +83,16 @@ test('the order list: pages of 10, tabs, refresh of one tab, lists kept on retur
   expect((await bodies('user.php:ajax_order_list')).at(-1)).toMatchObject({ last: '0', composite_status: '100' });
   await expect(unpaid).toHaveCount(4);
 
+  // completed orders: "评价" until reviewed, else the handler note
+  await list(page).locator('ion-segment-button').filter({ hasText: '已完成' }).click();
+  const done = tabList(page, 5).locator('.card');
+  await expect(done).toHaveCount(5);
+  await expect(done.locator('.status')).toHaveText(Array(5).fill('已完成'));
+  await expect(done.locator('.foot')).toHaveText([/^评价/, /^已自动收货/, /^正在售后中/, /^评价/, /^评价/]);
+  await shot(page, 'orders-done-tab');
+  await list(page).locator('ion-segment-button').filter({ hasText: '待付款' }).click();
+  const opened = (await bodies('user.php:ajax_order_list')).length;
+
   // a card opens its detail; back and in again sends nothing
   await unpaid.first().locator('.line').first().click();
   await expect(page).toHaveURL(/\/ordercontent\?id=\d+&comment=0$/);
@@ -93,7 +103,7 @@ test('the order list: pages of 10, tabs, refresh of one tab, lists kept on retur
   await go(page, '/tabs/tab4');
   await go(page, '/allorder');
   await expect(tabList(page, 1).locator('.card')).toHaveCount(23);
-  expect(await bodies('user.php:ajax_order_list')).toHaveLength(before + 1);
+  expect(await bodies('user.php:ajax_order_list')).toHaveLength(opened);
 });
 
 test('a load-more that fails keeps the cards; a refresh pages again', async ({ page }) => {
