@@ -11,6 +11,7 @@ import { NativeService } from './app/core/native/native.service';
 import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
 import { LljlService } from './app/widgets/stores/lljl.service';
+import { ThorderService } from './app/orders/services/thorder.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */
 export function exposeHandles(injector: Injector): void {
@@ -27,5 +28,6 @@ export function exposeHandles(injector: Injector): void {
     payorder: injector.get(PayorderService),
     editMyrelease: injector.get(EditMyreleaseService),
     yjlist: injector.get(YjlistService),
+    thorder: injector.get(ThorderService),
   };
 }

@@ -5,6 +5,7 @@ import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { cashierScript } from './endpoints/cashier';
+import { ordersScript } from './endpoints/orders';
 import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
@@ -58,4 +59,5 @@ export const SCRIPTS: ScriptModule[] = [
   checkoutScript,
   cashierScript,
   communityDetailScript,
+  ordersScript,
 ];

@@ -35,6 +35,8 @@ function payable(ctx: Ctx, user: UserRow): OrderRow | string {
   const id = ctx.id('order_id');
   const order = id ? findOrder(ctx.store, user.record.user_id, id) : undefined;
   if (!order || order.parent_id) return '订单不存在';
+  // A cancelled (2) or invalid (3) order can't be paid any more.
+  if (order.order_status === '2' || order.order_status === '3') return '订单已取消';
   if (order.pay_status === '2' || cents(order.order_amount) === 0) return '该订单已支付';
   if (Math.floor(Date.now() / 1000) - order.add_time > PAY_WINDOW_SECONDS) return '订单已超过支付时间，请重新下单';
   return order;

@@ -99,11 +99,17 @@ interface OrdersState {
 
 const orderState = perStore<OrdersState>(() => ({ nextOrderId: 5001, orders: new Map(), checkoutAddress: new Map() }));
 
+/** Run when a user's order list is first made in a store, to put orders the user already had in it. */
+export const orderListSeeds: ((store: Store, userId: string, list: OrderRow[]) => void)[] = [];
+
 /** The user's orders, the store's own list: shop orders and the gathering orders of several shops. */
 export function ordersOf(store: Store, userId: string): OrderRow[] {
   const s = orderState(store);
   let list = s.orders.get(userId);
-  if (!list) s.orders.set(userId, (list = []));
+  if (!list) {
+    s.orders.set(userId, (list = []));
+    for (const seed of orderListSeeds) seed(store, userId, list);
+  }
   return list;
 }
 

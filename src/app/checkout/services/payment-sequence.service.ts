@@ -16,6 +16,16 @@ export interface PayHooks {
   fallbackFailed?(): void;
 }
 
+/** Where a page's payment differs from the cashier's. */
+export interface PayOptions {
+  /** Further fields of the start request (`repay` 1 when an order's own page pays it again). */
+  fields?: Record<string, unknown>;
+  /** Off: a return to the foreground without an SDK answer changes nothing. On by default. */
+  resumeFallback?: boolean;
+  /** Off: an SDK success is only handed over, and the page sends the report itself. On by default. */
+  report?: boolean;
+}
+
 /** One payment attempt: its own settled mark, hand-over mark and foreground listener. */
 interface Attempt {
   settled: boolean;
@@ -37,9 +47,10 @@ export class PaymentSequenceService {
   ) {}
 
   /** Resolves false when the shop refused to start the payment (its message has been shown), else true. */
-  pay(orderId: unknown, payCode: string, hooks: PayHooks): Promise<boolean> {
+  pay(orderId: unknown, payCode: string, hooks: PayHooks, options: PayOptions = {}): Promise<boolean> {
+    const body = { order_id: orderId, pay_code: payCode, is_pay: 1, ...options.fields };
     return new Promise((resolve) => {
-      this.http.postformdataloading(this.http.acteditpayment, { order_id: orderId, pay_code: payCode, is_pay: 1 }).subscribe({
+      this.http.postformdataloading(this.http.acteditpayment, body).subscribe({
         next: (res) => {
           const params = res?.result;
           const alipay = payCode === 'alipay';
@@ -47,7 +58,7 @@ export class PaymentSequenceService {
             this.http.wrongKind();
             return resolve(false);
           }
-          this.attempt(orderId, alipay, params, hooks);
+          this.attempt(orderId, alipay, params, hooks, options);
           resolve(true);
         },
         error: () => resolve(false),
@@ -65,7 +76,7 @@ export class PaymentSequenceService {
     });
   }
 
-  private attempt(orderId: unknown, alipay: boolean, params: unknown, hooks: PayHooks): void {
+  private attempt(orderId: unknown, alipay: boolean, params: unknown, hooks: PayHooks, options: PayOptions): void {
     const attempt: Attempt = { settled: false, handedOver: false };
     const handOver = () => {
       if (attempt.handedOver) return false;
@@ -73,7 +84,7 @@ export class PaymentSequenceService {
       hooks.handOver();
       return true;
     };
-    attempt.removeListener = this.native.lifecycle.onResume(() => {
+    attempt.removeListener = options.resumeFallback === false ? undefined : this.native.lifecycle.onResume(() => {
       if (attempt.timer !== undefined) return;
       if (attempt.settled) return this.drop(attempt);
       attempt.timer = setTimeout(() => {
@@ -92,7 +103,7 @@ export class PaymentSequenceService {
       () => {
         attempt.settled = true;
         // A late answer after the fallback's hand-over changes nothing.
-        if (handOver()) void this.report(orderId);
+        if (handOver() && options.report !== false) void this.report(orderId);
       },
       (error: unknown) => {
         attempt.settled = true;

@@ -1,34 +1,359 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { ViewWillEnter } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { receiptOutline } from 'ionicons/icons';
+import { call, caretDown, chatbubblesOutline, chevronBack } from 'ionicons/icons';
+import { HttpService } from '../../core/http/http.service';
+import { isListLike, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import type { PaymentRecord } from '../../checkout/models';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
+import { OrdercontentgoodsComponent } from '../../widgets/components/ordercontentgoods/ordercontentgoods.component';
+import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
+import {
+  allHandled,
+  allRefunded,
+  isState,
+  kftype,
+  OrderDetailRecord,
+  OrderGoodsRecord,
+  OrderRecord,
+  ownPayCode,
+  reviewValue,
+  STATES,
+} from '../models';
+import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
+import { OrderlistService } from '../services/orderlist.service';
+import { ThorderService } from '../services/thorder.service';
+import { amountRows, footerOf, isUnpaid, lineOptions } from './order-rules';
 
+/** How long an entry without an order number waits before it asks. */
+export const EMPTY_ID_DELAY_MS = 1000;
+
+/** Kinds of the footer's hand-over actions. */
+export type CancelKind = 1 | 2 | 3 | 4;
+
+/** One goods order: its state, address, goods, amounts and information, and what it allows. */
 @Component({
   selector: 'app-ordercontent',
   templateUrl: './ordercontent.page.html',
   styleUrls: ['./ordercontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    OrdercontentgoodsComponent,
+    OrderstatusPipe,
+    FormattimePipe,
+  ],
 })
-export class OrdercontentPage implements ViewWillEnter {
-  id = '';
+export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  orderId = '';
   comment = 0;
+  data?: OrderDetailRecord;
+  payList: PaymentRecord[] = [];
+  payType = '';
+  isshing = false;
+  istkend = false;
 
-  constructor(private route: ActivatedRoute) {
-    addIcons({ receiptOutline });
+  readonly isState = isState;
+  readonly STATES = STATES;
+  readonly isUnpaid = isUnpaid;
+
+  /** Raised by each detail request and each receipt: an older reply is dropped. */
+  private tag = 0;
+  private timer?: ReturnType<typeof setTimeout>;
+  private paying = false;
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private http: HttpService,
+    private native: NativeService,
+    private topage: TopageService,
+    private overlays: OverlayControllers,
+    private orderlist: OrderlistService,
+    private paymentlist: PaymentlistService,
+    private sequence: PaymentSequenceService,
+    private thorder: ThorderService,
+    private zone: NgZone,
+  ) {
+    addIcons({ chevronBack, caretDown, chatbubblesOutline, call });
   }
 
-  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  get order(): OrderRecord | undefined {
+    return this.data?.order;
+  }
+
+  get footer() {
+    return footerOf(this.order, this.isshing, this.istkend);
+  }
+
+  get amounts() {
+    return this.order ? amountRows(this.order) : [];
+  }
+
+  get hasShipping(): boolean {
+    return (readNumber(this.order?.shipping_id) ?? 0) > 0;
+  }
+
+  // Loaded again on every entry: the page stays in the stack under the pages it opens.
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
-    this.comment = Number(query.get('comment')) || 0;
+    this.orderId = query.get('id') ?? '';
+    this.comment = reviewValue(query.get('comment'), this.orderId, this.orderlist.getPlorderid());
+    this.stopTimer();
+    if (this.orderId) void this.getDatahttp().catch(() => undefined);
+    else this.timer = setTimeout(() => void this.getDatahttp().catch(() => undefined), EMPTY_ID_DELAY_MS);
+    this.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  /** The detail under the overlay; the newest request wins. */
+  getDatahttp(): Promise<void> {
+    const tag = ++this.tag;
+    return new Promise((resolve, reject) => {
+      this.http.getDataloading(this.http.orderDetail, { order_sn: this.orderId }).subscribe({
+        next: (res) => {
+          if (tag !== this.tag) return resolve();
+          const payload = readRecord(res?.data);
+          const order = readRecord<OrderRecord>(payload?.['order']);
+          if (!payload || !order || !isListLike(payload['goods_list'])) {
+            this.http.wrongKind();
+            return reject(false);
+          }
+          const lines = readList<OrderGoodsRecord>(payload['goods_list']);
+          this.data = { ...payload, order, goods_list: lines };
+          this.payType = ownPayCode(order) ?? this.payType;
+          this.isshing = allHandled(lines);
+          this.istkend = allRefunded(lines);
+          resolve();
+        },
+        error: () => reject(false),
+      });
+    });
+  }
+
+  /** The payment methods; the order's own method wins whichever answer comes first. */
+  getData(): void {
+    void this.paymentlist.getHlist().then((list) => {
+      this.payList = list;
+      this.payType = ownPayCode(this.order) ?? readText(list[0]?.pay_code);
+    });
+  }
+
+  // The kit raises the refresher's event outside the app's zone.
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    this.zone.run(() => {
+      this.getData();
+      this.getDatahttp().then(
+        () => refresher.complete(),
+        () => refresher.complete(),
+      );
+    });
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('/allorder');
+  }
+
+  // ---- actions ----
+
+  async cancleOrder(kind: CancelKind = 3): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    if (kind === 1) return this.confirmCancel(data.order);
+    if (kind === 2) {
+      this.thorder.setIsall();
+      return this.CancelOrderdata(data.order, data.goods_list[0]);
+    }
+    if (data.goods_list.length === 1) {
+      if (kind === 4) this.thorder.setIssh();
+      return this.CancelOrderdata(data.order, data.goods_list[0]);
+    }
+    return this.seleteCancelorder(kind, data);
+  }
+
+  /** Opens the request page and hands the order over, in one turn. */
+  CancelOrderdata(order: OrderRecord, goods: OrderGoodsRecord | undefined): void {
+    void this.navCtrl.navigateForward('/cancel-order');
+    this.thorder.setData(order, goods);
+  }
+
+  async seleteCancelorder(kind: CancelKind, data: OrderDetailRecord): Promise<void> {
+    const lines = data.goods_list;
+    const alert = await (await this.overlays.alert()).create({
+      header: '提示!',
+      message: '请选择需要处理的商品！',
+      inputs: lineOptions(lines).map((o) => ({ type: 'radio' as const, ...o })),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (value: unknown) => {
+            const line = typeof value === 'number' ? lines[value] : undefined;
+            if (!line) return;
+            if (kind === 4) this.thorder.setIssh();
+            this.CancelOrderdata(data.order, line);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async confirmCancel(order: OrderRecord): Promise<void> {
+    const alerts = await this.overlays.alert();
+    const ask = await alerts.create({
+      header: '提示',
+      message: '是否确认取消订单',
+      buttons: [
+        { text: '不取消', role: 'cancel' },
+        {
+          text: '确认取消',
+          handler: () => {
+            this.http.getDataloading(this.http.cancelOrder, { order_id: order.order_id }).subscribe({
+              next: () => void this.cancelled(),
+              error: () => undefined,
+            });
+          },
+        },
+      ],
+    });
+    await ask.present();
+  }
+
+  private async cancelled(): Promise<void> {
+    const done = await (await this.overlays.alert()).create({
+      header: '提示',
+      message: '订单取消成功.',
+      buttons: [{ text: '确定', handler: () => this.goBack() }],
+    });
+    await done.present();
+  }
+
+  /** "付款": the payment sequence with this page's rules; the page reports an SDK success itself. */
+  async submit(): Promise<void> {
+    if (!this.order || this.paying) return;
+    if (!this.payType) {
+      this.native.presentToast('请选择支付方式');
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.payfn(this.order.order_id);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  payfn(orderId: unknown): Promise<boolean> {
+    return this.sequence.pay(
+      orderId,
+      this.payType,
+      {
+        handOver: () => this.getHttpayend(orderId),
+        failed: () => this.native.presentToast('支付失败!'),
+      },
+      { fields: { repay: 1 }, resumeFallback: false, report: false },
+    );
+  }
+
+  /** The SDK said paid: tell the shop, then show the order as the shop now has it. */
+  getHttpayend(orderId: unknown): void {
+    void this.sequence.report(orderId).then((reported) => {
+      if (!reported) this.native.presentToast('支付失败!');
+      void this.getDatahttp().catch(() => undefined);
+    });
+  }
+
+  confirmReceipt(): void {
+    const order = this.order;
+    if (!order) return;
+    this.http.getDataloading(this.http.zdomain + this.http.affirmReceived, { order_id: order.order_id }).subscribe({
+      next: () => {
+        // A detail reply asked for before the receipt must not undo it.
+        this.tag++;
+        order.shipping_status = '2';
+        void this.presentAlertConfirm();
+      },
+      error: () => undefined,
+    });
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await (await this.overlays.alert()).create({
+      header: '交易成功!',
+      message: '去评价一下本次的购物体验吧~',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '评价', handler: () => this.goComment() },
+      ],
+    });
+    await alert.present();
+  }
+
+  goComment(): void {
+    if (this.order) this.topage.toPage(16, this.order.order_id);
+  }
+
+  buyAgain(): void {
+    const first = this.data?.goods_list[0];
+    if (first) this.topage.toPage(2, first.goods_id);
+  }
+
+  toMessage(): void {
+    const order = this.order;
+    if (order) this.topage.toPage(17, order.supplier_id, order.referer, kftype(order.pay_status));
+  }
+
+  call(): void {
+    if (this.order) this.native.callTel(readText(this.order.supplier_tel));
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { OrderTabs } from './order-tabs';
+import { HttpService } from '../../core/http/http.service';
+import { OrderSummaryRecord, OrderTabs } from './order-tabs';
 
 /** The goods order lists, one per status tab, 10 a load. */
 @Injectable({ providedIn: 'root' })
@@ -7,8 +8,25 @@ export class OrderlistService extends OrderTabs {
   /** The order number reviewed last; a sign-out keeps it. */
   isplorderid?: string;
 
-  constructor() {
-    super(10);
+  constructor(http: HttpService) {
+    super(http, 10, 1);
+  }
+
+  /** The tab's list, after its first load (whatever came of it) when it had none. */
+  async getList(tab: number): Promise<OrderSummaryRecord[]> {
+    if (this.has(tab)) return this.tab(tab).items;
+    const list = this.tab(tab);
+    await this.getMore(tab);
+    return list.items;
+  }
+
+  setOrderispj(orderId: unknown, orderSn: string): void {
+    this.isplorderid = orderSn;
+    this.markReviewed(orderId);
+  }
+
+  getPlorderid(): string | undefined {
+    return this.isplorderid;
   }
 
   /** Forgets every tab, for the sign-out sweep. */

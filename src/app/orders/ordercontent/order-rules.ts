@@ -1,0 +1,63 @@
+import { readNumber } from '../../core/http/readers';
+import { inAfterSale, isRefunded, isState, OrderGoodsRecord, OrderRecord, STATES } from '../models';
+
+export type Footer = 'unpaid' | 'refund' | 'shipped' | 'done';
+
+/** Unpaid on the detail page: open and not paid, whatever the shipping code. */
+export function isUnpaid(order: OrderRecord | undefined): boolean {
+  return !!order && (order.order_status === '0' || order.order_status === '1') && order.pay_status === '0';
+}
+
+/**
+ * The footer an order shows, from its state and the two line flags: every line handled
+ * (`isshing`) and every line wholly refunded (`istkend`).
+ */
+export function footerOf(order: OrderRecord | undefined, isshing: boolean, istkend: boolean): Footer | undefined {
+  if (!order) return undefined;
+  if (isUnpaid(order)) return 'unpaid';
+  if (!isshing && isState(order, [['0', '1'], ['0', '3'], ['2']])) return 'refund';
+  if (!istkend && isState(order, [['2'], ['0'], ['2']])) return 'refund';
+  if (!isshing && isState(order, STATES.shipped)) return 'shipped';
+  if (isState(order, STATES.completed)) return 'done';
+  return undefined;
+}
+
+/** One option of the line choice: refunded and in-after-sale lines are marked and disabled. */
+export interface LineOption {
+  label: string;
+  value: number;
+  disabled: boolean;
+  checked: boolean;
+}
+
+export function lineOptions(lines: OrderGoodsRecord[]): LineOption[] {
+  const busy = (line: OrderGoodsRecord) => isRefunded(line) || inAfterSale(line);
+  const first = lines.findIndex((line) => !busy(line));
+  return lines.map((line, i) => {
+    const mark = isRefunded(line) ? '[已退款]' : inAfterSale(line) ? '[售后中]' : '';
+    return { label: `${mark}${line.goods_name ?? ''}`, value: i, disabled: busy(line), checked: i === first };
+  });
+}
+
+/** The amount rows under the goods block, each with the rule that shows it. */
+export function amountRows(order: OrderRecord): { label: string; value: unknown }[] {
+  const above0 = (v: unknown) => (readNumber(v) ?? 0) > 0;
+  const not0 = (v: unknown) => (readNumber(v) ?? 0) !== 0;
+  const rows: [string, unknown, boolean][] = [
+    ['商品总价', order.formated_goods_amount, true],
+    ['保证金', order.formated_goods_amount, order.extension_code === 'group_buy'],
+    ['折扣', order.discount, not0(order.discount)],
+    ['发票税额', order.tax, not0(order.tax)],
+    ['运费', order.formated_shipping_fee, true],
+    ['保价费用', order.insure_fee, above0(order.insure_fee)],
+    ['改价', order.pay_fee, above0(order.pay_fee)],
+    ['包装费用', order.pack_fee, above0(order.pack_fee)],
+    ['贺卡费用', order.card_fee, above0(order.card_fee)],
+    ['已付金额', order.formated_money_paid, above0(order.money_paid)],
+    ['使用旅行币', order.formated_surplus, above0(order.surplus)],
+    ['使用积分', order.formated_integral_money, above0(order.integral_money)],
+    ['使用红包', order.formated_bonus, above0(order.bonus)],
+    ['应付款总价', order.formated_order_amount, order.formated_order_amount !== '0.00'],
+  ];
+  return rows.filter(([, , shown]) => shown).map(([label, value]) => ({ label, value }));
+}
