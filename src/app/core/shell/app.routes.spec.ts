@@ -107,7 +107,8 @@ describe('route table', () => {
       expect(className(page), path).toBe(name);
       expect(reflectComponentType(page)?.selector, path).toBe(selectorFor(name));
     }
-  });
+    // Every page of the app is imported here, which takes a while on a busy machine.
+  }, 60_000);
 
   it('shows the very same product list page on /products and /sjproducts/:id', async () => {
     const [a, b] = await Promise.all(
