@@ -5,7 +5,7 @@
 // the user cancelled. Phone: the Camera plugin (files read through Filesystem).
 // Browser: both sources open the file chooser (the camera one asks for the device camera where the
 // browser has one); a picture comes back as JPEG of at most the target size (800 × 800 by default)
-// at the asked quality, a video as an object URL. A cancelled chooser rejects like a cancel.
+// at the asked quality, a video as an object URL ending in "#" and the file's own name. A cancelled chooser rejects like a cancel.
 import { Injectable } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
@@ -57,7 +57,7 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
 const CANCELLED: CameraFailure = { message: 'cancelled: no file chosen' };
 
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when it is cancelled. */
-function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+export function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
   return new Promise<File[]>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -79,6 +79,14 @@ function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promis
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/**
+ * A chosen file as a URI the page can hold and send later: an object URL whose fragment carries the
+ * file's own name, so the URI ends in it (and in its extension) as a library path would.
+ */
+export function fileUri(file: File): string {
+  return `${URL.createObjectURL(file)}#${encodeURIComponent(file.name || 'video')}`;
 }
 
 /** A picture file redrawn as JPEG base64 (without the data-URL head), fitted within the size. */
@@ -119,7 +127,7 @@ export class BrowserCamera extends CameraPort {
     const video = options.mediaType === 1;
     const fromCamera = options.sourceType === 1 || options.sourceType === undefined;
     const [file] = await chooseFiles(video ? 'video/*' : 'image/*', false, fromCamera && !video);
-    if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return URL.createObjectURL(file);
+    if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return fileUri(file);
     const base64 = await jpegBase64(file, options.targetWidth || 800, options.targetHeight || 800, qualityOf(options));
     return options.destinationType === 0 || options.destinationType === undefined ? base64 : `data:image/jpeg;base64,${base64}`;
   }
