@@ -6,6 +6,7 @@ import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
+import { communityPublishScript, communityUsersScript } from './endpoints/community-publish';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -50,4 +51,6 @@ export const SCRIPTS: ScriptModule[] = [
   ...paymentScripts,
   newsScript,
   communityScript,
+  communityPublishScript,
+  communityUsersScript,
 ];

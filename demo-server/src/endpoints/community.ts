@@ -12,7 +12,7 @@ interface Author {
   name: string;
 }
 
-interface PostRow {
+export interface PostRow {
   id: string;
   /** 1 photo post, 2 note, 3 guide, 4 meetup. */
   type: number;
@@ -74,6 +74,16 @@ const state = perStore<CommunityState>((store) => {
   };
 });
 
+/** All posts, newest first: publishing puts a new one in front. */
+export function communityPosts(store: Store): PostRow[] {
+  return state(store).posts;
+}
+
+/** Everyone who follows a user, in the order of the follow lists. */
+export function followersOf(store: Store, userId: string): string[] {
+  return [...state(store).follows].filter(([, list]) => list.includes(userId)).map(([id]) => id);
+}
+
 export function communityAuthor(store: Store, userId: string): Author | undefined {
   return state(store).authors.get(userId) ?? authorOfAccount(store, userId);
 }
@@ -84,7 +94,7 @@ function authorOfAccount(store: Store, userId: string): Author | undefined {
   return row ? { user_id: userId, user_name: row.record.user_name, headimg: row.record.headimg, name: row.record.lxdj } : undefined;
 }
 
-function followsOf(store: Store, userId: string): string[] {
+export function followsOf(store: Store, userId: string): string[] {
   const s = state(store);
   let list = s.follows.get(userId);
   if (!list) s.follows.set(userId, (list = []));
@@ -92,7 +102,7 @@ function followsOf(store: Store, userId: string): string[] {
 }
 
 /** The post as the app receives it, with the viewer's like state and the latest five likers. */
-function postView(store: Store, post: PostRow, viewer: string): Record<string, unknown> {
+export function postView(store: Store, post: PostRow, viewer: string): Record<string, unknown> {
   const author = communityAuthor(store, post.userid);
   const { type, status, likers, nohead, numeric, dznum, ...fields } = post;
   const view: Record<string, unknown> = {
@@ -130,13 +140,20 @@ function pageOf<T>(rows: T[], at: { page: number; num: number }): T[] {
 
 const badInput = (ctx: Ctx): Reply => ctx.fail('参数错误');
 
-/** One page of approved posts of one kind, newest first; `userId` narrows it to one author. */
+/**
+ * One page of approved posts of one kind, newest first; `userId` narrows it to one author, and
+ * `userId` "0" asks for the signed-in user's own posts in every review state (guests: status 3).
+ */
 const getpqlist = (ctx: Ctx): Reply => {
   const at = paging(ctx);
   const type = ctx.int('type', 0, 1, 4);
   if (!at || !type) return badInput(ctx);
   const author = ctx.str('userId');
-  const rows = state(ctx.store).posts.filter((p) => listed(p) && p.type === type && (!author || p.userid === author));
+  if (author === '0' && !ctx.user) return ctx.needLogin();
+  const own = author === '0' ? ctx.userId : '';
+  const rows = state(ctx.store).posts.filter((p) =>
+    own ? p.userid === own && p.type === type : listed(p) && p.type === type && (!author || p.userid === author),
+  );
   return { status: 1, result: { result: pageOf(rows, at).map((p) => postView(ctx.store, p, ctx.userId)) } };
 };
 
