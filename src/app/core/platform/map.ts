@@ -170,7 +170,7 @@ export class FakeMap implements MapView {
   private zoom: number;
   private listeners: (() => void)[] = [];
   private surface: HTMLElement;
-  private drag?: { x: number; y: number; center: LngLat };
+  private drag?: { x: number; y: number; center: LngLat; moved: boolean };
   private destroyed = false;
 
   constructor(
@@ -194,10 +194,13 @@ export class FakeMap implements MapView {
         'linear-gradient(#d5dfcc 1px, transparent 1px), linear-gradient(90deg, #d5dfcc 1px, transparent 1px), linear-gradient(#f7f2d8 6px, transparent 6px)',
       backgroundSize: '40px 40px, 40px 40px, 160px 160px',
     });
-    this.surface.addEventListener('pointerdown', this.down);
-    this.surface.addEventListener('pointermove', this.move);
-    this.surface.addEventListener('pointerup', this.up);
-    this.surface.addEventListener('pointercancel', this.up);
+    // Mouse and touch events, not pointer events: emulated phones deliver only these.
+    this.surface.addEventListener('mousedown', (e) => this.down(e.clientX, e.clientY));
+    this.surface.addEventListener('touchstart', (e) => this.down(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
+    this.surface.addEventListener('touchmove', (e) => this.move(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
+    this.surface.addEventListener('touchend', () => this.up());
+    window.addEventListener('mousemove', this.mouseMove);
+    window.addEventListener('mouseup', this.mouseUp);
     this.surface.addEventListener('wheel', this.wheel, { passive: true });
     container.appendChild(this.surface);
     this.paint();
@@ -240,6 +243,8 @@ export class FakeMap implements MapView {
     if (this.destroyed) return;
     this.destroyed = true;
     this.listeners = [];
+    window.removeEventListener('mousemove', this.mouseMove);
+    window.removeEventListener('mouseup', this.mouseUp);
     this.surface.remove();
     const at = this.control.maps.indexOf(this);
     if (at >= 0) this.control.maps.splice(at, 1);
@@ -257,25 +262,27 @@ export class FakeMap implements MapView {
     this.surface.style.backgroundPosition = `${x}px ${y}px, ${x}px ${y}px, ${x}px ${y}px`;
   }
 
-  private down = (e: PointerEvent) => {
-    this.drag = { x: e.clientX, y: e.clientY, center: { ...this.center } };
-    this.surface.setPointerCapture?.(e.pointerId);
-  };
+  /** Where the drag started, and the centre then. */
+  private down(x: number, y: number): void {
+    this.drag = { x, y, center: { ...this.center }, moved: false };
+  }
 
-  private move = (e: PointerEvent) => {
+  private move(x: number, y: number): void {
     if (!this.drag) return;
     const step = degreesPerPixel(this.zoom);
-    this.center = { lng: this.drag.center.lng - (e.clientX - this.drag.x) * step, lat: this.drag.center.lat + (e.clientY - this.drag.y) * step };
+    this.center = { lng: this.drag.center.lng - (x - this.drag.x) * step, lat: this.drag.center.lat + (y - this.drag.y) * step };
+    this.drag.moved ||= x !== this.drag.x || y !== this.drag.y;
     this.paint();
-  };
+  }
 
-  private up = (e: PointerEvent) => {
-    if (!this.drag) return;
-    this.move(e);
-    const still = e.clientX === this.drag.x && e.clientY === this.drag.y;
+  private up(): void {
+    const drag = this.drag;
     this.drag = undefined;
-    if (!still) this.moved();
-  };
+    if (drag?.moved) this.moved();
+  }
+
+  private mouseMove = (e: MouseEvent) => this.move(e.clientX, e.clientY);
+  private mouseUp = () => this.up();
 
   private wheel = (e: WheelEvent) => {
     this.zoomTo(this.zoom + (e.deltaY < 0 ? 1 : -1));
