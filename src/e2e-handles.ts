@@ -7,6 +7,7 @@ import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
 import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
+import { MydeleteService } from './app/community/services/mydelete.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */
 export function exposeHandles(injector: Injector): void {
@@ -19,5 +20,6 @@ export function exposeHandles(injector: Injector): void {
     getproduct: injector.get(GetproductService),
     overlays: injector.get(OverlayControllers),
     paybox: injector.get(PayboxOpener),
+    mydelete: injector.get(MydeleteService),
   };
 }

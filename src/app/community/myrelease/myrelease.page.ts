@@ -1,4 +1,5 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -99,6 +100,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   isios = false;
   /** Bumped by every card request: only the newest answer shows. */
   private cardAsk = 0;
+  private started = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -110,6 +112,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     public gzlistService: GzlistService,
     public mydelete: MydeleteService,
     public editMyrelease: EditMyreleaseService,
+    private destroyRef: DestroyRef,
   ) {
     addIcons({ chevronBack, caretDown });
   }
@@ -119,8 +122,23 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   }
 
   ngOnInit(): void {
-    const userid = this.route.snapshot.queryParamMap.get('userid');
-    this.userId = userid ? userid : '0';
+    // The same page may be shown again for another user (the kit and the router keep one page per
+    // path): a new user starts it afresh.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const userid = query.get('userid');
+      const userId = userid ? userid : '0';
+      if (userId === this.userId && this.started) return;
+      const again = this.started;
+      this.started = true;
+      this.userId = userId;
+      if (!again) return;
+      this.cardAsk++;
+      this.user = undefined;
+      this.isgz = false;
+      this.pageType = 1;
+      this.allList.fill(undefined);
+      this.ionViewDidEnter();
+    });
   }
 
   ionViewDidEnter(): void {
