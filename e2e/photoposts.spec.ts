@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { DEMO, fault, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, waitForApp } from './support';
+import { fault, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, waitForApp } from './support';
 
 const UPLOAD = 'article.php:updateimg';
 const PUBLISH = 'article.php:insetItem';
@@ -43,7 +43,10 @@ async function typeText(page: Page, text: string): Promise<void> {
 }
 
 /** The element's box once the modal has stopped sliding in. */
-async function restingBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';
   await expect
     .poll(async () => {
@@ -58,7 +61,9 @@ async function restingBox(page: Page, target: Locator): Promise<{ x: number; y: 
 
 const sendButton = (page: Page) => editor(page).locator('ion-button.send');
 
-test('publish: text, three pictures, a dragged place; three uploads then one post in picking order; success page; 我的发布', async ({ page }) => {
+test('publish: text, three pictures, a dragged place; three uploads then one post in picking order; success page; 我的发布', async ({
+  page,
+}) => {
   await openEditor(page);
   await expect(sendButton(page)).toHaveAttribute('disabled', /.*/);
   await typeText(page, '九寨沟的秋天，五彩池像打翻的调色盘。');
@@ -86,7 +91,9 @@ test('publish: text, three pictures, a dragged place; three uploads then one pos
   await sendButton(page).click();
   await expect(page).toHaveURL(/\/fbyjmore\?/);
   const uploads = await requestsTo(UPLOAD);
-  const names = uploads.map((u) => u.files.map((f) => `${f.field}:${f.name.replace(/^(pq\d)\d{13}/, '$1T')}`).join()).sort();
+  const names = uploads
+    .map((u) => u.files.map((f) => `${f.field}:${f.name.replace(/^(pq\d)\d{13}/, '$1T')}`).join())
+    .sort();
   expect(names).toEqual(['file:pq0T.jpeg', 'file:pq1T.jpeg', 'file:pq2T.jpeg']);
   expect(uploads.every((u) => u.tokenUser === null)).toBe(true);
   const [sent] = await requestsTo(PUBLISH);
@@ -137,7 +144,9 @@ test('draft: the back arrow and browser back both keep the text, not the picture
   await expect(editor(page).locator('ion-textarea textarea')).toHaveValue('草稿：换了一句 🏔️ 还在');
 });
 
-test('failures: an upload that fails and one the server refuses give the alert, publish nothing and keep the pictures', async ({ page }) => {
+test('failures: an upload that fails and one the server refuses give the alert, publish nothing and keep the pictures', async ({
+  page,
+}) => {
   await openEditor(page);
   await typeText(page, '上传失败的一条');
   await pickPictures(page, PICTURES);
@@ -154,7 +163,9 @@ test('failures: an upload that fails and one the server refuses give the alert, 
   expect(await requestsTo(PUBLISH)).toHaveLength(0);
 });
 
-test('video: a clip goes up at 400 × 400; after one failed post a second 发表 publishes without a new upload', async ({ page }) => {
+test('video: a clip goes up at 400 × 400; after one failed post a second 发表 publishes without a new upload', async ({
+  page,
+}) => {
   await openEditor(page);
   await editor(page).locator('app-pqimgbox .add').click();
   const sheet = shownOverlays(page, 'ion-action-sheet');
@@ -181,7 +192,9 @@ test('video: a clip goes up at 400 × 400; after one failed post a second 发表
   expect(JSON.parse(field(sent[1], 'img')!)).toEqual(JSON.parse(field(sent[0], 'img')!));
 });
 
-test("users: lazy segments, a deleted post gone on return, follow and unfollow, followers paged 20, 20, 5, a row opens that user", async ({ page }) => {
+test('users: lazy segments, a deleted post gone on return, follow and unfollow, followers paged 20, 20, 5, a row opens that user', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/tabs/tab2');
   await waitForApp(page);
@@ -227,7 +240,9 @@ test("users: lazy segments, a deleted post gone on return, follow and unfollow, 
     await expect(list.locator('ion-item')).toHaveCount(count);
   }
   await expect.poll(async () => (await requestsTo(USERS)).map((r) => field(r, 'page'))).toEqual(['0', '1', '2']);
-  expect(await list.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
+  expect(await list.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(
+    true,
+  );
   const name = (await list.locator('ion-item h3').nth(3).textContent())!.trim();
   await list.locator('ion-item').nth(3).click();
   await expect(page).toHaveURL(/\/myrelease\?userid=\d+$/);

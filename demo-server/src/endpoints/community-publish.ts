@@ -37,7 +37,8 @@ function readMedia(store: Store, text: string): MediaRecord[] | string {
     const src = (row as { src?: unknown } | null)?.src;
     const thumb = (row as { thumb?: unknown } | null)?.thumb;
     if (typeof src !== 'string' || !isStoredUpload(store, src)) return '图片不存在,请重新上传';
-    if (thumb !== undefined && thumb !== '' && (typeof thumb !== 'string' || !isStoredUpload(store, thumb))) return '图片不存在,请重新上传';
+    if (thumb !== undefined && thumb !== '' && (typeof thumb !== 'string' || !isStoredUpload(store, thumb)))
+      return '图片不存在,请重新上传';
     out.push({ src, thumb: typeof thumb === 'string' && thumb ? thumb : src });
   }
   const videos = out.filter((m) => isStoredVideo(store, m.src)).length;
@@ -94,7 +95,9 @@ function rankOf(store: Store, userId: string): { user_rank: string; lxdj: string
 
 function userRow(store: Store, userId: string): Record<string, string> | undefined {
   const author = communityAuthor(store, userId);
-  return author ? { user_id: userId, user_name: author.user_name, headimg: author.headimg, ...rankOf(store, userId) } : undefined;
+  return author
+    ? { user_id: userId, user_name: author.user_name, headimg: author.headimg, ...rankOf(store, userId) }
+    : undefined;
 }
 
 /** One user's card: name, level, followings, followers and likes of the approved posts. */
@@ -124,7 +127,10 @@ const getGzlist = (ctx: Ctx): Reply => {
   const userId = asked ? ctx.id('userId') : ctx.userId;
   if (!userId || !communityAuthor(ctx.store, userId)) return ctx.fail('用户不存在');
   const ids = type === '1' ? [...followsOf(ctx.store, userId)] : followersOf(ctx.store, userId);
-  const rows = ids.slice(page * limit, (page + 1) * limit).map((id) => userRow(ctx.store, id)).filter((r) => !!r);
+  const rows = ids
+    .slice(page * limit, (page + 1) * limit)
+    .map((id) => userRow(ctx.store, id))
+    .filter((r) => !!r);
   return ctx.ok(rows);
 };
 

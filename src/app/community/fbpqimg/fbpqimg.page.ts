@@ -46,10 +46,21 @@ export interface VideoSend {
 }
 
 /** A library video is sent under a time-stamped name; a recording under its own, at half its size. */
-export function videoSend(libraryUri: string, recording: MediaFile | undefined, format: MediaFileData | undefined, now = Date.now()): VideoSend | undefined {
+export function videoSend(
+  libraryUri: string,
+  recording: MediaFile | undefined,
+  format: MediaFileData | undefined,
+  now = Date.now(),
+): VideoSend | undefined {
   if (libraryUri) {
     const dot = libraryUri.lastIndexOf('.');
-    return { path: libraryUri, fileName: `yj${now}`, mimeType: `video/${dot >= 0 ? libraryUri.slice(dot + 1) : ''}`, width: '400', height: '400' };
+    return {
+      path: libraryUri,
+      fileName: `yj${now}`,
+      mimeType: `video/${dot >= 0 ? libraryUri.slice(dot + 1) : ''}`,
+      width: '400',
+      height: '400',
+    };
   }
   if (!recording) return undefined;
   return {
@@ -65,7 +76,10 @@ export function videoSend(libraryUri: string, recording: MediaFile | undefined, 
  * Uploads every picture at once and gives the records in the pictures' order, whatever order the
  * uploads finish in; the first failure rejects, and the rest are dropped.
  */
-export function uploadAll<T>(items: readonly T[], upload: (item: T, index: number) => Promise<UploadRecord>): Promise<UploadRecord[]> {
+export function uploadAll<T>(
+  items: readonly T[],
+  upload: (item: T, index: number) => Promise<UploadRecord>,
+): Promise<UploadRecord[]> {
   return Promise.all(items.map((item, i) => upload(item, i)));
 }
 
@@ -73,7 +87,20 @@ export function uploadAll<T>(items: readonly T[], upload: (item: T, index: numbe
   selector: 'app-fbpqimg',
   templateUrl: './fbpqimg.page.html',
   styleUrls: ['./fbpqimg.page.scss'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonItem, IonLabel, IonTextarea, PqimgboxComponent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    PqimgboxComponent,
+  ],
 })
 export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   content = '';
@@ -272,7 +299,9 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
     const pictures = [...this.imgs];
     let records: UploadRecord[];
     try {
-      records = await uploadAll(pictures, (image, i) => this.imgupload(this.native.getImgbase64tofile(image, `pq${i}`, 'file')));
+      records = await uploadAll(pictures, (image, i) =>
+        this.imgupload(this.native.getImgbase64tofile(image, `pq${i}`, 'file')),
+      );
     } catch {
       if (tag !== this.sendTag) return;
       await this.uploadEnd();
@@ -338,7 +367,12 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
           this.videoRecord = undefined;
           this.native.removeStorage(DRAFT_KEY);
           void this.navCtrl.navigateForward('/fbyjmore', {
-            queryParams: { type: 1, num: readText(result['num']), sendnum: readText(result['sendnum']), lxb: readText(result['lxb']) },
+            queryParams: {
+              type: 1,
+              num: readText(result['num']),
+              sendnum: readText(result['sendnum']),
+              lxb: readText(result['lxb']),
+            },
           });
           resolve();
         },

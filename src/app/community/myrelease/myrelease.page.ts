@@ -172,7 +172,8 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   private takeEdited(): void {
     const handed = this.editMyrelease.getData();
     if (!handed.data || !readText(handed.data.id)) return;
-    if (this.anyList && this.editMyrelease.getIschage() && handed.type !== undefined) this.changeItem(handed.type, handed.data);
+    if (this.anyList && this.editMyrelease.getIschage() && handed.type !== undefined)
+      this.changeItem(handed.type, handed.data);
     this.editMyrelease.clear();
   }
 
@@ -237,7 +238,10 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   getListhttp(event?: Completable, replace?: boolean): Promise<void> {
     const feed = this.allList[this.pageType - 1];
     if (!feed) return Promise.resolve();
-    return feed.load(replace).then(ignore, ignore).then(() => event?.target.complete());
+    return feed
+      .load(replace)
+      .then(ignore, ignore)
+      .then(() => event?.target.complete());
   }
 
   doRefresh(event: Completable): void {

@@ -89,7 +89,13 @@ export class UserlistPage implements OnInit, ViewWillEnter {
       size: USERLIST_SIZE,
       // Only a short load-more ends the list; the page decides that itself.
       shortPageEnds: false,
-      fetch: (at) => this.http.postformdata(this.http.getGzlist, { page: at.index, limit: at.size, userId: this.userId, type: this.type }),
+      fetch: (at) =>
+        this.http.postformdata(this.http.getGzlist, {
+          page: at.index,
+          limit: at.size,
+          userId: this.userId,
+          type: this.type,
+        }),
       // A reply without `data` is an empty page.
       rows: (reply) => reply?.data ?? [],
       wrongKind: () => this.http.wrongKind(),
@@ -98,11 +104,6 @@ export class UserlistPage implements OnInit, ViewWillEnter {
 
   get list(): GzUserRow[] {
     return this.paged.items;
-  }
-
-  /** The page number of the last page shown. */
-  get page(): number {
-    return Math.max(0, this.paged.index - 1);
   }
 
   get title(): string {

@@ -34,7 +34,10 @@ export interface Regeocode {
   [field: string]: unknown;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (settings.fakeMap ? new FakeMapPort(fakeMapControl()) : new AmapPort()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (settings.fakeMap ? new FakeMapPort(fakeMapControl()) : new AmapPort()),
+})
 export abstract class MapPort {
   abstract createMap(container: HTMLElement, options: MapOptions): Promise<MapView>;
   abstract getAddress(point: LngLat): Promise<Regeocode>;
@@ -54,7 +57,10 @@ interface AmapMap {
 }
 
 interface AmapGeocoder {
-  getAddress(point: [number, number], done: (status: string, result: { info?: string; regeocode?: Regeocode } | string) => void): void;
+  getAddress(
+    point: [number, number],
+    done: (status: string, result: { info?: string; regeocode?: Regeocode } | string) => void,
+  ): void;
 }
 
 interface AmapApi {
@@ -92,7 +98,8 @@ export class AmapPort extends MapPort {
     await new Promise<void>((resolve) => AMap.plugin('AMap.Geocoder', resolve));
     return new Promise<Regeocode>((resolve, reject) => {
       new AMap.Geocoder().getAddress([point.lng, point.lat], (status, result) => {
-        if (status === 'complete' && typeof result === 'object' && result.info === 'OK' && result.regeocode) resolve(result.regeocode);
+        if (status === 'complete' && typeof result === 'object' && result.info === 'OK' && result.regeocode)
+          resolve(result.regeocode);
         else reject({ message: 'no address for this point' });
       });
     });
@@ -196,8 +203,12 @@ export class FakeMap implements MapView {
     });
     // Mouse and touch events, not pointer events: emulated phones deliver only these.
     this.surface.addEventListener('mousedown', (e) => this.down(e.clientX, e.clientY));
-    this.surface.addEventListener('touchstart', (e) => this.down(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
-    this.surface.addEventListener('touchmove', (e) => this.move(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
+    this.surface.addEventListener('touchstart', (e) => this.down(e.touches[0].clientX, e.touches[0].clientY), {
+      passive: true,
+    });
+    this.surface.addEventListener('touchmove', (e) => this.move(e.touches[0].clientX, e.touches[0].clientY), {
+      passive: true,
+    });
     this.surface.addEventListener('touchend', () => this.up());
     window.addEventListener('mousemove', this.mouseMove);
     window.addEventListener('mouseup', this.mouseUp);
@@ -270,7 +281,10 @@ export class FakeMap implements MapView {
   private move(x: number, y: number): void {
     if (!this.drag) return;
     const step = degreesPerPixel(this.zoom);
-    this.center = { lng: this.drag.center.lng - (x - this.drag.x) * step, lat: this.drag.center.lat + (y - this.drag.y) * step };
+    this.center = {
+      lng: this.drag.center.lng - (x - this.drag.x) * step,
+      lat: this.drag.center.lat + (y - this.drag.y) * step,
+    };
     this.drag.moved ||= x !== this.drag.x || y !== this.drag.y;
     this.paint();
   }
@@ -302,7 +316,8 @@ export class FakeMapPort extends MapPort {
   async getAddress(point: LngLat): Promise<Regeocode> {
     const { failGeocode, geocodeDelayMs } = this.control;
     if (geocodeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, geocodeDelayMs));
-    if (failGeocode || !Number.isFinite(point.lng) || !Number.isFinite(point.lat)) throw { message: 'no address for this point' };
+    if (failGeocode || !Number.isFinite(point.lng) || !Number.isFinite(point.lat))
+      throw { message: 'no address for this point' };
     let best = CHENGDU_PLACES[0];
     let bestDistance = Infinity;
     for (const place of CHENGDU_PLACES) {

@@ -48,7 +48,11 @@ export function videoFormat(url: string): Promise<MediaFileData> {
       resolve(data);
     };
     video.onloadedmetadata = () =>
-      done({ width: video.videoWidth || 0, height: video.videoHeight || 0, duration: Number.isFinite(video.duration) ? video.duration : 0 });
+      done({
+        width: video.videoWidth || 0,
+        height: video.videoHeight || 0,
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+      });
     video.onerror = () => done({ width: 0, height: 0, duration: 0 });
     video.src = url;
   });
@@ -64,7 +68,13 @@ export class BrowserCapture extends MediaCapturePort {
     }
     return files.map((file) => {
       const fullPath = fileUri(file);
-      return { name: file.name, fullPath, type: file.type || 'video/mp4', size: file.size, getFormatData: () => videoFormat(fullPath) };
+      return {
+        name: file.name,
+        fullPath,
+        type: file.type || 'video/mp4',
+        size: file.size,
+        getFormatData: () => videoFormat(fullPath),
+      };
     });
   }
 }

@@ -41,7 +41,8 @@ export function readUploadReply(httpStatus: number, text: string): UploadRecord 
   }
   const result = reply['result'];
   if (!isRecord(result) || !isStoredPath(result['src'])) throw { httpStatus } satisfies UploadFailure;
-  if (result['thumb'] !== undefined && result['thumb'] !== '' && !isStoredPath(result['thumb'])) throw { httpStatus } satisfies UploadFailure;
+  if (result['thumb'] !== undefined && result['thumb'] !== '' && !isStoredPath(result['thumb']))
+    throw { httpStatus } satisfies UploadFailure;
   return result as UploadRecord;
 }
 
@@ -49,7 +50,11 @@ export function readUploadReply(httpStatus: number, text: string): UploadRecord 
  * Sends one upload form straight to the upload address: outside the HTTP client, so no user
  * fields, no device fields and no token go with it. Resolves with the stored record.
  */
-export async function imgupload(url: string, form: FormData, fetcher: typeof fetch = (...args) => fetch(...args)): Promise<UploadRecord> {
+export async function imgupload(
+  url: string,
+  form: FormData,
+  fetcher: typeof fetch = (...args) => fetch(...args),
+): Promise<UploadRecord> {
   let res: Response;
   try {
     res = await fetcher(url, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store' });

@@ -11,4 +11,9 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 export class UploadComponent {}
 
 /** How the editors open it: not translucent, styled as a pay box, not closed by a backdrop tap. */
-export const UPLOAD_POPOVER = { component: UploadComponent, translucent: false, cssClass: 'payboxcontent', backdropDismiss: false } as const;
+export const UPLOAD_POPOVER = {
+  component: UploadComponent,
+  translucent: false,
+  cssClass: 'payboxcontent',
+  backdropDismiss: false,
+} as const;
