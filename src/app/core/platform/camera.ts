@@ -49,7 +49,12 @@ export abstract class CameraPort {
 }
 
 /** The size a picture is drawn at to fit within max × max, keeping its shape; never enlarged. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight = maxWidth): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight = maxWidth,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -93,6 +98,7 @@ export function fileUri(file: File): string {
 async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
   const url = URL.createObjectURL(file);
   try {
+    // Loading reads the size; the pixels are decoded later, where they are drawn.
     const image = await new Promise<HTMLImageElement>((resolve, reject) => {
       const img = new Image();
       img.onload = () => resolve(img);
@@ -100,6 +106,9 @@ async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quali
       img.src = url;
     });
     const size = fitWithin(image.naturalWidth || 1, image.naturalHeight || 1, maxWidth, maxHeight);
+    // A phone photo is decoded and scaled off the main thread where the browser can: drawing the
+    // full-size picture here would hold the page for seconds.
+    const source = await scaledBitmap(file, size).catch(() => undefined);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
@@ -108,12 +117,40 @@ async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quali
     // JPEG has no transparency: transparent parts become white, not black.
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, size.width, size.height);
-    ctx.drawImage(image, 0, 0, size.width, size.height);
-    const data = canvas.toDataURL('image/jpeg', quality);
-    return data.slice(data.indexOf(',') + 1);
+    ctx.drawImage(source ?? image, 0, 0, size.width, size.height);
+    source?.close();
+    return await canvasJpeg(canvas, quality);
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** The picture decoded at the drawn size, or undefined where the browser can't do it. */
+async function scaledBitmap(file: File, size: { width: number; height: number }): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  return createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+}
+
+/** The canvas as JPEG base64, encoded without holding the page where the browser allows. */
+async function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) => {
+    try {
+      canvas.toBlob(resolve, 'image/jpeg', quality);
+    } catch {
+      resolve(null);
+    }
+  });
+  const data = blob ? await readDataUrl(blob) : canvas.toDataURL('image/jpeg', quality);
+  return data.slice(data.indexOf(',') + 1);
+}
+
+function readDataUrl(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject({ message: 'unreadable picture' } satisfies CameraFailure);
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The quality option (0 to 100) as the canvas takes it. */
@@ -129,7 +166,9 @@ export class BrowserCamera extends CameraPort {
     const [file] = await chooseFiles(video ? 'video/*' : 'image/*', false, fromCamera && !video);
     if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return fileUri(file);
     const base64 = await jpegBase64(file, options.targetWidth || 800, options.targetHeight || 800, qualityOf(options));
-    return options.destinationType === 0 || options.destinationType === undefined ? base64 : `data:image/jpeg;base64,${base64}`;
+    return options.destinationType === 0 || options.destinationType === undefined
+      ? base64
+      : `data:image/jpeg;base64,${base64}`;
   }
 
   async pickImages(options: PickerOptions): Promise<string[]> {
