@@ -5,6 +5,7 @@
 //
 //   DEMO_PORT=8401 node scripts/build-demo.mjs && DEMO_PORT=8401 node bench/photoposts.mjs
 // PORT (app, 8400), APP_DIR (the build, www), RUNS (3).
+/* global document, window */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -67,7 +68,10 @@ async function photos(browser) {
 }
 
 const longest = (page, from, to) =>
-  page.evaluate(([a, b]) => Math.max(0, ...window.__bench.tasks.filter(([s, d]) => s + d >= a && s <= b).map(([, d]) => d)), [from, to]);
+  page.evaluate(
+    ([a, b]) => Math.max(0, ...window.__bench.tasks.filter(([s, d]) => s + d >= a && s <= b).map(([, d]) => d)),
+    [from, to],
+  );
 const now = (page) => page.evaluate(() => performance.now());
 
 async function measure(browser, files) {
@@ -85,7 +89,9 @@ async function measure(browser, files) {
     const chooser = await dialog;
     const picked = await now(page);
     await chooser.setFiles(files);
-    await page.waitForFunction(() => document.querySelectorAll('app-fbpqimg app-pqimgbox img.pic').length === 9, null, { timeout: 120_000 });
+    await page.waitForFunction(() => document.querySelectorAll('app-fbpqimg app-pqimgbox img.pic').length === 9, null, {
+      timeout: 120_000,
+    });
     const shown = await now(page);
     await page.locator('app-fbpqimg ion-textarea textarea').fill('九张大图');
     await page.waitForTimeout(500);
@@ -113,7 +119,9 @@ async function main() {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, files));
     const keys = Object.keys(runs[0]);
-    console.log(`nine photos, ${Math.round(files.reduce((n, f) => n + statSync(f).size, 0) / 1024)} KB in all; median of ${RUNS}:`);
+    console.log(
+      `nine photos, ${Math.round(files.reduce((n, f) => n + statSync(f).size, 0) / 1024)} KB in all; median of ${RUNS}:`,
+    );
     for (const key of keys) console.log(`  ${key.padEnd(26)} ${Math.round(median(runs.map((r) => r[key])))}`);
   } finally {
     await browser.close();
