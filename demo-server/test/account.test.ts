@@ -119,11 +119,11 @@ describe('uploads and the profile', () => {
   test('a picture is stored under a random name and served; other content is refused', async () => {
     const stored = await post('article.php?act=updateimgewm', { file: new File([PNG], '../../evil.php', { type: 'text/html' }) });
     assert.equal(stored.status, 1);
-    assert.match(stored.result.src, /^data\/upload\/[0-9a-f]{24}\.png$/);
-    const served = await fetch(`${base}/${stored.result.src}`);
+    assert.match(stored.result.src, /^\/data\/upload\/[0-9a-f]{24}\.png$/);
+    const served = await fetch(base + stored.result.src);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
-    assert.equal((await fetch(`${base}/mobile/${stored.result.src}`)).status, 200);
+    assert.equal((await fetch(`${base}/mobile${stored.result.src}`)).status, 200);
     const text = await post('article.php?act=updateimg', { file: new File(['<?php echo 1;'], 'a.png', { type: 'image/png' }) });
     assert.deepEqual([text.status, text.result], [0, undefined]);
     const big = await post('article.php?act=updateimg', { file: new File([PNG, Buffer.alloc(2 * 1024 * 1024)], 'a.png') });

@@ -11,7 +11,12 @@ beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
 });
 
-interface Reply { status: number | string; msg?: string; data?: any; result?: any }
+interface Reply {
+  status: number | string;
+  msg?: string;
+  data?: any;
+  result?: any;
+}
 const TOKEN = 'demo-token-1001';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 1, 0x42, 0xf7, 0x81, 1]);
@@ -32,9 +37,11 @@ describe('uploads of pictures and videos', () => {
   test('videos by their first bytes, with their size and a poster; nothumb leaves the thumbnail out', async () => {
     const webm = await upload(WEBM, { width: '400', height: '400' });
     assert.equal(webm.status, 1);
-    assert.match(webm.result.src, /^data\/upload\/[0-9a-f]{24}\.webm$/);
-    assert.match(webm.result.thumb, /^data\/upload\/[0-9a-f]{24}\.svg$/);
+    assert.match(webm.result.src, /^\/data\/upload\/[0-9a-f]{24}\.webm$/);
+    assert.match(webm.result.thumb, /^\/data\/upload\/[0-9a-f]{24}\.svg$/);
     assert.deepEqual([webm.result.width, webm.result.height], [400, 400]);
+    // The app shows site root + path: the doubled slash names the same file.
+    assert.equal((await fetch(`${server.origin}/${webm.result.src}`)).headers.get('content-type'), 'video/webm');
     assert.match((await upload(MOV)).result.src, /\.mov$/);
     const bare = await upload(JPEG, { nothumb: '1' });
     assert.deepEqual(Object.keys(bare.result), ['src']);

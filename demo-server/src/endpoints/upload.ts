@@ -12,8 +12,7 @@ import { perStore, type Store } from '../store';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 const MAX_VIDEO_BYTES = 30 * 1024 * 1024;
-/** Stored paths are relative to the site root, as the app puts the root in front. */
-export const UPLOAD_PREFIX = 'data/upload/';
+export const UPLOAD_PREFIX = '/data/upload/';
 
 interface StoredFile {
   type: string;
@@ -112,7 +111,8 @@ export const uploadScript: ScriptModule = {
 /** Serves the stored files at the site root and the mobile root. */
 export function uploadsRoute(state: DemoState): express.Router {
   const router = express.Router();
-  router.get(/^\/(?:mobile\/+)?data\/upload\/([0-9a-f]{24}\.[a-z0-9]+)$/, (req: Request, res: Response) => {
+  // The app puts the site root (ending in "/") in front of a stored path: a doubled slash is the same file.
+  router.get(/^\/+(?:mobile\/+)?data\/upload\/([0-9a-f]{24}\.[a-z0-9]+)$/, (req: Request, res: Response) => {
     const name = (req.params as Record<string, string>)['0'];
     const file = name ? uploads(state.store).get(name) : undefined;
     if (!file) return void res.status(404).type('text/plain; charset=utf-8').send('未找到');

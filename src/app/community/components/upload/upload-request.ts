@@ -8,11 +8,16 @@ export interface UploadRecord {
   [field: string]: unknown;
 }
 
-/** A path the server may give: relative, of letters, digits, "_", "-", "." and "/", never climbing up. */
+/**
+ * A path the server may give: under the site root (one leading "/" at most, never "//", which would
+ * name another host), of letters, digits, "_", "-", "." and "/", never climbing up.
+ */
 const STORED_PATH = /^[A-Za-z0-9_\-./]+$/;
 
 export function isStoredPath(path: unknown): path is string {
-  return typeof path === 'string' && STORED_PATH.test(path) && !path.startsWith('/') && !path.split('/').includes('..');
+  return (
+    typeof path === 'string' && STORED_PATH.test(path) && !path.startsWith('//') && !path.split('/').includes('..')
+  );
 }
 
 /** Why an upload did not give a record: the request failed, or the server refused with a message. */
