@@ -248,3 +248,15 @@ test('users: lazy segments, a deleted post gone on return, follow and unfollow, 
   await expect(page).toHaveURL(/\/myrelease\?userid=\d+$/);
   await expect(page.locator('app-myrelease:not(.ion-page-hidden)').locator('.card .name')).toContainText(name);
 });
+
+test('an unknown user shows no card and empty segments', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/tabs/tab2');
+  await waitForApp(page);
+  await go(page, '/myrelease?userid=99999');
+  const other = page.locator('app-myrelease:not(.ion-page-hidden)');
+  await expect(page.locator('ion-toast').last()).toHaveText('用户不存在');
+  await expect(other.locator('app-nomore')).toBeVisible();
+  await expect(other.locator('.card')).toHaveCount(0);
+  await expect(other.locator('app-postrow')).toHaveCount(0);
+});
