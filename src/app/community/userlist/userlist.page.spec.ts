@@ -69,4 +69,33 @@ describe('followings and followers', () => {
     await flush();
     expect([page.list.length, page.ended, sent[3].body['page']]).toEqual([20, false, 0]);
   });
+
+  it('an empty first page leaves load-more open, and its page 1 then ends the list', async () => {
+    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+    const http = {
+      getGzlist: 'user.php?act=getGzlist',
+      wrongKind: vi.fn(),
+      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
+        const reply = new Subject<ReplyEnvelope>();
+        sent.push({ body, reply });
+        return reply;
+      },
+    };
+    const page = new UserlistPage(
+      { snapshot: { queryParamMap: convertToParamMap({ userId: '2003' }) } } as never,
+      {} as never,
+      {} as never,
+      http as never,
+    );
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    sent[0].reply.next({ status: 1, data: [] } as ReplyEnvelope);
+    await flush();
+    expect(page.ended).toBe(false);
+    page.loadData({ target: { complete: vi.fn() } });
+    expect(sent[1].body).toEqual({ page: 1, limit: 20, userId: '2003', type: 1 });
+    sent[1].reply.next({ status: 1, data: [] } as ReplyEnvelope);
+    await flush();
+    expect(page.ended).toBe(true);
+  });
 });

@@ -20,7 +20,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
-import { LoadStop, ignore } from '../../core/http/load-stop';
+import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 
@@ -120,15 +120,27 @@ export class UserlistPage implements OnInit, ViewWillEnter {
   ionViewWillEnter(): void {
     if (this.entered) return;
     this.entered = true;
-    this.paged.load().catch(ignore);
+    this.paged.load().then(
+      () => this.keepOpen(),
+      (reason: unknown) => this.keepOpen(reason),
+    );
   }
 
   doRefresh(event: Completable): void {
     this.ended = false;
     this.paged
       .refresh()
-      .then(ignore, ignore)
+      .then(
+        () => this.keepOpen(),
+        (reason: unknown) => this.keepOpen(reason),
+      )
       .then(() => event.target.complete());
+  }
+
+  /** An empty first page does not end the list: the next load-more still asks for page 1. */
+  private keepOpen(reason?: unknown): void {
+    if (reason === LoadStop.stale || reason === LoadStop.failed || this.list.length || !this.paged.done) return;
+    this.paged.adopt([], 1);
   }
 
   loadData(event: Completable): void {
