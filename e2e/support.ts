@@ -8,6 +8,8 @@ export interface LoggedRequest {
   url: string;
   query: [string, string][];
   body: [string, string][];
+  /** The files of a multipart request (their bytes are not kept). */
+  files: { field: string; name: string; type: string; size: number }[];
   /** Whom the `token` header spoke for: a user id, "-1" the guest, "unknown", or null when none was sent. */
   tokenUser: string | null;
 }

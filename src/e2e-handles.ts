@@ -12,6 +12,7 @@ import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
 import { LljlService } from './app/widgets/stores/lljl.service';
 import { ThorderService } from './app/orders/services/thorder.service';
+import { MydeleteService } from './app/community/services/mydelete.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */
 export function exposeHandles(injector: Injector): void {
@@ -29,5 +30,6 @@ export function exposeHandles(injector: Injector): void {
     editMyrelease: injector.get(EditMyreleaseService),
     yjlist: injector.get(YjlistService),
     thorder: injector.get(ThorderService),
+    mydelete: injector.get(MydeleteService),
   };
 }

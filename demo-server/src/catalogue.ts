@@ -10,6 +10,7 @@ import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
 import { communityScript } from './endpoints/community';
 import { communityDetailScript } from './endpoints/community-detail';
+import { communityPublishScript, communityUsersScript } from './endpoints/community-publish';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
@@ -60,4 +61,6 @@ export const SCRIPTS: ScriptModule[] = [
   cashierScript,
   communityDetailScript,
   ordersScript,
+  communityPublishScript,
+  communityUsersScript,
 ];

@@ -11,7 +11,7 @@ export const FIXTURES_DIR = join(ROOT_DIR, 'fixtures');
 export const PUBLIC_DIR = join(ROOT_DIR, 'public');
 
 /** Upload limits: the app sends phone photos and short videos. */
-export const UPLOAD_LIMITS = { fileSize: 20 * 1024 * 1024, files: 9, fields: 200, fieldSize: 1024 * 1024 };
+export const UPLOAD_LIMITS = { fileSize: 30 * 1024 * 1024, files: 9, fields: 200, fieldSize: 1024 * 1024 };
 
 /** How many received requests the log keeps (oldest dropped first). */
 export const REQUEST_LOG_LIMIT = 2000;

@@ -8,6 +8,7 @@ import type { EndpointTable } from './router';
 import { resetState, type DemoState } from './state';
 import type { MessageRecord } from './store';
 import { smsControl } from './endpoints/sms-control';
+import { communityControl } from './endpoints/community-publish';
 
 const bad = (res: Response, error: string): void => void res.status(400).json({ error });
 
@@ -63,6 +64,7 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
   });
 
   router.use('/sms', smsControl(state));
+  router.use('/community', communityControl(state));
 
   router.use((_req: Request, res: Response) => res.status(404).json({ error: 'unknown control route' }));
   // A body that isn't JSON, or is too large: a short JSON answer, never a stack or a file path.

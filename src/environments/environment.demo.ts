@@ -15,6 +15,7 @@ export const environment: Environment = {
   appStoreId: 'com.tellarin.app',
   amapKey: 'tellarin-amap-web-key',
   amapScript: 'https://webapi.amap.com/maps?v=1.4.15',
+  fakeMap: true,
   insuranceHost: 'insure.tellarin-partner.com',
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',
   defaultAvatar: 'assets/img/avatar.svg',

@@ -16,6 +16,8 @@ export interface Environment {
   /** Web-map service key and script address (loaded only by the pages that need a map). */
   amapKey: string;
   amapScript: string;
+  /** The place picker uses the built-in fake map (no network): demo builds and tests. */
+  fakeMap: boolean;
   /** The insurance partner's host, whose links open without their query. */
   insuranceHost: string;
   /** The one partner page that gets the in-app browser's back control. */

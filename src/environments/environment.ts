@@ -18,6 +18,7 @@ export const environment: Environment = {
   /** Web-map service key and script address (loaded only by the pages that need a map). */
   amapKey: 'tellarin-amap-web-key',
   amapScript: 'https://webapi.amap.com/maps?v=1.4.15',
+  fakeMap: false,
   /** The insurance partner's host, whose links open without their query. */
   insuranceHost: 'insure.tellarin-partner.com',
   insuranceBackPage: 'https://insure.tellarin-partner.com/h5/policy/index.html',

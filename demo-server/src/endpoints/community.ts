@@ -79,6 +79,16 @@ const state = perStore<CommunityState>((store) => {
   };
 });
 
+/** All posts, newest first: publishing puts a new one in front. */
+export function communityPosts(store: Store): PostRow[] {
+  return state(store).posts;
+}
+
+/** Everyone who follows a user, in the order of the follow lists. */
+export function followersOf(store: Store, userId: string): string[] {
+  return [...state(store).follows].filter(([, list]) => list.includes(userId)).map(([id]) => id);
+}
+
 export function communityAuthor(store: Store, userId: string): Author | undefined {
   return state(store).authors.get(userId) ?? authorOfAccount(store, userId);
 }
@@ -87,11 +97,6 @@ export function communityAuthor(store: Store, userId: string): Author | undefine
 function authorOfAccount(store: Store, userId: string): Author | undefined {
   const row = store.users.get(userId);
   return row ? { user_id: userId, user_name: row.record.user_name, headimg: row.record.headimg, name: row.record.lxdj } : undefined;
-}
-
-/** The live post rows, newest first. */
-export function communityPosts(store: Store): PostRow[] {
-  return state(store).posts;
 }
 
 export function followsOf(store: Store, userId: string): string[] {
@@ -140,13 +145,20 @@ function pageOf<T>(rows: T[], at: { page: number; num: number }): T[] {
 
 const badInput = (ctx: Ctx): Reply => ctx.fail('参数错误');
 
-/** One page of approved posts of one kind, newest first; `userId` narrows it to one author. */
+/**
+ * One page of approved posts of one kind, newest first; `userId` narrows it to one author, and
+ * `userId` "0" asks for the signed-in user's own posts in every review state (guests: status 3).
+ */
 const getpqlist = (ctx: Ctx): Reply => {
   const at = paging(ctx);
   const type = ctx.int('type', 0, 1, 4);
   if (!at || !type) return badInput(ctx);
   const author = ctx.str('userId');
-  const rows = state(ctx.store).posts.filter((p) => listed(p) && p.type === type && (!author || p.userid === author));
+  if (author === '0' && !ctx.user) return ctx.needLogin();
+  const own = author === '0' ? ctx.userId : '';
+  const rows = state(ctx.store).posts.filter((p) =>
+    own ? p.userid === own && p.type === type : listed(p) && p.type === type && (!author || p.userid === author),
+  );
   return { status: 1, result: { result: pageOf(rows, at).map((p) => postView(ctx.store, p, ctx.userId)) } };
 };
 

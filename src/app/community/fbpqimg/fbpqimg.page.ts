@@ -1,22 +1,396 @@
 import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ActionSheetButton, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
+import { chevronBack, locationOutline, paperPlaneOutline } from 'ionicons/icons';
+import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
+import { readRecord, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { OverlayControllers, topOverlay } from '../../core/platform/overlays';
+import { FileTransferPort } from '../../core/platform/file-transfer';
+import type { MediaFile, MediaFileData } from '../../core/platform/media-capture';
+import { UserService } from '../../core/user/user.service';
+import { PqimgboxComponent } from '../../widgets/components/pqimgbox/pqimgbox.component';
+import { AmapComponent, PickedPlace } from '../components/amap/amap.component';
+import { UPLOAD_POPOVER } from '../components/upload/upload.component';
+import { UploadFailure, UploadRecord, imgupload, readUploadReply } from '../components/upload/upload-request';
+import { SeletemediaService } from '../services/seletemedia.service';
+import { cutText } from './cut-text';
+
+export const DRAFT_KEY = 'pqcontent';
+export const MAX_PICTURES = 9;
+export const TEXT_LIMIT = 300;
+
+/** 0 nothing picked, 1 a video, 2 pictures. */
+export type MediaMode = 0 | 1 | 2;
+
+/** The upload's file, name and type for the video held, and the size the server scales it to. */
+export interface VideoSend {
+  path: string;
+  fileName: string;
+  mimeType: string;
+  width: string;
+  height: string;
+}
+
+/** A library video is sent under a time-stamped name; a recording under its own, at half its size. */
+export function videoSend(
+  libraryUri: string,
+  recording: MediaFile | undefined,
+  format: MediaFileData | undefined,
+  now = Date.now(),
+): VideoSend | undefined {
+  if (libraryUri) {
+    const dot = libraryUri.lastIndexOf('.');
+    return {
+      path: libraryUri,
+      fileName: `yj${now}`,
+      mimeType: `video/${dot >= 0 ? libraryUri.slice(dot + 1) : ''}`,
+      width: '400',
+      height: '400',
+    };
+  }
+  if (!recording) return undefined;
+  return {
+    path: recording.fullPath,
+    fileName: recording.name,
+    mimeType: recording.type,
+    width: String((format?.width ?? 0) / 2),
+    height: String((format?.height ?? 0) / 2),
+  };
+}
+
+/**
+ * Uploads every picture at once and gives the records in the pictures' order, whatever order the
+ * uploads finish in; the first failure rejects, and the rest are dropped.
+ */
+export function uploadAll<T>(
+  items: readonly T[],
+  upload: (item: T, index: number) => Promise<UploadRecord>,
+): Promise<UploadRecord[]> {
+  return Promise.all(items.map((item, i) => upload(item, i)));
+}
 
 @Component({
   selector: 'app-fbpqimg',
   templateUrl: './fbpqimg.page.html',
   styleUrls: ['./fbpqimg.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    PqimgboxComponent,
+  ],
 })
-export class FbpqimgPage {
-  constructor() {
-    addIcons({ cameraOutline });
+export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
+  content = '';
+  imgs: string[] = [];
+  isshowend = true;
+  isseleteVedio: MediaMode = 0;
+  videofile?: MediaFile;
+  videofile1?: MediaFileData;
+  seleteFilepath = '';
+  address = '';
+  lnglat = '';
+  /** The uploaded video, kept until the post exists, so a second send does not upload it again. */
+  videoRecord?: UploadRecord;
+  /** Set once the post exists: leaving then keeps no draft. */
+  private published = false;
+  /** Bumped by every send: answers of an earlier send are dropped. */
+  private sendTag = 0;
+
+  constructor(
+    public http: HttpService,
+    public native: NativeService,
+    public user: UserService,
+    public seletemedia: SeletemediaService,
+    private navCtrl: NavController,
+    private overlays: OverlayControllers,
+    private fileTransfer: FileTransferPort,
+  ) {
+    addIcons({ chevronBack, paperPlaneOutline, locationOutline });
+  }
+
+  get cansend(): boolean {
+    return this.content !== '' || this.isseleteVedio !== 0;
+  }
+
+  ionViewDidEnter(): void {
+    this.user.getLocation();
+    void this.user.getUserp();
+    this.native.getStorage<unknown>(DRAFT_KEY).then((text) => {
+      if (typeof text === 'string' && text !== '' && !this.published) this.content = cutText(text, TEXT_LIMIT);
+    }, ignore);
+  }
+
+  /** Hardware or browser back leaves too: the text must survive that as it does the back arrow. */
+  ionViewWillLeave(): void {
+    if (!this.published) this.saveDraft();
+  }
+
+  /** Keeps the text whole: a cut never splits a character (an emoji's pair). */
+  setContent(value: unknown): void {
+    this.content = cutText(readText(value), TEXT_LIMIT);
+  }
+
+  goBack(): void {
+    this.saveDraft();
+    this.dropMedia();
+    this.navCtrl.back();
+  }
+
+  private saveDraft(): void {
+    this.native.setStorage(DRAFT_KEY, this.content).catch(ignore);
+  }
+
+  private dropMedia(): void {
+    this.imgs.length = 0;
+    this.isshowend = true;
+    this.dropVideoFile();
+    this.videoRecord = undefined;
+    this.isseleteVedio = 0;
+  }
+
+  private dropVideoFile(): void {
+    this.videofile = undefined;
+    this.videofile1 = undefined;
+    this.seleteFilepath = '';
+  }
+
+  addfm(): void {
+    if (this.imgs.length >= MAX_PICTURES) return;
+    void this.presentActionSheet();
+  }
+
+  remove(i: number): void {
+    if (i < 0 || i >= this.imgs.length) return;
+    this.imgs.splice(i, 1);
+    this.isshowend = this.imgs.length < MAX_PICTURES;
+    if (!this.imgs.length) this.isseleteVedio = 0;
+  }
+
+  addimgfn(image: string): void {
+    if (this.imgs.length >= MAX_PICTURES || this.isseleteVedio === 1) return;
+    this.imgs.push(image);
+    this.isseleteVedio = 2;
+    this.isshowend = this.imgs.length < MAX_PICTURES;
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const buttons: ActionSheetButton[] = [];
+    if (this.isseleteVedio !== 1) {
+      buttons.push(
+        { text: '相机', handler: () => void this.native.getPictureByCamera().then((image) => this.addimgfn(image)) },
+        {
+          text: '相册',
+          handler: () =>
+            void this.native.getPictures(MAX_PICTURES - this.imgs.length).then((images) => {
+              for (const image of images) this.addimgfn(image);
+            }),
+        },
+      );
+    }
+    if (this.isseleteVedio !== 2) {
+      buttons.push(
+        { text: '拍摄视频', handler: () => void this.recordVideo() },
+        { text: '选择视频', handler: () => void this.chooseVideo() },
+      );
+    }
+    buttons.push({ text: '取消', role: 'cancel' });
+    const sheet = await (await this.overlays.actionSheet()).create({ header: '请选择来源', buttons });
+    await sheet.present();
+  }
+
+  private async recordVideo(): Promise<void> {
+    let clip: MediaFile;
+    try {
+      clip = await this.native.captureVideo(10);
+    } catch {
+      return;
+    }
+    this.dropVideoFile();
+    this.videoRecord = undefined;
+    this.videofile = clip;
+    this.isseleteVedio = 1;
+    clip.getFormatData().then((data) => {
+      if (this.videofile === clip) this.videofile1 = data;
+    }, ignore);
+  }
+
+  private async chooseVideo(): Promise<void> {
+    let uri: string;
+    try {
+      uri = await this.native.getViedeo();
+    } catch {
+      return;
+    }
+    if (!uri) return;
+    this.dropVideoFile();
+    this.videoRecord = undefined;
+    this.seleteFilepath = uri;
+    this.isseleteVedio = 1;
+  }
+
+  async videoSet(): Promise<void> {
+    const buttons: ActionSheetButton[] = [];
+    if (this.native.isandroid()) buttons.push({ text: '播放', handler: () => this.playvideo() });
+    buttons.push(
+      {
+        text: '删除',
+        handler: () => {
+          this.dropVideoFile();
+          this.videoRecord = undefined;
+          this.isseleteVedio = 0;
+        },
+      },
+      { text: '取消', role: 'cancel' },
+    );
+    const sheet = await (await this.overlays.actionSheet()).create({ header: '请选择操作', buttons });
+    await sheet.present();
+  }
+
+  playvideo(): void {
+    if (!this.native.isandroid()) return;
+    const path = this.seleteFilepath || this.videofile?.fullPath;
+    if (path) this.native.nativeVideoplay(path);
+  }
+
+  async openMap(): Promise<void> {
+    const modal = await (await this.overlays.modal()).create({ component: AmapComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PickedPlace>();
+    if (data && data.address) {
+      this.address = data.address;
+      this.lnglat = data.lnglat;
+    }
+  }
+
+  async sub(): Promise<void> {
+    if (!this.cansend || topOverlay('ion-popover')) return;
+    const tag = ++this.sendTag;
+    await this.subloading();
+    if (this.isseleteVedio === 1) return this.getVidefile(tag);
+    if (!this.imgs.length) return this.contentsend([], tag);
+    return this.basezfile(tag);
+  }
+
+  /** All pictures go up at once; the post carries their records in the order picked. */
+  private async basezfile(tag: number): Promise<void> {
+    const pictures = [...this.imgs];
+    let records: UploadRecord[];
+    try {
+      records = await uploadAll(pictures, (image, i) =>
+        this.imgupload(this.native.getImgbase64tofile(image, `pq${i}`, 'file')),
+      );
+    } catch {
+      if (tag !== this.sendTag) return;
+      await this.uploadEnd();
+      void this.native.presentAlert('上传失败，请查看网络是否正常', '提示');
+      return;
+    }
+    if (tag === this.sendTag) await this.contentsend(records, tag);
+  }
+
+  imgupload(form: FormData): Promise<UploadRecord> {
+    return imgupload(this.http.domain + this.http.updateimg, form);
+  }
+
+  private async getVidefile(tag: number): Promise<void> {
+    if (this.videoRecord) return this.contentsend([this.videoRecord], tag);
+    const send = videoSend(this.seleteFilepath, this.videofile, this.videofile1);
+    if (!send) {
+      await this.uploadEnd();
+      this.native.presentToast('上传失败');
+      return;
+    }
+    let record: UploadRecord;
+    try {
+      const reply = await this.fileTransfer.uploadFile({
+        url: this.http.domain + this.http.updateimg,
+        path: send.path,
+        fileKey: 'file',
+        fileName: send.fileName,
+        mimeType: send.mimeType,
+        chunkedMode: false,
+        params: { width: send.width, height: send.height },
+      });
+      record = readUploadReply(reply.responseCode, reply.response);
+    } catch (err) {
+      if (tag !== this.sendTag) return;
+      await this.uploadEnd();
+      this.native.presentToast((err as UploadFailure | null)?.msg || '上传失败');
+      return;
+    }
+    if (tag !== this.sendTag) return;
+    this.videoRecord = record;
+    this.dropVideoFile();
+    await this.contentsend([record], tag);
+  }
+
+  private contentsend(records: UploadRecord[], tag: number): Promise<void> {
+    const form: Record<string, unknown> = { type: 1 };
+    if (records.length) form['img'] = JSON.stringify(records);
+    if (this.address) {
+      form['address'] = this.address;
+      form['lnglat'] = this.lnglat;
+    }
+    form['content'] = this.content;
+    return new Promise<void>((resolve) => {
+      this.http.postformdataloading(this.http.fbpqitem, form).subscribe({
+        next: (res) => {
+          if (tag !== this.sendTag) return resolve();
+          const result = readRecord(res?.result) ?? {};
+          this.published = true;
+          void this.user.addjf({ num: readText(result['num']) });
+          void this.uploadEnd();
+          this.imgs.length = 0;
+          this.videoRecord = undefined;
+          this.native.removeStorage(DRAFT_KEY);
+          void this.navCtrl.navigateForward('/fbyjmore', {
+            queryParams: {
+              type: 1,
+              num: readText(result['num']),
+              sendnum: readText(result['sendnum']),
+              lxb: readText(result['lxb']),
+            },
+          });
+          resolve();
+        },
+        error: () => {
+          if (tag === this.sendTag) void this.uploadEnd();
+          resolve();
+        },
+      });
+    });
+  }
+
+  async subloading(): Promise<void> {
+    const popover = await (await this.overlays.popover()).create(UPLOAD_POPOVER);
+    await popover.present();
+  }
+
+  async uploadEnd(): Promise<void> {
+    await topOverlay('ion-popover')?.dismiss();
+    await topOverlay('ion-action-sheet')?.dismiss();
   }
 }

@@ -1,22 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { checkmarkDoneOutline } from 'ionicons/icons';
+import { NavController } from '@ionic/angular/nav-controller';
 
+/** The kind names this page uses; a meetup is "招募" here. */
+const KIND_NAMES: Record<number, string> = { 1: '票圈', 2: '游记', 3: '攻略', 4: '招募' };
+
+export function kindName(type: number): string {
+  return KIND_NAMES[type] ?? '票圈';
+}
+
+/** A query count as it came, 0 when missing. */
+function countOf(value: string | null): string {
+  return value === null || value === '' ? '0' : value;
+}
+
+/** After a new post: it waits for review, with the user's count, points and coins. */
 @Component({
   selector: 'app-fbyjmore',
   templateUrl: './fbyjmore.page.html',
   styleUrls: ['./fbyjmore.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
-export class FbyjmorePage {
-  constructor() {
-    addIcons({ checkmarkDoneOutline });
+export class FbyjmorePage implements OnInit {
+  type = 1;
+  title = '票圈';
+  num = '0';
+  allnum = '0';
+  lxb = '0';
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const type = query.get('type');
+    this.type = type === null || type === '' ? 1 : Number(type);
+    this.title = kindName(this.type);
+    this.num = countOf(query.get('num'));
+    this.allnum = countOf(query.get('sendnum'));
+    this.lxb = countOf(query.get('lxb'));
+  }
+
+  /** Back to 发现, the editor and this page leaving the stack. */
+  done(): void {
+    void this.navCtrl.navigateBack('tabs/tab2');
   }
 }

@@ -5,7 +5,7 @@
 // the user cancelled. Phone: the Camera plugin (files read through Filesystem).
 // Browser: both sources open the file chooser (the camera one asks for the device camera where the
 // browser has one); a picture comes back as JPEG of at most the target size (800 × 800 by default)
-// at the asked quality, a video as an object URL. A cancelled chooser rejects like a cancel.
+// at the asked quality, a video as an object URL ending in "#" and the file's own name. A cancelled chooser rejects like a cancel.
 import { Injectable } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
@@ -49,7 +49,12 @@ export abstract class CameraPort {
 }
 
 /** The size a picture is drawn at to fit within max × max, keeping its shape; never enlarged. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight = maxWidth): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight = maxWidth,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -57,7 +62,7 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
 const CANCELLED: CameraFailure = { message: 'cancelled: no file chosen' };
 
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when it is cancelled. */
-function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+export function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
   return new Promise<File[]>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -81,10 +86,19 @@ function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promis
   });
 }
 
+/**
+ * A chosen file as a URI the page can hold and send later: an object URL whose fragment carries the
+ * file's own name, so the URI ends in it (and in its extension) as a library path would.
+ */
+export function fileUri(file: File): string {
+  return `${URL.createObjectURL(file)}#${encodeURIComponent(file.name || 'video')}`;
+}
+
 /** A picture file redrawn as JPEG base64 (without the data-URL head), fitted within the size. */
 async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
   const url = URL.createObjectURL(file);
   try {
+    // Loading reads the size; the pixels are decoded later, where they are drawn.
     const image = await new Promise<HTMLImageElement>((resolve, reject) => {
       const img = new Image();
       img.onload = () => resolve(img);
@@ -92,6 +106,9 @@ async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quali
       img.src = url;
     });
     const size = fitWithin(image.naturalWidth || 1, image.naturalHeight || 1, maxWidth, maxHeight);
+    // A phone photo is decoded and scaled off the main thread where the browser can: drawing the
+    // full-size picture here would hold the page for seconds.
+    const source = await scaledBitmap(file, size).catch(() => undefined);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
@@ -100,12 +117,40 @@ async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quali
     // JPEG has no transparency: transparent parts become white, not black.
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, size.width, size.height);
-    ctx.drawImage(image, 0, 0, size.width, size.height);
-    const data = canvas.toDataURL('image/jpeg', quality);
-    return data.slice(data.indexOf(',') + 1);
+    ctx.drawImage(source ?? image, 0, 0, size.width, size.height);
+    source?.close();
+    return await canvasJpeg(canvas, quality);
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** The picture decoded at the drawn size, or undefined where the browser can't do it. */
+async function scaledBitmap(file: File, size: { width: number; height: number }): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  return createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+}
+
+/** The canvas as JPEG base64, encoded without holding the page where the browser allows. */
+async function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) => {
+    try {
+      canvas.toBlob(resolve, 'image/jpeg', quality);
+    } catch {
+      resolve(null);
+    }
+  });
+  const data = blob ? await readDataUrl(blob) : canvas.toDataURL('image/jpeg', quality);
+  return data.slice(data.indexOf(',') + 1);
+}
+
+function readDataUrl(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject({ message: 'unreadable picture' } satisfies CameraFailure);
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The quality option (0 to 100) as the canvas takes it. */
@@ -119,9 +164,11 @@ export class BrowserCamera extends CameraPort {
     const video = options.mediaType === 1;
     const fromCamera = options.sourceType === 1 || options.sourceType === undefined;
     const [file] = await chooseFiles(video ? 'video/*' : 'image/*', false, fromCamera && !video);
-    if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return URL.createObjectURL(file);
+    if (video || (options.mediaType === 2 && file.type.startsWith('video/'))) return fileUri(file);
     const base64 = await jpegBase64(file, options.targetWidth || 800, options.targetHeight || 800, qualityOf(options));
-    return options.destinationType === 0 || options.destinationType === undefined ? base64 : `data:image/jpeg;base64,${base64}`;
+    return options.destinationType === 0 || options.destinationType === undefined
+      ? base64
+      : `data:image/jpeg;base64,${base64}`;
   }
 
   async pickImages(options: PickerOptions): Promise<string[]> {

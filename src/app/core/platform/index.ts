@@ -22,3 +22,5 @@ export * from './app-store';
 export * from './native-settings';
 export * from './fullscreen';
 export * from './native-video';
+export * from './file-transfer';
+export * from './map';

@@ -1,28 +1,19 @@
 import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonContent } from '@ionic/angular/ion-content';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
-/** The popover that the post editors show while uploads run. */
+/** What the post editors show while their uploads run; only the editor that opened it closes it. */
 @Component({
   selector: 'app-upload',
   templateUrl: './upload.component.html',
   styleUrls: ['./upload.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonProgressBar],
 })
-export class UploadComponent {
-  constructor(private popoverCtrl: PopoverController) {
-    addIcons({ close });
-  }
+export class UploadComponent {}
 
-  close(): void {
-    this.popoverCtrl.dismiss();
-  }
-}
+/** How the editors open it: not translucent, styled as a pay box, not closed by a backdrop tap. */
+export const UPLOAD_POPOVER = {
+  component: UploadComponent,
+  translucent: false,
+  cssClass: 'payboxcontent',
+  backdropDismiss: false,
+} as const;

@@ -1,0 +1,101 @@
+import { convertToParamMap } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { UserlistPage, listType } from './userlist.page';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ user_id: String(3000 + i), user_name: `用户${i}` }));
+
+describe('followings and followers', () => {
+  it.each([
+    [null, 1],
+    ['', 1],
+    ['abc', 1],
+    ['0', 1],
+    ['2', 2],
+    ['1', 1],
+  ])('type %j reads as %i', (value, type) => {
+    expect(listType(value)).toBe(type);
+  });
+
+  it('pages from 0; a failed load-more gives its page back; only a short load-more ends; a refresh starts again', async () => {
+    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+    const http = {
+      getGzlist: 'user.php?act=getGzlist',
+      wrongKind: vi.fn(),
+      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
+        const reply = new Subject<ReplyEnvelope>();
+        sent.push({ body, reply });
+        return reply;
+      },
+    };
+    const answer = (data: unknown) => {
+      const last = sent[sent.length - 1];
+      last.reply.next({ status: 1, data } as ReplyEnvelope);
+      last.reply.complete();
+    };
+    const page = new UserlistPage(
+      { snapshot: { queryParamMap: convertToParamMap({ type: '2' }) } } as never,
+      {} as never,
+      {} as never,
+      http as never,
+    );
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(sent[0].body).toEqual({ page: 0, limit: 20, userId: '', type: 2 });
+    answer(rows(5));
+    await flush();
+    expect([page.list.length, page.ended]).toEqual([5, false]);
+
+    const more = () => ({ target: { complete: vi.fn() } });
+    page.loadData(more());
+    expect(sent[1].body['page']).toBe(1);
+    sent[1].reply.error({ status: 500 });
+    await flush();
+    page.loadData(more());
+    expect(sent[2].body['page']).toBe(1);
+    answer(undefined);
+    await flush();
+    expect([page.list.length, page.ended]).toEqual([5, true]);
+
+    page.ionViewWillEnter();
+    expect(sent).toHaveLength(3);
+
+    page.doRefresh(more());
+    answer(rows(20));
+    await flush();
+    expect([page.list.length, page.ended, sent[3].body['page']]).toEqual([20, false, 0]);
+  });
+
+  it('an empty first page leaves load-more open, and its page 1 then ends the list', async () => {
+    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+    const http = {
+      getGzlist: 'user.php?act=getGzlist',
+      wrongKind: vi.fn(),
+      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
+        const reply = new Subject<ReplyEnvelope>();
+        sent.push({ body, reply });
+        return reply;
+      },
+    };
+    const page = new UserlistPage(
+      { snapshot: { queryParamMap: convertToParamMap({ userId: '2003' }) } } as never,
+      {} as never,
+      {} as never,
+      http as never,
+    );
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    sent[0].reply.next({ status: 1, data: [] } as ReplyEnvelope);
+    await flush();
+    expect(page.ended).toBe(false);
+    page.loadData({ target: { complete: vi.fn() } });
+    expect(sent[1].body).toEqual({ page: 1, limit: 20, userId: '2003', type: 1 });
+    sent[1].reply.next({ status: 1, data: [] } as ReplyEnvelope);
+    await flush();
+    expect(page.ended).toBe(true);
+  });
+});
