@@ -117,7 +117,8 @@ export function initialJs(out) {
   const seeds = [];
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) seeds.push(m[1]);
   for (const m of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/\brel="modulepreload"/.test(m[0])) continue;
+    // The build's own start hints count; the first-screen hints name lazy chunks (measured in the browser).
+    if (!/\brel="modulepreload"/.test(m[0]) || /\bdata-first-screen\b/.test(m[0])) continue;
     const href = /\bhref="([^"]+)"/.exec(m[0]);
     if (href) seeds.push(href[1]);
   }

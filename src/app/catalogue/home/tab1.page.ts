@@ -19,8 +19,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, chevronDown, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { WsService } from '../../core/chat/ws.service';
@@ -156,7 +154,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     private router: Router,
     private preloading: StartupPreloading,
   ) {
-    addIcons({ chevronDown, searchOutline, chatbubbleEllipsesOutline });
     this.domain = http.domain;
     this.zdomain = http.zdomain;
   }

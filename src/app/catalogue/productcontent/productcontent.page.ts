@@ -17,21 +17,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionSheetButton, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  chatbubbleEllipsesOutline,
-  checkmarkCircleOutline,
-  chevronBack,
-  chevronDown,
-  chevronForward,
-  ellipsisHorizontal,
-  heart,
-  heartOutline,
-  ribbonOutline,
-  shareSocialOutline,
-  storefrontOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -209,20 +194,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   ) {
     this.zdomain = http.zdomain;
     this.domain = http.domain;
-    addIcons({
-      chevronBack,
-      chevronDown,
-      chevronForward,
-      shareSocialOutline,
-      ellipsisHorizontal,
-      checkmarkCircleOutline,
-      ribbonOutline,
-      thumbsUpOutline,
-      chatbubbleEllipsesOutline,
-      storefrontOutline,
-      heart,
-      heartOutline,
-    });
   }
 
   ngOnInit(): void {

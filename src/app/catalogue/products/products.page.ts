@@ -17,8 +17,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -176,7 +174,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     private modalCtrl: ModalController,
     private zone: NgZone,
   ) {
-    addIcons({ chevronBack, chevronDownCircleOutline, searchOutline });
     this.zdomain = http.zdomain;
     this.goods = new PagedList<GoodsRecord>({
       size: PAGE_SIZE,

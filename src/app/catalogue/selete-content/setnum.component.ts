@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 
 /** The quantity stepper of the package page; the page decides whether a step is taken. */
 @Component({
@@ -31,9 +29,6 @@ export class SetnumComponent {
   @Input() maxnum: unknown;
   @Output() setNum = new EventEmitter<number>();
 
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   get shownPrice(): string {
     return this.price === undefined || this.price === null || this.price === '' ? '0' : String(this.price);

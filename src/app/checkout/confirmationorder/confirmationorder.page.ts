@@ -8,8 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { clipboardOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-confirmationorder',
@@ -23,7 +21,6 @@ export class ConfirmationorderPage implements OnInit {
   number = '';
 
   constructor(private route: ActivatedRoute, private navCtrl: NavController) {
-    addIcons({ clipboardOutline });
   }
 
   ngOnInit(): void {

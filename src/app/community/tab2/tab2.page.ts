@@ -4,8 +4,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { compassOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-tab2',
@@ -14,7 +12,4 @@ import { compassOutline } from 'ionicons/icons';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon],
 })
 export class Tab2Page {
-  constructor() {
-    addIcons({ compassOutline });
-  }
 }

@@ -8,8 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-newslist',
@@ -23,7 +21,6 @@ export class NewslistPage implements ViewWillEnter {
   kftype = 1;
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ chatbubblesOutline });
   }
 
   // Read again on every entry: the page stays alive in the stack and may come back with another query.

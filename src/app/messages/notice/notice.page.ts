@@ -8,8 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { megaphoneOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-notice',
@@ -21,7 +19,6 @@ export class NoticePage implements ViewWillEnter {
   id = '';
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ megaphoneOutline });
   }
 
   // Read again on every entry: the page stays alive in the stack and may come back with another query.

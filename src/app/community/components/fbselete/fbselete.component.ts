@@ -7,8 +7,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 /** The post-kind chooser of the discover tab. */
 @Component({
@@ -19,7 +17,6 @@ import { close } from 'ionicons/icons';
 })
 export class FbseleteComponent {
   constructor(private modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   close(): void {

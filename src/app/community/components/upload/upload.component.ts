@@ -7,8 +7,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 /** The popover that the post editors show while uploads run. */
 @Component({
@@ -19,7 +17,6 @@ import { close } from 'ionicons/icons';
 })
 export class UploadComponent {
   constructor(private popoverCtrl: PopoverController) {
-    addIcons({ close });
   }
 
   close(): void {
