@@ -3,6 +3,7 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { startHomeData } from './catalogue/home/home-start';
 import { DevicePort } from './core/platform/device';
 import { routes } from './core/shell/app.routes';
 import { StartupPreloading } from './core/shell/startup-preloading';
@@ -20,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // The device id and network type are read once before the first request needs them.
     provideAppInitializer(() => inject(DevicePort).ready()),
+    // The home data and its first picture are asked for now, in parallel with the home's code.
+    provideAppInitializer(startHomeData),
   ],
 };
