@@ -36,3 +36,21 @@ export function preloadPicture(src: string, doc: Document = document): void {
   doc.head.appendChild(link);
 }
 
+/** The home's first screen: the sections whose pictures count before pages are fetched in the background. */
+export const FIRST_SCREEN_PICTURES = '.home-banner img, .home-menu img, .home-nav2 img, .home-hdbox img';
+
+/** Resolves once every eager picture under `root` matching `selector` has loaded or failed. */
+export function picturesSettled(root: ParentNode, selector = FIRST_SCREEN_PICTURES): Promise<void> {
+  const waiting = Array.from(root.querySelectorAll<HTMLImageElement>(selector)).filter(
+    (img) => !img.complete && img.getAttribute('loading') !== 'lazy',
+  );
+  return Promise.all(
+    waiting.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  ).then(ignore);
+}

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { Router } from '@angular/router';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -52,6 +52,7 @@ import { BztjboxComponent } from './components/bztjbox/bztjbox.component';
 import { GoodsupanddownComponent } from './components/goodsupanddown/goodsupanddown.component';
 import { RmztitemComponent } from './components/rmztitem/rmztitem.component';
 import { CityPipe } from './city.pipe';
+import { picturesSettled } from './home-start';
 import { chunk, isMinusOne, isOne, nextHeaderLevel, searchHint, signedIn } from './home-rules';
 
 /** How long to wait before asking the push service again for its registration id. */
@@ -153,6 +154,7 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     private overlays: OverlayControllers,
     private router: Router,
     private preloading: StartupPreloading,
+    private host: ElementRef<HTMLElement>,
   ) {
     this.domain = http.domain;
     this.zdomain = http.zdomain;
@@ -209,7 +211,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
       this.preloading.firstScreenReady();
       return;
     }
-    this.preloading.firstScreenReady();
     if (this.destroyed) return;
 
     if (isOne(config.nologin)) {
@@ -266,6 +267,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     }
 
     this.keywords = searchHint(config);
+    // Pages are fetched in the background only once the first screen's pictures are in too.
+    setTimeout(() => void picturesSettled(this.host.nativeElement).then(() => this.preloading.firstScreenReady()));
   }
 
   /** Push registration: the id is empty until the push service has registered. */
