@@ -361,9 +361,23 @@ async function measureList(browser, url) {
         .then(() => true)
         .catch(() => false);
       if (!grew) break;
-      // The appended cards have been laid out and painted once the next frame has come.
+      // A list may draw a page over a few frames: the page is in once the count has held for three
+      // frames; the cards have been laid out and painted once the next frame has come.
       const t1 = await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
+        (sel) =>
+          new Promise((done) => {
+            let last = -1;
+            let steady = 0;
+            const tick = () => {
+              const n = document.querySelectorAll(sel).length;
+              steady = n === last ? steady + 1 : 0;
+              last = n;
+              if (steady >= 3) setTimeout(() => done(performance.now()), 0);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        CARDS,
       );
       const now = await page.evaluate((sel) => document.querySelectorAll(sel).length, CARDS);
       pages.push({ ms: t1 - t0, added: now - count, from: t0, to: t1 });

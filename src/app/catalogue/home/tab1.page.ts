@@ -31,6 +31,7 @@ import { UserService } from '../../core/user/user.service';
 import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { RowFeed } from '../../widgets/lists/row-feed';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readList, readText } from '../../core/http/readers';
 import { isEnd } from '../../core/http/load-stop';
@@ -121,6 +122,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   moreGoods?: GoodsRecord[];
   /** Set by the first page that does not bring a full ten rows (or fails). */
   moreDisabled = false;
+  /** The more goods are drawn a few per frame as pages arrive. */
+  readonly feed = new RowFeed();
 
   /** Header level 0..100 as text; the toolbar carries the class "show-" + level. */
   toolbaropacity = '0';

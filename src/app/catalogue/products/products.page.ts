@@ -28,6 +28,7 @@ import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/new
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { RowFeed } from '../../widgets/lists/row-feed';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
@@ -119,6 +120,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   readonly goods: PagedList<GoodsRecord>;
   /** The goods shown: null (placeholders) until the first page of a load has come. */
   dataList: GoodsRecord[] | null = null;
+  /** The cards are drawn a few per frame as pages arrive. */
+  readonly feed = new RowFeed();
   ishw = false;
   childnav: CategoryRecord[] = [];
   togglelist: SortRecord[] = [];
