@@ -4,8 +4,13 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The route modules the first screen needs: the tab frame and the home tab. */
-export const FIRST_SCREEN = ['src/main.ts', 'src/app/core/shell/tabs/tabs.routes.ts', 'src/app/catalogue/home/tab1.page.ts'];
+/** What the first screen needs: the start, the home data request, the tab frame and the home tab. */
+export const FIRST_SCREEN = [
+  'src/main.ts',
+  'src/app/catalogue/home/home-start.ts',
+  'src/app/core/shell/tabs/tabs.routes.ts',
+  'src/app/catalogue/home/tab1.page.ts',
+];
 const MARK = 'data-first-screen';
 
 /** The chunks the given entry modules load, with every chunk they import statically, in load order. */

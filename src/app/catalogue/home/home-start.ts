@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector } from '@angular/core';
 import { ignore } from '../../core/http/load-stop';
 import { DevicePort } from '../../core/platform/device';
 import { settings } from '../../core/settings';
@@ -10,9 +10,9 @@ import { ShopService } from '../services/shop.service';
  * answer when the home asks) and, as soon as the first banner's address is known, its picture at
  * high priority, so data, picture and code travel in parallel. Waits for nothing.
  */
-export function startHomeData(): void {
-  const shop = inject(ShopService);
-  const device = inject(DevicePort);
+export function startHomeData(injector: Injector): void {
+  const shop = injector.get(ShopService);
+  const device = injector.get(DevicePort);
   // The request carries the device id and network type, read once before the first request.
   void device
     .ready()

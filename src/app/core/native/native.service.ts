@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayControllers } from '../platform/overlays';
 import { debugLog } from '../debug';
 import { AlipayAnswer, AlipayPort } from '../platform/alipay';
@@ -100,8 +99,7 @@ export class NativeService {
   private pendingHide?: ReturnType<typeof setInterval>;
 
   constructor(
-    // The loading overlay is wanted by the first request already; the others load on first use.
-    private loadingCtrl: LoadingController,
+    // The overlays' controllers (the loading one too) load on first use, not with the start bundle.
     private overlays: OverlayControllers,
     private nav: NavController,
     private storage: StoragePort,
@@ -181,8 +179,9 @@ export class NativeService {
     if (this.loadingUp) return;
     this.loadingUp = true;
     const round = ++this.loadingRound;
-    this.loadingCtrl
-      .create({ message: '加载中', cssClass: 'request-loading' })
+    this.overlays
+      .loading()
+      .then((ctrl) => ctrl.create({ message: '加载中', cssClass: 'request-loading' }))
       .then((overlay) => {
         if (round !== this.loadingRound) return;
         this.loading = overlay;
