@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { setAssetPath } from '@ionic/core/components';
+import { setAssetPath as setKitAssetPath } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -19,7 +20,9 @@ import {
  * `ionicons/icons`: a second importer would turn it into a shared chunk on the first screen's path.
  */
 export function registerFirstScreenIcons(): void {
+  // `ion-icon` is defined by the icon package or by the kit's own copy, whichever comes first.
   setAssetPath(document.baseURI);
+  setKitAssetPath(document.baseURI);
   addIcons({
     home,
     homeOutline,
