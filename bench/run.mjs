@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { FEED_PAGES, measureFeed } from './feed.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,7 +38,7 @@ const FAST_3G = {
 };
 const CPU_SLOWDOWN = 4;
 const { defaultBrowserType: _webkit, ...PHONE } = devices['iPhone 13'];
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -46,7 +47,7 @@ const CHROMIUM_ARGS = [
 ];
 
 const log = (line) => process.stderr.write(`[bench ${((Date.now() - STARTED) / 1000).toFixed(0)}s] ${line}\n`);
-const median = (xs) => {
+export const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (!s.length) return null;
   const m = Math.floor(s.length / 2);
@@ -59,7 +60,7 @@ const percentile = (xs, p) => {
 const round = (x, digits = 0) => (x == null ? null : Number(x.toFixed(digits)));
 const ratio = (a, b) => (a == null || b == null || b === 0 ? null : round(a / b, 2));
 
-function findChromium() {
+export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -164,7 +165,7 @@ export function initialJs(out) {
 // ---------------------------------------------------------------------------------------------
 // Servers
 
-async function startDemo() {
+export async function startDemo() {
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['demo-server/src/main.ts'], {
     env: { ...process.env, DEMO_PORT: String(DEMO_PORT) },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -185,7 +186,7 @@ async function startDemo() {
   throw new Error(`the demo servers did not start on port ${DEMO_PORT}: ${errors}`);
 }
 
-function stopDemo(child) {
+export function stopDemo(child) {
   if (!child || child.exitCode !== null) return;
   try {
     process.kill(-child.pid, 'SIGTERM'); // its own process group: tsx and the node it starts
@@ -232,7 +233,7 @@ function installObservers() {
   }
 }
 
-async function throttledPage(browser, { network }) {
+export async function throttledPage(browser, { network }) {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   await context.addInitScript(installObservers);
   // A returning user: the first-run consent has been given (the app stores it per tab).
@@ -459,6 +460,12 @@ function table(results) {
   } else {
     rows.push(['product list', 'n/a', '', '', list.reason ?? '']);
   }
+  if (results.photo_feed) {
+    rows.push(
+      [`票圈 feed: ${FEED_PAGES} pages appended (ms)`, ms(results.photo_feed.total_ms), '', '', ''],
+      ['票圈 feed: longest task (ms)', ms(results.photo_feed.longest_task_ms), '', '', '≤ 50 ms'],
+    );
+  }
   rows.push(['engine greying pass (ms)', engine.engine_ms == null ? 'n/a' : engine.engine_ms.toFixed(3), '', '', '< 2 ms']);
   const rawRows = [
     ['initial JS raw (kB)', kb(js.app.raw), kb(js.baseline.raw), times(js.ratio.raw), ''],
@@ -585,6 +592,22 @@ async function main() {
         : { listid: category.id, app: null, reason: `/products?listid=${category.id} showed no cards` };
     }
 
+    const feedRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      const m = await measureFeed(browser, `${targets.app}tabs/tab2`, `http://127.0.0.1:${DEMO_PORT}`);
+      if (!m) break;
+      feedRuns.push(m);
+      log(`feed ${i + 1}/${RUNS}: ${m.pages} pages in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms`);
+    }
+    const feed = feedRuns.length
+      ? {
+          total_ms: round(median(feedRuns.map((r) => r.total_ms))),
+          longest_task_ms: round(median(feedRuns.map((r) => r.longest_task_ms))),
+          tasks_over_50ms: median(feedRuns.map((r) => r.tasks_over_50ms)),
+          samples: feedRuns.map((r) => ({ ...r, total_ms: round(r.total_ms), longest_task_ms: round(r.longest_task_ms) })),
+        }
+      : null;
+
     log('engine…');
     const engineRuns = [];
     for (let i = 0; i < RUNS; i++) engineRuns.push(runEngine());
@@ -606,12 +629,14 @@ async function main() {
         js_before_lcp: 'scripts whose response ended before the largest contentful paint, bytes as transferred',
         initial_js: 'index.html scripts and module preloads and their static imports; gzip level 9, brotli quality 11',
         product_list: `after the first page, ${LIST_PAGES} more pages by scrolling to the bottom; CPU throttled only`,
+        photo_feed: `the discover tab's 票圈 feed: after its first page, ${FEED_PAGES} more pages of 20 photo cards (4–9 pictures) by scrolling; CPU throttled only`,
       },
       initial_js: js,
       home,
       home_no_network: homeLocal,
       home_uncompressed: homeRaw,
       product_list: list,
+      photo_feed: feed,
       engine,
       seconds: Math.round((Date.now() - STARTED) / 1000),
     };

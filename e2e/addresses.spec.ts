@@ -11,6 +11,18 @@ async function open(page: Page, url: string): Promise<void> {
   await go(page, url);
 }
 
+const settingsItems = (page: Page) => page.locator('app-center-more ion-item');
+
+/** From the 我的 tab to its settings, as a user gets there. */
+async function openSettings(page: Page): Promise<void> {
+  await seedStorage(page, { ...CONSENTED, token: USER.token, user: USER });
+  await page.goto('/tabs/tab4');
+  await waitForApp(page);
+  await page.locator('app-tab4 ion-button.settings').click();
+  await expect(page).toHaveURL(/\/center-more$/);
+  await settle(page);
+}
+
 const list = (page: Page) => page.locator('app-contactlist app-contactlists');
 const rows = (page: Page) => list(page).locator('ion-item-sliding');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.name', { hasText: name }) });
@@ -46,7 +58,10 @@ const sentSaves = async () => (await requestsTo('user.php:act_edit_address')).le
 test.beforeEach(async () => resetDemo());
 
 test('adding a traveller: mobile and ID checks, the region cascade, a city without districts, the default', async ({ page }) => {
-  await open(page, '/contactlist?type=3');
+  await openSettings(page);
+  await settingsItems(page).filter({ hasText: '地址管理' }).click();
+  await expect(page).toHaveURL(/\/contactlist\?type=3$/);
+  await expect(page.locator('app-contactlist ion-title')).toHaveText('查看详情');
   await expect(rows(page)).toHaveCount(4);
   await screenshot(page, 'addresses-list');
   await list(page).locator('.addbtn').click();
@@ -95,6 +110,11 @@ test('adding a traveller: mobile and ID checks, the region cascade, a city witho
   await expect(rows(page)).toHaveCount(5);
   await expect(row(page, '赵一鸣').locator('.mr')).toHaveText('(默认)');
   await expect(list(page).locator('.mr')).toHaveCount(1);
+
+  // back from the book: the settings again
+  await page.locator('app-contactlist ion-back-button').click();
+  await expect(page).toHaveURL(/\/center-more$/);
+  await expect(settingsItems(page)).toHaveText(['设置支付密码', '地址管理', '修改登录密码', '关于我们']);
 });
 
 test('the book: edit a number, leave unsaved, delete with cancel, delete the default, set a default, search', async ({ page }) => {
@@ -188,8 +208,11 @@ test('one consignee: a single choice', async ({ page }) => {
   await expect(confirm).toHaveAttribute('disabled', '');
 });
 
-test('setting the payment password: login password, a mismatch, one step back, success', async ({ page }) => {
-  await open(page, '/setpaypwd');
+test('setting the payment password from the settings: login password, a mismatch, one step back, success', async ({ page }) => {
+  await openSettings(page);
+  await expect(settingsItems(page)).toHaveText(['设置支付密码', '地址管理', '修改登录密码', '关于我们']);
+  await settingsItems(page).filter({ hasText: '设置支付密码' }).click();
+  await expect(page).toHaveURL(/\/setpaypwd$/);
   const screen = page.locator('app-setpaypwd');
   const next = screen.locator('ion-button.next');
   const dots = screen.locator('app-pwdcells .dot');
@@ -234,7 +257,9 @@ test('setting the payment password: login password, a mismatch, one step back, s
   await screen.locator('ion-button.next').click();
   await answerAlert(page, '设置成功', '确定');
   expect(Object.fromEntries((await requestsTo('security.php:do_payment_password_reset'))[0].body)).toEqual({ password: '[redacted]' });
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect(page).toHaveURL(/\/center-more$/);
+  await expect(settingsItems(page)).toHaveText(['修改支付密码', '地址管理', '修改登录密码', '关于我们']);
+  await screenshot(page, 'addresses-settings-after');
 
   const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('user') ?? '{}'));
   expect(stored.is_surplus_open).toBe(1);

@@ -51,7 +51,6 @@ test('an article shows its banner, formatted body with pictures and a table, and
   expect(await toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 0)');
   await shown.locator('.body table').scrollIntoViewIfNeeded();
   await expect.poll(() => toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 1)');
-  await settle(page);
   await screenshot(page, 'article-scrolled');
 });
 
@@ -61,8 +60,10 @@ test('hostile markup in an article body runs nothing', async ({ page }) => {
   const body = shown.locator('.body');
   await expect(body).toContainText('肉眼可见的银河');
   await expect(body.locator('table td').first()).toHaveText('14mm');
-  // Give a broken picture's error handler every chance to run.
-  await page.waitForTimeout(500);
+  // Every picture has loaded or failed, so an error handler a broken one carried would have run.
+  await expect
+    .poll(() => body.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete)))
+    .toBe(true);
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await body.locator('script, [onerror]').count()).toBe(0);
@@ -101,8 +102,7 @@ test('a goods card opens the product, and coming back fetches the article again'
   await shown.locator('app-productlist').first().click();
   await expect(page).toHaveURL(/\/productcontent\?id=1276$/);
   await settle(page);
-  await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/articlecontent?id=702'));
-  await settle(page);
+  await go(page, '/articlecontent?id=702');
   await expect.poll(async () => (await requestsTo('index.php:getarticle')).length).toBe(2);
 });
 

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { DEMO, requestsTo, resetDemo, screenshot, settle, shownOverlays, waitForApp } from './support';
+import { DEMO, requestsTo, resetDemo, screenshot, shownOverlays, waitForApp } from './support';
 
 const STEP1_HEADER = '您需要同意本隐私政策才能继续使用!';
 const STEP1_MESSAGE = '若您不同意本隐私政策,很遗憾我们无法为您服务。!!!';
@@ -8,6 +8,17 @@ const STEP2_MESSAGE = '您要不再想想!!';
 const consentModal = (page: Page) => shownOverlays(page, 'ion-modal').and(page.locator('.xy-c'));
 const stored = (page: Page) => page.evaluate(() => sessionStorage.getItem('isfirstin'));
 const minimized = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-minimized'));
+
+/**
+ * Opens the search over the home tab and checks it came up alone. The home decides on the consent
+ * as it enters, before anything can be tapped, so a consent on its way would be there first.
+ */
+async function onlyTheSearchOpens(page: Page): Promise<void> {
+  await page.locator('app-tab1 .home-search').click();
+  await expect(shownOverlays(page, 'ion-modal').locator('app-search')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('app-first-xy')).toHaveCount(0);
+}
 
 /** Presses an alert button and waits until that alert has gone. */
 async function pressAlert(page: Page, text: string): Promise<void> {
@@ -45,20 +56,17 @@ test.describe('first run over the home tab', () => {
     await expect(modal.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await expect(page.locator('app-tab1')).toBeAttached();
     expect((await requestsTo('index.php:get_index')).length).toBeGreaterThan(0);
-    await settle(page);
     await screenshot(page, 'consent-modal');
 
     // "查看协议" only closes the alert.
     await modal.getByRole('button', { name: '不同意' }).click();
     await expect(shownOverlays(page, 'ion-alert').locator('.alert-title')).toHaveText(STEP1_HEADER);
-    await settle(page);
     await screenshot(page, 'consent-refuse-1');
     await pressAlert(page, '查看协议');
     await expect(modal).toBeVisible();
 
     // "再次看看" only closes the second alert.
     await refuseTwice(page, modal);
-    await settle(page);
     await screenshot(page, 'consent-refuse-2');
     await pressAlert(page, '再次看看');
     await expect(modal).toBeVisible();
@@ -107,15 +115,13 @@ test.describe('first run over the home tab', () => {
     await expect(modal).toHaveCount(0);
     await expect.poll(() => stored(page)).toBe('true');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await settle(page);
     await screenshot(page, 'consent-agreed');
 
     await page.reload();
     await waitForApp(page);
     await expect(page.locator('app-tab1')).toBeVisible();
     await expect.poll(async () => (await requestsTo('index.php:get_index')).length).toBeGreaterThan(1);
-    await page.waitForTimeout(1500);
-    await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
+    await onlyTheSearchOpens(page);
   });
 });
 
@@ -127,7 +133,6 @@ test('the /first-xy page: no user-agreement link, the same refusal, "同意" mak
   await expect(screen.getByRole('button', { name: '《隐私政策》' })).toBeVisible();
   await expect(screen.getByText('《用户协议》')).toHaveCount(0);
   await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
-  await settle(page);
   await screenshot(page, 'consent-page');
 
   await refuseTwice(page, screen);
@@ -140,9 +145,8 @@ test('the /first-xy page: no user-agreement link, the same refusal, "同意" mak
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   expect(await stored(page)).toBe('true');
   await expect(page.locator('app-tab1')).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
   // The consent page is no longer in the stack behind the home tab.
   await expect(page.locator('app-first-xy')).toHaveCount(0);
   await screenshot(page, 'consent-page-agreed');
+  await onlyTheSearchOpens(page);
 });

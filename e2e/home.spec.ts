@@ -7,7 +7,6 @@ import {
   resetDemo,
   screenshot,
   seedStorage,
-  settle,
   shownOverlays,
   signIn,
   waitForApp,
@@ -26,6 +25,9 @@ async function scrollToEnd(page: import('@playwright/test').Page) {
   });
 }
 
+/** The endless list's loader, busy while a page is on its way. */
+const moreLoader = (page: import('@playwright/test').Page) => page.locator('ion-infinite-scroll.home-infinite');
+
 test('the home screen shows every section of the home data', async ({ page }) => {
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab1');
@@ -36,7 +38,6 @@ test('the home screen shows every section of the home data', async ({ page }) =>
   await expect(page.locator('.home-menu .menu-item').first()).toContainText('周边游');
   await expect(page.locator('.home-search .hint')).toContainText('稻城亚丁');
   await expect(page.locator('ion-skeleton-text')).toHaveCount(0);
-  await settle(page);
   await screenshot(page, 'home');
   const [index] = await requestsTo('index.php:get_index');
   expect(index.method).toBe('GET');
@@ -60,10 +61,19 @@ test('more goods load in tens until a short page', async ({ page }) => {
   await page.goto('/tabs/tab1');
   await waitForApp(page);
   await expect(page.locator('.home-best .group-title').first()).toBeVisible({ timeout: 15000 });
-  for (let i = 0; i < 8; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(700);
-  }
+  // Scrolled to the end whenever the loader is idle, until the short page has ended the list.
+  await expect
+    .poll(async () => {
+      const loader = await moreLoader(page).evaluate((el: HTMLIonInfiniteScrollElement) => ({
+        busy: el.classList.contains('infinite-scroll-loading'),
+        ended: el.disabled,
+      }));
+      if (!loader.busy && !loader.ended) await scrollToEnd(page);
+      return loader.ended;
+    })
+    .toBe(true);
+  // Ended: scrolling on asks for nothing more.
+  await scrollToEnd(page);
   const pages = await requestsTo('index_bestgoods.php:ajax');
   const asked = pages.map((r) => Object.fromEntries(r.body));
   expect(asked.map((b) => b['last'])).toEqual(['0', '10', '20', '30']);
@@ -79,9 +89,9 @@ test('a failed more-goods page is asked again', async ({ page }) => {
   await fault('index_bestgoods.php:ajax', 'http500');
   await scrollToEnd(page);
   await expect(page.getByText('请求失败，服务器出错，请稍后再试')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await expect(moreLoader(page)).not.toHaveClass(/infinite-scroll-loading/);
   await scrollToEnd(page);
-  await page.waitForTimeout(1000);
+  await expect(page.locator('.home-more app-productlist')).toHaveCount(10);
   const lasts = (await requestsTo('index_bestgoods.php:ajax')).map((r) => Object.fromEntries(r.body)['last']);
   expect(lasts.slice(0, 2)).toEqual(['0', '0']);
 });
@@ -118,10 +128,12 @@ test('signed in: the first conversations page, the socket identifies, a pushed m
   await wsSend(DEMO_USER.user_id, { ...message, type: 2, content: 'images/home/banner-1.svg' });
   await expect.poll(allnum).toBe(before + 1);
   await wsSend(DEMO_USER.user_id, { ...message, type: 1, content: '您好，出发前一天会有领队联系您' });
-  await page.waitForTimeout(500);
+  const lastShown = () =>
+    page.evaluate(
+      () => (window as any).__tellarin.newslist.getList().find((c: any) => String(c.id) === '21')?.arr.at(-1)?.content,
+    );
+  await expect.poll(lastShown).toBe('您好，出发前一天会有领队联系您');
   expect(await allnum()).toBe(before + 1);
-  const conversation = await page.evaluate(() => (window as any).__tellarin.newslist.getList().find((c: any) => String(c.id) === '21'));
-  expect(conversation.arr.at(-1).content).toBe('您好，出发前一天会有领队联系您');
 });
 
 test.describe('a login the server no longer knows ("nologin" 1)', () => {

@@ -95,8 +95,12 @@ test.describe('the reply check and failure texts', () => {
     await fault(ECHO, 'status3');
     const result = await httpCall(page, 'getData', 'test.php?act=echo');
     expect(result.ok).toBe(false);
-    await page.waitForTimeout(500);
-    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(0);
+    // With consent stored the same reply prompts, once: so the first one raised none.
+    await page.evaluate(() => (window as any).__tellarin.native.setStorage('isfirstin', true));
+    await fault(ECHO, 'status3');
+    expect((await httpCall(page, 'getData', 'test.php?act=echo')).ok).toBe(false);
+    await expect(page.locator('ion-alert')).toContainText('需要先登录哦!!!');
+    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(1);
   });
 
   test('concurrent loading requests share one overlay', async ({ page }) => {

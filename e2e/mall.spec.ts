@@ -159,7 +159,7 @@ test('topic 801: the flash price counts down with days; the top goods, then the 
   await expect(clock).toHaveText(/^1:0[45]:\d\d:\d\d$/);
   const before = await clock.textContent();
   await expect(clock).not.toHaveText(before!);
-  await expect(zt.locator('.zt-topone app-productlist')).toContainText('云杉木乃伊睡袋');
+  await expect(zt.locator('.zt-topone app-productlist')).toContainText('北坡信封睡袋');
   await expect(zt.locator('.zt-section').first().locator('app-productlist')).toHaveCount(4);
   await expect(zt.locator('.zt-section app-pagetitle')).toHaveText(['今日秒杀', '明日预告']);
   await settle(page);
@@ -174,7 +174,7 @@ test('topic 801: the flash price counts down with days; the top goods, then the 
   await page.goBack();
   await expect(page).toHaveURL(/\/zt\?id=801$/);
   await expect(zt.locator('.zt-section').first().locator('app-productlist')).toHaveCount(4);
-  await expect(zt.locator('.zt-topone app-productlist')).toContainText('云杉木乃伊睡袋');
+  await expect(zt.locator('.zt-topone app-productlist')).toContainText('北坡信封睡袋');
   await expect(clock).not.toHaveText(hidden!);
   expect(await requestsTo('topic.php:get_zt')).toHaveLength(1);
 });

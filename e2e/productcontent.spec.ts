@@ -23,6 +23,22 @@ test('a description with hostile markup shows its text and runs nothing', async 
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
 
+test('a link in the description opens outside the app and the product stays', async ({ page, context }) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>洗护指南</p>' }),
+  );
+  await openProduct(page, '9002');
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  const before = page.url();
+  const opened = context.waitForEvent('page');
+  await page.locator('app-productcontent .content-block .richtext').first().getByText('洗护指南').click();
+  const other = await opened;
+  expect(other.url()).toMatch(/^https:\/\/example\.com\/care(\?|$)/);
+  await other.close();
+  expect(page.url()).toBe(before);
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+});
+
 test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
   test.setTimeout(90_000);
   await openProduct(page, '9002');
@@ -72,9 +88,8 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   // the countdown ticks once a second
   const clock = pc.locator('.countdown .cd-time');
   await expect(clock).toContainText(/^\s*1:\s*01:\d\d:\d\d\s*$/);
-  const first = await clock.textContent();
-  await page.waitForTimeout(1500);
-  expect(await clock.textContent()).not.toBe(first);
+  const first = (await clock.textContent())!;
+  await expect(clock).not.toHaveText(first);
 
   // favourite: on, then off
   const fav = page.locator('.pc-footer .icon.sc');
@@ -95,11 +110,9 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   await expect(modal.locator('ion-title')).toHaveText('优惠券');
   await expect(modal.locator('.coupon')).toHaveCount(2);
   await expect(modal.locator('.coupon').first()).toContainText('￥30店铺优惠券');
-  await settle(page);
   await screenshot(page, 'productcontent-coupons');
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('领取成功');
-  await page.waitForTimeout(300);
   await modal.locator('.coupon .claim').first().click();
   await expect(toast(page)).toContainText('您已经领取过该优惠券');
   const claims = await requestsTo('user.php:adduser_bonus');
@@ -224,7 +237,6 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(page.locator('.pc-footer .booking')).toHaveText('立即预订');
   await screenshot(page, 'productcontent-travel');
   await pc.locator('.reviews').scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-dates');
   await expect(pc.locator('.variants app-seletebtn')).toHaveCount(2);
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04', '05']);
@@ -234,10 +246,8 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(pc.locator('.content-block')).toContainText('商家确认前随时可退，商家确认后将按照下列规则退款：');
   await expect(page.locator('.pc-footer .booking')).not.toHaveClass(/grey/);
   await pc.locator('.content-block .sec-title', { hasText: '费用说明' }).scrollIntoViewIfNeeded();
-  await settle(page);
   await screenshot(page, 'productcontent-travel-fees');
   await pc.locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
-  await settle(page);
 
   await chips.nth(1).click();
   await expect(page).toHaveURL(/\/selete-content\?id=9001$/);

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { CONSENTED, DEMO, LoggedRequest, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
+import { Page, Response, expect, test } from '@playwright/test';
+import { CONSENTED, DEMO, LoggedRequest, fault, go, requestsTo, resetDemo, screenshot, seedStorage, shownOverlays, toast, waitForApp } from './support';
 
 const LIST = 'category.php:ajax';
 const MERCHANT_LIST = 'supplier.php:category/getgoods';
@@ -22,14 +22,33 @@ async function replay(call: LoggedRequest): Promise<string[]> {
 const products = (page: Page) => page.locator('app-products');
 const titles = (page: Page) => products(page).locator('.cards app-productlist .title');
 
-/** Runs an action that reloads the list; answers the list request it made, once its rows show. */
-async function reloads(page: Page, action: () => Promise<unknown>, endpoint = LIST): Promise<LoggedRequest> {
+/**
+ * Runs an action that reloads the list. Answers the list request it made and the titles shown, once
+ * the screen shows the server's reply to that request (the old rows stay until it arrives).
+ */
+async function reloads(
+  page: Page,
+  action: () => Promise<unknown>,
+  endpoint = LIST,
+): Promise<{ call: LoggedRequest; shown: string[] }> {
   const before = (await requestsTo(endpoint)).length;
-  await action();
-  await expect.poll(async () => (await requestsTo(endpoint)).length).toBe(before + 1);
-  await expect(products(page).locator('.placeholders')).toHaveCount(0);
-  const calls = await requestsTo(endpoint);
-  return calls[calls.length - 1];
+  const replies = new Map<string, Response>();
+  const keep = (res: Response) => {
+    if (res.request().method() !== 'OPTIONS') replies.set(res.url(), res);
+  };
+  page.on('response', keep);
+  try {
+    await action();
+    await expect.poll(async () => (await requestsTo(endpoint)).length).toBe(before + 1);
+    const call = (await requestsTo(endpoint))[before];
+    await expect.poll(() => replies.has(DEMO + call.url)).toBe(true);
+    const reply = (await replies.get(DEMO + call.url)!.json()) as { data: { goods_name: string }[] };
+    const shown = reply.data.map((g) => g.goods_name);
+    await expect(titles(page)).toHaveText(shown);
+    return { call, shown };
+  } finally {
+    page.off('response', keep);
+  }
 }
 
 async function openOutdoorList(page: Page, listid = '367'): Promise<void> {
@@ -43,6 +62,20 @@ async function openOutdoorList(page: Page, listid = '367'): Promise<void> {
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('app-products ion-content') as any).scrollToBottom(0));
 }
+
+/** Scrolls up a little and back to the end, each move once the list has seen it, as a finger would. */
+async function scrollAwayAndBack(page: Page): Promise<void> {
+  await page.locator('app-products ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    for (const move of [() => content.scrollByPoint(0, -400, 0), () => content.scrollToBottom(0)]) {
+      const seen = new Promise((done) => scroller.addEventListener('scroll', done, { once: true }));
+      await move();
+      await seen;
+    }
+  });
+}
+
+const infiniteScroll = (page: Page) => products(page).locator('ion-infinite-scroll');
 
 const bar = (page: Page) => products(page).locator('.navbox app-hwcpsort');
 const panel = (page: Page) => bar(page).locator('.panel');
@@ -78,49 +111,43 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
   await openOutdoorList(page);
 
   // 目的地: a city of a country group sends its id.
-  let call = await reloads(page, async () => {
+  const city = await reloads(page, async () => {
     await bar(page).locator('.menu', { hasText: '目的地' }).click();
     await expect(panel(page)).toBeVisible();
     await expect(products(page).locator('.backdrop')).toHaveCount(1);
-    await settle(page);
     await screenshot(page, 'products-destination-panel');
     await chip(panel(page).locator('.grid.three'), '丽江').click();
     await panel(page).locator('ion-button.confirm').click();
   });
-  expect(fields(call).address).toBe('101');
-  await expect(titles(page).first()).toHaveText(/^丽江·/);
-  const shownCity = await titles(page).allTextContents();
-  expect(shownCity.length).toBeGreaterThan(0);
-  expect(shownCity.every((t) => t.startsWith('丽江·'))).toBe(true);
+  expect(fields(city.call).address).toBe('101');
+  expect(city.shown.length).toBeGreaterThan(0);
+  expect(city.shown.every((t) => t.startsWith('丽江·'))).toBe(true);
   await expect(products(page).locator('.backdrop')).toHaveCount(0);
 
   // 几天几夜: the city stays in the filter.
-  call = await reloads(page, async () => {
+  const days = await reloads(page, async () => {
     await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
     await chip(panel(page), '3天2夜').click();
     await panel(page).locator('ion-button.confirm').click();
   });
-  expect(fields(call)).toMatchObject({ address: '101', jtjy: '3天2夜' });
-  const shownLength = await titles(page).allTextContents();
-  expect(shownLength.every((t) => t.startsWith('丽江·') && t.includes('3天2夜'))).toBe(true);
-  expect(shownLength.length).toBeLessThan(shownCity.length);
+  expect(fields(days.call)).toMatchObject({ address: '101', jtjy: '3天2夜' });
+  expect(days.shown.every((t) => t.startsWith('丽江·') && t.includes('3天2夜'))).toBe(true);
+  expect(days.shown.length).toBeLessThan(city.shown.length);
 
   // 更多选择: a month chip and a price range of the category.
   await bar(page).locator('.menu', { hasText: '更多选择' }).click();
   await expect(panel(page).locator('.datebox .value')).toHaveText(['选择日期', '选择日期']);
   await expect(chip(panel(page).locator('.grid.three'), '0-1000')).toBeVisible();
-  call = await reloads(page, async () => {
+  const more = await reloads(page, async () => {
     await panel(page).locator('.grid.four app-seletebtn').nth(3).click();
     await chip(panel(page), '1001-3000').click();
     await panel(page).locator('ion-button.confirm').click();
   });
-  const q = fields(call);
+  const q = fields(more.call);
   expect(q).toMatchObject({ address: '101', jtjy: '3天2夜', price_min: '1001', price_max: '3000' });
   expect(q.time_start).toMatch(/^\d{4}-\d{2}-01$/);
   expect(Number(q.end_time.slice(0, 4)) - Number(q.time_start.slice(0, 4))).toBe(3);
-  const expected = await replay(call);
-  expect(expected.length).toBeGreaterThan(0);
-  expect(await titles(page).allTextContents()).toEqual(expected);
+  expect(more.shown.length).toBeGreaterThan(0);
   await expect(bar(page).locator('.menu.active')).toHaveText(/更多选择/);
 
   // The in-list bar just under the header, showing its highlight, with the filtered rows below.
@@ -131,7 +158,6 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
     const top = bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await content.scrollToPoint(0, top - 120, 0);
   });
-  await settle(page);
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, 'products-filtered');
 });
@@ -149,45 +175,46 @@ test('the latest-departure picker and "重置": a picked date is sent, reset cle
   await picker.locator('ion-button', { hasText: '确定' }).click();
   await expect(panel(page).locator('.datebox .value').nth(1)).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   const latest = await panel(page).locator('.datebox .value').nth(1).textContent();
-  let call = await reloads(page, () => panel(page).locator('ion-button.confirm').click());
-  expect(fields(call)).toMatchObject({ jtjy: '2天1夜', end_time: latest });
+  const picked = fields((await reloads(page, () => panel(page).locator('ion-button.confirm').click())).call);
+  expect(picked).toMatchObject({ jtjy: '2天1夜', end_time: latest });
   // Without a departure date the range starts today.
-  expect(fields(call).time_start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  expect(fields(call).time_start <= latest!).toBe(true);
+  expect(picked.time_start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(picked.time_start <= latest!).toBe(true);
 
   await bar(page).locator('.menu', { hasText: '更多选择' }).click();
   await chip(panel(page), '0-1000').click();
   await panel(page).locator('ion-button.reset').click();
-  call = await reloads(page, () => panel(page).locator('ion-button.confirm').click());
-  expect(fields(call)).toMatchObject({ jtjy: '2天1夜', time_start: '', end_time: '', price_min: '0', price_max: '0' });
+  const reset = fields((await reloads(page, () => panel(page).locator('ion-button.confirm').click())).call);
+  expect(reset).toMatchObject({ jtjy: '2天1夜', time_start: '', end_time: '', price_min: '0', price_max: '0' });
 });
 
 test('a hot destination filters by its name; tapping the backdrop closes a panel without applying it', async ({ page }) => {
   await openOutdoorList(page);
-  const call = await reloads(page, () => products(page).locator('.hot-box', { hasText: '拉萨' }).click());
+  const { call, shown } = await reloads(page, () => products(page).locator('.hot-box', { hasText: '拉萨' }).click());
   expect(fields(call).address).toBe('拉萨');
-  expect((await titles(page).allTextContents()).every((t) => t.startsWith('拉萨·'))).toBe(true);
+  expect(shown.every((t) => t.startsWith('拉萨·'))).toBe(true);
 
   const before = (await requestsTo(LIST)).length;
   await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
   await chip(panel(page), '1天').click();
   await products(page).locator('.backdrop').click({ position: { x: 20, y: 100 } });
   await expect(panel(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect((await requestsTo(LIST)).length).toBe(before);
+  // The next list request is the next filter's, and it carries nothing of the dropped choice.
+  const next = await reloads(page, () => products(page).locator('.hot-box', { hasText: '丽江' }).click());
+  expect(fields(next.call).address).toBe('丽江');
+  expect(fields(next.call).jtjy ?? '').not.toBe('1天');
+  expect((await requestsTo(LIST)).length).toBe(before + 1);
 });
 
 test('sorting changes the order of the rows', async ({ page }) => {
   await openOutdoorList(page);
-  const call = await reloads(page, async () => {
+  const { call, shown } = await reloads(page, async () => {
     await bar(page).locator('.menu', { hasText: '综合排序' }).click();
     const sheet = shownOverlays(page, 'ion-action-sheet');
     await expect(sheet.locator('button')).toHaveText(['综合', '销量', '价格', '好评', '取消']);
     await sheet.locator('button', { hasText: '价格' }).click();
   });
   expect(fields(call)).toMatchObject({ sort: 'shop_price', order: 'ASC' });
-  const shown = await titles(page).allTextContents();
-  expect(shown).toEqual(await replay(call));
   const first = await replay((await requestsTo(LIST))[0]);
   expect(shown).not.toEqual(first);
 });
@@ -203,9 +230,9 @@ test('scrolling loads pages of 20 until a short page ends the list', async ({ pa
   const calls = await requestsTo(LIST);
   expect(calls.map((c) => body(c).last)).toEqual(['0', '20', '40', '60', '80', '100', '120', '140']);
   expect(calls.every((c) => fields(c).page === '1' && body(c).amount === '20')).toBe(true);
-  // The eighth page was empty: the list has ended.
+  // The eighth page was empty: the list has ended and stops asking.
+  await expect(infiniteScroll(page)).toHaveJSProperty('disabled', true);
   await scrollToEnd(page);
-  await page.waitForTimeout(800);
   expect((await requestsTo(LIST)).length).toBe(8);
 });
 
@@ -215,9 +242,8 @@ test('a failed next page is asked for again on the next scroll', async ({ page }
   await scrollToEnd(page);
   await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
   await expect.poll(async () => (await requestsTo(LIST)).length).toBe(2);
-  await page.evaluate(() => (document.querySelector('app-products ion-content') as any).scrollByPoint(0, -400, 0));
-  await page.waitForTimeout(300);
-  await scrollToEnd(page);
+  await expect(infiniteScroll(page)).not.toHaveClass(/infinite-scroll-loading/);
+  await scrollAwayAndBack(page);
   await expect.poll(async () => (await requestsTo(LIST)).length).toBe(3);
   await expect(titles(page)).toHaveCount(40);
   expect((await requestsTo(LIST)).map((c) => body(c).last)).toEqual(['0', '20', '20']);
@@ -231,13 +257,12 @@ test('the menu popover switches the category in the same page', async ({ page })
   const labels = await popover.locator('ion-item ion-label').allTextContents();
   expect(labels).not.toContain('周边游');
   expect(labels.slice(0, 3)).toEqual(['出境游', '露营', '徒步']);
-  const call = await reloads(page, () => popover.locator('ion-item', { hasText: '出境游' }).click());
+  const { call } = await reloads(page, () => popover.locator('ion-item', { hasText: '出境游' }).click());
   await expect(page).toHaveURL(/\/products\?listid=368$/);
   expect(fields(call).category).toBe('368');
   await expect(products(page).locator('.listbox app-pagetitle')).toHaveText('出境游');
   await expect(products(page).locator('.catswitch')).toHaveText(/出境游/);
   await expect(products(page).locator('.childnav')).toHaveCount(0);
-  expect(await titles(page).allTextContents()).toEqual(await replay(call));
 });
 
 test('a merchant list shows the mall sort bar and pages through the shop category', async ({ page }) => {
@@ -271,11 +296,10 @@ test('a merchant list shows the mall sort bar and pages through the shop categor
   const [nav] = await requestsTo('category.php:categrynavtj');
   expect(fields(nav)).toMatchObject({ id: '501', suppid: '5' });
 
-  const call = await reloads(page, () => list.locator('.navbox app-goodssort .cell', { hasText: '新品' }).click(), MERCHANT_LIST);
+  const { call } = await reloads(page, () => list.locator('.navbox app-goodssort .cell', { hasText: '新品' }).click(), MERCHANT_LIST);
   expect(fields(call)).toMatchObject({ sort: 'add_time', order: 'DESC' });
   expect(body(call).page).toBe('0');
   await expect(list.locator('.navbox app-goodssort .cell.active')).toHaveText('新品');
-  expect(await titles(page).allTextContents()).toEqual(await replay(call));
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, 'products-merchant');
 });

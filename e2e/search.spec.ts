@@ -35,7 +35,6 @@ async function openHome(page: Page): Promise<void> {
 async function openSearch(page: Page): Promise<void> {
   await page.locator('app-tab1 .home-search').click();
   await expect(modal(page)).toBeVisible();
-  await settle(page);
 }
 
 async function typeWord(page: Page, word: string): Promise<void> {
@@ -137,7 +136,6 @@ test('results load more as the list scrolls and start again on a pull', async ({
   await expect(results(page).locator('.nearby')).toHaveText('周边推荐');
   await expect(results(page).locator('.top app-productlist')).toHaveCount(3);
   await expect(resultCards(page).first()).toContainText('四姑娘山二峰登山3日');
-  await settle(page);
   await screenshot(page, 'search-results');
 
   // Scrolled to the end: page 2 (5 goods) is appended and loading stops.

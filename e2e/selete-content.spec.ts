@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO, DEMO_USER, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import { DEMO, DEMO_USER, go, requestsTo, resetDemo, screenshot, shownOverlays, signIn, toast, waitForApp } from './support';
 
 /** A date `days` from today as the app labels departures ("YYYY-MM-DD"). */
 function day(days: number, from = new Date()): string {
@@ -68,14 +68,12 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
     ['104,112,121', '1'],
     ...[2, 3, 4, 5, 6].map((n) => ['104,112,121', String(n)]),
   ]);
-  await settle(page);
   await screenshot(page, 'selete-content');
 
   // on to the confirmation with the choice; the loader keeps the last price answer
   await choice(page).locator('app-footer .right').click();
   await expect(page).toHaveURL(/\/confirmationorder\?id=9001&attr=104,112,121&number=6$/);
-  await expect(page.locator('app-confirmationorder .query')).toContainText('已选属性：104,112,121');
-  await expect(page.locator('app-confirmationorder .query')).toContainText('数量：6');
+  await expect(page.locator('app-confirmationorder .product')).toContainText('数量：6');
   const kept = await page.evaluate(() => (window as any).__tellarin.getproduct.getActiveobj('9001'));
   // The last answer asked for the chosen combination and quantity: 6 × the room's price.
   expect(kept.result).toBe('19680.00');
@@ -115,7 +113,6 @@ test('package deals: one goes into the cart, one is bought at once', async ({ pa
   await expect(deals.locator('app-productlist .title')).toHaveText(['超轻三合一冲锋衣 男女款防水透气登山服', '户外LED露营灯 可充电超长续航']);
   await expect(deals.locator('.pricebox .first')).toHaveText(/套餐优惠价：499.00\s*原价：548.00/);
   await expect(deals.locator('.pricebox .saving')).toHaveText('节省：49.00');
-  await settle(page);
   await screenshot(page, 'moreyhtc');
 
   await deals.getByRole('button', { name: '加入购物车' }).click();
@@ -159,7 +156,6 @@ test('mall goods: the attribute modal greys impossible values, answers price and
   await modal.locator('.step.plus').click();
   await expect(modal.locator('.top .price')).toHaveText('¥838.00');
   expect((await queries('goods.php:price')).slice(priced).map((q) => [q.attr, q.number])).toEqual([['203,211', '2']]);
-  await settle(page);
   await screenshot(page, 'goodsattr-modal');
 
   const cartLoads = (await requestsTo('flow.php:')).length;

@@ -12,7 +12,6 @@ const PAGES: [path: string, page: string][] = [
   ['/productcontent?id=9002', 'ProductcontentPage'],
   ['/selete-content?id=1', 'SeleteContentPage'],
   ['/confirmationorder?id=1&number=1', 'ConfirmationorderPage'],
-  ['/pay', 'PayPage'],
   ['/select-address', 'SelectAddressPage'],
   ['/sj-productnav/5', 'SjProductnavPage'],
   ['/sj-index?id=5', 'SjIndexPage'],
@@ -38,7 +37,6 @@ const PAGES: [path: string, page: string][] = [
   ['/center-more', 'CenterMorePage'],
   ['/setpaypwd', 'SetpaypwdPage'],
   ['/allorder', 'AllorderPage'],
-  ['/ordersuccess', 'OrdersuccessPage'],
   ['/xclist', 'XclistPage'],
   ['/searchorder', 'SearchorderPage'],
   ['/xccontent?id=1', 'XccontentPage'],
@@ -67,6 +65,7 @@ const PAGES: [path: string, page: string][] = [
   ['/tabs/tab4', 'Tab4Page'],
 ];
 
+// "/pay" and "/ordersuccess" leave at once without an order handed to them (e2e/checkout.spec.ts).
 const selectorOf = (page: string) =>
   'app-' +
   page
@@ -116,10 +115,15 @@ test.describe('the token guard', () => {
   test('before the first-run consent a guarded path is refused silently', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await waitForApp(page);
-    await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/cart'));
-    await page.waitForTimeout(800);
+    await expect(page.locator('app-tab3')).toBeVisible();
+    const cart = () => page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/cart'));
+    expect(await cart()).toBe(false);
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
-    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(0);
+    // With consent stored the same refusal prompts, once: so the first one raised none.
+    await page.evaluate(() => (window as any).__tellarin.native.setStorage('isfirstin', true));
+    expect(await cart()).toBe(false);
+    await expect(page.locator('ion-alert')).toContainText('需要先登录哦!!!');
+    await expect(page.getByText('需要先登录哦!!!')).toHaveCount(1);
   });
 
   test('after consent: the prompt shows; "随便看看" closes it, "去登录" makes /login the root', async ({ page }) => {
@@ -156,6 +160,8 @@ test.describe('the token guard', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/tabs/tab2');
     await waitForApp(page);
+    // The first navigation has ended once the tab shows; a failed one before that leaves "/".
+    await expect(page.locator('app-tab2')).toBeVisible();
     await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/no-such-page').catch(() => undefined));
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await page.locator('ion-tab-button', { hasText: '商城' }).click();
@@ -167,6 +173,8 @@ test.describe('the token guard', () => {
 test.describe('the back button', () => {
   test('on a root tab: hint, then minimise within 2000 ms; after 2500 ms the hint again', async ({ page }) => {
     await seedStorage(page, CONSENTED);
+    // The page's clock, so the exit window can be passed without waiting it out.
+    await page.clock.install();
     await page.goto('/tabs/tab1');
     await waitForApp(page);
     await expect(page.locator('app-tab1')).toBeVisible();
@@ -177,7 +185,7 @@ test.describe('the back button', () => {
     await pressBack(page);
     expect(await minimized()).toBe(1);
     await pressBack(page);
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await pressBack(page);
     expect(await minimized()).toBe(1);
     await expect(page.getByText('再按一次退出应用').last()).toBeVisible();

@@ -96,24 +96,49 @@ export async function httpCall(
   );
 }
 
-/** Navigates inside the app, as a link would, and lets the page transition finish. */
+/** Navigates inside the app, as a link would, and waits until the page transition has finished. */
 export async function go(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as any).__tellarin.router.navigateByUrl(u), url);
   await settle(page);
 }
 
-/** Page transitions and overlay animations take about half a second. */
+/**
+ * Waits until the screen has stopped moving: no page waiting to come in, no outlet showing two pages
+ * (a transition under way), no page or overlay animation running, for two frames in a row. Call it
+ * once the change has begun to show (a navigation resolved, an overlay's content visible), before
+ * what needs a still screen: the hardware back button, a tap by coordinates, a screenshot.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await page.evaluate(() => ((window as StillFrames).__stillFrames = 0));
+  await page.waitForFunction(
+    () => {
+      const moving =
+        document.querySelector('.ion-page-invisible') !== null ||
+        [...document.querySelectorAll('ion-router-outlet')].some(
+          (outlet) => [...outlet.children].filter((el) => el.matches('.ion-page:not(.ion-page-hidden)')).length > 1,
+        ) ||
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const w = window as StillFrames;
+      w.__stillFrames = moving ? 0 : (w.__stillFrames ?? 0) + 1;
+      return w.__stillFrames >= 2;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
+
+type StillFrames = Window & { __stillFrames?: number };
 
 /** Overlays that are up (dismissed ones may linger in the DOM while they animate away). */
 export function shownOverlays(page: Page, tag: 'ion-alert' | 'ion-modal' | 'ion-popover' | 'ion-action-sheet' | 'ion-loading') {
   return page.locator(`${tag}:not(.overlay-hidden)`);
 }
 
+/** The app has started and its first navigation has ended (a later one would otherwise cancel it). */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__tellarin);
+  await page.waitForFunction(() => (window as any).__tellarin?.router.navigated === true);
 }
 
 /** The visible toast's text (the kit renders toasts in a shadow root). */
@@ -121,6 +146,8 @@ export function toast(page: Page) {
   return page.locator('ion-toast').last();
 }
 
+/** A picture of the still screen (spinners and other endless animations at their first frame). */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 }

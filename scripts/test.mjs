@@ -1,10 +1,16 @@
-// `npm test`: unit tests, demo-server tests, the production build, then the browser tests.
-// Ends with one line "N passed, N failed" over all suites.
-import { spawn } from 'node:child_process';
+// `npm test`: lint and type checks first, then the unit tests, the demo-server tests, the production
+// build and the browser tests. Every step runs, so one run shows everything that is wrong; any
+// failure makes the exit code 1. Ends with one line "N passed, N failed" over all suites, where the
+// lint and the type check count as one each.
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 import { buildDemo } from './build-demo.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' };
+const appPort = Number(process.env.PORT ?? 8100);
+const demoPort = Number(process.env.DEMO_PORT ?? 8110);
 const totals = { passed: 0, failed: 0 };
 let broken = false;
 
@@ -19,7 +25,7 @@ function run(cmd, args, parse) {
       });
     }
     child.on('close', (code) => {
-      const counts = parse(out.replace(/\x1b\[[0-9;]*m/g, ''));
+      const counts = parse(stripVTControlCharacters(out), code);
       totals.passed += counts.passed;
       totals.failed += counts.failed;
       if (code !== 0 && counts.failed === 0) broken = true;
@@ -29,16 +35,56 @@ function run(cmd, args, parse) {
 }
 
 const num = (text, re) => Number(text.match(re)?.[1] ?? 0);
-const vitest = (t) => ({ passed: num(t, /Tests\s+(?:\d+ failed \| )?(\d+) passed/), failed: num(t, /Tests\s+(\d+) failed/) });
+const vitest = (t) => ({
+  passed: num(t, /Tests\s+(?:\d+ failed \| )?(\d+) passed/),
+  failed: num(t, /Tests\s+(\d+) failed/),
+});
 const nodeTest = (t) => ({ passed: num(t, /^# pass (\d+)/m), failed: num(t, /^# fail (\d+)/m) });
 const playwright = (t) => ({ passed: num(t, /^\s*(\d+) passed/m), failed: num(t, /^\s*(\d+) failed/m) });
+const check = (_text, code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+/** Resolves with whether nothing listens on the port yet. */
+function portFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Whether the browser has a font for Chinese text. */
+function chineseFont() {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return listed.status === 0 && listed.stdout.trim() !== '';
+}
+
+for (const script of ['lint', 'typecheck']) {
+  console.log(`\n== npm run ${script}`);
+  if ((await run('npm', ['run', '-s', script], check)) !== 0) console.log(`✗ npm run ${script} failed`);
+}
 
 await run('npx', ['ng', 'test', '--watch=false'], vitest);
 const serverTests = readdirSync('demo-server/test')
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => `demo-server/test/${f}`);
 await run('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests], nodeTest);
-if (buildDemo(Number(process.env.DEMO_PORT ?? 8110)) !== 0) {
+
+if (!chineseFont()) {
+  console.log(
+    '\n✗ No Chinese font found (fc-list :lang=zh lists none): the screenshots show empty boxes where the text\n' +
+      '  should be, and journeys that depend on how it lays out fail. Install one, on Debian:\n' +
+      '  apt-get install -y fonts-noto-cjk\n',
+  );
+}
+const busy = [];
+for (const port of [appPort, demoPort]) if (!(await portFree(port))) busy.push(port);
+if (busy.length > 0) {
+  console.log(
+    `\n✗ The browser tests need ports ${appPort} (app) and ${demoPort} (demo servers), and ${busy.join(' and ')} ` +
+      `${busy.length > 1 ? 'are' : 'is'} in use. Stop what listens there (an \`npm start\`?) or move them with PORT=… DEMO_PORT=…`,
+  );
+  broken = true;
+} else if (buildDemo(demoPort) !== 0) {
   broken = true;
 } else {
   await run('npx', ['playwright', 'test'], playwright);

@@ -2,11 +2,13 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { GetproductService } from './app/catalogue/services/getproduct.service';
 import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
+import { PayorderService } from './app/checkout/services/payorder.service';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
 import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
+import { LljlService } from './app/widgets/stores/lljl.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */
 export function exposeHandles(injector: Injector): void {
@@ -19,5 +21,7 @@ export function exposeHandles(injector: Injector): void {
     getproduct: injector.get(GetproductService),
     overlays: injector.get(OverlayControllers),
     paybox: injector.get(PayboxOpener),
+    lljl: injector.get(LljlService),
+    payorder: injector.get(PayorderService),
   };
 }

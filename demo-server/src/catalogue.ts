@@ -4,17 +4,22 @@ import type { ScriptModule } from './router';
 import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
+import { cashierScript } from './endpoints/cashier';
+import { checkoutScript } from './endpoints/checkout';
 import { categoryScript } from './endpoints/category';
+import { communityScript } from './endpoints/community';
 import { favouritesScript } from './endpoints/favourites';
 import { goodsCommentScript } from './endpoints/goods-comment';
 import { goodsDetailScript } from './endpoints/goods-detail';
 import { goodsSupplierScript } from './endpoints/goods-supplier';
 import { homeScripts } from './endpoints/home';
 import { mallScripts } from './endpoints/mall';
+import { newsScript } from './endpoints/news';
 import { okgoodsScript } from './endpoints/okgoods';
 import { paymentScripts } from './endpoints/payment';
 import { regionScript } from './endpoints/regions';
 import { searchScripts } from './endpoints/search';
+import { shopsScripts } from './endpoints/shops';
 import { supplierScript } from './endpoints/supplier';
 import { testScript } from './endpoints/test';
 import { userScript } from './endpoints/user';
@@ -46,4 +51,9 @@ export const SCRIPTS: ScriptModule[] = [
   addressScript,
   regionScript,
   ...paymentScripts,
+  newsScript,
+  communityScript,
+  ...shopsScripts,
+  checkoutScript,
+  cashierScript,
 ];

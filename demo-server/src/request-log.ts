@@ -20,7 +20,7 @@ export interface LoggedRequest {
 export const REDACTED = '[redacted]';
 
 /** Field names that carry a secret: passwords (pwd, passwd, pay_password ...), tokens, secrets, keys. */
-const SECRET_NAME = /pass|pwd|token|secret|sign|^key$|_key$/i;
+const SECRET_NAME = /pass|pwd|token|secret|^sign$|_sign$|^key$|_key$/i;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);

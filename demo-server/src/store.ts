@@ -125,7 +125,13 @@ export function createStore(): Store {
     if (!users.has(userId)) throw new Error(`users.json: token for unknown user ${userId}`);
     tokens.set(token, userId);
   }
-  return { users, tokens, carts: new Map(), conversations: new Map(), fixtures };
+  return { users, tokens, carts: seededCarts(fixtures), conversations: new Map(), fixtures };
+}
+
+/** The carts some users already hold at the start (fixtures/carts.json), copied line by line. */
+function seededCarts(fixtures: Record<string, unknown>): Map<string, CartLine[]> {
+  const seeded = (fixtures['carts'] as { carts?: Record<string, CartLine[]> } | undefined)?.carts ?? {};
+  return new Map(Object.entries(seeded).map(([userId, lines]) => [userId, lines.map((line) => ({ ...line }))]));
 }
 
 /** The record the app receives: a copy, so replies never alias the store. */

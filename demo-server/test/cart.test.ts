@@ -114,7 +114,7 @@ describe('totals, quantities and removal', () => {
     const a = await addGoods({ spec: ['201', '211'], number: 2 });
     const b = await addGoods({ goods_id: '9003', spec: ['302'], number: 1 });
     const stranger = await otherUser();
-    const theirs = await addGoods({ goods_id: '9005', number: 1 }, stranger);
+    const theirs = await addGoods({ goods_id: '9004', number: 1 }, stranger);
     const cart = (await get('flow.php?')).data.goods_list[0].goods_list;
     const own = cart.reduce((sum: number, l: any) => sum + Number(l.subtotal), 0).toFixed(2);
     assert.deepEqual(await get(`flow.php?act=selcart&sel_goods=${a.rec_id},${b.rec_id},${theirs.rec_id}`), { status: 1, result: own });
@@ -131,7 +131,7 @@ describe('totals, quantities and removal', () => {
     assert.equal((await get('flow.php?')).data.goods_list[0].goods_list[0].goods_number, 5);
     assert.deepEqual([(await q(0)).status, (await q(0)).number], [0, 5]);
     const stranger = await otherUser();
-    const theirs = await addGoods({ goods_id: '9005', number: 1 }, stranger);
+    const theirs = await addGoods({ goods_id: '9004', number: 1 }, stranger);
     assert.equal((await q(2, theirs.rec_id)).msg, '购物车中没有该商品');
   });
 
@@ -148,16 +148,18 @@ describe('favourites and followed shops', () => {
   test('goods favourites by kind, paged by offset, and removed by record id', async () => {
     for (const id of ['9002', '9001', '9003']) assert.equal((await get(`user.php?act=collect2&id=${id}`)).status, 2);
     const mall = await get('user.php?act=collection_list&page=0&limit=20');
-    assert.deepEqual(mall.data.map((g: any) => g.goods_id), ['9003', '9002']);
+    // newest first, in front of the 45 seeded ones
+    assert.deepEqual(mall.data.slice(0, 3).map((g: any) => g.goods_id), ['9003', '9002', '1396']);
+    assert.equal(mall.data.length, 20);
     const trips = await get('user.php?act=collection_list&page=0&limit=20&ishw=2');
     assert.deepEqual(trips.data.map((g: any) => g.goods_id), ['9001']);
-    assert.deepEqual((await get('user.php?act=collection_list&page=1&limit=20')).data.map((g: any) => g.goods_id), ['9002']);
-    assert.deepEqual((await get('user.php?act=collection_list&page=20&limit=20')).data, []);
+    assert.equal((await get('user.php?act=collection_list&page=1&limit=20')).data[0].goods_id, '9002');
+    assert.deepEqual((await get('user.php?act=collection_list&page=47&limit=20')).data, []);
     const rec = mall.data[0].rec_id;
     const stranger = await otherUser();
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`, stranger)).status, 0);
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`)).status, 1);
-    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=20')).data.map((g: any) => g.goods_id), ['9002']);
+    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id), ['9002', '1396']);
     assert.equal((await get('user.php?act=collection_list&page=0&limit=20', 'palvoteni')).status, 3);
   });
 

@@ -17,13 +17,13 @@ before(async () => {
 });
 after(() => server.close());
 
-async function post(path: string, body: Record<string, string>) {
+async function post(path: string, body: Record<string, string>): Promise<any> {
   const fd = new FormData();
   for (const [k, v] of Object.entries(body)) fd.append(k, v);
   const res = await fetch(`${server.origin}/mobile/${path}`, { method: 'POST', body: fd });
   return res.json();
 }
-const get = async (path: string) => (await fetch(`${server.origin}/mobile/${path}`)).json();
+const get = async (path: string): Promise<any> => (await fetch(`${server.origin}/mobile/${path}`)).json();
 
 const list = (query: string, body: Record<string, string> = { last: '0', amount: '20' }) =>
   post(`category.php?act=ajax&category=373&page=1${query}`, body);

@@ -143,11 +143,11 @@ describe('echo and the request log', () => {
 
 describe('the fault switch', () => {
   const ECHO = '/mobile/test.php?act=echo&n=1';
-  const cases: [kind: string, http: number, check: (r: Awaited<ReturnType<typeof call>>) => void][] = [
+  const cases: [kind: string, http: number, check?: (r: Awaited<ReturnType<typeof call>>) => void][] = [
     ['malformed', 200, (r) => assert.equal(r.json, undefined)],
     ['null', 200, (r) => assert.equal(r.text, 'null')],
     ['empty', 200, (r) => assert.equal(r.text, '')],
-    ['http500', 500, () => {}],
+    ['http500', 500],
     ['status0nomsg', 200, (r) => assert.deepEqual(r.json, { status: 0 })],
     ['text1', 200, (r) => assert.deepEqual(r.json, { status: '1', msg: '状态不是数字' })],
     ['status2', 200, (r) => assert.deepEqual([r.json.status, r.json.msg, r.json.data.query[1]], [2, '注意：这是一条提示', ['n', '1']])],
@@ -157,7 +157,7 @@ describe('the fault switch', () => {
       await control('fault', { endpoint: 'test.php:echo', kind });
       const faulty = await call(ECHO);
       assert.equal(faulty.http, http);
-      check(faulty);
+      check?.(faulty);
       assert.equal((await call(ECHO)).json.status, 1);
     });
   }

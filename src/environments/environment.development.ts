@@ -20,6 +20,7 @@ export const environment: Environment = {
   defaultAvatar: 'assets/img/avatar.svg',
   /** The business-contact line the user centre's "合作洽谈" dials. */
   businessPhone: '028-86660000',
+  noticeAvatar: 'assets/img/notice-avatar.svg',
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: true,
   /** How long a shop-server request may take before it fails, in milliseconds. */

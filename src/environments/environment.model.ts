@@ -24,6 +24,8 @@ export interface Environment {
   defaultAvatar: string;
   /** The business-contact line the user centre's "合作洽谈" dials. */
   businessPhone: string;
+  /** The platform's picture beside each notice of the message centre (our own file). */
+  noticeAvatar: string;
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: boolean;
   /** How long a shop-server request may take before it fails, in milliseconds. */

@@ -25,6 +25,7 @@ export const environment: Environment = {
   defaultAvatar: 'assets/img/avatar.svg',
   /** The business-contact line the user centre's "合作洽谈" dials. */
   businessPhone: '028-86660000',
+  noticeAvatar: 'assets/img/notice-avatar.svg',
   /** Diagnostic console output. */
   /** Exposes the core services on `window.__tellarin` for the browser tests (demo builds only). */
   e2eHandles: false,

@@ -34,7 +34,7 @@ const state = perStore<AddressesState>((store) => {
   return { books, nextId: fixture?.nextId ?? 1 };
 });
 
-function bookOf(store: Store, userId: string): AddressRow[] {
+export function bookOf(store: Store, userId: string): AddressRow[] {
   const s = state(store);
   let book = s.books.get(userId);
   if (!book) s.books.set(userId, (book = []));

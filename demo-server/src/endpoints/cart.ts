@@ -41,7 +41,7 @@ export function findLine(store: Store, userId: string, recId: string): CartLineR
   return cartLines(store, userId).find((line) => line.rec_id === recId);
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 export function shopName(store: Store, suppid: string): string {
   const products = productsFixture(store);
@@ -52,16 +52,16 @@ export function shopName(store: Store, suppid: string): string {
   return shop?.shopname ?? (suppid === '0' ? '平台自营' : '店铺' + suppid);
 }
 
-function thumbOf(store: Store, goodsId: string, g: GoodsFixture): string {
+export function thumbOf(store: Store, goodsId: string, g: GoodsFixture): string {
   return productsFixture(store).thumbs[goodsId] ?? g.pictures[0] ?? '';
 }
 
-function limitOf(g: GoodsFixture): number | undefined {
+export function limitOf(g: GoodsFixture): number | undefined {
   const max = Number(g.goods['buymax']);
   return max > 0 && typeof g.goods['buymax_ends_in'] === 'number' ? max : undefined;
 }
 
-function unitPrice(g: GoodsFixture, values: ValueFixture[]): number {
+export function unitPrice(g: GoodsFixture, values: ValueFixture[]): number {
   const travel = g.ishw === '2';
   let unit = Number(travel && Number(g.goods.rank_price) > 0 ? g.goods.rank_price : g.goods.shop_price);
   if (!travel && Number(g.goods['promote_price']) > 0 && typeof g.goods['promote_ends_in'] === 'number') {
@@ -100,7 +100,7 @@ function lineAmount(line: CartLineRow): number {
 }
 
 /** A line as the cart shows it. */
-function shownLine(store: Store, line: CartLineRow): Record<string, unknown> {
+export function shownLine(store: Store, line: CartLineRow): Record<string, unknown> {
   const { isls: _isls, ...rest } = line;
   return { ...rest, allnumber: lineStock(store, line), subtotal: money(lineAmount(line)) };
 }
@@ -133,6 +133,35 @@ function newRecId(store: Store): string {
   return String(state(store).nextRecId++);
 }
 
+/** One value id of every attribute group, in group order; the refusal's text when the ids aren't that. */
+export function readChoice(g: GoodsFixture, spec: unknown[]): string[] | string {
+  const groups = attributeGroups(g);
+  const chosen: (string | undefined)[] = groups.map(() => undefined);
+  for (const raw of spec) {
+    const id = String(raw);
+    const at = groups.findIndex((group) => group.values.some((v) => v['id'] === id));
+    if (at < 0) return '所选属性不存在';
+    if (chosen[at] !== undefined) return '每组属性只能选择一个';
+    chosen[at] = id;
+  }
+  if (chosen.some((id) => id === undefined)) return '请选择商品属性';
+  return chosen as string[];
+}
+
+/** The attribute text, ids and unit price of a line with that choice. */
+export function choiceFields(g: GoodsFixture, ids: string[]): Pick<CartLineRow, 'goods_attr' | 'goods_attr_id' | 'goods_price'> {
+  const groups = attributeGroups(g);
+  const values = ids.map((id, at) => groups[at].values.find((v) => v['id'] === id)!);
+  const valueFixtures: ValueFixture[] = values.map((v) => ({ id: String(v['id']), price: String(v['price'] ?? '0') }));
+  return {
+    goods_attr: values
+      .map((v, at) => `${groups[at].name}:${v['label']}` + (Number(v['price'] ?? 0) ? `[${v['price']}]` : ''))
+      .join(' '),
+    goods_attr_id: ids.join(','),
+    goods_price: money(unitPrice(g, valueFixtures)),
+  };
+}
+
 /** `goods`: JSON text of {quick, spec, goods_id, number, parent, isls}. */
 const add_to_cart = loggedIn((ctx, user) => {
   const input = jsonField(ctx, 'goods');
@@ -147,21 +176,11 @@ const add_to_cart = loggedIn((ctx, user) => {
   const spec = input['spec'] === undefined || input['spec'] === null ? [] : input['spec'];
   if (!Array.isArray(spec) || !spec.every((id) => typeof id === 'string' || typeof id === 'number')) return ctx.fail('参数错误');
 
-  // One value of every group, in group order.
-  const groups = attributeGroups(g);
-  const chosen: (string | undefined)[] = groups.map(() => undefined);
-  for (const raw of spec) {
-    const id = String(raw);
-    const at = groups.findIndex((group) => group.values.some((v) => v['id'] === id));
-    if (at < 0) return ctx.fail('所选属性不存在');
-    if (chosen[at] !== undefined) return ctx.fail('每组属性只能选择一个');
-    chosen[at] = id;
-  }
-  if (chosen.some((id) => id === undefined)) return ctx.fail('请选择商品属性');
-  const ids = chosen as string[];
+  const ids = readChoice(g, spec);
+  if (typeof ids === 'string') return ctx.fail(ids);
   if (g.departures && g.departures.some((d) => ids.includes(d.id) && (d.offset_days ?? 0) < 0)) return ctx.fail('该出发日期已过');
 
-  const stock = groups.length ? comboStock(g, ids) : g.stock;
+  const stock = attributeGroups(g).length ? comboStock(g, ids) : g.stock;
   const lines = cartLines(ctx.store, user.record.user_id);
   const same = isls ? undefined : lines.find((l) => !l.isls && l.extension_code === '' && l.goods_id === goodsId && l.goods_attr_id === ids.join(','));
   const wanted = number + (same?.goods_number ?? 0);
@@ -175,8 +194,6 @@ const add_to_cart = loggedIn((ctx, user) => {
     same.goods_number = wanted;
     return { status: 1, msg: '已加入购物车', rec_id: same.rec_id };
   }
-  const values = ids.map((id, at) => groups[at].values.find((v) => v['id'] === id)!);
-  const valueFixtures: ValueFixture[] = values.map((v) => ({ id: String(v['id']), price: String(v['price'] ?? '0') }));
   if (isls) dropBuyNow(lines);
   const line: CartLineRow = {
     rec_id: newRecId(ctx.store),
@@ -184,12 +201,8 @@ const add_to_cart = loggedIn((ctx, user) => {
     supplier_id: String(g.goods.supplier_id),
     goods_name: g.goods.goods_name,
     goods_thumb: thumbOf(ctx.store, goodsId, g),
-    goods_attr: values
-      .map((v, at) => `${groups[at].name}:${v['label']}` + (Number(v['price'] ?? 0) ? `[${v['price']}]` : ''))
-      .join(' '),
-    goods_attr_id: ids.join(','),
+    ...choiceFields(g, ids),
     goods_number: number,
-    goods_price: money(unitPrice(g, valueFixtures)),
     extension_code: '',
     isls,
   };

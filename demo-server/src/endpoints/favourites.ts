@@ -54,6 +54,13 @@ export function unfollowShop(store: Store, userId: string, suppid: string): bool
   return at >= 0;
 }
 
+/** How many users follow a shop. */
+export function followerCount(store: Store, suppid: string): number {
+  let n = 0;
+  for (const list of state(store).follows.values()) if (list.some((f) => f.supplierid === suppid)) n++;
+  return n;
+}
+
 export function isFollowing(store: Store, userId: string, suppid: string): boolean {
   return followsOf(store, userId).some((f) => f.supplierid === suppid);
 }

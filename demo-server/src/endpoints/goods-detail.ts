@@ -115,7 +115,8 @@ function goodsRows(store: Store): Map<string, GoodsRow> {
     }
     Object.values(row).forEach(walk);
   };
-  const names = Object.keys(store.fixtures).filter((name) => name !== 'users' && name !== 'products' && name !== 'goods-kinds');
+  // Cart lines name goods too, but a cart holds no goods of its own.
+  const names = Object.keys(store.fixtures).filter((name) => name !== 'users' && name !== 'products' && name !== 'goods-kinds' && name !== 'carts');
   names.sort((a, b) => Number(b === 'catalogue-goods') - Number(a === 'catalogue-goods'));
   for (const name of names) walk(store.fixtures[name]);
   rowIndexes.set(store, index);

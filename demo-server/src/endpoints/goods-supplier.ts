@@ -2,6 +2,8 @@
 import type { Handler } from '../context';
 import type { ScriptModule } from '../router';
 import { catalogue } from './category';
+import { followerCount, isFollowing } from './favourites';
+import { shopBanners } from './shops';
 import { findGoods } from './goods-detail';
 
 /**
@@ -18,13 +20,13 @@ const getgoodssupplier: Handler = (ctx) => {
   const { categories: _categories, ...record } = supplier;
   return ctx.ok({
     ...record,
-    banner: [],
+    banner: shopBanners(ctx.store, supplier.suppid),
     best_goods: own
       .filter((g) => g.is_best === '1')
       .slice(0, 6)
       .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_thumb: g.goods_thumb, shop_price: g.shop_price, suppid: g.supplier_id })),
-    is_guanzhu: 0,
-    fensiobj: ['收藏人数', 126 + Number(supplier.suppid)],
+    is_guanzhu: ctx.user && isFollowing(ctx.store, ctx.userId, supplier.suppid) ? 1 : 0,
+    fensiobj: ['收藏人数', followerCount(ctx.store, supplier.suppid)],
     goodsnumobj: ['商品数量', own.length],
     haopingobj: ['好评率', '98%'],
   });

@@ -1,8 +1,8 @@
 // The home tab: the home index (index.php get_index), the home's endless more goods
-// (index_bestgoods.php ajax) and the first page of the user's conversations (user.php getMynewslist).
-import { loggedIn, type Ctx, type Handler } from '../context';
+// (index_bestgoods.php ajax). The conversations it loads are served by news.ts.
+import type { Handler } from '../context';
 import type { ScriptModule } from '../router';
-import { conversation, type MessageRecord, type Store } from '../store';
+import type { MessageRecord, Store } from '../store';
 import { mallMoreGoods } from './mall';
 
 type Row = Record<string, unknown>;
@@ -126,35 +126,6 @@ const ajax: Handler = (ctx) => {
   return ctx.ok(moreGoods(ctx.store, ishw).slice(last, last + amount));
 };
 
-/** Gives a demo user the fixture's conversations the first time anyone looks, unless they already chat. */
-function seedConversations(store: Store, userId: string): void {
-  if (store.conversations.has(userId)) return;
-  const seeds = homeFixture(store).conversations?.[userId];
-  if (!seeds) return;
-  for (const [shopId, messages] of Object.entries(seeds)) conversation(store, userId, shopId).push(...clone(messages));
-}
-
-/** Messages to the user that the user has not read. */
-const unread = (userId: string, list: MessageRecord[]) =>
-  list.filter((m) => String(m.uid) !== userId && Number(m.wd) === -1 && Number(m.isyh) !== 1).length;
-
-/** The user's conversations, newest first: the latest message of each and its unread count. */
-const getMynewslist = loggedIn((ctx: Ctx, user) => {
-  const userId = user.record.user_id;
-  const page = ctx.int('page', -1, 0);
-  const limit = ctx.int('limit', -1, 1, 100);
-  const all = ctx.str('all');
-  if (page < 0 || limit < 0 || (all !== '' && all !== 'true' && all !== 'false')) return ctx.fail('参数错误');
-  seedConversations(ctx.store, userId);
-
-  const rows = [...(ctx.store.conversations.get(userId) ?? new Map<string, MessageRecord[]>()).values()]
-    .filter((list) => list.length > 0)
-    .map((list) => ({ num: unread(userId, list), data: clone(list[list.length - 1]) }))
-    .sort((a, b) => Number(b.data.time) - Number(a.data.time));
-  const num = rows.reduce((sum, r) => sum + r.num, 0);
-  return ctx.ok(rows.slice(page * limit, page * limit + limit), { num });
-});
-
 /** index.php: the home index with the shop configuration. */
 const homeIndexScript: ScriptModule = {
   script: 'index.php',
@@ -164,5 +135,4 @@ const homeIndexScript: ScriptModule = {
 export const homeScripts: ScriptModule[] = [
   homeIndexScript,
   { script: 'index_bestgoods.php', actions: { ajax } },
-  { script: 'user.php', actions: { getMynewslist } },
 ];

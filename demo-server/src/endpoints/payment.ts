@@ -19,7 +19,12 @@ interface PaymentState {
   payPasswords: Map<string, PasswordHash>;
   /** user_id → until when the payment password may be set. */
   resetUntil: Map<string, number>;
+  /** user_id → until when a checked payment password allows one order to use the wallet. */
+  checkedUntil: Map<string, number>;
 }
+
+/** How long a checked payment password allows one order to spend from the wallet. */
+export const PAY_CHECK_MS = 5 * 60 * 1000;
 
 const fixture = (store: Store): PaymentFixture =>
   (store.fixtures['payment'] as PaymentFixture | undefined) ?? { methods: [], payPasswords: {} };
@@ -27,6 +32,7 @@ const fixture = (store: Store): PaymentFixture =>
 const state = perStore<PaymentState>((store) => ({
   payPasswords: new Map(Object.entries(fixture(store).payPasswords ?? {})),
   resetUntil: new Map(),
+  checkedUntil: new Map(),
 }));
 
 const get_payment_list = loggedIn((ctx) => ctx.ok(fixture(ctx.store).methods.map((m) => ({ ...m }))));
@@ -54,11 +60,31 @@ const do_payment_password_reset = loggedIn(async (ctx, user) => {
   return { status: 1, msg: '设置成功' };
 });
 
+export function hasPayPassword(store: Store, userId: string): boolean {
+  return state(store).payPasswords.has(userId);
+}
+
+/** Whether the text is the user's payment password; false while none is set. */
+export async function payPasswordMatches(store: Store, userId: string, password: string): Promise<boolean> {
+  const stored = state(store).payPasswords.get(userId);
+  return stored ? verifyPassword(password, stored) : false;
+}
+
+/** Takes the user's fresh password check for one order: true once, within its five minutes. */
+export function takePayCheck(store: Store, userId: string): boolean {
+  const until = state(store).checkedUntil.get(userId) ?? 0;
+  state(store).checkedUntil.delete(userId);
+  return until >= Date.now();
+}
+
 const yzpaypwd = loggedIn(async (ctx, user) => {
-  const stored = state(ctx.store).payPasswords.get(user.record.user_id);
+  const s = state(ctx.store);
+  const stored = s.payPasswords.get(user.record.user_id);
   if (!stored) return ctx.fail('请先设置支付密码');
   const good = await verifyPassword(ctx.params['password'] ?? '', stored);
-  return good ? { status: 1 } : ctx.fail('支付密码错误');
+  if (!good) return ctx.fail('支付密码错误');
+  s.checkedUntil.set(user.record.user_id, Date.now() + PAY_CHECK_MS);
+  return { status: 1 };
 });
 
 export const paymentScripts: ScriptModule[] = [

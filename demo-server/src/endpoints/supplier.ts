@@ -2,6 +2,7 @@
 import type { Handler } from '../context';
 import type { ScriptModule } from '../router';
 import { catalogue, queryGoods } from './category';
+import { treeCategoryGoods } from './shops';
 
 /** `suppId`, `id` (shop category) in the query; `page` (from 0) and `page_size` in the body. */
 const getgoods: Handler = (ctx) => {
@@ -9,11 +10,13 @@ const getgoods: Handler = (ctx) => {
   const supplier = data.suppliers.find((s) => s.suppid === ctx.str('suppId'));
   if (!supplier) return ctx.fail('店铺不存在');
   const category = ctx.id('id') ?? ctx.id('category');
-  if (!category || !supplier.categories.some((c) => c.id === category)) return ctx.fail('分类不存在');
+  // Any category of the shop's tree, else one of its own flat categories.
+  const inTree = category ? treeCategoryGoods(ctx.store, supplier, data.goods, category) : undefined;
+  if (!category || (!inTree && !supplier.categories.some((c) => c.id === category))) return ctx.fail('分类不存在');
   const page = ctx.int('page', -1, 0);
   const size = ctx.int('page_size', -1, 1, 100);
   if (page < 0 || size < 0) return ctx.fail('分页参数错误');
-  const goods = data.goods.filter((g) => g.supplier_id === supplier.suppid && g.supp_cat_id === category);
+  const goods = inTree ?? data.goods.filter((g) => g.supplier_id === supplier.suppid && g.supp_cat_id === category);
   return queryGoods(ctx, goods, page * size, size);
 };
 

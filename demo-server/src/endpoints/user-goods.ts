@@ -30,7 +30,11 @@ interface UserGoodsState {
   nextBonusId: number;
 }
 
-const state = perStore<UserGoodsState>((store) => ({ favourites: new Map(), bonus: heldBonus(store), nextBonusId: 7001 }));
+const state = perStore<UserGoodsState>((store) => {
+  const seeded = (store.fixtures['favourites'] as { goods?: Record<string, string[]> } | undefined)?.goods ?? {};
+  const favourites = new Map(Object.entries(seeded).map(([userId, ids]) => [userId, [...ids]]));
+  return { favourites, bonus: heldBonus(store), nextBonusId: 7001 };
+});
 
 /** The user's favourite goods ids (the favourites list endpoints may read these). */
 export function favouriteIds(store: Store, userId: string): string[] {

@@ -92,3 +92,27 @@ export interface TopicListItemRecord {
   end_time?: string | number;
   [field: string]: unknown;
 }
+
+/** A titled group of a shop's picks. */
+export interface ShopPicksSectionRecord {
+  cat_name?: string;
+  goods?: GoodsRecord[];
+  [field: string]: unknown;
+}
+
+/** A shop's picks as the server sends them; kept as received. */
+export interface ShopPicksRecord {
+  best_goods?: GoodsRecord[];
+  hot_goods?: GoodsRecord[];
+  new_goods?: GoodsRecord[];
+  tjgoods?: ShopPicksSectionRecord[];
+  [field: string]: unknown;
+}
+
+/** A node of a shop's category tree; `cat_id` holds its children. */
+export interface ShopCategoryRecord {
+  id?: string | number;
+  name?: string;
+  cat_id?: ShopCategoryRecord[];
+  [field: string]: unknown;
+}

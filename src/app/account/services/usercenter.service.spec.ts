@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { UsercenterService } from './usercenter.service';
 
 const reply = { gznum: '8', fsnum: 23, dznum: '12560', ye: '520.00', advertisement: [{ image: 'a.svg' }, null], xclist: { 3: { order_sn: 'x' } } };

@@ -8,7 +8,6 @@ import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { ArticelistService, ArticleRecord } from '../services/articelist.service';
 import { ArticlecontentPage } from './articlecontent.page';
-import { bodyLinkTarget } from './body-links';
 import { opacityStep } from './header-fade';
 
 const Z = 'https://shop.example.com/';
@@ -25,22 +24,6 @@ describe('opacityStep', () => {
     [900, '100'],
     [-30, '0'],
   ])('scrolled %s px → step %s', (s, step) => expect(opacityStep(s)).toBe(step));
-});
-
-describe('bodyLinkTarget', () => {
-  it.each([
-    ['https://www.tellarin.com/a?x=1', { kind: 'web', address: 'https://www.tellarin.com/a?x=1' }],
-    ['http://example.com', { kind: 'web', address: 'http://example.com/' }],
-    ['goods.php?id=3', { kind: 'web', address: Z + 'goods.php?id=3' }],
-    ['/article.php?id=2', { kind: 'web', address: Z + 'article.php?id=2' }],
-    ['tel:028-8888 6666', { kind: 'tel', address: '02888886666' }],
-    ['#top', { kind: 'none' }],
-    ['', { kind: 'none' }],
-    [null, { kind: 'none' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    ['mailto:a@b.com', { kind: 'none' }],
-    ['weixin://dl/moments', { kind: 'none' }],
-  ])('%s', (href, expected) => expect(bodyLinkTarget(href, Z)).toEqual(expected));
 });
 
 const GOODS = [

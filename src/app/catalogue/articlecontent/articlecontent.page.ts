@@ -9,17 +9,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
-import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readList } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
+import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import type { GoodsRecord } from '../models';
 import { ArticelistService, ArticleRecord } from '../services/articelist.service';
 import { opacityStep } from './header-fade';
-import { bodyLinkTarget } from './body-links';
 
 /**
  * One platform article: banner, title, the goods line, the body (server HTML, sanitised) and the
@@ -29,7 +28,7 @@ import { bodyLinkTarget } from './body-links';
   selector: 'app-articlecontent',
   templateUrl: './articlecontent.page.html',
   styleUrls: ['./articlecontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, PagetitleComponent, ProductlistComponent, ImgsrcPipe, RichtextPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, PagetitleComponent, ProductlistComponent, BodyLinksDirective, ImgsrcPipe, RichtextPipe],
 })
 export class ArticlecontentPage implements OnInit, ViewWillEnter {
   aid = '';
@@ -43,7 +42,6 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
   constructor(
     private route: ActivatedRoute,
     public http: HttpService,
-    private native: NativeService,
     private topage: TopageService,
     private nav: NavController,
     private articelist: ArticelistService,
@@ -84,20 +82,5 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
 
   openGoods(rec: GoodsRecord): void {
     this.topage.toPage(2, rec?.goods_id);
-  }
-
-  /**
-   * Links in the body never load in the app's own web view: web addresses open in the in-app
-   * browser, phone numbers dial, anything else is ignored.
-   */
-  bodyClick(ev: MouseEvent): void {
-    const target = ev.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (!link) return;
-    ev.preventDefault();
-    ev.stopPropagation();
-    const to = bodyLinkTarget(link.getAttribute('href'), this.http.zdomain);
-    if (to.kind === 'web') this.topage.toPage(10, to.address);
-    else if (to.kind === 'tel') this.native.callTel(to.address);
   }
 }

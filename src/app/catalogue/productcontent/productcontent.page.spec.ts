@@ -1,7 +1,7 @@
 import { convertToParamMap, ParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFailureHandler, markReported } from '../../core/http/reported-failures';
+import { installFailureHandler } from '../../core/http/reported-failures';
 import { ReplyEnvelope } from '../../core/http/http.service';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { SupplierRecord } from '../../widgets/stores/models';
@@ -47,13 +47,11 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
   const replies: Record<string, (params: Record<string, unknown>) => Observable<ReplyEnvelope>> = {
     'goods_comment.php?act=getgcontentc': (p) =>
       of({ status: 1, data: { tags: [{ tag_name: '好', tag_num: 1 }], comment: [{ content: '评价' + p['goods_id'] }] } }),
-    'user.php?act=collect2': () => of({ status: 2, msg: '收藏成功' }),
   };
   const http = {
     zdomain: 'http://shop.test/',
     domain: 'http://shop.test/mobile/',
     getGoodcomment: 'goods_comment.php?act=getgcontentc',
-    addgz: 'user.php?act=collect2',
     addgwc: 'flow.php?step=add_to_cart',
     shareLink: 'article.php?act=wxshare',
     getData: vi.fn((url: string, params: Record<string, unknown>) => replies[url]?.(params) ?? of({ status: 1 })),
@@ -82,10 +80,7 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     }),
   };
   const lljl = new LljlService();
-  const topage = { toPage: vi.fn(), openBrowser: vi.fn() };
   const gwc = { getListhttp: vi.fn() };
-  const collelist = { reset: vi.fn() };
-  const xcsclist = { reset: vi.fn() };
   const modal = { present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data: undefined }) };
   const modalCtrl = { create: vi.fn().mockResolvedValue(modal) };
   const popoverCtrl = { create: vi.fn() };
@@ -101,10 +96,7 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     getproduct as never,
     supplierlist as never,
     lljl,
-    topage as never,
     gwc as never,
-    collelist as never,
-    xcsclist as never,
     modalCtrl as never,
     popoverCtrl as never,
     actionSheetCtrl as never,
@@ -134,7 +126,7 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     if (previous) await emit(previous, 'popstate');
   };
 
-  return { page, emit, enter, follow, back, router, navCtrl, http, native, getproduct, supplierlist, lljl, modal, modalCtrl, collelist, xcsclist, gwc, replies };
+  return { page, emit, enter, follow, back, router, navCtrl, http, native, getproduct, supplierlist, lljl, modal, modalCtrl, gwc, replies };
 }
 
 describe('ProductcontentPage history', () => {
@@ -341,42 +333,7 @@ describe('ProductcontentPage countdown', () => {
   });
 });
 
-describe('ProductcontentPage favourite, cart and share', () => {
-  it('the favourite goes 2 → 1 → 0 and reloads the favourites of its kind', async () => {
-    const mall = record('A');
-    const trip = record('T', { ishw: true });
-    const t = setup({ products: { A: mall, T: trip } });
-    await t.enter({ id: 'A', suppid: '21' });
-    t.page.scgoods();
-    expect(mall.issc).toBe(1);
-    t.page.scgoods();
-    expect(mall.issc).toBe(0);
-    expect(t.collelist.reset).toHaveBeenCalledTimes(2);
-    expect(t.http.getData).toHaveBeenCalledWith('user.php?act=collect2', { id: 'A' });
-    // the status 2 message was the HTTP client's to show
-    expect(t.native.presentToast).not.toHaveBeenCalled();
-
-    t.page.optenProduct('T');
-    await t.follow();
-    t.page.scgoods();
-    expect(trip.issc).toBe(1);
-    expect(t.xcsclist.reset).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused favourite changes nothing', async () => {
-    const mall = record('A');
-    const t = setup({ products: { A: mall } });
-    t.replies['user.php?act=collect2'] = () => {
-      const refusal = { status: 3, msg: '请先登录' };
-      markReported(refusal);
-      return throwError(() => refusal);
-    };
-    await t.enter({ id: 'A', suppid: '21' });
-    t.page.scgoods();
-    expect(mall.issc).toBe(2);
-    expect(t.collelist.reset).not.toHaveBeenCalled();
-  });
-
+describe('ProductcontentPage cart and share', () => {
   const spec = [{ name: '颜色', values: [{ id: '11', label: '红' }, { id: '12', label: '蓝' }] }];
 
   it('buy now opens the goods confirmation with the cart line', async () => {
@@ -458,7 +415,7 @@ describe('ProductcontentPage favourite, cart and share', () => {
   ])('booking %j opens the package page: %s', async (fields, opens) => {
     const t = setup({ products: { A: record('A', fields as Partial<ProductData>) } });
     await t.enter({ id: 'A', suppid: '21' });
-    t.page.setTimetc({ name: '06/01' });
+    t.page.openpage();
     const calls = t.router.navigate.mock.calls.filter((c) => c[0][0] === '/selete-content');
     expect(calls).toEqual(opens ? [[['/selete-content'], { queryParams: { id: 'A' } }]] : []);
   });

@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,60 +15,46 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { ActionSheetButton, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { TopageService } from '../../core/navigation/topage.service';
-import { CollelistService } from '../../core/stores/collelist.service';
 import { GwcService } from '../../core/stores/gwc.service';
-import { XcsclistService } from '../../core/stores/xcsclist.service';
 import { UserService } from '../../core/user/user.service';
-import { MybuttonComponent } from '../../widgets/components/mybutton/mybutton.component';
-import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
 import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
-import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
-import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { isCode, isSet, readList, readNumber, readRecord, readValues } from '../../core/http/readers';
-import { YhboxComponent } from '../../widgets/components/yhbox/yhbox.component';
-import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
-import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
-import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { SupplierRecord } from '../../widgets/stores/models';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
-import { AvailableBonusComponent } from '../components/available-bonus/available-bonus.component';
 import { GoodsattrComponent } from '../components/goodsattr/goodsattr.component';
 import { GoodsContentnavComponent } from '../components/goods-contentnav/goods-contentnav.component';
-import { TjproductComponent } from '../components/tjproduct/tjproduct.component';
-import { XclxComponent } from '../components/xclx/xclx.component';
-import { ShortdatePipe } from '../pipes/shortdate.pipe';
-import { ItineraryDayRecord, PackageRecord, ProductData, sameId } from '../product-models';
+import { PackageRecord, ProductData, sameId } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
 import {
-  DiscountBadge,
   FooterState,
   canBook,
   cartGoods,
   countdown,
-  discountBadges,
   footerState,
-  freightText,
   hasPromotion,
   isDeleted,
   isOffsale,
-  monthsText,
-  nextIssc,
   opacityFor,
-  rebateAlert,
-  refundLine,
   sectionAt,
   seleteText,
   shareUrl,
   shownSections,
 } from './productcontent-rules';
+import { PcBannerComponent } from './sections/pc-banner.component';
+import { PcDealComponent } from './sections/pc-deal.component';
+import { PcDetailsComponent } from './sections/pc-details.component';
+import { PcFooterComponent } from './sections/pc-footer.component';
+import { PcRelatedComponent } from './sections/pc-related.component';
+import { PcReviewsComponent } from './sections/pc-reviews.component';
+import { PcShopComponent } from './sections/pc-shop.component';
+import { PcSummaryComponent } from './sections/pc-summary.component';
+import { PcTabsComponent } from './sections/pc-tabs.component';
 
 /** What the attribute modal closes with. */
 interface AttrChoice {
@@ -78,20 +63,12 @@ interface AttrChoice {
   type?: number | string;
 }
 
-/** Slide settings: the screen lays slides out with them (slides per view, gap). */
-interface SlideOptions {
-  slidesPerView: number;
-  slidesPerGroup: number;
-  spaceBetween: number;
-  zoom?: { toggle: boolean };
-  pagination?: boolean;
-}
-
 /**
  * The product detail page. One instance shows several products in turn: a recommended product
  * opens in the same page, and the page's back button returns to the previous product before it
  * leaves. The product record is the loader's shared object; the page writes the user's choice and
- * the favourite flag into it.
+ * the favourite flag into it. The page loads and keeps the product, its history, countdown and
+ * scroll state; its sections (`sections/`) show the parts and carry out their own taps.
  */
 @Component({
   selector: 'app-productcontent',
@@ -108,26 +85,20 @@ interface SlideOptions {
     IonRefresherContent,
     IonSkeletonText,
     IonFooter,
-    NgTemplateOutlet,
-    ProductlistComponent,
-    YhboxComponent,
-    SeletebtnComponent,
-    MybuttonComponent,
-    PjcontentComponent,
-    TjproductComponent,
-    XclxComponent,
-    ImgsrcPipe,
-    RichtextPipe,
-    WanPipe,
-    ShortdatePipe,
+    PcBannerComponent,
+    PcSummaryComponent,
+    PcReviewsComponent,
+    PcShopComponent,
+    PcDealComponent,
+    PcTabsComponent,
+    PcDetailsComponent,
+    PcRelatedComponent,
+    PcFooterComponent,
   ],
 })
 export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   @ViewChild(IonContent) content?: IonContent;
-  @ViewChild('sec1', { read: ElementRef }) sec1?: ElementRef<HTMLElement>;
-  @ViewChild('sec2', { read: ElementRef }) sec2?: ElementRef<HTMLElement>;
-  @ViewChild('sec3', { read: ElementRef }) sec3?: ElementRef<HTMLElement>;
-  @ViewChild('sec4', { read: ElementRef }) sec4?: ElementRef<HTMLElement>;
+  @ViewChild(PcDetailsComponent) details?: PcDetailsComponent;
 
   /** Goods id of the product shown. */
   pid = '';
@@ -150,18 +121,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   xsMin = '';
   xsSec = '';
 
-  slideOpts?: SlideOptions;
-  slideOpts2?: SlideOptions;
-  slideOptslv?: SlideOptions;
-  /** The banner slide in view. */
-  bannerIndex = 0;
-
   readonly zdomain: string;
   readonly domain: string;
-  readonly isSet = isSet;
-  readonly equalsNum = isCode;
-  readonly refundLine = refundLine;
-  readonly monthsText = monthsText;
   /** A count the server may send as text; nothing reads 0. */
   readonly num = (v: unknown): number => Number(v) || 0;
 
@@ -183,10 +144,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     private getproduct: GetproductService,
     private supplierlist: SupplierlistService,
     private lljl: LljlService,
-    private topage: TopageService,
     private gwc: GwcService,
-    private collelist: CollelistService,
-    private xcsclist: XcsclistService,
     private modalCtrl: ModalController,
     private popoverCtrl: PopoverController,
     private actionSheetCtrl: ActionSheetController,
@@ -200,9 +158,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.oldId = [];
     this.oldsuppid = [];
     this.cleardate();
-    this.slideOpts = { slidesPerView: 4.5, slidesPerGroup: 1, spaceBetween: 5, zoom: { toggle: false } };
-    this.slideOpts2 = { slidesPerView: 4.2, slidesPerGroup: 1, spaceBetween: 5, zoom: { toggle: false } };
-    this.slideOptslv = { slidesPerView: 3.2, slidesPerGroup: 1, spaceBetween: 10, pagination: false };
   }
 
   ionViewDidEnter(): void {
@@ -467,58 +422,12 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     if (text) this.native.presentToast(String(text));
   }
 
-  // ---- coupons, services and discounts ----
-
-  async lqbonus(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AvailableBonusComponent,
-      cssClass: 'attrModal',
-      componentProps: { list: this.productData?.bonusList ?? [] },
-    });
-    await modal.present();
-  }
-
-  async showMore(buttons: ActionSheetButton[], header = '提示'): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({ mode: 'md', header, buttons });
-    await sheet.present();
-  }
-
-  showfw(): void {
-    const buttons = readValues(this.productData?.fw).map((text) => ({ text }));
-    void this.showMore(buttons, '所有服务');
-  }
-
-  showyh(): void {
-    const p = this.productData;
-    const buttons: ActionSheetButton[] = [];
-    if (p && isSet(p.rebate) && readNumber(p.rebate) !== 0) {
-      const rebate = p.rebate;
-      buttons.push({
-        text: `返旅行币${rebate}/件`,
-        handler: () => {
-          void this.native.presentAlert(rebateAlert(rebate), '提示');
-        },
-      });
-    }
-    for (const act of p?.promotion ?? []) buttons.push({ text: String(act?.act_name ?? '') });
-    for (const v of p?.volume_price_list ?? []) buttons.push({ text: `满${v?.number}件享受${v?.price}/件` });
-    void this.showMore(buttons, '优惠信息');
-  }
-
   // ---- links ----
 
+  /** The package row or a departure date chip: the package page chooses the date itself. */
   openpage(): void {
     if (!canBook(this.productData) || !this.pid) return;
     void this.router.navigate(['/selete-content'], { queryParams: { id: this.pid } });
-  }
-
-  /** A departure date chip: the package page chooses the date itself. */
-  setTimetc(_choice?: SeleteChoice): void {
-    this.openpage();
-  }
-
-  openAllcomment(): void {
-    void this.router.navigate(['/comments-list'], { queryParams: { id: this.pid } });
   }
 
   /** The shop home; from the footer, the platform's own goods lead back to their tab instead. */
@@ -532,24 +441,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     void this.router.navigate(['/sj-index'], { queryParams: { id: String(this.suppid) } });
   }
 
-  gototc(): void {
-    void this.router.navigate(['/moreyhtc'], { queryParams: { id: this.pid } });
-  }
-
-  setTccontentindex(choice: SeleteChoice): void {
-    const index = Number(choice?.id) - 1;
-    if (Number.isInteger(index) && index >= 0) this.tcxqIndex = index;
-  }
-
-  /** Chat with the shop; its name comes with the shop record. */
-  toKf(): void {
-    if (!this.supplier) {
-      this.native.presentToast('正在获取店铺信息,请稍后再试');
-      return;
-    }
-    this.topage.toPage(17, String(this.suppid), this.supplier.shopname, 1);
-  }
-
   async toprightmore(event: Event): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: GoodsContentnavComponent,
@@ -561,7 +452,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     await popover.present();
   }
 
-  // ---- share and favourite ----
+  // ---- share ----
 
   async sharefn(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
@@ -590,19 +481,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.native.wechatShare(String(product.topData?.name ?? ''), '', thumb, link, scene);
   }
 
-  scgoods(): void {
-    const product = this.productData;
-    const pid = this.pid;
-    if (!product || !pid) return;
-    this.http.getData(this.http.addgz, { id: pid }).subscribe({
-      next: () => {
-        product.issc = nextIssc(product.issc);
-        if (product.ishw) this.xcsclist.reset();
-        else this.collelist.reset();
-      },
-    });
-  }
-
   // ---- scrolling and sections ----
 
   logScrolling(event: ScrollCustomEvent | Event): void {
@@ -627,10 +505,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** The tops of the shown sections' anchors inside the scrolled content. */
   private anchors(): { section: number; top: number }[] {
-    const refs = [this.sec1, this.sec2, this.sec3, this.sec4];
     const out: { section: number; top: number }[] = [];
     for (const section of shownSections(this.productData?.ishw)) {
-      const top = this.anchorTop(refs[section - 1]?.nativeElement);
+      const top = this.anchorTop(this.details?.anchor(section));
       if (top !== undefined) out.push({ section, top });
     }
     return out;
@@ -644,80 +521,22 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   }
 
   gotoPoint(n: number): void {
-    const refs = [this.sec1, this.sec2, this.sec3, this.sec4];
-    const top = this.anchorTop(refs[n - 1]?.nativeElement);
+    const top = this.anchorTop(this.details?.anchor(n));
     if (top === undefined) return;
     void this.content?.scrollToPoint(0, top - (n === 1 ? 44 : 110), 300);
   }
 
   // ---- screen helpers ----
 
-  /** Links inside rich text open in the browser, never in the app's own view. */
-  richLink(event: MouseEvent): void {
-    const link = (event.target as HTMLElement | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) this.topage.openBrowser(href);
-  }
-
-  bannerScrolled(track: HTMLElement): void {
-    const width = track.clientWidth || 1;
-    this.bannerIndex = Math.round(track.scrollLeft / width);
-  }
-
   get footer(): FooterState | undefined {
     return this.productData ? footerState(this.productData) : undefined;
-  }
-
-  get freight(): string | undefined {
-    return freightText(this.productData?.yf);
-  }
-
-  get badges(): DiscountBadge[] {
-    return this.productData ? discountBadges(this.productData) : [];
   }
 
   get available(): boolean {
     return !!this.productData && !isDeleted(this.productData) && !isOffsale(this.productData);
   }
 
-  /** The title card reads the head of the product like a goods row. */
-  get topCard(): GoodsCardRecord {
-    return (this.productData?.topData ?? {}) as GoodsCardRecord;
-  }
-
   get firstPackage(): PackageRecord | undefined {
     return this.productData?.cztc?.[0];
   }
-
-  get itinerary(): ItineraryDayRecord[] {
-    return this.productData?.xclx?.[this.tcxqIndex]?.attr ?? [];
-  }
-
-  get ptjgsm(): string[] {
-    return readValues(this.productData?.ptjgsm);
-  }
-
-  get fw(): string[] {
-    return readValues(this.productData?.fw);
-  }
-
-  /** The shop's counters: [label, value] pairs, or nothing. */
-  pair(value: unknown): unknown[] {
-    return Array.isArray(value) ? value : [];
-  }
-
-  /** The rating in percent; 100 while the shop has none. Some shops send it with its "%" already. */
-  rating(value: unknown): string {
-    const shown = isCode(value, 0) ? '100' : String(value ?? '');
-    return shown.endsWith('%') ? shown : shown + '%';
-  }
-
-  get shopLogo(): string {
-    const logo = this.supplier?.shoplogo;
-    return logo ? this.zdomain + logo : this.defaultLogo;
-  }
-
-  readonly defaultLogo = 'assets/img/dp.svg';
 }

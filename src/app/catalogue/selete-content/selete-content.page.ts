@@ -28,7 +28,7 @@ import {
 import { ComboKey, PriceRecord, ProductData, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
 import { GoodsattrService } from '../services/goodsattr.service';
-import { SetnumComponent } from './setnum.component';
+import { SetnumComponent } from '../components/setnum/setnum.component';
 
 const DEPARTURE_GROUP = '出发时间';
 /** The most one order of a travel product books. */

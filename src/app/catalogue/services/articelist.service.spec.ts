@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { ArticelistService } from './articelist.service';
 
 const ARTICLE = { title: '川西秋色', img: 'images/articles/a.svg', content: '<p>正文</p>', author: '小山', goods: [{ goods_id: '1' }] };

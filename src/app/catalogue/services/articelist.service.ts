@@ -41,5 +41,7 @@ export class ArticelistService {
   }
 
   /** Part of the login and logout sweep: nothing is kept. */
-  clear(): void {}
+  clear(): void {
+    // nothing held between screens
+  }
 }

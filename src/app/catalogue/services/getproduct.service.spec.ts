@@ -199,7 +199,7 @@ describe('GetproductService loading a mall product', () => {
   });
 
   describe('purchase limit', () => {
-    const cases: Array<[string, unknown, unknown, unknown]> = [
+    const cases: [string, unknown, unknown, unknown][] = [
       ['limit still running', '3', nowSeconds() + 1, '3'],
       ['limit ending this very second', 2, nowSeconds(), 2],
       ['limit ended a second ago', '3', nowSeconds() - 1, undefined],
@@ -215,7 +215,7 @@ describe('GetproductService loading a mall product', () => {
   });
 
   describe('favourite flag', () => {
-    const cases: Array<[unknown, unknown]> = [
+    const cases: [unknown, unknown][] = [
       [undefined, 2],
       [null, 2],
       [0, 2],
@@ -230,21 +230,10 @@ describe('GetproductService loading a mall product', () => {
     });
   });
 
-  describe('description pictures', () => {
-    const cases: Array<[string, string, string]> = [
-      ['relative source under the site root', '<p><img src="//img/x.jpg" width="300" height="200"></p>', `<p><img src="${SITE}img/x.jpg"></p>`],
-      ['tag mentioning http keeps its source', '<img alt="http" src="/a.png" height="" width="10">', '<img alt="http" src="/a.png">'],
-      ['absolute source kept', '<img src="https://cdn.example/b.png" width="5">', '<img src="https://cdn.example/b.png">'],
-      ['upper-case tag', '<IMG SRC="c.png" WIDTH="20" style="width:100%">', `<IMG SRC="${SITE}c.png" style="width:100%">`],
-      ['non-digit sizes stay', '<img src="d.png" width="50%">', `<img src="${SITE}d.png" width="50%">`],
-      ['inline picture kept', '<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
-      ['data-src is not the source', '<img data-src="e.png" src="f.png">', `<img data-src="e.png" src="${SITE}f.png">`],
-      ['text outside tags untouched', '<p width="3">图</p>', '<p width="3">图</p>'],
-    ];
-    it.each(cases)('%s', async (_name, html, expected) => {
-      const p = await load(mallDetail({}, { goods_desc: html }));
-      expect(p.twcontent).toBe(expected);
-    });
+  it('keeps the description as sent: the rich-text pipe places its pictures', async () => {
+    const html = '<p><img src="/images/a.png" width="300"></p>';
+    const p = await load(mallDetail({}, { goods_desc: html }));
+    expect(p.twcontent).toBe(html);
   });
 });
 
@@ -367,7 +356,7 @@ describe('GetproductService loading a travel product', () => {
 
 describe('setYMD', () => {
   const loader = setup().loader;
-  const cases: Array<[string, string, string, boolean]> = [
+  const cases: [string, string, string, boolean][] = [
     ['2020.12.3', '2020-12-03', '2020-12-3', false],
     ['5/1 08:00', '2024-05-01', '2024-5-1', false],
     ['5/10 23:59', '2024-05-10', '2024-5-10', true],
@@ -384,7 +373,7 @@ describe('setYMD', () => {
 
 describe('ratiosize', () => {
   const loader = setup().loader;
-  const cases: Array<[string, string, boolean]> = [
+  const cases: [string, string, boolean][] = [
     ['2024-05-10', '2024/5/10 9:30', true],
     ['2024-05-09', '2024/5/10 9:30', false],
     ['2024-06-01', '2024-05-20', true],
@@ -422,7 +411,7 @@ describe('GetproductService cache and failures', () => {
   });
 
   // [case, reply, the client's wrong-kind toast]
-  const failures: Array<[string, Answer, number]> = [
+  const failures: [string, Answer, number][] = [
     ['a failed request', new Error('transport'), 0],
     ['a reply without data', { status: 1 }, 1],
     ['data a string', ok('oops' as never), 1],

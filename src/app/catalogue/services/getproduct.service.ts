@@ -292,7 +292,8 @@ export class GetproductService {
     for (const picture of pictures) {
       if (typeof picture.img_url === 'string') record.bannerList.push(picture.img_url.split('./../').join(''));
     }
-    record.twcontent = this.rewriteImages(String(goods.goods_desc));
+    // Shown through the rich-text pipe, which puts relative picture paths on the site root.
+    record.twcontent = String(goods.goods_desc);
     record.pinglunnum = detail.pinglun;
     record.disabled = false;
     return record;
@@ -431,22 +432,5 @@ export class GetproductService {
       if (x < y) return false;
     }
     return true;
-  }
-
-  /**
-   * Description pictures: digit-only width and height attributes go (the page sizes pictures),
-   * and relative sources are made absolute under the site root.
-   */
-  private rewriteImages(html: string): string {
-    return html.replace(/<img\b[^>\n]*?\ssrc\s*=\s*"[^"\n]*"[^>\n]*>/gi, (tag) => {
-      let out = tag.replace(/\s(?:width|height)\s*=\s*(?:"\d*"|'\d*')/gi, '');
-      if (/http/i.test(out)) return out;
-      out = out.replace(/(\ssrc\s*=\s*")([^"]*)"/gi, (whole, head: string, src: string) => {
-        // Inline pictures and other schemes are not site paths.
-        if (/^[a-z][a-z0-9+.-]*:/i.test(src)) return whole;
-        return `${head}${this.http.zdomain}${src.replace(/^\/+/, '')}"`;
-      });
-      return out;
-    });
   }
 }

@@ -1,36 +1,301 @@
 import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { debugLog } from '../../core/debug';
+import { HttpService } from '../../core/http/http.service';
+import { isCode, isRecord, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { UserService } from '../../core/user/user.service';
+import { GetproductService } from '../../catalogue/services/getproduct.service';
+import type { ProductData } from '../../catalogue/product-models';
+import { FooterComponent } from '../../widgets/components/footer/footer.component';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { BonusRecord, ConsigneeRecord, InsuranceRecord, OrderSubmitRecord, PriceRow, supplierArray } from '../models';
+import { ContactlistService, sameId } from '../services/contactlist.service';
+import { PayorderRecord, PayorderService } from '../services/payorder.service';
 
+/** The buy-now cart line of the product, keys in the order the shop reads them. */
+export function cartLine(id: string, attr: string, number: string): Record<string, unknown> {
+  const line: Record<string, unknown> = { quick: 0 };
+  if (attr !== '') line['spec'] = attr.split(',');
+  line['goods_id'] = id;
+  line['number'] = readNumber(number) ?? number;
+  line['parent'] = 0;
+  line['isls'] = 1;
+  return line;
+}
+
+/**
+ * Confirms a trip configured on the package page: as many travellers as the quantity, the contact,
+ * a coupon and a remark; the order goes to the cashier. Each entry puts a new buy-now line in the cart.
+ */
 @Component({
   selector: 'app-confirmationorder',
   templateUrl: './confirmationorder.page.html',
   styleUrls: ['./confirmationorder.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    PagetitleComponent,
+    FooterComponent,
+  ],
 })
-export class ConfirmationorderPage implements OnInit {
-  id = '';
-  attr = '';
-  number = '';
+export class ConfirmationorderPage implements OnInit, ViewWillEnter {
+  pid = '';
+  addcatobj: Record<string, unknown> = {};
+  data?: ProductData;
+  activeData: string[] = [];
+  num: number | string = '';
+  activePerson: ConsigneeRecord[] = [];
+  addressId = '';
+  cid = '';
+  /** A summary was asked for and has not failed. */
+  isgetContent = false;
+  total?: { amount_formated?: string; [field: string]: unknown };
+  order: unknown;
+  pricearr: { pricearr: PriceRow[]; hdarr: PriceRow[] } = { pricearr: [], hdarr: [] };
+  redbag: BonusRecord[] = [];
+  allowusebonus: unknown;
+  bxxx?: InsuranceRecord;
+  changebonus = '';
+  username = '';
+  usertel = '';
+  /** Undefined until something is typed: the order then carries null. */
+  bz?: string;
 
-  constructor(private route: ActivatedRoute, private navCtrl: NavController) {
+  private submitting = false;
+  /** Only the newest coupon answer applies. */
+  private bonusSeq = 0;
+  private left = false;
+
+  constructor(
+    private route: ActivatedRoute,
+    private router: Router,
+    private navCtrl: NavController,
+    private http: HttpService,
+    private native: NativeService,
+    private topage: TopageService,
+    private user: UserService,
+    private getproduct: GetproductService,
+    private contactlist: ContactlistService,
+    private payorder: PayorderService,
+  ) {
   }
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
-    this.attr = query.get('attr') ?? '';
-    this.number = query.get('number') ?? '';
-    // Nothing to confirm without a goods: leave at once.
-    if (!this.id) {
-      this.navCtrl.back();
+    this.pid = query.get('id') ?? '';
+    if (!this.pid) {
+      this.leave();
+      return;
     }
+    this.addcatobj = cartLine(this.pid, query.get('attr') ?? '', query.get('number') ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.pid || this.left) return;
+    if (!this.data) {
+      this.getproduct.getProduct(this.pid).then(
+        (product) => this.takeProduct(product),
+        (err: unknown) => debugLog('product not loaded', err),
+      );
+      void this.contactlist.getActive().then((travellers) => {
+        this.activePerson = travellers;
+        this.getContent();
+      });
+      void this.user.getUserp().then((user) => {
+        this.username = readText(user.user_name);
+        this.usertel = readText(user.mobile_phone);
+      });
+    } else {
+      this.getContent();
+    }
+    this.http.postformdata(this.http.addgwc, { goods: JSON.stringify(this.addcatobj) }).subscribe({
+      next: (res) => {
+        const recId = readText(res?.['rec_id']);
+        if (recId === '') return this.http.wrongKind();
+        this.cid = recId;
+        this.getContent();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private takeProduct(product: ProductData): void {
+    this.data = product;
+    const price = this.getproduct.getActiveobj(this.pid);
+    if (!price) {
+      this.leave();
+      return;
+    }
+    this.activeData = readText(price.goods_attr)
+      .split('&nbsp;')
+      .filter((t) => t.trim() !== '');
+    this.num = readNumber(price.qty) ?? '';
+    this.getContent();
+  }
+
+  /** The summary, once the product, a first traveller and the cart line are known. */
+  getContent(): void {
+    const first = this.activePerson[0];
+    if (first) this.addressId = readText(first.address_id);
+    if (!this.data || this.addressId === '' || this.cid === '' || this.isgetContent) return;
+    this.isgetContent = true;
+    this.http.postformdata(this.http.qrorder, { address_id: this.addressId, sel_cartgoods: [this.cid] }).subscribe({
+      next: (res) => {
+        const data = readRecord(res?.data);
+        if (!data) {
+          this.isgetContent = false;
+          return this.http.wrongKind();
+        }
+        this.total = readRecord(data['total']);
+        this.order = data['order'];
+        this.takePrices(data['pricearr']);
+        const first = readList<Record<string, unknown>>(data['goods_list'])[0];
+        this.redbag = readList<BonusRecord>(first?.['redbag']);
+        this.allowusebonus = data['allow_use_bonus'];
+        this.bxxx = readRecord<InsuranceRecord>(data['bxxx']);
+      },
+      // Tried again at the next entry.
+      error: () => (this.isgetContent = false),
+    });
+  }
+
+  get showBonus(): boolean {
+    return isCode(this.allowusebonus, 1) && this.redbag.length > 0;
+  }
+
+  setBonus(value: unknown): void {
+    this.changebonus = readText(value);
+    const seq = ++this.bonusSeq;
+    const query = { bonus: this.changebonus, sel_cartgoods: this.cid, suppid: readText(this.redbag[0]?.supplier_id) };
+    this.http.getpostformdata(this.http.changebonus, query, { order: JSON.stringify(this.order ?? null) }).subscribe({
+      next: (res) => {
+        if (seq !== this.bonusSeq) return;
+        const total = readRecord(res?.['total']);
+        if (!total) return this.http.wrongKind();
+        this.total = total;
+        this.takePrices(res?.['pricearr']);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** How many travellers are still missing. */
+  get missing(): number {
+    return (readNumber(this.num) ?? 0) - this.activePerson.length;
+  }
+
+  get disabled(): boolean {
+    return (
+      readText(this.activePerson.length) !== readText(this.num) ||
+      this.username.trim() === '' ||
+      readText(this.usertel).trim() === '' ||
+      this.cid === ''
+    );
+  }
+
+  addPerson(): void {
+    void this.router.navigate(['/contactlist'], { queryParams: { type: 1, num: this.num } });
+  }
+
+  submit(): void {
+    if (this.submitting) return;
+    if (this.username.trim() === '' || readText(this.usertel).trim() === '') {
+      void this.native.presentAlert('请输入联系人姓名或手机号码!');
+      return;
+    }
+    const shop = this.data?.suppId;
+    this.submitting = true;
+    this.http
+      .postformdataloading(this.http.scorder, {
+        sel_cartgoods: [this.cid],
+        postscript: supplierArray([[shop, this.bz ?? null]]),
+        integral: 0,
+        bonus: supplierArray([[shop, this.changebonus]]),
+        surplus: 0,
+        payment: 1,
+        username: this.username,
+        usertel: this.usertel,
+        tripid: this.activePerson.map((p) => readText(p.address_id)).join(','),
+      })
+      .subscribe({
+        next: (res) => {
+          this.submitting = false;
+          const data = readRecord<OrderSubmitRecord>(res?.data);
+          const order = readRecord(data?.order);
+          if (!data || !order) return this.http.wrongKind();
+          const used = this.redbag.findIndex((b) => sameId(b.bonus_id, this.changebonus));
+          if (used >= 0) this.redbag.splice(used, 1);
+          // The coupon is spent: a later order from this page starts without one.
+          this.changebonus = '';
+          if (data.user_money !== undefined) this.user.upData('user_money', readText(data.user_money));
+          this.payorder.setOrder(data as PayorderRecord);
+          void this.navCtrl.navigateForward('/pay', { queryParams: { id: readText(order['order_id']) } });
+        },
+        error: () => (this.submitting = false),
+      });
+  }
+
+  openAgreement(file: string): void {
+    this.topage.toPage(10, this.http.zdomain + file);
+  }
+
+  openInsurance(): void {
+    const link = readText(this.bxxx?.link);
+    if (link !== '') this.topage.toPage(readText(this.bxxx?.type), link);
+  }
+
+  text(value: unknown): string {
+    return readText(value);
+  }
+
+  /** Rows of the price breakdown from the third on are shown in red. */
+  isRed(index: number): boolean {
+    return index >= 2;
+  }
+
+  private takePrices(value: unknown): void {
+    const rows = readRecord(value);
+    if (!rows) return;
+    const read = (list: unknown) => readList<PriceRow>(list).filter((r) => isRecord(r));
+    this.pricearr = { pricearr: read(rows['pricearr']), hdarr: read(rows['hdarr']) };
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.navCtrl.back();
   }
 }

@@ -1,17 +1,249 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpService } from '../../core/http/http.service';
+import { readNumber, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { UserService } from '../../core/user/user.service';
+import { FooterComponent } from '../../widgets/components/footer/footer.component';
+import { PayboxOpener } from '../components/paybox/paybox-opener';
+import { PaymentRecord } from '../models';
+import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersuccess.service';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { PaymentSequenceService } from '../services/payment-sequence.service';
+import { PayorderService } from '../services/payorder.service';
+import { COUNTDOWN_STEP_MS, decimals, payTimeLeft } from './countdown';
 
+/**
+ * The cashier of a trip order just placed: the time left to pay, the order number and amount, the
+ * wallet after the payment password, and WeChat Pay or Alipay for the rest. It works on the order
+ * the confirmation left in the pay-order holder.
+ */
 @Component({
   selector: 'app-pay',
   templateUrl: './pay.page.html',
   styleUrls: ['./pay.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    FooterComponent,
+  ],
 })
-export class PayPage {
+export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
+  price: string | number = '';
+  ordersn = '';
+  orderId: string | number = '';
+  addtime: string | number = '';
+  endtime = '';
+  payList: PaymentRecord[] = [];
+  payType = '1';
+  yepay?: PaymentRecord[];
+  yoursurplus = '';
+  kysyye = false;
+  syye: number | string | null = '';
+  isyepayend = false;
+
+  /** A pay tap is running: a second one is ignored. */
+  private paying = false;
+  private timer?: ReturnType<typeof setTimeout>;
+  private held = false;
+
+  constructor(
+    private navCtrl: NavController,
+    private http: HttpService,
+    private native: NativeService,
+    private user: UserService,
+    private payorder: PayorderService,
+    private ordersuccess: OrdersuccessService,
+    private paymentlist: PaymentlistService,
+    private sequence: PaymentSequenceService,
+    private paybox: PayboxOpener,
+    private overlays: OverlayControllers,
+  ) {
+  }
+
+  ngOnInit(): void {
+    const held = this.payorder.getOrder();
+    const order = held === '' ? undefined : held?.order;
+    if (!order) {
+      this.navCtrl.back();
+      return;
+    }
+    this.held = true;
+    this.price = order.order_amount ?? '';
+    this.ordersn = readText(order.order_sn);
+    this.orderId = order.order_id ?? '';
+    this.addtime = order.add_time ?? '';
+    this.setYetime();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.held) return;
+    void this.paymentlist.getHlist().then((list) => {
+      this.payList = list;
+      this.payType = readText(list[0]?.pay_code, '1');
+      this.yepay = this.paymentlist.getyepay();
+    });
+    void this.user.getUserp().then((user) => (this.yoursurplus = readText(user.user_money)));
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimer();
+  }
+
+  setYetime(): void {
+    this.stopTimer();
+    const left = payTimeLeft(this.addtime, Math.floor(Date.now() / 1000));
+    this.endtime = left.text;
+    if (!left.over) this.timer = setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
+  }
+
+  /** The switch fills an empty amount with what the wallet can pay. */
+  setyenum(): void {
+    const amount = readNumber(this.syye);
+    if (amount === undefined || amount === 0) {
+      this.syye = Math.min(readNumber(this.yoursurplus) ?? 0, readNumber(this.price) ?? 0);
+    }
+  }
+
+  setyechange(): void {
+    const amount = readNumber(this.syye);
+    if (amount === undefined) return;
+    if (amount < 0) return this.refuseAmount('请输入正确的数量');
+    if (amount !== 0 && decimals(this.syye) > 2) return this.refuseAmount('最小支持金额为分');
+    if (amount > (readNumber(this.yoursurplus) ?? 0) || amount > (readNumber(this.price) ?? 0)) {
+      this.refuseAmount('请输入正确的数量');
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const wallet = this.kysyye ? (readNumber(this.syye) ?? 0) : 0;
+      const whole = wallet > 0 && wallet === readNumber(this.price);
+      const method = this.payList.some((m) => m.pay_code === this.payType);
+      // Without a method only a payment wholly from the wallet can go ahead.
+      if (!method && !(whole && !this.isyepayend)) {
+        this.native.presentToast('请选择支付方式');
+        return;
+      }
+      if (wallet > 0 && !this.isyepayend) {
+        const password = await this.syyepay();
+        if (!password) return;
+        if (!(await this.checksurplus(password).catch(() => false))) return;
+        this.isyepayend = true;
+        if (whole) {
+          this.isyepayend = false;
+          this.gotosucess();
+          return;
+        }
+      }
+      await this.payfn();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  async payfn(): Promise<void> {
+    await this.sequence.pay(this.orderId, this.payType, {
+      handOver: () => this.gotosucess(),
+      failed: () => this.native.presentToast('支付失败!'),
+    });
+  }
+
+  /** What follows a payment the SDK confirmed: the result page, then the report. */
+  getHttpayend(orderId: unknown): void {
+    this.gotosucess();
+    void this.sequence.report(orderId);
+  }
+
+  gotosucess(record?: OrdersuccessRecord): void {
+    // The result page opens the trip by its number, so the number stands under `order_id`.
+    this.ordersuccess.setData(record ?? { order: { order_id: this.ordersn } });
+    void this.navCtrl.navigateForward('/ordersuccess', { queryParams: { type: 2 } });
+  }
+
+  /** Pays the wallet part; resolves true, rejects false. */
+  checksurplus(password: string): Promise<boolean> {
+    return new Promise((resolve, reject) => {
+      this.http
+        .postformdataloading(this.http.editsurplus, { order_id: this.orderId, surplus: this.syye, password })
+        .subscribe({
+          next: (res) => {
+            const balance = readText(res?.['user_money']);
+            if (balance !== '') {
+              this.user.upData('user_money', balance);
+              this.yoursurplus = balance;
+            }
+            resolve(true);
+          },
+          error: () => reject(false),
+        });
+    });
+  }
+
+  /** The payment password, or false when the box was closed without one. */
+  async syyepay(): Promise<string | false> {
+    return (await this.paybox.syyepay(this.syye)) ?? false;
+  }
+
+  async goBack(): Promise<void> {
+    const alert = await (await this.overlays.alert()).create({
+      header: '是否取消支付!',
+      message: '请在30分钟内到行程中继续支付，否则将取消订单!',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.navCtrl.back() },
+      ],
+    });
+    await alert.present();
+  }
+
+  isAlipay(method: PaymentRecord): boolean {
+    return method.pay_code === 'alipay';
+  }
+
+  private refuseAmount(message: string): void {
+    void this.native.presentAlert(message);
+    this.syye = 0;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 }

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { PaymentRecord } from '../models';
 import { PaymentlistService } from './paymentlist.service';
 

@@ -1,27 +1,388 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpService } from '../../core/http/http.service';
+import { isCode, readInt, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { FooterComponent } from '../../widgets/components/footer/footer.component';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { AttrcutPipe } from '../../widgets/pipes/attrcut.pipe';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
+import { PayboxOpener } from '../components/paybox/paybox-opener';
+import { decimals } from '../pay/countdown';
+import { CheckoutGroupRecord, ConsigneeRecord, OrderSubmitRecord, PaymentRecord, PriceRow, supplierArray } from '../models';
+import { ContactlistService, sameId } from '../services/contactlist.service';
+import { OrdersuccessService } from '../services/ordersuccess.service';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { PaymentSequenceService } from '../services/payment-sequence.service';
 
+/** The wallet amount reaches the server this long after its last change. */
+export const AMOUNT_DELAY_MS = 500;
+
+type Totals = { amount?: unknown; amount_formated?: string; [field: string]: unknown };
+
+/**
+ * Confirms goods from the cart or a buy-now: the consignee, per shop a coupon and a remark, the
+ * wallet and the payment method. The order is paid on the spot, without the cashier page.
+ */
 @Component({
   selector: 'app-spgoods-confirmation',
   templateUrl: './spgoods-confirmation.page.html',
   styleUrls: ['./spgoods-confirmation.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    PagetitleComponent,
+    FooterComponent,
+    AttrcutPipe,
+    ImgsrcPipe,
+    RichtextPipe,
+  ],
 })
-export class SpgoodsConfirmationPage implements OnInit {
+export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy {
   catid = '';
+  ids: string[] = [];
+  activeList: ConsigneeRecord[] = [];
+  goodsList: CheckoutGroupRecord[] = [];
+  total?: Totals;
+  order: unknown;
+  pricearr: { pricearr: PriceRow[]; hdarr: PriceRow[] } = { pricearr: [], hdarr: [] };
+  /** Per group index: the select's shown coupon. */
+  shownBonus: string[] = [];
+  /** Per group index: the remark. */
+  bzarr: string[] = [];
+  /** Per supplier id: the coupon chosen for the order. */
+  bonusList: Record<string, string> = {};
+  allowusebonus: unknown;
+  allowsurplus = 0;
+  yoursurplus = '';
+  yenum = 0;
+  kysyye = false;
+  syye: number | string | null = '';
+  payList: PaymentRecord[];
+  payType = '';
 
-  constructor(private route: ActivatedRoute) {
+  private amountTimer?: ReturnType<typeof setTimeout>;
+  private priceSeq = 0;
+  private submitting = false;
+  private querySub?: { unsubscribe(): void };
+
+  constructor(
+    private route: ActivatedRoute,
+    private router: Router,
+    private navCtrl: NavController,
+    readonly http: HttpService,
+    private native: NativeService,
+    private topage: TopageService,
+    private overlays: OverlayControllers,
+    private contactlist: ContactlistService,
+    private paymentlist: PaymentlistService,
+    private ordersuccess: OrdersuccessService,
+    private sequence: PaymentSequenceService,
+    private paybox: PayboxOpener,
+    private zone: NgZone,
+  ) {
+    this.payList = this.paymentlist.getList();
+    if (this.payList.length) this.payType = readText(this.payList[0].pay_id);
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.catid = query.get('catid') ?? '';
+    this.readCatid();
+    // The page is kept when a later buy-now opens it again with other cart lines.
+    this.querySub = this.route.queryParamMap.subscribe((query) => this.readCatid(query.get('catid')));
+  }
+
+  ngOnDestroy(): void {
+    this.stopAmountTimer();
+    this.querySub?.unsubscribe();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.activeList = await this.contactlist.getActive();
+    if (this.activeList.length === 0) return;
+    if (!this.catid) {
+      this.navCtrl.back();
+      return;
+    }
+    this.getContent(true);
+  }
+
+  private readCatid(catid = this.route.snapshot.queryParamMap.get('catid')): void {
+    this.catid = catid ?? '';
+    this.ids = this.catid.split(',').filter((id) => id !== '');
+  }
+
+  /** The full load on entry reads the wallet as well; so does the partial one after the chooser. */
+  getContent(full: boolean): void {
+    const first = this.activeList[0];
+    if (!first) return;
+    const seq = ++this.priceSeq;
+    this.http.postformdata(this.http.qrorder, { address_id: first.address_id, sel_cartgoods: this.ids }).subscribe({
+      next: (res) => {
+        if (seq !== this.priceSeq) return;
+        const data = readRecord(res?.data);
+        if (!data) return this.http.wrongKind();
+        if (data['goods_list'] === undefined || data['goods_list'] === null) {
+          this.navCtrl.back();
+          return;
+        }
+        this.goodsList = readList<CheckoutGroupRecord>(data['goods_list']);
+        this.total = readRecord<Totals>(data['total']);
+        this.order = data['order'];
+        this.takePrices(data['pricearr']);
+        if (full || this.allowusebonus === undefined) this.allowusebonus = data['allow_use_bonus'];
+        this.allowsurplus = readInt(data['allow_use_surplus']);
+        this.yoursurplus = readText(data['your_surplus']);
+        this.yenum = readNumber(this.yoursurplus) ?? 0;
+        if (this.payList.length === 0) {
+          this.paymentlist.setList(readList<PaymentRecord>(data['payment_list']));
+          this.payType = readText(this.payList[0]?.pay_id);
+        }
+        // Every load starts again without coupons, on screen and in the order.
+        this.shownBonus = this.goodsList.map(() => '');
+        this.bonusList = {};
+        this.setAmount(Math.min(this.yenum, readNumber(this.total?.amount) ?? 0));
+      },
+      error: () => undefined,
+    });
+  }
+
+  async seleteAddress(): Promise<void> {
+    const { SeleteAddressComponent } = await import('../components/selete-address/selete-address.component');
+    const modal = await (await this.overlays.modal()).create({ component: SeleteAddressComponent });
+    await modal.present();
+    await modal.onDidDismiss();
+    if (this.activeList.length > 0) this.getContent(false);
+    else this.reset();
+  }
+
+  /** Nobody chosen: the order's blocks go; remarks, the wallet amount and the method stay. */
+  reset(): void {
+    this.priceSeq++;
+    this.goodsList = [];
+    this.shownBonus = [];
+    this.bonusList = {};
+    this.pricearr = { pricearr: [], hdarr: [] };
+    this.total = undefined;
+    this.kysyye = false;
+    this.readCatid();
+  }
+
+  showBonus(group: CheckoutGroupRecord): boolean {
+    return isCode(this.allowusebonus, 1) && readList(group.redbag).length > 0;
+  }
+
+  changeYhq(index: number, value: unknown): void {
+    const group = this.goodsList[index];
+    if (!group) return;
+    const bonus = readText(value);
+    this.shownBonus[index] = bonus;
+    this.bonusList[readText(group.supplier_id)] = bonus;
+    this.setHttp(this.http.changebonus, { bonus, sel_cartgoods: this.ids.join(','), suppid: group.supplier_id });
+  }
+
+  setHttp(url: string, query: Record<string, unknown>): void {
+    const seq = ++this.priceSeq;
+    this.http.getpostformdata(url, query, { sel_cartgoods: this.ids, order: JSON.stringify(this.order ?? null) }).subscribe({
+      next: (res) => {
+        if (seq !== this.priceSeq) return;
+        const total = readRecord<Totals>(res?.['total']);
+        if (!total) return this.http.wrongKind();
+        this.total = total;
+        this.takePrices(res?.['pricearr']);
+        const surplus = readNumber(res?.['surplus']);
+        const amount = readNumber(this.syye);
+        if (amount !== undefined && amount !== 0 && surplus !== undefined && surplus !== amount) this.setAmount(surplus);
+        if (res?.['order'] !== undefined) this.order = res['order'];
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
+  setissyye(on: boolean = this.kysyye): void {
+    // The kit raises the switch's change outside the app's zone, and may do so before the model
+    // has taken the new state.
+    this.zone.run(() => {
+      this.kysyye = on;
+      this.stopAmountTimer();
+      this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
+    });
+  }
+
+  /** A typed amount: checked, then sent after a pause. */
+  setyechange(): void {
+    this.stopAmountTimer();
+    const amount = readNumber(this.syye);
+    if (amount !== undefined && amount < 0) {
+      void this.native.presentAlert('请输入正确的数量');
+      return this.setAmount(0);
+    }
+    if (amount !== undefined && amount !== 0 && decimals(this.syye) > 2) {
+      void this.native.presentAlert('最小支持小数点后两位');
+      return this.setAmount(0);
+    }
+    if (!this.kysyye) return;
+    this.amountTimer = setTimeout(() => {
+      this.amountTimer = undefined;
+      this.setHttp(this.http.changesurplus, { surplus: readNumber(this.syye) ?? 0 });
+    }, AMOUNT_DELAY_MS);
+  }
+
+  /** An amount the page sets counts as a change of the field, but only when the value changed. */
+  private setAmount(value: number): void {
+    if (readNumber(this.syye) === value) return;
+    this.syye = value;
+    if (this.kysyye) this.setyechange();
+  }
+
+  openSetpaypwd(): void {
+    void this.router.navigate(['/setpaypwd']);
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const wallet = this.kysyye ? readNumber(this.syye) ?? 0 : 0;
+    const method = this.payList.some((m) => sameId(m.pay_id, this.payType));
+    // Without a method only an order the wallet pays whole can go ahead.
+    if (!method && !(wallet > 0 && readNumber(this.total?.amount) === 0)) {
+      this.native.presentToast('请选择支付方式');
+      return;
+    }
+    this.submitting = true;
+    try {
+      if (wallet > 0) {
+        const password = await this.paybox.syyepay(this.syye);
+        if (!password) return;
+        if (!(await this.post(this.http.yzpaypwd, { password }))) return;
+        if (!(await this.post(this.http.checksurplus, { surplus: wallet }))) {
+          void this.native.presentAlert('余额不足!');
+          return;
+        }
+      }
+      await this.paysuccess(wallet);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private post(url: string, body: Record<string, unknown>): Promise<boolean> {
+    return new Promise((resolve) =>
+      this.http.postformdataloading(url, body).subscribe({ next: () => resolve(true), error: () => resolve(false) }),
+    );
+  }
+
+  paysuccess(wallet: number): Promise<void> {
+    const remarks = this.goodsList
+      .map((g, i) => [g.supplier_id, this.bzarr[i] ?? ''] as const)
+      .filter(([, remark]) => remark !== '');
+    return new Promise((resolve) => {
+      this.http
+        .postformdataloading(this.http.scorder, {
+          sel_cartgoods: this.ids,
+          postscript: supplierArray(remarks),
+          integral: 0,
+          bonus: supplierArray(Object.entries(this.bonusList)),
+          bonus_sn: [],
+          surplus: wallet,
+          payment: this.payType,
+        })
+        .subscribe({
+          next: (res) => {
+            resolve();
+            const data = readRecord<OrderSubmitRecord>(res?.data);
+            const order = readRecord(data?.order);
+            if (!data || !order) return this.http.wrongKind();
+            this.ordersuccess.setData(data);
+            this.dropUsedCoupons();
+            if (isCode(order['pay_status'], 2)) return this.toResult();
+            void this.getPaymsg(order['order_id'], readText(order['order_sn']));
+          },
+          error: () => resolve(),
+        });
+    });
+  }
+
+  /** Pays on the spot; a failed payment leaves the order unpaid on its detail page. */
+  async getPaymsg(orderId: unknown, orderSn: string): Promise<void> {
+    const code = readText(this.payList.find((m) => sameId(m.pay_id, this.payType))?.pay_code);
+    const closeOrder = () => this.topage.toPage(12, orderSn, -1);
+    await this.sequence.pay(orderId, code, { handOver: () => this.toResult(), failed: closeOrder, fallbackFailed: closeOrder });
+  }
+
+  private toResult(): void {
+    void this.navCtrl.navigateForward('/ordersuccess', { queryParams: { type: 1 } });
+  }
+
+  /** The coupons the order used leave every group that offered them. */
+  private dropUsedCoupons(): void {
+    for (const chosen of this.shownBonus.filter((b) => b !== '')) {
+      for (const group of this.goodsList) {
+        const list = Array.isArray(group.redbag) ? group.redbag : [];
+        const at = list.findIndex((b) => sameId(b?.bonus_id, chosen));
+        if (at >= 0) list.splice(at, 1);
+      }
+    }
+  }
+
+  isAlipay(method: PaymentRecord): boolean {
+    return method.pay_code === 'alipay';
+  }
+
+  text(value: unknown): string {
+    return readText(value);
+  }
+
+  isRed(index: number): boolean {
+    return index >= 2;
+  }
+
+  private takePrices(value: unknown): void {
+    const rows = readRecord(value);
+    if (!rows) return;
+    this.pricearr = { pricearr: readList<PriceRow>(rows['pricearr']), hdarr: readList<PriceRow>(rows['hdarr']) };
+  }
+
+  private stopAmountTimer(): void {
+    if (this.amountTimer !== undefined) clearTimeout(this.amountTimer);
+    this.amountTimer = undefined;
   }
 }

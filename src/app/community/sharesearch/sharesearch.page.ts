@@ -1,17 +1,200 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ignore } from '../../core/http/load-stop';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { isListLike } from '../../core/http/readers';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
+import { PostrowComponent } from '../components/postrow/postrow.component';
+import { Reveal } from '../components/reveal';
+import { PostRecord, readPosts } from '../models';
+import { POST_KINDS, PQ, PostKind, kindOfSearchTab, noteQueryOf } from '../post-kind';
+import { GzlistService } from '../services/gzlist.service';
 
+/** What a search request was for: a reply counts only while it is the newest search's. */
+interface SearchTag {
+  seq: number;
+  text: string;
+  tab: number;
+}
+
+/**
+ * Post search: free text within one kind at a time, 20 rows a page, searched again on every change
+ * of the text or the tab. It keeps no end state: every load-more asks for the next page.
+ */
 @Component({
   selector: 'app-sharesearch',
   templateUrl: './sharesearch.page.html',
   styleUrls: ['./sharesearch.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PostrowComponent,
+  ],
 })
-export class SharesearchPage {
+export class SharesearchPage implements OnDestroy {
+  readonly pageArray: string[] = [...POST_KINDS].sort((a, b) => a.searchTab - b.searchTab).map((k) => k.name);
+  pageType = 0;
+  page = 1;
+  limit = 20;
+  searchKey?: string;
+  searchtext?: string;
+  list?: PostRecord[];
+  gzuserlist: string[];
+
+  /** New rows appear a few per frame. */
+  readonly reveal = new Reveal();
+  private seq = 0;
+  private readonly switches = new Map<PostKind, CardSwitches>(POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]));
+
+  constructor(
+    public http: HttpService,
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    public gzlist: GzlistService,
+    private router: Router,
+    public topage: TopageService,
+  ) {
+    const key = this.route.snapshot.queryParamMap.get('searchKey');
+    this.searchKey = key ?? undefined;
+    this.gzuserlist = this.gzlist.getGzlist();
+  }
+
+  get kind(): PostKind {
+    return kindOfSearchTab(this.pageType) ?? PQ;
+  }
+
+  get sw(): CardSwitches {
+    return this.switches.get(this.kind)!;
+  }
+
+  ngOnDestroy(): void {
+    this.reveal.stop();
+  }
+
+  close(): void {
+    void this.navCtrl.back();
+  }
+
+  /** The box reports a change: the text first, then a new search. */
+  onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchtext = value ?? '';
+    this.searchkey();
+  }
+
+  searchkey(): void {
+    this.czobj();
+    this.getHttp();
+  }
+
+  setType(index: number): void {
+    this.pageType = index;
+    this.czobj();
+    this.getHttp();
+  }
+
+  /** Page 1 again with a new empty list; replies still on their way are for an older search. */
+  czobj(): void {
+    this.page = 1;
+    this.list = [];
+    this.seq++;
+  }
+
+  getHttp(event?: InfiniteScrollCustomEvent): void {
+    const text = this.searchtext;
+    if (text === undefined || text === '') {
+      void event?.target.complete();
+      return;
+    }
+    const tag: SearchTag = { seq: this.seq, text, tab: this.pageType };
+    const page = this.page;
+    const done = () => void event?.target.complete();
+    this.http
+      .postformdata(this.http.getpqlistsearch, { page, num: this.limit, type: this.kind, search: text })
+      .subscribe({
+        next: (res) => {
+          done();
+          if (!this.current(tag)) return;
+          if (!isListLike(res.data)) {
+            this.http.wrongKind();
+            this.giveBack(page);
+            return;
+          }
+          this.append(res);
+        },
+        error: () => {
+          done();
+          if (this.current(tag)) this.giveBack(page);
+        },
+      });
+  }
+
+  /** The next page, whatever the last page held. */
+  loadData(event: InfiniteScrollCustomEvent): void {
+    this.page++;
+    this.getHttp(event);
+  }
+
+  goperson(userid: string): void {
+    void this.router.navigate(['/myrelease'], { queryParams: { userid } });
+  }
+
+  /** Opens a result by the tab shown at the tap. */
+  toPage(id: string): void {
+    const kind = this.kind;
+    if (kind === PQ) void this.router.navigate(['/pqcontent'], { queryParams: { id, type: 0 } });
+    else void this.router.navigate(['/yjcontent'], { queryParams: { id, type: noteQueryOf(kind) } });
+  }
+
+  setgz(userid: string, type = 1): void {
+    this.http.getData(this.http.setgz, { touid: userid, type }).subscribe({
+      next: () => (type === 1 ? this.gzlist.puitem(userid) : this.gzlist.removeItem(userid)),
+      error: ignore,
+    });
+  }
+
+  toPages(code: NavCode, id: NavId, extra?: unknown): void {
+    if (extra === undefined) this.topage.toPage(code, id);
+    else this.topage.toPage(code, id, extra);
+  }
+
+  toAd(tap: AdTap): void {
+    this.toPages(tap.opentype, tap.url);
+  }
+
+  /** Exact: the followed list holds text ids. */
+  setIsgz(userid: string): boolean {
+    return !this.gzuserlist.includes(userid);
+  }
+
+  private current(tag: SearchTag): boolean {
+    return tag.seq === this.seq && tag.text === this.searchtext && tag.tab === this.pageType;
+  }
+
+  /** A failed load-more gives its page number back. */
+  private giveBack(page: number): void {
+    if (page > 1 && this.page === page) this.page--;
+  }
+
+  private append(res: ReplyEnvelope): void {
+    this.list ??= [];
+    for (const post of readPosts(res.data)) this.list.push(post);
+  }
 }

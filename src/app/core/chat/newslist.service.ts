@@ -140,8 +140,12 @@ export class NewslistService {
     return known.arr;
   }
 
-  /** Replaces a conversation's messages with the history from the server. */
-  setShophistorynews(id: string | number, messages: unknown): void {
+  /**
+   * Replaces a conversation's messages with the history from the server. `arrived`: messages that
+   * came in while the history was on its way; those it lacks (same writer, time and content) stay,
+   * after it.
+   */
+  setShophistorynews(id: string | number, messages: unknown, arrived: readonly MessageRecord[] = []): void {
     const key = String(id);
     let conversation = this.find(key);
     if (!conversation) {
@@ -156,6 +160,12 @@ export class NewslistService {
         const message = toMessageRecord(raw);
         if (message) conversation.arr.push(message);
       }
+    }
+    const same = (a: MessageRecord, b: MessageRecord) =>
+      String(a.uid) === String(b.uid) && Number(a.time) === Number(b.time) && a.content === b.content;
+    const history = conversation.arr.slice();
+    for (const message of arrived) {
+      if (!history.some((h) => same(h, message))) conversation.arr.push(message);
     }
     this.Source.next(1);
   }

@@ -179,9 +179,12 @@ export class NativeService {
     if (this.loadingUp) return;
     this.loadingUp = true;
     const round = ++this.loadingRound;
+    // The overlay lets taps through, so it leaves the focus alone too: by default it takes the focus
+    // once it is up and blurs the field on its way out, which lost the keys typed into a field that a
+    // quick reply had already shown.
     this.overlays
       .loading()
-      .then((ctrl) => ctrl.create({ message: '加载中', cssClass: 'request-loading' }))
+      .then((ctrl) => ctrl.create({ message: '加载中', cssClass: 'request-loading', keyboardClose: false }))
       .then((overlay) => {
         if (round !== this.loadingRound) return;
         this.loading = overlay;

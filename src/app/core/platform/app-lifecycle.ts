@@ -1,5 +1,5 @@
 // The app's life. Callers get `ready()` (the platform is ready for native calls), `onResume(fn)`
-// (the app came back to the foreground; listeners stay for the life of the app) and `minimize()`
+// (the app came back to the foreground; it answers the removal of that listener) and `minimize()`
 // (moves the app to the background without closing it). The hardware back button is Ionic's
 // `ionBackButton` document event and is not handled here.
 // Phone: the App plugin. Browser: resume is the document's "resume" event (tests dispatch it),
@@ -17,7 +17,8 @@ import { inZone, onPhone } from './platform';
 })
 export abstract class AppLifecyclePort {
   abstract ready(): Promise<void>;
-  abstract onResume(listener: () => void): void;
+  /** Calls the listener at every return to the foreground until the answered removal is called. */
+  abstract onResume(listener: () => void): () => void;
   abstract minimize(): void;
 }
 
@@ -30,8 +31,10 @@ export class BrowserLifecycle extends AppLifecyclePort {
     await this.platform.ready();
   }
 
-  onResume(listener: () => void): void {
-    document.addEventListener('resume', () => listener());
+  onResume(listener: () => void): () => void {
+    const handler = () => listener();
+    document.addEventListener('resume', handler);
+    return () => document.removeEventListener('resume', handler);
   }
 
   minimize(): void {
@@ -53,8 +56,14 @@ export class PhoneLifecycle extends AppLifecyclePort {
     await this.platform.ready();
   }
 
-  onResume(listener: () => void): void {
-    App.addListener('resume', inZone(this.zone, listener)).catch((err) => debugLog('resume listener failed', err));
+  onResume(listener: () => void): () => void {
+    let removed = false;
+    const handle = App.addListener('resume', inZone(this.zone, () => removed || listener()));
+    handle.catch((err) => debugLog('resume listener failed', err));
+    return () => {
+      removed = true;
+      handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 
   minimize(): void {

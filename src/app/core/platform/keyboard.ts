@@ -1,8 +1,13 @@
 // The on-screen keyboard. Callers get `onShow(fn)` and `onHide(fn)`; listeners stay for the life
 // of the app. Phone: the Keyboard plugin (after it has shown / hidden). Browser: the window events
 // "native.keyboardshow" and "native.keyboardhide", which tests dispatch.
+// For views that come and go: `willShow(fn)` (with the keyboard's height in px) and `willHide(fn)`,
+// each answering a function that removes the listener. Phone: the plugin's will-show / will-hide.
+// Browser: the window events "native.keyboardwillshow" (detail `{ keyboardHeight }`) and
+// "native.keyboardwillhide", which tests dispatch.
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../debug';
 import { inZone, onPhone } from './platform';
 
@@ -13,6 +18,14 @@ import { inZone, onPhone } from './platform';
 export abstract class KeyboardPort {
   abstract onShow(listener: () => void): void;
   abstract onHide(listener: () => void): void;
+  abstract willShow(listener: (height: number) => void): () => void;
+  abstract willHide(listener: () => void): () => void;
+}
+
+/** The height a will-show event reports; 0 when it reports none. */
+function heightOf(value: unknown): number {
+  const n = Number((value as { keyboardHeight?: unknown } | null | undefined)?.keyboardHeight);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 export class BrowserKeyboard extends KeyboardPort {
@@ -22,6 +35,18 @@ export class BrowserKeyboard extends KeyboardPort {
 
   onHide(listener: () => void): void {
     window.addEventListener('native.keyboardhide', () => listener());
+  }
+
+  willShow(listener: (height: number) => void): () => void {
+    const handler = (ev: Event) => listener(heightOf((ev as CustomEvent).detail));
+    window.addEventListener('native.keyboardwillshow', handler);
+    return () => window.removeEventListener('native.keyboardwillshow', handler);
+  }
+
+  willHide(listener: () => void): () => void {
+    const handler = () => listener();
+    window.addEventListener('native.keyboardwillhide', handler);
+    return () => window.removeEventListener('native.keyboardwillhide', handler);
   }
 }
 
@@ -40,5 +65,24 @@ export class PhoneKeyboard extends KeyboardPort {
     Keyboard.addListener('keyboardDidHide', inZone(this.zone, () => listener())).catch((err) =>
       debugLog('keyboard listener failed', err),
     );
+  }
+
+  willShow(listener: (height: number) => void): () => void {
+    return this.removable(Keyboard.addListener('keyboardWillShow', inZone(this.zone, (info) => listener(heightOf(info)))));
+  }
+
+  willHide(listener: () => void): () => void {
+    return this.removable(Keyboard.addListener('keyboardWillHide', inZone(this.zone, () => listener())));
+  }
+
+  /** The plugin hands out its handle later; a removal asked for before that waits for it. */
+  private removable(handle: Promise<PluginListenerHandle>): () => void {
+    let removed = false;
+    handle.catch((err) => debugLog('keyboard listener failed', err));
+    return () => {
+      if (removed) return;
+      removed = true;
+      handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 }

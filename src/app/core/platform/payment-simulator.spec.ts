@@ -3,7 +3,7 @@ import { BrowserAlipay } from './alipay';
 import { BrowserWechat } from './wechat';
 
 /** An alert controller whose sheet is closed by the test, through a button or without one. */
-function fakeAlerts(choice: '支付成功' | '取消支付' | 'backdrop') {
+function fakeAlerts(choice: '支付成功' | '取消支付' | '不返回结果' | 'backdrop') {
   const shown: any[] = [];
   const ctrl = {
     shown,
@@ -47,6 +47,17 @@ describe('payment simulators', () => {
     const sheet = alerts.shown[0];
     expect(sheet.header).toBe(sdk === 'WeChat' ? '模拟微信支付' : '模拟支付宝支付');
     expect(sheet.message).toContain(sdk === 'WeChat' ? 'wx2024' : '¥12.50');
+  });
+
+  it('"不返回结果" closes the sheet, leaves the payment unsettled and raises the return to the app', async () => {
+    const resumed = vi.fn();
+    document.addEventListener('resume', resumed);
+    let settled = false;
+    void new BrowserWechat({ alert: async () => fakeAlerts('不返回结果') as never }).pay(request).finally(() => (settled = true));
+    await vi.waitFor(() => expect(resumed).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    document.removeEventListener('resume', resumed);
   });
 
   it('records a browser share without showing anything', async () => {

@@ -3,8 +3,9 @@
 // (rejects when the setting can't be read), `setBadge(n)` (the app icon's badge number) and
 // `resetBadge()` (the push service's own badge count).
 // Phone: the JPush bridge ("JPush"). Browser: the id is "browser" at once, so registration loops
-// end; every call is recorded in `window.__tellarinPush` for tests.
+// end; demo builds record every call in `window.__tellarinPush` for the browser tests.
 import { Injectable } from '@angular/core';
+import { settings } from '../settings';
 import { bridge, onPhone } from './platform';
 
 export interface PushCall {
@@ -30,7 +31,7 @@ export abstract class PushPort {
 
 export class BrowserPush extends PushPort {
   private record(op: PushCall['op'], ...args: unknown[]): void {
-    (window.__tellarinPush ??= []).push({ op, args });
+    if (settings.e2eHandles) (window.__tellarinPush ??= []).push({ op, args });
   }
 
   init(): void {

@@ -1,9 +1,10 @@
 // WeChat: sharing a message and paying. Callers get `share(message, scene)` (resolves once WeChat
 // took it) and `pay(request)` (resolves with the SDK's answer; rejects with its error, a cancel
 // included). Phone: the WeChat Open SDK bridge ("Wechat").
-// Browser: a share is recorded in `window.__tellarinShares`; a payment opens the simulator sheet
+// Browser: demo builds record a share in `window.__tellarinShares`; a payment opens the simulator sheet
 // that answers `{ errCode: 0 }` or rejects with `{ errCode: -2, errStr: '用户取消' }`.
 import { Injectable, inject } from '@angular/core';
+import { settings } from '../settings';
 import { OverlayControllers } from './overlays';
 import { simulatePayment } from './payment-simulator';
 import { bridge, onPhone } from './platform';
@@ -57,7 +58,7 @@ export class BrowserWechat extends WechatPort {
   }
 
   async share(message: WechatShareMessage, scene: WechatScene): Promise<void> {
-    (window.__tellarinShares ??= []).push({ message, scene });
+    if (settings.e2eHandles) (window.__tellarinShares ??= []).push({ message, scene });
   }
 
   async pay(request: WechatPayRequest): Promise<unknown> {

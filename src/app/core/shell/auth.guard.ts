@@ -10,7 +10,7 @@ import { NativeService } from '../native/native.service';
 export class AuthGuard {
   constructor(private native: NativeService) {}
 
-  async canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
+  async canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Promise<boolean> {
     let token: unknown = null;
     try {
       token = await this.native.getStorage<unknown>('token');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../http/load-stop';
 import { ReplyEnvelope } from '../http/http.service';
 import { BounslistService } from './bounslist.service';
-import { FakeHttp, ok, refused } from './fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 
 const coupon = (id: string, start: unknown, end: unknown) => ({
   bonus_id: id,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../http/load-stop';
 import { ReplyEnvelope } from '../http/http.service';
 import { CollelistService } from './collelist.service';
-import { FakeHttp, ok, refused } from './fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { FavouriteGoodsRecord, FollowShopRecord } from './models';
 import { XcsclistService } from './xcsclist.service';
 

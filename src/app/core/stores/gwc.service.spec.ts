@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyEnvelope } from '../http/http.service';
-import { FakeHttp, ok, refused } from './fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { GwcService, QUANTITY_DELAY } from './gwc.service';
 import { CartGoodsRecord, CartShopRecord } from './models';
 

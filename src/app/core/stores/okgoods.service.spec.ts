@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttp } from './fake-http';
+import { FakeHttp } from '../../../testing/fake-http';
 import { OkgoodsService } from './okgoods.service';
 import { settings } from '../settings';
 

@@ -2,7 +2,7 @@ import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { ScindexService } from './scindex.service';
 
 /** The store's requests go through the overlay roads too. */

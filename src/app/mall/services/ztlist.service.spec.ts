@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { ZtlistService } from './ztlist.service';
 
 class TopicHttp extends FakeHttp {}

@@ -1,27 +1,213 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter } from '@ionic/angular';
+import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
+import { readList } from '../../core/http/readers';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { CollelistService } from '../../core/stores/collelist.service';
+import { PagedList } from '../../core/stores/paged-list';
+import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
+import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
+import type { SupplierRecord } from '../../widgets/stores/models';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { SjTopComponent } from '../components/sjtop/sjtop.component';
+import { InfiniteEvent } from '../mall-home';
+import { GoodsRecord, ShopPicksSectionRecord } from '../models';
+import { SjindextjgoodsService } from '../services/sjindextjgoods.service';
+import { changeFollow } from '../shop-follow';
+import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
 
+/** A merchant's storefront: banners and picks on "首页", all its goods page by page on "商品". */
 @Component({
   selector: 'app-sj-index',
   templateUrl: './sj-index.page.html',
   styleUrls: ['./sj-index.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SjTopComponent,
+    PagetitleComponent,
+    ProductlistComponent,
+  ],
 })
-export class SjIndexPage implements OnInit {
+export class SjIndexPage implements ViewDidEnter {
+  /** The shop id as the route carries it. */
   id = '';
+  supplier?: SupplierRecord;
+  bestGoods: GoodsRecord[] = [];
+  hotGoods: GoodsRecord[] = [];
+  newGoods: GoodsRecord[] = [];
+  tjgoods: ShopPicksSectionRecord[] = [];
+  /** 1 "首页", 2 "商品". */
+  isactive = 1;
+  /** The infinite scroll listens only on "商品", until a short page. */
+  scrollOn = false;
+  readonly allGoods: PagedList<GoodsRecord>;
+  readonly zdomain: string;
+  readonly readList = readList;
 
-  constructor(private route: ActivatedRoute) {
+  constructor(
+    public http: HttpService,
+    public navCtrl: NavController,
+    public supplierlist: SupplierlistService,
+    public sjindextjgoods: SjindextjgoodsService,
+    public collelist: CollelistService,
+    public topage: TopageService,
+    private route: ActivatedRoute,
+  ) {
+    this.zdomain = http.zdomain;
+    this.allGoods = shopGoodsList(
+      http,
+      () => ({ suppId: this.id }),
+      (url, params) => http.getDataloading(url, params),
+    );
   }
 
-  ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
+  get goodsList(): GoodsRecord[] {
+    return this.allGoods.items;
+  }
+
+  ionViewDidEnter(): void {
+    const id = this.route.snapshot.queryParamMap.get('id') ?? '';
+    if (id !== this.id) this.startAfresh();
+    const asked = id;
+    this.supplierlist.getData(id).then((record) => {
+      if (this.id === asked) this.supplier = record;
+    }, ignore);
+    this.getIndextj(id);
+  }
+
+  /** Another shop in this page: its own goods list, first page, first tab. */
+  private startAfresh(): void {
+    this.allGoods.clear();
+    this.isactive = 1;
+    this.scrollOn = false;
+    this.supplier = undefined;
+    this.bestGoods = [];
+    this.hotGoods = [];
+    this.newGoods = [];
+    this.tjgoods = [];
+  }
+
+  getIndextj(id: string): void {
+    this.id = id;
+    this.sjindextjgoods.getData(id).then((picks) => {
+      if (this.id !== id) return;
+      this.bestGoods = readList<GoodsRecord>(picks.best_goods);
+      this.hotGoods = readList<GoodsRecord>(picks.hot_goods);
+      this.newGoods = readList<GoodsRecord>(picks.new_goods);
+      this.tjgoods = readList<ShopPicksSectionRecord>(picks.tjgoods);
+    }, ignore);
+  }
+
+  get banner(): { src?: string; url?: string }[] {
+    return readList<{ src?: string; url?: string }>(this.supplier?.banner);
+  }
+
+  /** The banner slide in view, for the pager. */
+  slide = 0;
+
+  pageOf(track: HTMLElement): number {
+    return Math.round(track.scrollLeft / (track.clientWidth || 1));
+  }
+
+  get recordBest(): GoodsRecord[] {
+    return readList<GoodsRecord>(this.supplier?.best_goods);
+  }
+
+  setNav(n: number): void {
+    if (n === this.isactive) return;
+    this.isactive = n;
+    if (n !== 2) {
+      this.scrollOn = false;
+      return;
+    }
+    // The end is not remembered across tabs: the next scroll asks for the following page.
+    this.allGoods.done = false;
+    this.scrollOn = true;
+    // A shop whose list is still empty is asked for its first page again.
+    if (!this.allGoods.items.length) {
+      this.allGoods.clear();
+      this.getAll();
+    }
+  }
+
+  getAll(event?: InfiniteEvent): void {
+    this.allGoods.load().then(
+      () => this.loaded(event),
+      () => this.loaded(event),
+    );
+  }
+
+  private loaded(event?: InfiniteEvent): void {
+    if (this.allGoods.done) this.scrollOn = false;
+    void event?.target.complete();
+  }
+
+  loadData(event: InfiniteEvent): void {
+    this.getAll(event);
+  }
+
+  setGz(): void {
+    const record = this.supplier;
+    if (!record) return;
+    void changeFollow(this, record, true, false);
+  }
+
+  goodsContent(goods: GoodsRecord): void {
+    this.open(goodsTarget(goods));
+  }
+
+  /** Only a goods id opens anything. */
+  open(id: unknown): void {
+    const goodsId = goodsIdOf(id);
+    if (goodsId === undefined || !this.supplier) return;
+    void this.navCtrl.navigateForward('/productcontent', {
+      queryParams: { id: goodsId, suppid: this.supplier.suppid },
+    });
+  }
+
+  toPage(): void {
+    void this.navCtrl.navigateForward('/sjdpyx', { queryParams: { suppid: this.id } });
+  }
+
+  toSearch(): void {
+    void this.navCtrl.navigateForward('/sjsearch', { queryParams: { suppid: this.id } });
+  }
+
+  toCategories(): void {
+    if (this.supplier) void this.navCtrl.navigateForward('/sj-productnav/' + this.supplier.suppid);
+  }
+
+  contact(): void {
+    if (this.supplier) this.toOtherpage(17, this.supplier.suppid, this.supplier.shopname, 1);
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  toOtherpage(code: NavCode, id?: NavId, ...extra: unknown[]): void {
+    this.topage.toPage(code, id, ...extra);
   }
 }

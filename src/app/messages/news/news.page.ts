@@ -1,17 +1,251 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import type { ViewWillEnter } from '@ionic/angular';
+import type { Conversation, MessageRecord, NoticeRecord, Pager } from '../../core/chat/models';
+import { NewslistService } from '../../core/chat/newslist.service';
+import { HttpService } from '../../core/http/http.service';
+import { LoadStop, ignore } from '../../core/http/load-stop';
+import { isListLike, readInt, readList, readText } from '../../core/http/readers';
+import { TopageService } from '../../core/navigation/topage.service';
+import { settings } from '../../core/settings';
+import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
+import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
+import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { NewsdayPipe } from './newsday.pipe';
+import { NoticetextPipe } from './notice-text.pipe';
 
+/** 1 the conversations ("消息"), 2 the notices ("通知"). */
+export type NewsTab = 1 | 2;
+
+/** What the kit's refresher and endless-scroll events carry. */
+interface Completable {
+  target: { complete(): void };
+}
+
+/**
+ * The message centre: the user's conversations and the platform's notices, both kept by the
+ * message store. A list is asked for only while the store's is empty; both page on.
+ */
 @Component({
   selector: 'app-news',
   templateUrl: './news.page.html',
   styleUrls: ['./news.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption,
+    NomoreComponent, FormattimePipe, ImgsrcPipe, NewsdayPipe, NoticetextPipe,
+  ],
 })
-export class NewsPage {
+export class NewsPage implements ViewWillEnter {
+  type: NewsTab = 1;
+  readonly list: Conversation[];
+  readonly tzlist: NoticeRecord[];
+  readonly noticeAvatar = settings.noticeAvatar;
+
+  /** Bumped by a refresh: a reply asked for before it is dropped. */
+  private rounds: Record<NewsTab, number> = { 1: 0, 2: 0 };
+
+  constructor(
+    public http: HttpService,
+    public newslist: NewslistService,
+    private topage: TopageService,
+    private zone: NgZone,
+  ) {
+    this.list = newslist.getList();
+    this.tzlist = newslist.getTzlist();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.tzlist.length === 0) this.loadFirst(2);
+    if (this.list.length === 0) this.loadFirst(1);
+  }
+
+  setType(type: NewsTab): void {
+    this.type = type;
+  }
+
+  getNewslist(): Promise<number> {
+    return this.load(1);
+  }
+
+  getTznews(): Promise<number> {
+    return this.load(2);
+  }
+
+  /** The kit may raise its pull and scroll events outside Angular's zone: the replies must redraw. */
+  doRefresh(ev: Completable): void {
+    this.zone.run(() => this.refreshTab(ev));
+  }
+
+  loadData(ev: Completable): void {
+    this.zone.run(() => this.loadMore(ev));
+  }
+
+  private refreshTab(ev: Completable): void {
+    const tab = this.type;
+    this.rounds[tab]++;
+    this.newslist.czPage(tab);
+    this.load(tab)
+      .then((rows) => this.markEnd(tab, rows))
+      .catch(ignore)
+      .finally(() => ev.target.complete());
+  }
+
+  private loadMore(ev: Completable): void {
+    const tab = this.type;
+    if (this.pager(tab).all) {
+      ev.target.complete();
+      return;
+    }
+    this.step(tab, 1);
+    this.load(tab)
+      .then((rows) => this.markEnd(tab, rows))
+      .catch((reason) => {
+        // A reply dropped for a refresh leaves the refreshed pager alone.
+        if (reason !== LoadStop.stale) this.step(tab, -1);
+      })
+      .finally(() => ev.target.complete());
+  }
+
+  goNews(c: Conversation): void {
+    const last = this.last(c);
+    if (!last) return;
+    this.topage.toPage(17, c.id, last.shopName || last.uname);
+  }
+
+  /** Marks read by the conversation's own id: a chat keyed by its sender has no shop id. */
+  unread(c: Conversation, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    this.http.getData(this.http.setMynewsList, { shopId: c.id }).subscribe({
+      next: () => {
+        this.newslist.allnum -= c.num;
+        this.newslist.clearShopid(c.id);
+      },
+      error: ignore,
+    });
+  }
+
+  deleteItem(c: Conversation, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    this.http.getData(this.http.DeleteMynewslist, { shopId: c.id }).subscribe({
+      next: () => {
+        this.newslist.allnum -= c.num;
+        this.newslist.deleteItem(c.id);
+      },
+      error: ignore,
+    });
+  }
+
+  goTzcontent(n: NoticeRecord): void {
+    if (n.isread === '0') this.setisread(n);
+    this.topage.toPage(18, n.id);
+  }
+
+  setisread(n: NoticeRecord): void {
+    const id = readText(n.id);
+    this.http.getData(this.http.setMynews, { id }).subscribe({
+      next: () => this.newslist.setTzyd(id),
+      error: ignore,
+    });
+  }
+
+  first(c: Conversation): MessageRecord | undefined {
+    return c.arr[0];
+  }
+
+  last(c: Conversation): MessageRecord | undefined {
+    return c.arr[c.arr.length - 1];
+  }
+
+  /** The row's name: the shop of its first message, or the other side's name on its last. */
+  rowName(c: Conversation): string {
+    return readText(this.first(c)?.shopName) || readText(this.last(c)?.tname);
+  }
+
+  preview(m: MessageRecord): string {
+    switch (Number(m.type)) {
+      case 1:
+        return readText(m.content);
+      case 2:
+        return '[图片]';
+      case 3:
+        return '[商品]';
+      default:
+        return '';
+    }
+  }
+
+  unreadOf(c: Conversation): number {
+    const n = Number(c.num);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  }
+
+  private loadFirst(tab: NewsTab): void {
+    this.load(tab)
+      .then((rows) => this.markEnd(tab, rows))
+      .catch(ignore);
+  }
+
+  private markEnd(tab: NewsTab, rows: number): void {
+    if (rows >= this.pager(tab).limit) return;
+    if (tab === 1) this.newslist.setNewsall();
+    else this.newslist.setTznewsAll();
+  }
+
+  private pager(tab: NewsTab): Pager {
+    return tab === 1 ? this.newslist.getNewspage() : this.newslist.getTzpager();
+  }
+
+  private step(tab: NewsTab, by: 1 | -1): void {
+    if (tab === 1) this.newslist.setNewspager(by);
+    else this.newslist.setTzpager(by);
+  }
+
+  /** One page of a tab into the store; resolves with the rows received. */
+  private load(tab: NewsTab): Promise<number> {
+    const round = this.rounds[tab];
+    const pager = this.pager(tab);
+    const params = { page: pager.page, limit: pager.limit, all: pager.all };
+    const endpoint = tab === 1 ? this.http.getMynewslist : this.http.getMynews;
+    return new Promise<number>((resolve, reject) => {
+      this.http.getData(endpoint, params).subscribe({
+        next: (res) => {
+          if (round !== this.rounds[tab]) {
+            reject(LoadStop.stale);
+            return;
+          }
+          if (!isListLike(res?.data)) {
+            this.http.wrongKind();
+            reject(LoadStop.failed);
+            return;
+          }
+          const rows = readList(res.data);
+          const firstPage = pager.page === 0;
+          if (tab === 1) {
+            if (firstPage) this.newslist.setNewsnum(readInt(res['num']));
+            this.newslist.setNewslist(rows);
+          } else {
+            this.newslist.setTzlist(rows);
+            if (firstPage) this.newslist.setTznum(readInt(res['num']));
+          }
+          resolve(rows.length);
+        },
+        error: () => reject(LoadStop.failed),
+      });
+    });
+  }
 }

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -6,24 +7,66 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
+import { bodyLinkTarget } from '../../widgets/directives/body-links';
+import type { NoticeRecord } from '../../core/chat/models';
+import { NewslistService } from '../../core/chat/newslist.service';
+import { HttpService } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
+import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 
+/**
+ * One platform notice, as the message centre loaded it in this run: title, date and the body,
+ * sanitised. No request; a notice the store doesn't hold leaves only the header.
+ */
 @Component({
   selector: 'app-notice',
   templateUrl: './notice.page.html',
   styleUrls: ['./notice.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormattimePipe, RichtextPipe],
 })
-export class NoticePage implements ViewWillEnter {
+export class NoticePage implements OnInit, ViewWillEnter {
   id = '';
+  data?: NoticeRecord;
 
-  constructor(private route: ActivatedRoute) {
+  constructor(
+    private route: ActivatedRoute,
+    public http: HttpService,
+    private native: NativeService,
+    private newslist: NewslistService,
+    private topage: TopageService,
+    private destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    // A notice opened from this very page keeps the page and changes only its query: follow it.
+    let first = true;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.id = query.get('id') ?? '';
+      if (!first) this.lookUp();
+      first = false;
+    });
   }
 
-  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  // Looked up on every entry: the store's record as it is now.
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
+    this.lookUp();
+  }
+
+  private lookUp(): void {
+    this.data = this.newslist.getTzdata(this.id);
+  }
+
+  /** Links in the body open through the navigation service, never in the app's own web view. */
+  bodyClick(ev: MouseEvent): void {
+    const link = (ev.target as Element | null)?.closest?.('a[href]');
+    if (!link) return;
+    ev.preventDefault();
+    ev.stopPropagation();
+    const to = bodyLinkTarget(link.getAttribute('href'), this.http.zdomain);
+    if (to.kind === 'web') this.topage.toPage(10, to.address);
+    else if (to.kind === 'tel') this.native.callTel(to.address);
   }
 }

@@ -99,6 +99,15 @@ describe('RichtextPipe', () => {
     expect(box.querySelector('img')!.getAttribute('src')).toBe(shown);
   });
 
+  it.each([
+    // a tag naming "http" elsewhere still holds a site path; tag and attribute case don't matter
+    ['<img alt="http://" title="https" src="/a.png">', 'https://shop.example.com/a.png'],
+    ['<IMG SRC="c.png" WIDTH="20">', 'https://shop.example.com/c.png'],
+    ['<img data-src="e.png" src="f.png">', 'https://shop.example.com/f.png'],
+  ])('%s shows from %s', (tag, shown) => {
+    expect(render(tag, 'https://shop.example.com/').querySelector('img')!.getAttribute('src')).toBe(shown);
+  });
+
   it.each([[''], [undefined], [null]])('renders nothing for %j', (value) => {
     expect(render(value).innerHTML).toBe('');
   });

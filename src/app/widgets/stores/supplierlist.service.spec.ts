@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeHttp, ok, refused } from '../../core/stores/fake-http';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierRecord } from './models';
 import { NO_SHOP, SupplierlistService } from './supplierlist.service';
 

@@ -8,6 +8,7 @@ import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
+import { SetnumComponent } from '../setnum/setnum.component';
 import { activeIds, applyGray, clearGray, hasStock, markActive, readPriceAnswer, seedChoice, tapValue } from './attr-choice';
 
 const imgsrc = new ImgsrcPipe();
@@ -30,7 +31,7 @@ export interface GoodsattrResult {
   selector: 'app-goodsattr',
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
-  imports: [IonContent, IonFooter, IonIcon, RichtextPipe],
+  imports: [IonContent, IonFooter, IonIcon, SetnumComponent, RichtextPipe],
 })
 export class GoodsattrComponent implements OnInit {
   @Input() attrlist: SpecRecord[] | null = [];

@@ -1,25 +1,36 @@
 import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { PQ, PostKind, chooserTypeOf, isPostKind } from '../../post-kind';
 
-/** The post-kind chooser of the discover tab. */
+/** What the chooser closes with: the kind to publish, in the chooser's own numbering. */
+export interface FbseleteResult {
+  type: number;
+}
+
+/** The post-kind chooser: one tile per kind; a tap closes it with that kind. */
 @Component({
   selector: 'app-fbselete',
   templateUrl: './fbselete.component.html',
   styleUrls: ['./fbselete.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonContent, IonButton, IonIcon],
 })
 export class FbseleteComponent {
   constructor(private modalCtrl: ModalController) {
   }
 
-  close(): void {
-    this.modalCtrl.dismiss();
+  createpq(): void {
+    this.close({ type: chooserTypeOf(PQ) });
+  }
+
+  /** `kind` is the post kind of a rich-text post (2 游记, 3 攻略, 4 约游). */
+  createyj(kind: PostKind | number): void {
+    if (isPostKind(kind)) this.close({ type: chooserTypeOf(kind) });
+  }
+
+  close(result?: FbseleteResult): void {
+    void this.modalCtrl.dismiss(result);
   }
 }

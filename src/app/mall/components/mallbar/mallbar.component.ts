@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         @if (back) {
           <ion-icon class="mall-back" name="arrow-back" mode="ios" aria-label="返回" (click)="goBack.emit()"></ion-icon>
         }
-        <div class="mall-search" role="search" (click)="search.emit()">
+        <div class="mall-search" role="search" (click)="openSearch.emit()">
           <img src="/assets/fdj.svg" alt="" />
           <span class="hint">{{ keywords || '精彩等你发现' }}</span>
         </div>
@@ -32,7 +32,7 @@ export class MallbarComponent {
   @Input() level: string | number = '0';
   @Input() keywords: string | undefined;
   @Input() back = false;
-  @Output() search = new EventEmitter<void>();
+  @Output() openSearch = new EventEmitter<void>();
   @Output() goBack = new EventEmitter<void>();
 
 }

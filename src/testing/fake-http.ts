@@ -1,8 +1,8 @@
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { Endpoints } from '../http/endpoints';
-import type { HttpService, ReplyEnvelope } from '../http/http.service';
-import { settings } from '../settings';
+import { Endpoints } from '../app/core/http/endpoints';
+import type { HttpService, ReplyEnvelope } from '../app/core/http/http.service';
+import { settings } from '../app/core/settings';
 
 /** A request the stores made of the fake client. */
 export interface SentRequest {

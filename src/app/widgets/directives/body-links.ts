@@ -1,9 +1,9 @@
-/** Where a link in an article body leads. */
+/** Where a link in server rich text leads. */
 export type BodyLink = { kind: 'web' | 'tel'; address: string } | { kind: 'none' };
 
 /**
- * The target of a body link's href: relative paths are on the shop server's site root (that is
- * where the article was written); only web addresses and phone numbers lead anywhere.
+ * The target of a rich-text link's href: relative paths are on the shop server's site root (that
+ * is where the text was written); only web addresses and phone numbers lead anywhere.
  */
 export function bodyLinkTarget(href: string | null | undefined, zdomain: string): BodyLink {
   const raw = (href ?? '').trim();

@@ -1,0 +1,151 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { HttpService } from '../../../core/http/http.service';
+import { readNumber } from '../../../core/http/readers';
+import { GwcService } from '../../../core/stores/gwc.service';
+import { CartGoodsRecord, CartShopRecord } from '../../../core/stores/models';
+import { AttrcutPipe } from '../../../widgets/pipes/attrcut.pipe';
+import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
+
+/** What a line's attribute change needs: the goods, its chosen value ids, the line and its quantity. */
+export interface AttrChange {
+  gid: string;
+  attr: string[];
+  rec_id: string;
+  num: number;
+}
+
+/** Sold out: no stock at all. */
+export function soldOut(line: CartGoodsRecord): boolean {
+  return Number(line.allnumber) === 0;
+}
+
+/** Short: more wanted than the shop still has. */
+export function short(line: CartGoodsRecord): boolean {
+  return !soldOut(line) && Number(line.goods_number) > Number(line.allnumber);
+}
+
+/** A typed quantity as a whole number of at least 1. */
+export function wholeQuantity(value: unknown): number {
+  const n = Math.trunc(readNumber(value) ?? 0);
+  return n >= 1 ? n : 1;
+}
+
+/**
+ * The group's flag rule: a group with an unselected line is unselected; `allno` when every line is
+ * sold out or short (nothing else changes then); otherwise a group whose lines are all selected is
+ * selected. Quantities and stocks are kept as numbers.
+ */
+export function groupRule(group: CartShopRecord): boolean {
+  for (const line of group.goods_list) {
+    line.goods_number = Number(line.goods_number) || 0;
+    line.allnumber = Number(line.allnumber) || 0;
+  }
+  if (group.goods_list.some((l) => !l.active)) group.active = false;
+  if (group.goods_list.every((l) => soldOut(l) || short(l))) return true;
+  if (group.goods_list.every((l) => l.active)) group.active = true;
+  return false;
+}
+
+/** One shop's block of the cart: its box, and per line the box, picture, attributes, amount and quantity. */
+@Component({
+  selector: 'app-gwcitem',
+  templateUrl: './gwcitem.component.html',
+  styleUrls: ['./gwcitem.component.scss'],
+  imports: [IonCheckbox, IonIcon, IonItem, IonItemSliding, IonItemOptions, IonItemOption, AttrcutPipe, ImgsrcPipe],
+})
+export class GwcitemComponent implements OnInit {
+  @Input({ required: true }) item!: CartShopRecord;
+  @Output() clickItem = new EventEmitter<CartGoodsRecord>();
+  @Output() changeattrfn = new EventEmitter<AttrChange>();
+
+  allno = false;
+  /** A change of a box counts only after a tap on that box. */
+  private groupTapped = false;
+  private readonly lineTapped = new Set<string>();
+
+  readonly soldOut = soldOut;
+  readonly short = short;
+
+  constructor(
+    private gwc: GwcService,
+    readonly http: HttpService,
+  ) {
+  }
+
+  ngOnInit(): void {
+    this.setAllfn();
+  }
+
+  setAllfn(): void {
+    this.allno = groupRule(this.item);
+  }
+
+  setNum(line: CartGoodsRecord, step: number): void {
+    this.gwc.setNumdelay(line, this.item.supplier_name, step);
+    this.setAllfn();
+  }
+
+  /** Each keystroke shows the typed number; the field's commit sends it. */
+  typed(line: CartGoodsRecord, value: unknown): void {
+    const n = readNumber(value);
+    line.goods_number = n === undefined ? ('' as unknown as number) : n;
+  }
+
+  changenum(line: CartGoodsRecord): void {
+    line.goods_number = wholeQuantity(line.goods_number);
+    this.gwc.setNumchange(line);
+    this.setAllfn();
+  }
+
+  setone(line: CartGoodsRecord): void {
+    this.lineTapped.add(line.rec_id);
+  }
+
+  unread(rec_id: string): void {
+    this.lineTapped.delete(rec_id);
+  }
+
+  changeitem(line: CartGoodsRecord, checked: boolean): void {
+    if (!this.lineTapped.has(line.rec_id)) return;
+    this.unread(line.rec_id);
+    line.active = checked;
+    this.gwc.setCheckedone();
+    if (line.active) this.setAllfn();
+    else this.gwc.setItemsetItem(this.item.supplier_name, false);
+  }
+
+  setisall(): void {
+    this.groupTapped = true;
+  }
+
+  setAll(checked: boolean): void {
+    if (!this.groupTapped) return;
+    this.groupTapped = false;
+    this.item.active = checked;
+    this.gwc.setItemall(this.item.supplier_name);
+    this.gwc.setCheckedone();
+  }
+
+  changeattr(line: CartGoodsRecord): void {
+    this.changeattrfn.emit({
+      gid: line.goods_id,
+      attr: line.goods_attr_id ? line.goods_attr_id.split(',') : [],
+      rec_id: line.rec_id,
+      num: Number(line.goods_number),
+    });
+  }
+
+  openpage(line: CartGoodsRecord): void {
+    this.clickItem.emit(line);
+  }
+
+  remove(line: CartGoodsRecord): void {
+    this.gwc.delete(line.rec_id, this.item.supplier_name);
+  }
+}

@@ -1,0 +1,135 @@
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayPage } from './pay.page';
+import { payTimeLeft } from './countdown';
+
+const NOW = 1_800_000_000;
+
+describe('the time left to pay', () => {
+  it.each([
+    ['made 10 minutes ago', NOW - 600, '00小时20分钟', false],
+    ['made 29 minutes 30 seconds ago', NOW - 1770, '00小时00分钟', true],
+    ['made 40 minutes ago', NOW - 2400, '00小时00分钟', true],
+    ['made just now', NOW, '00小时30分钟', false],
+    ['with no time at all', undefined, '00小时00分钟', true],
+  ])('%s', (_name, addTime, text, over) => {
+    expect(payTimeLeft(addTime, NOW)).toEqual({ text, over });
+  });
+});
+
+function page(order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 }) {
+  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
+  const sent: { url: string; body: Record<string, unknown> }[] = [];
+  const http = {
+    editsurplus: 'surplus',
+    postformdataloading: (url: string, body: Record<string, unknown>) => (sent.push({ url, body }), of({ status: 1 })),
+  };
+  const nav = { back: vi.fn(), navigateForward: vi.fn(async () => true) };
+  const sequence = { pay: vi.fn(async () => true), report: vi.fn() };
+  const paybox = { syyepay: vi.fn(async () => '135790' as string | undefined) };
+  const ordersuccess = { setData: vi.fn() };
+  const held = order === '' ? '' : { order };
+  const p = new PayPage(
+    nav as never,
+    http as never,
+    native as never,
+    { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } as never,
+    { getOrder: () => held } as never,
+    ordersuccess as never,
+    { getHlist: async () => [], getyepay: () => undefined } as never,
+    sequence as never,
+    paybox as never,
+    {} as never,
+  );
+  return { p, native, sent, nav, sequence, paybox, ordersuccess };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW * 1000);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the cashier', () => {
+  it('without a held order goes back; with one counts down every 6 s until it leaves', () => {
+    const none = page('');
+    none.p.ngOnInit();
+    expect(none.nav.back).toHaveBeenCalled();
+
+    const t = page();
+    t.p.ngOnInit();
+    expect(t.p.endtime).toBe('00小时20分钟');
+    vi.advanceTimersByTime(60_000);
+    expect(t.p.endtime).toBe('00小时19分钟');
+    t.p.ionViewWillLeave();
+    vi.advanceTimersByTime(600_000);
+    expect(t.p.endtime).toBe('00小时19分钟');
+  });
+
+  it.each([
+    // balance, due, typed, alert, amount after
+    ['0.005', '最小支持金额为分', 0],
+    [60, '请输入正确的数量', 0],
+    [-1, '请输入正确的数量', 0],
+    [49.5, undefined, 49.5],
+  ])('the wallet amount %s', (typed, alert, after) => {
+    const t = page();
+    t.p.ngOnInit();
+    t.p.yoursurplus = '50';
+    t.p.syye = typed;
+    t.p.setyechange();
+    if (alert) expect(t.native.presentAlert).toHaveBeenCalledWith(alert);
+    else expect(t.native.presentAlert).not.toHaveBeenCalled();
+    expect(t.p.syye).toBe(after);
+  });
+
+  it.each([
+    ['50', '128.00', '', 50],
+    ['500', '128.00', '', 128],
+    ['500', '128.00', 30, 30],
+  ])('the switch with balance %s and due %s fills %s as %s', (balance, due, before, filled) => {
+    const t = page({ order_id: 7, order_sn: 'SN7', order_amount: due, add_time: NOW });
+    t.p.ngOnInit();
+    t.p.yoursurplus = balance;
+    t.p.syye = before;
+    t.p.setyenum();
+    expect(t.p.syye).toBe(filled);
+  });
+
+  it('a payment wholly from the wallet sends the wallet payment only and hands over the order number', async () => {
+    const t = page({ order_id: 7, order_sn: 'SN7', order_amount: '50.00', add_time: NOW });
+    t.p.ngOnInit();
+    t.p.payList = [{ pay_code: 'weixin' }];
+    t.p.payType = 'weixin';
+    t.p.kysyye = true;
+    t.p.syye = 50;
+    await t.p.submit();
+    expect(t.sent).toEqual([{ url: 'surplus', body: { order_id: 7, surplus: 50, password: '135790' } }]);
+    expect(t.sequence.pay).not.toHaveBeenCalled();
+    expect(t.ordersuccess.setData).toHaveBeenCalledWith({ order: { order_id: 'SN7' } });
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/ordersuccess', { queryParams: { type: 2 } });
+  });
+
+  it('a partial wallet payment asks for the password once, then pays the rest on every tap', async () => {
+    const t = page();
+    t.p.ngOnInit();
+    t.p.payList = [{ pay_code: 'alipay' }];
+    t.p.payType = 'alipay';
+    t.p.kysyye = true;
+    t.p.syye = 20;
+    await t.p.submit();
+    await t.p.submit();
+    expect(t.paybox.syyepay).toHaveBeenCalledTimes(1);
+    expect(t.sequence.pay).toHaveBeenCalledTimes(2);
+    expect(t.p.isyepayend).toBe(true);
+  });
+
+  it('without a method nothing is sent unless the wallet pays whole', async () => {
+    const t = page();
+    t.p.ngOnInit();
+    await t.p.submit();
+    expect(t.native.presentToast).toHaveBeenCalledWith('请选择支付方式');
+    expect(t.sent).toHaveLength(0);
+    expect(t.sequence.pay).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,87 @@
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage } from './spgoods-confirmation.page';
+
+function setup() {
+  const sent: { url: string; query: Record<string, unknown> }[] = [];
+  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
+  const http = {
+    changesurplus: 'surplus',
+    changebonus: 'bonus',
+    wrongKind: vi.fn(),
+    // The server takes the amount as it is.
+    getpostformdata: (url: string, query: Record<string, unknown>) => {
+      sent.push({ url, query });
+      return of({ status: 1, total: { amount: '1', amount_formated: '1.00' }, surplus: String(query['surplus'] ?? '') });
+    },
+  };
+  const p = new SpgoodsConfirmationPage(
+    { snapshot: { queryParamMap: new Map([['catid', '12,15']]) }, queryParamMap: of(new Map([['catid', '12,15']])) } as never,
+    {} as never,
+    {} as never,
+    http as never,
+    native as never,
+    {} as never,
+    {} as never,
+    {} as never,
+    { getList: () => [] } as never,
+    {} as never,
+    {} as never,
+    {} as never,
+    { run: (fn: () => void) => fn() } as never,
+  );
+  p.ngOnInit();
+  p.kysyye = true;
+  return { p, sent, native };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the goods wallet amount', () => {
+  it.each([
+    [-1, '请输入正确的数量', 0],
+    ['10.123', '最小支持小数点后两位', 0],
+    ['10.12', undefined, 10.12],
+    [0, undefined, 0],
+  ])('%s: alert %s, %s sent 500 ms later', (typed, alert, sentAmount) => {
+    const t = setup();
+    t.p.syye = 5;
+    t.p.syye = typed;
+    t.p.setyechange();
+    if (alert) expect(t.native.presentAlert).toHaveBeenCalledWith(alert);
+    else expect(t.native.presentAlert).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(AMOUNT_DELAY_MS - 1);
+    expect(t.sent).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(t.sent).toEqual([{ url: 'surplus', query: { surplus: sentAmount } }]);
+    // the server's answer of the same number starts nothing more
+    vi.advanceTimersByTime(AMOUNT_DELAY_MS * 4);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('changes within the delay send the last amount once; leaving the page ends the timer', () => {
+    const t = setup();
+    for (const typed of ['1', '12', '12.5']) {
+      t.p.syye = typed;
+      t.p.setyechange();
+      vi.advanceTimersByTime(AMOUNT_DELAY_MS / 2);
+    }
+    vi.advanceTimersByTime(AMOUNT_DELAY_MS);
+    expect(t.sent.map((s) => s.query['surplus'])).toEqual([12.5]);
+    t.p.syye = '3';
+    t.p.setyechange();
+    t.p.ngOnDestroy();
+    vi.advanceTimersByTime(AMOUNT_DELAY_MS * 2);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('a coupon choice records that shop\'s coupon and sends the ids joined', () => {
+    const t = setup();
+    t.p.goodsList = [{ supplier_id: 21 }, { supplier_id: '5' }];
+    t.p.changeYhq(1, '6002');
+    expect(t.p.bonusList).toEqual({ '5': '6002' });
+    expect(t.p.shownBonus[1]).toBe('6002');
+    expect(t.sent[0]).toEqual({ url: 'bonus', query: { bonus: '6002', sel_cartgoods: '12,15', suppid: '5' } });
+  });
+});

@@ -1,0 +1,61 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { ActivatedRoute } from '@angular/router';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import type { GzlistService } from '../services/gzlist.service';
+import { SharesearchPage } from './sharesearch.page';
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), userid: '2001', opentype: 0 }));
+
+function page() {
+  const http = new FakeHttp();
+  const route = { snapshot: { queryParamMap: new Map([['searchKey', '徒步']]) } } as unknown as ActivatedRoute;
+  const gz = { getGzlist: () => [] } as unknown as GzlistService;
+  const p = new SharesearchPage(http.asHttp(), route, {} as never, gz, {} as never, {} as never);
+  const type = (text: string) => p.onInput(new CustomEvent('ionInput', { detail: { value: text } }));
+  return { p, http, type };
+}
+
+describe('post search', () => {
+  it('only the newest text shows its rows; an empty text sends nothing, blanks do', () => {
+    const { p, http, type } = page();
+    const first = new Subject<ReplyEnvelope>();
+    http.answer(http.getpqlistsearch, first, ok({ data: rows(2, 100) }));
+    type('雪');
+    type('雪山');
+    first.next({ status: 1, data: rows(20) });
+    expect(p.list?.map((r) => r.id)).toEqual(['100', '101']);
+    type('');
+    expect(p.list).toEqual([]);
+    type('  ');
+    const long = '徒步'.repeat(300);
+    type('🏔️🏕️');
+    type(long);
+    expect(http.sentTo(http.getpqlistsearch).map((r) => r.params)).toEqual([
+      { page: 1, num: 20, type: 1, search: '雪' },
+      { page: 1, num: 20, type: 1, search: '雪山' },
+      { page: 1, num: 20, type: 1, search: '  ' },
+      { page: 1, num: 20, type: 1, search: '🏔️🏕️' },
+      { page: 1, num: 20, type: 1, search: long },
+    ]);
+    expect(p.searchKey).toBe('徒步');
+  });
+
+  it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', () => {
+    const { p, http, type } = page();
+    const done: string[] = [];
+    const event = { target: { complete: () => done.push('x') } } as never;
+    http.answer(http.getpqlistsearch, ok({ data: rows(20) }), ok({ data: rows(3, 20) }), refused({ status: 0 }), ok({}));
+    type('湖');
+    p.loadData(event);
+    p.loadData(event);
+    expect(p.page).toBe(2);
+    p.loadData(event);
+    expect(p.list).toHaveLength(23);
+    expect(done).toHaveLength(3);
+    p.setType(2);
+    const sent = http.sentTo(http.getpqlistsearch).map((r) => [r.params?.['page'], r.params?.['type']]);
+    expect(sent).toEqual([[1, 1], [2, 1], [3, 1], [3, 1], [1, 3]]);
+  });
+});

@@ -1,0 +1,94 @@
+import { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivatedRoute } from '@angular/router';
+import type { NavController } from '@ionic/angular/nav-controller';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import type { CollelistService } from '../../core/stores/collelist.service';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { SjdpyxPage } from './sjdpyx.page';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function profile(followed: number) {
+  const http = new FakeHttp();
+  http.answer(
+    http.getsupplier,
+    ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
+  );
+  const collelist = { reset: vi.fn() };
+  const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+  const supplierlist = new SupplierlistService(http.asHttp());
+  const page = new SjdpyxPage(
+    http.asHttp(),
+    {} as NavController,
+    supplierlist,
+    collelist as unknown as CollelistService,
+    route as unknown as ActivatedRoute,
+  );
+  page.ionViewDidEnter();
+  await flush();
+  return { page, http, collelist, supplierlist };
+}
+
+describe('SjdpyxPage', () => {
+  it.each<[string, number, Observable<ReplyEnvelope>, boolean, number, boolean]>([
+    // case, followed at first, reply, shown at once, count at once, kept
+    ['follow accepted', 0, ok(), true, 11, true],
+    ['follow refused', 0, refused({ status: 0 }), true, 11, false],
+    ['unfollow accepted', 1, ok(), false, 9, true],
+    ['unfollow refused', 1, refused({ status: 0 }), false, 9, false],
+  ])('%s', async (_, followed, reply, shownFollowed, count, kept) => {
+    const { page, http, collelist, supplierlist } = await profile(followed);
+    const endpoint = followed ? http.removeguanzhu : http.scshop;
+    http.answer(endpoint, reply);
+    if (followed) page.qxsc();
+    else page.sc();
+    expect(page.followed).toBe(shownFollowed);
+    expect(page.supplier!.fensiobj).toEqual(['收藏人数', count]);
+    await flush();
+    expect(http.sentTo(endpoint).map((r) => r.params)).toEqual([{ suppId: '5' }]);
+    expect(page.followed).toBe(kept ? shownFollowed : !shownFollowed);
+    expect(page.supplier!.fensiobj).toEqual(['收藏人数', kept ? count : 10]);
+    // the cached record itself: the shop home sees the same
+    expect(await supplierlist.getData('5')).toBe(page.supplier);
+    expect(collelist.reset).toHaveBeenCalledOnce();
+  });
+
+  it('follow then unfollow: the count ends where it started, the favourites reset twice', async () => {
+    const { page, http, collelist } = await profile(0);
+    page.sc();
+    await flush();
+    page.qxsc();
+    await flush();
+    expect(page.supplier!.fensiobj).toEqual(['收藏人数', 10]);
+    expect(page.followed).toBe(false);
+    expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop, http.removeguanzhu]);
+    expect(collelist.reset).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unfollow never takes the count below 0', async () => {
+    const { page } = await profile(1);
+    page.supplier!.fensiobj = ['收藏人数', '0'];
+    page.qxsc();
+    expect(page.supplier!.fensiobj).toEqual(['收藏人数', 0]);
+  });
+
+  it('without a record the button does nothing', async () => {
+    const http = new FakeHttp();
+    http.answer(http.getsupplier, refused({ status: 0 }));
+    const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+    const page = new SjdpyxPage(
+      http.asHttp(),
+      {} as NavController,
+      new SupplierlistService(http.asHttp()),
+      { reset: vi.fn() } as unknown as CollelistService,
+      route as unknown as ActivatedRoute,
+    );
+    page.ionViewDidEnter();
+    await flush();
+    page.sc();
+    expect(http.sentTo(http.scshop)).toEqual([]);
+    expect(page.followed).toBe(false);
+  });
+});
