@@ -61,7 +61,9 @@ export function serveStatic(root, port, host = '127.0.0.1', options = {}) {
     const raw = readFileSync(file);
     const bytes =
       encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
         : encoding === 'gzip'
           ? gzipSync(raw, { level: 9 })
           : raw;
