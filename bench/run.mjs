@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and the baseline (bench/baseline/, the least an app on our stack
 // costs), serves both from 127.0.0.1 and measures them in one run, alternating, in headless Chromium
-// on a throttled phone. Prints a table and writes bench/results.json. Figures only: no pass/fail.
+// on a throttled phone, served compressed as a web host serves them, then uncompressed. Prints two
+// tables and writes bench/results.json. Figures only: no pass/fail.
 //
 // PORT (app, default 8400), DEMO_PORT (demo servers, 8401), BASELINE_PORT (8402), RUNS (5),
 // BENCH_LISTID (the product list's category; default the outdoor category with the most goods),
@@ -51,6 +52,10 @@ export const median = (xs) => {
   if (!s.length) return null;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (xs, p) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : null;
 };
 const round = (x, digits = 0) => (x == null ? null : Number(x.toFixed(digits)));
 const ratio = (a, b) => (a == null || b == null || b === 0 ? null : round(a / b, 2));
@@ -113,7 +118,8 @@ export function initialJs(out) {
   const seeds = [];
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) seeds.push(m[1]);
   for (const m of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/\brel="modulepreload"/.test(m[0])) continue;
+    // The build's own start hints count; the first-screen hints name lazy chunks (measured in the browser).
+    if (!/\brel="modulepreload"/.test(m[0]) || /\bdata-first-screen\b/.test(m[0])) continue;
     const href = /\bhref="([^"]+)"/.exec(m[0]);
     if (href) seeds.push(href[1]);
   }
@@ -264,8 +270,8 @@ export async function throttledPage(browser, { network }) {
 }
 
 /** One cold load of the home tab: paints, blocking time until the network is idle, heap after load. */
-async function measureHome(browser, url) {
-  const { context, page, cdp, networkQuiet } = await throttledPage(browser, { network: true });
+async function measureHome(browser, url, network = true) {
+  const { context, page, cdp, networkQuiet } = await throttledPage(browser, { network });
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
@@ -289,7 +295,28 @@ async function measureHome(browser, url) {
         const to = Math.min(start + duration, idle);
         if (to - from > 50) tbt += to - from - 50;
       }
-      return { fcp, lcp, tbt, longest, idle, tasks: tasks.length, requests: performance.getEntriesByType('resource').length };
+      // The scripts the first screen waited for: every one whose answer ended before the largest paint.
+      let jsFiles = 0;
+      let jsBytes = 0;
+      let jsRaw = 0;
+      for (const r of performance.getEntriesByType('resource')) {
+        if (!/\.m?js(\?|$)/.test(r.name) || r.responseEnd > (lcp ?? idle)) continue;
+        jsFiles += 1;
+        jsBytes += r.encodedBodySize;
+        jsRaw += r.decodedBodySize;
+      }
+      return {
+        fcp,
+        lcp,
+        tbt,
+        longest,
+        idle,
+        tasks: tasks.length,
+        requests: performance.getEntriesByType('resource').length,
+        js_files: jsFiles,
+        js_bytes: jsBytes,
+        js_raw: jsRaw,
+      };
     });
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -335,9 +362,23 @@ async function measureList(browser, url) {
         .then(() => true)
         .catch(() => false);
       if (!grew) break;
-      // The appended cards have been laid out and painted once the next frame has come.
+      // A list may draw a page over a few frames: the page is in once the count has held for three
+      // frames; the cards have been laid out and painted once the next frame has come.
       const t1 = await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
+        (sel) =>
+          new Promise((done) => {
+            let last = -1;
+            let steady = 0;
+            const tick = () => {
+              const n = document.querySelectorAll(sel).length;
+              steady = n === last ? steady + 1 : 0;
+              last = n;
+              if (steady >= 3) setTimeout(() => done(performance.now()), 0);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        CARDS,
       );
       const now = await page.evaluate((sel) => document.querySelectorAll(sel).length, CARDS);
       pages.push({ ms: t1 - t0, added: now - count, from: t0, to: t1 });
@@ -357,6 +398,7 @@ async function measureList(browser, url) {
       longest_task_ms: Math.max(0, ...within.map(([, d]) => d)),
       tasks_over_50ms: within.length,
       pages_with_task_over_50ms: perPage.filter((d) => d > 50).length,
+      page_longest: perPage,
     };
   } finally {
     await context.close();
@@ -372,26 +414,48 @@ function runEngine() {
 // ---------------------------------------------------------------------------------------------
 // Output
 
+const kb = (b) => (b == null ? 'n/a' : (b / 1024).toFixed(1));
+const ms = (x) => (x == null ? 'n/a' : x.toFixed(0));
+const times = (r) => (r == null ? '' : `${r.toFixed(2)}×`);
+
+function grid(rows) {
+  const head = ['', 'app', 'baseline', 'ratio', 'target'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const fmt = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
+  return [fmt(head), ...rows.map(fmt)];
+}
+
+const homeRows = (home, tag) => [
+  [`home FCP${tag} (ms)`, ms(home.app.fcp_ms), ms(home.baseline.fcp_ms), times(home.ratio.fcp_ms), ''],
+  [`home LCP${tag} (ms)`, ms(home.app.lcp_ms), ms(home.baseline.lcp_ms), times(home.ratio.lcp_ms), tag ? '' : '≤ 1.3×'],
+  [`home TBT${tag} (ms)`, ms(home.app.tbt_ms), ms(home.baseline.tbt_ms), '', tag ? '' : '≤ 100 ms'],
+];
+
 function table(results) {
-  const { initial_js: js, home, product_list: list, engine } = results;
-  const kb = (b) => (b == null ? 'n/a' : (b / 1024).toFixed(1));
-  const ms = (x) => (x == null ? 'n/a' : x.toFixed(0));
-  const x = (r) => (r == null ? '' : `${r.toFixed(2)}×`);
+  const { initial_js: js, home, home_no_network: local, home_uncompressed: raw, product_list: list, engine } = results;
+  const before = (h) => [
+    `JS before LCP: ${h.app.js_before_lcp.files} / ${h.baseline.js_before_lcp.files} files (kB)`,
+    kb(h.app.js_before_lcp.bytes),
+    kb(h.baseline.js_before_lcp.bytes),
+    times(h.ratio.js_before_lcp),
+    '',
+  ];
   const rows = [
-    ['initial JS raw (kB)', kb(js.app.raw), kb(js.baseline.raw), x(js.ratio.raw), ''],
-    ['initial JS gzip (kB)', kb(js.app.gzip), kb(js.baseline.gzip), x(js.ratio.gzip), '≤ 1.25×'],
-    ['initial JS brotli (kB)', kb(js.app.brotli), kb(js.baseline.brotli), x(js.ratio.brotli), '≤ 1.25×'],
-    ['home FCP (ms)', ms(home.app.fcp_ms), ms(home.baseline.fcp_ms), x(home.ratio.fcp_ms), ''],
-    ['home LCP (ms)', ms(home.app.lcp_ms), ms(home.baseline.lcp_ms), x(home.ratio.lcp_ms), '≤ 1.3×'],
-    ['home TBT (ms)', ms(home.app.tbt_ms), ms(home.baseline.tbt_ms), '', '≤ 100 ms'],
+    ['initial JS gzip (kB)', kb(js.app.gzip), kb(js.baseline.gzip), times(js.ratio.gzip), '≤ 1.25×'],
+    ['initial JS brotli (kB)', kb(js.app.brotli), kb(js.baseline.brotli), times(js.ratio.brotli), '≤ 1.25×'],
+    before(home),
+    ...homeRows(home, ''),
     ['home longest task (ms)', ms(home.app.longest_task_ms), ms(home.baseline.longest_task_ms), '', ''],
-    ['home JS heap (MB)', home.app.heap_mb?.toFixed(1) ?? 'n/a', home.baseline.heap_mb?.toFixed(1) ?? 'n/a', x(home.ratio.heap_mb), ''],
+    ['home JS heap (MB)', home.app.heap_mb?.toFixed(1) ?? 'n/a', home.baseline.heap_mb?.toFixed(1) ?? 'n/a', times(home.ratio.heap_mb), ''],
+    ...homeRows(local, ', no network'),
   ];
   if (list.app) {
     rows.push(
       [`list: ${list.app.pages} pages appended (ms)`, ms(list.app.total_ms), '', '', ''],
       ['list: one page appends (ms)', ms(list.app.page_median_ms), '', '', ''],
       ['list: longest task (ms)', ms(list.app.longest_task_ms), '', '', '≤ 50 ms'],
+      ['list: longest task per page, median / p90 (ms)', `${ms(list.app.page_longest_median_ms)} / ${ms(list.app.page_longest_p90_ms)}`, '', '', ''],
+      [`list: pages with a task over 50 ms (of ${list.app.pages})`, String(list.app.pages_with_task_over_50ms), '', '', '0'],
     );
   } else {
     rows.push(['product list', 'n/a', '', '', list.reason ?? '']);
@@ -403,19 +467,59 @@ function table(results) {
     );
   }
   rows.push(['engine greying pass (ms)', engine.engine_ms == null ? 'n/a' : engine.engine_ms.toFixed(3), '', '', '< 2 ms']);
-  const head = ['', 'app', 'baseline', 'ratio', 'target'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const fmt = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
+  const rawRows = [
+    ['initial JS raw (kB)', kb(js.app.raw), kb(js.baseline.raw), times(js.ratio.raw), ''],
+    before(raw),
+    ...homeRows(raw, ''),
+  ];
   return [
-    `Tellarin bench · ${results.machine.cores} cores · Chromium ${results.chromium} · median of ${RUNS} runs`,
-    `phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, Fast 3G (list: CPU only)`,
+    `Tellarin bench · ${results.machine.cores} cores · Chromium ${results.chromium}`,
+    `phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, Fast 3G (list and "no network": CPU only)`,
     '',
-    fmt(head),
-    ...rows.map(fmt),
+    `Served compressed (gzip/brotli, as a web host serves it) · median of ${RUNS} runs, app and baseline alternating`,
+    ...grid(rows),
+    '',
+    `Served uncompressed · median of ${RAW_RUNS} runs`,
+    ...grid(rawRows),
   ].join('\n');
 }
 
 // ---------------------------------------------------------------------------------------------
+
+const RAW_RUNS = 3;
+
+/** Loads of the home, app and baseline alternating; medians and ratios. */
+async function homeRound(browser, targets, label, runs, network) {
+  const samples = { app: [], baseline: [] };
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+    for (const name of order) {
+      const m = await measureHome(browser, targets[name], network);
+      samples[name].push(m);
+      if (!m.quiet) log(`home ${name}: the network never went quiet for 2 s; measured at the time limit`);
+      log(`home ${label} ${name} ${i + 1}/${runs}: FCP ${m.fcp?.toFixed(0)} LCP ${m.lcp?.toFixed(0)} TBT ${m.tbt.toFixed(0)} ms, JS before LCP ${m.js_files} files ${(m.js_bytes / 1024).toFixed(0)} kB`);
+    }
+  }
+  const summarise = (list) => ({
+    fcp_ms: round(median(list.map((m) => m.fcp))),
+    lcp_ms: round(median(list.map((m) => m.lcp))),
+    tbt_ms: round(median(list.map((m) => m.tbt))),
+    longest_task_ms: round(median(list.map((m) => m.longest))),
+    network_idle_ms: round(median(list.map((m) => m.idle))),
+    heap_mb: round(median(list.map((m) => m.heap_mb)), 2),
+    requests: median(list.map((m) => m.requests)),
+    js_before_lcp: { files: median(list.map((m) => m.js_files)), bytes: median(list.map((m) => m.js_bytes)), raw: median(list.map((m) => m.js_raw)) },
+    samples: list.map((m) => ({ fcp: round(m.fcp), lcp: round(m.lcp), tbt: round(m.tbt), longest: round(m.longest), idle: round(m.idle), heap_mb: round(m.heap_mb, 2), js_files: m.js_files, js_bytes: m.js_bytes })),
+  });
+  const home = { served: label, app: summarise(samples.app), baseline: summarise(samples.baseline) };
+  home.ratio = {
+    fcp_ms: ratio(home.app.fcp_ms, home.baseline.fcp_ms),
+    lcp_ms: ratio(home.app.lcp_ms, home.baseline.lcp_ms),
+    heap_mb: ratio(home.app.heap_mb, home.baseline.heap_mb),
+    js_before_lcp: ratio(home.app.js_before_lcp.bytes, home.baseline.js_before_lcp.bytes),
+  };
+  return home;
+}
 
 async function main() {
   process.chdir(ROOT);
@@ -445,37 +549,16 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const targets = { app: `http://127.0.0.1:${APP_PORT}/`, baseline: `http://127.0.0.1:${BASELINE_PORT}/` };
 
+    // Served compressed first (as a real host serves it), then the same builds uncompressed.
     // One load of each first, not counted: the browser's own start-up would weigh on the first.
     log('warming up…');
     await measureHome(browser, targets.app);
     await measureHome(browser, targets.baseline);
-
-    const samples = { app: [], baseline: [] };
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
-      for (const name of order) {
-        const m = await measureHome(browser, targets[name]);
-        samples[name].push(m);
-        if (!m.quiet) log(`home ${name}: the network never went quiet for 2 s; measured at the time limit`);
-        log(`home ${name} ${i + 1}/${RUNS}: FCP ${m.fcp?.toFixed(0)} LCP ${m.lcp?.toFixed(0)} TBT ${m.tbt.toFixed(0)} ms, heap ${m.heap_mb?.toFixed(1)} MB`);
-      }
-    }
-    const summarise = (list) => ({
-      fcp_ms: round(median(list.map((m) => m.fcp))),
-      lcp_ms: round(median(list.map((m) => m.lcp))),
-      tbt_ms: round(median(list.map((m) => m.tbt))),
-      longest_task_ms: round(median(list.map((m) => m.longest))),
-      network_idle_ms: round(median(list.map((m) => m.idle))),
-      heap_mb: round(median(list.map((m) => m.heap_mb)), 2),
-      requests: median(list.map((m) => m.requests)),
-      samples: list.map((m) => ({ fcp: round(m.fcp), lcp: round(m.lcp), tbt: round(m.tbt), longest: round(m.longest), idle: round(m.idle), heap_mb: round(m.heap_mb, 2) })),
-    });
-    const home = { app: summarise(samples.app), baseline: summarise(samples.baseline) };
-    home.ratio = {
-      fcp_ms: ratio(home.app.fcp_ms, home.baseline.fcp_ms),
-      lcp_ms: ratio(home.app.lcp_ms, home.baseline.lcp_ms),
-      heap_mb: ratio(home.app.heap_mb, home.baseline.heap_mb),
-    };
+    const home = await homeRound(browser, targets, 'compressed', RUNS, true);
+    const homeLocal = await homeRound(browser, targets, 'from the device (no network)', RUNS, false);
+    for (const s of servers) s.options.compress = false;
+    const homeRaw = await homeRound(browser, targets, 'uncompressed', RAW_RUNS, true);
+    for (const s of servers) s.options.compress = true;
 
     const category = outdoorCategory();
     let list = { app: null, reason: 'no outdoor category in the demo fixture' };
@@ -501,6 +584,8 @@ async function main() {
               longest_task_ms: round(median(runs.map((r) => r.longest_task_ms))),
               tasks_over_50ms: median(runs.map((r) => r.tasks_over_50ms)),
               pages_with_task_over_50ms: median(runs.map((r) => r.pages_with_task_over_50ms)),
+              page_longest_median_ms: round(median(runs.flatMap((r) => r.page_longest))),
+              page_longest_p90_ms: round(percentile(runs.flatMap((r) => r.page_longest), 0.9)),
               samples: runs.map((r) => ({ ...r, total_ms: round(r.total_ms), page_median_ms: round(r.page_median_ms), longest_task_ms: round(r.longest_task_ms) })),
             },
           }
@@ -540,12 +625,16 @@ async function main() {
         network: { ...FAST_3G, name: 'Fast 3G' },
         tbt: 'long tasks clipped to [first contentful paint, last response], each less 50 ms',
         heap: 'JSHeapUsedSize after a forced garbage collection, once the network is idle',
+        served: 'home: gzip or brotli as the browser asks (first table), from the device with no network throttling, and uncompressed (second table)',
+        js_before_lcp: 'scripts whose response ended before the largest contentful paint, bytes as transferred',
         initial_js: 'index.html scripts and module preloads and their static imports; gzip level 9, brotli quality 11',
         product_list: `after the first page, ${LIST_PAGES} more pages by scrolling to the bottom; CPU throttled only`,
         photo_feed: `the discover tab's 票圈 feed: after its first page, ${FEED_PAGES} more pages of 20 photo cards (4–9 pictures) by scrolling; CPU throttled only`,
       },
       initial_js: js,
       home,
+      home_no_network: homeLocal,
+      home_uncompressed: homeRaw,
       product_list: list,
       photo_feed: feed,
       engine,

@@ -1,8 +1,9 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ignore } from './core/http/load-stop';
 import { DevicePort } from './core/platform/device';
 import { routes } from './core/shell/app.routes';
 import { StartupPreloading } from './core/shell/startup-preloading';
@@ -20,5 +21,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // The device id and network type are read once before the first request needs them.
     provideAppInitializer(() => inject(DevicePort).ready()),
+    // The home data and its first picture are asked for now, in parallel with the home's code
+    // (fetched apart and hinted in index.html, so the home store stays out of the start bundle).
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./catalogue/home/home-start').then((m) => m.startHomeData(injector), ignore);
+    }),
   ],
 };

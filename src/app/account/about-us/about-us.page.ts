@@ -10,8 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import type { ShopConfig } from '../../catalogue/models';
 import { ShopService } from '../../catalogue/services/shop.service';
 import { HttpService } from '../../core/http/http.service';
@@ -50,7 +48,6 @@ export class AboutUsPage implements OnInit {
     private topage: TopageService,
     private nav: NavController,
   ) {
-    addIcons({ chevronBackOutline });
     this.isios = native.isios();
   }
 

@@ -12,8 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown, chevronBackOutline } from 'ionicons/icons';
 import { isEnd } from '../../core/http/load-stop';
 import { BounslistService } from '../../core/stores/bounslist.service';
 import { BonusRecord } from '../../core/stores/models';
@@ -48,7 +46,6 @@ export class BounsPage implements ViewWillEnter {
     private bounslist: BounslistService,
     private nav: NavController,
   ) {
-    addIcons({ chevronBackOutline, caretDown });
   }
 
   ionViewWillEnter(): void {

@@ -11,8 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserRecord } from '../../core/user/models';
 import { UserService } from '../../core/user/user.service';
@@ -48,7 +46,6 @@ export class CenterMorePage implements ViewWillEnter {
     private overlays: OverlayControllers,
     private signout: SignoutService,
   ) {
-    addIcons({ chevronBackOutline });
   }
 
   get items(): string[] {

@@ -15,8 +15,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -73,7 +71,6 @@ export class EdmitUserPage implements OnInit {
     private nav: NavController,
     private overlays: OverlayControllers,
   ) {
-    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {

@@ -9,8 +9,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { WsService } from '../../core/chat/ws.service';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readText } from '../../core/http/readers';
@@ -54,7 +52,6 @@ export class LoginPage implements ViewWillEnter, OnDestroy {
     private overlays: OverlayControllers,
     private signout: SignoutService,
   ) {
-    addIcons({ chevronBackOutline });
   }
 
   get yzmText(): string {

@@ -9,8 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowRedoOutline, chevronBackOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
@@ -62,7 +60,6 @@ export class MyewmPage implements OnInit, ViewDidEnter {
     private nav: NavController,
     private overlays: OverlayControllers,
   ) {
-    addIcons({ chevronBackOutline, arrowRedoOutline });
   }
 
   ngOnInit(): void {

@@ -13,8 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -59,7 +57,6 @@ export class SetPdPage implements ViewWillEnter, OnDestroy {
     private nav: NavController,
     private overlays: OverlayControllers,
   ) {
-    addIcons({ chevronBackOutline });
   }
 
   get yzmText(): string {

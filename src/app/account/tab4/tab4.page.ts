@@ -15,8 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close, helpCircle, qrCodeOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { NavId, TopageService } from '../../core/navigation/topage.service';
@@ -82,7 +80,6 @@ export class Tab4Page {
     router: Router,
     destroyRef: DestroyRef,
   ) {
-    addIcons({ qrCodeOutline, helpCircle, close });
     this.isandroid = native.isandroid();
     // Every arrival on the tab, also back from a page above the tabs (the kit tells only the tab frame then).
     router.events

@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { TopageService } from '../../core/navigation/topage.service';
@@ -49,7 +47,6 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     private articelist: ArticelistService,
     private zone: NgZone,
   ) {
-    addIcons({ shareSocialOutline });
   }
 
   ngOnInit(): void {

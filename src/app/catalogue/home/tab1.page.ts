@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { Router } from '@angular/router';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -19,8 +19,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, chevronDown, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { WsService } from '../../core/chat/ws.service';
@@ -33,6 +31,7 @@ import { UserService } from '../../core/user/user.service';
 import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { RowFeed } from '../../widgets/lists/row-feed';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readList, readText } from '../../core/http/readers';
 import { isEnd } from '../../core/http/load-stop';
@@ -54,6 +53,7 @@ import { BztjboxComponent } from './components/bztjbox/bztjbox.component';
 import { GoodsupanddownComponent } from './components/goodsupanddown/goodsupanddown.component';
 import { RmztitemComponent } from './components/rmztitem/rmztitem.component';
 import { CityPipe } from './city.pipe';
+import { picturesSettled } from './home-start';
 import { chunk, isMinusOne, isOne, nextHeaderLevel, searchHint, signedIn } from './home-rules';
 
 /** How long to wait before asking the push service again for its registration id. */
@@ -122,6 +122,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   moreGoods?: GoodsRecord[];
   /** Set by the first page that does not bring a full ten rows (or fails). */
   moreDisabled = false;
+  /** The more goods are drawn a few per frame as pages arrive. */
+  readonly feed = new RowFeed();
 
   /** Header level 0..100 as text; the toolbar carries the class "show-" + level. */
   toolbaropacity = '0';
@@ -155,8 +157,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     private overlays: OverlayControllers,
     private router: Router,
     private preloading: StartupPreloading,
+    private host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ chevronDown, searchOutline, chatbubbleEllipsesOutline });
     this.domain = http.domain;
     this.zdomain = http.zdomain;
   }
@@ -212,7 +214,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
       this.preloading.firstScreenReady();
       return;
     }
-    this.preloading.firstScreenReady();
     if (this.destroyed) return;
 
     if (isOne(config.nologin)) {
@@ -269,6 +270,8 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     }
 
     this.keywords = searchHint(config);
+    // Pages are fetched in the background only once the first screen's pictures are in too.
+    setTimeout(() => void picturesSettled(this.host.nativeElement).then(() => this.preloading.firstScreenReady()));
   }
 
   /** Push registration: the id is empty until the push service has registered. */

@@ -16,8 +16,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronDown, ellipsisHorizontal, shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -154,7 +152,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   ) {
     this.zdomain = http.zdomain;
     this.domain = http.domain;
-    addIcons({ chevronBack, chevronDown, shareSocialOutline, ellipsisHorizontal });
   }
 
   ngOnInit(): void {

@@ -17,8 +17,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -30,6 +28,7 @@ import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/new
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { openProductcontent } from '../../widgets/components/productlist/goods-card';
+import { RowFeed } from '../../widgets/lists/row-feed';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
@@ -121,6 +120,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   readonly goods: PagedList<GoodsRecord>;
   /** The goods shown: null (placeholders) until the first page of a load has come. */
   dataList: GoodsRecord[] | null = null;
+  /** The cards are drawn a few per frame as pages arrive. */
+  readonly feed = new RowFeed();
   ishw = false;
   childnav: CategoryRecord[] = [];
   togglelist: SortRecord[] = [];
@@ -176,7 +177,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     private modalCtrl: ModalController,
     private zone: NgZone,
   ) {
-    addIcons({ chevronBack, chevronDownCircleOutline, searchOutline });
     this.zdomain = http.zdomain;
     this.goods = new PagedList<GoodsRecord>({
       size: PAGE_SIZE,

@@ -12,8 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { isEnd } from '../../core/http/load-stop';
 import { isListLike, isRecord, readList, readRecord } from '../../core/http/readers';
@@ -62,7 +60,6 @@ export class SearchendgoodsPage implements OnDestroy {
     private navCtrl: NavController,
     private router: Router,
   ) {
-    addIcons({ caretDown });
     this.take();
   }
 

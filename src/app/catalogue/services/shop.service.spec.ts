@@ -135,6 +135,37 @@ describe('ShopService', () => {
     expect(config['search_keywords']).toBeUndefined();
   });
 
+  describe('the index asked for at start-up', () => {
+    it('is taken by the home instead of asking again, also while it is still on its way', async () => {
+      http.queue(http.getIndex, index());
+      const started = shop.prefetch();
+      const config = await shop.getShop();
+      expect(await started).toBe(true);
+      expect(config['shop_name']).toBe('途乐');
+      expect(shop.getIndexbanner().map((b) => b.image)).toEqual(['b1.svg']);
+      expect(http.calls).toHaveLength(1);
+    });
+
+    it('fails the first home load once (shown once), and the next load asks again', async () => {
+      http.queue(http.getIndex, { fail: { status: 500 } }, index());
+      expect(await shop.prefetch()).toBe(false);
+      await expect(shop.getShop()).rejects.toBe(LoadStop.failed);
+      expect(http.calls).toHaveLength(1);
+      expect((await shop.getShop())['shop_name']).toBe('途乐');
+      expect(http.calls).toHaveLength(2);
+    });
+
+    it('is not asked for when the index is already in, and a pull to refresh asks anew', async () => {
+      http.queue(http.getIndex, index(), index({ shop_config: [{ CODE: 'shop_name', VALUE: '二号' }] }));
+      await shop.getShop();
+      expect(await shop.prefetch()).toBe(true);
+      expect(http.calls).toHaveLength(1);
+      await shop.resetgetShop();
+      expect((await shop.getShop())['shop_name']).toBe('二号');
+      expect(http.calls).toHaveLength(2);
+    });
+  });
+
   // [payload kind, reply, wrong-kind toasts]
   const badIndexes: Array<[string, Answer, number]> = [
     ['a failed request', { fail: { status: 500 } }, 0],

@@ -68,6 +68,8 @@ export class ShopService {
   private caticle: ArticleGroup[] = [];
   private flsort?: FlsortRecord;
   private moregoods = this.moreGoodsList();
+  /** The index request started at start-up, for the first `getShop` to take instead of asking again. */
+  private early?: Promise<void>;
 
   constructor(
     private http: HttpService,
@@ -79,13 +81,30 @@ export class ShopService {
    * `LoadStop.failed` when the index could not be had (already shown); nothing is kept then.
    */
   async getShop(): Promise<ShopConfig> {
+    const early = this.early;
+    this.early = undefined;
     if (this.isload) return this.shopdata;
-    await this.load();
+    await (early ?? this.load());
     return this.shopdata;
+  }
+
+  /**
+   * Starts loading the index now, at start-up, in parallel with the home's code; the first
+   * `getShop` takes this answer (or this failure, shown once) instead of asking again. Resolves
+   * when the index is in; never rejects.
+   */
+  prefetch(): Promise<boolean> {
+    if (this.isload) return Promise.resolve(true);
+    this.early ??= this.load();
+    return this.early.then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Loads the index again whatever is held; a failure (`LoadStop.failed`) keeps what was held. */
   async resetgetShop(): Promise<true> {
+    this.early = undefined;
     await this.load();
     return true;
   }
@@ -209,6 +228,7 @@ export class ShopService {
     this.moregoods = this.moreGoodsList();
     this.caticle = [];
     this.isload = false;
+    this.early = undefined;
   }
 
   private moreGoodsList(): PagedList<GoodsRecord> {

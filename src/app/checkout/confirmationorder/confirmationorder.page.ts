@@ -18,8 +18,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { isCode, isRecord, readList, readNumber, readRecord, readText } from '../../core/http/readers';
@@ -114,7 +112,6 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
     private contactlist: ContactlistService,
     private payorder: PayorderService,
   ) {
-    addIcons({ addCircleOutline, informationCircleOutline });
   }
 
   ngOnInit(): void {

@@ -18,8 +18,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -95,7 +93,6 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
     private paybox: PayboxOpener,
     private overlays: OverlayControllers,
   ) {
-    addIcons({ chevronBack });
   }
 
   ngOnInit(): void {

@@ -12,8 +12,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, locationOutline, paperPlaneOutline } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readRecord, readText } from '../../core/http/readers';
@@ -128,7 +126,6 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
     private overlays: OverlayControllers,
     private fileTransfer: FileTransferPort,
   ) {
-    addIcons({ chevronBack, paperPlaneOutline, locationOutline });
   }
 
   get cansend(): boolean {

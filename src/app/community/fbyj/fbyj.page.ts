@@ -7,8 +7,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-fbyj',
@@ -22,7 +20,6 @@ export class FbyjPage implements OnInit {
   isedit = '';
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ createOutline });
   }
 
   ngOnInit(): void {

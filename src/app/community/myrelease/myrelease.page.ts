@@ -17,8 +17,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown, chevronBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isRecord, readText } from '../../core/http/readers';
@@ -114,7 +112,6 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     public editMyrelease: EditMyreleaseService,
     private destroyRef: DestroyRef,
   ) {
-    addIcons({ chevronBack, caretDown });
   }
 
   get isOwn(): boolean {

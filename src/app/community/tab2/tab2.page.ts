@@ -10,8 +10,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { ShopConfig } from '../../catalogue/models';
 import { ShopService } from '../../catalogue/services/shop.service';
 import { debugLog } from '../../core/debug';
@@ -123,7 +121,6 @@ export class Tab2Page implements ViewDidEnter, OnDestroy {
     public topage: TopageService,
     public native: NativeService,
   ) {
-    addIcons({ caretDown });
   }
 
   switchesOf(list: PostKind | 'follow'): CardSwitches {

@@ -17,8 +17,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown, chevronBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
@@ -84,7 +82,6 @@ export class UserlistPage implements OnInit, ViewWillEnter {
     private navCtrl: NavController,
     public http: HttpService,
   ) {
-    addIcons({ chevronBack, caretDown });
     this.paged = new PagedList<GzUserRow>({
       size: USERLIST_SIZE,
       // Only a short load-more ends the list; the page decides that itself.

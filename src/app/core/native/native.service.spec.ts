@@ -8,6 +8,7 @@ import { PhoneCallPort } from '../platform/phone-call';
 import { BrowserStorage, StoragePort } from '../platform/storage';
 import { ToastPort } from '../platform/toast';
 import { WechatPort } from '../platform/wechat';
+import { OverlayControllers } from '../platform/overlays';
 import { NativeService, SHARE_DESCRIPTION } from './native.service';
 
 /** An overlay as the loading controller hands it out. */
@@ -67,6 +68,8 @@ function setup() {
     providers: [
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alerts },
+      // The controllers load on first use; here they are at hand at once.
+      { provide: OverlayControllers, useValue: { loading: async () => loading, alert: async () => alerts } },
       { provide: NavController, useValue: nav },
       { provide: StoragePort, useValue: new BrowserStorage(sessionStorage) },
       { provide: ToastPort, useValue: toast },
@@ -87,10 +90,13 @@ afterEach(() => {
 
 describe('loading overlay', () => {
   beforeEach(() => vi.useFakeTimers());
+  /** The overlay's controller is asked for when the overlay is first wanted. */
+  const controllerLoaded = () => vi.advanceTimersByTimeAsync(0);
 
   it('a hide before the overlay exists removes it within 300 ms of its appearance, and the next overlay stays', async () => {
     const { native, loading } = setup();
     native.showLoading();
+    await controllerLoaded();
     native.hideLoading();
     native.hideLoading();
     await vi.advanceTimersByTimeAsync(1000);
@@ -99,6 +105,7 @@ describe('loading overlay', () => {
     expect(first.dismiss).toHaveBeenCalledTimes(1);
 
     native.showLoading();
+    await controllerLoaded();
     expect(loading.create).toHaveBeenCalledTimes(2);
     const second = loading.appear();
     await vi.advanceTimersByTimeAsync(5000);
@@ -111,6 +118,7 @@ describe('loading overlay', () => {
     const { native, loading } = setup();
     native.showLoading();
     native.showLoading();
+    await controllerLoaded();
     const overlay = loading.appear();
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.create).toHaveBeenCalledTimes(1);
@@ -122,10 +130,12 @@ describe('loading overlay', () => {
   it('a pending hide ends with an overlay that could not be created and leaves the next one alone', async () => {
     const { native, loading } = setup();
     native.showLoading();
+    await controllerLoaded();
     native.hideLoading();
     loading.fail();
     await vi.advanceTimersByTimeAsync(300);
     native.showLoading();
+    await controllerLoaded();
     expect(loading.create).toHaveBeenCalledTimes(2);
     const next = loading.appear();
     await vi.advanceTimersByTimeAsync(2000);
@@ -135,11 +145,13 @@ describe('loading overlay', () => {
   it('an overlay dismissed from elsewhere does not block the next show', async () => {
     const { native, loading } = setup();
     native.showLoading();
+    await controllerLoaded();
     const first = loading.appear();
     await vi.advanceTimersByTimeAsync(0);
     await first.dismiss();
     await vi.advanceTimersByTimeAsync(0);
     native.showLoading();
+    await controllerLoaded();
     expect(loading.create).toHaveBeenCalledTimes(2);
   });
 });

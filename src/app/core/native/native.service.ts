@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayControllers } from '../platform/overlays';
 import { debugLog } from '../debug';
 import { AlipayAnswer, AlipayPort } from '../platform/alipay';
@@ -100,8 +99,7 @@ export class NativeService {
   private pendingHide?: ReturnType<typeof setInterval>;
 
   constructor(
-    // The loading overlay is wanted by the first request already; the others load on first use.
-    private loadingCtrl: LoadingController,
+    // The overlays' controllers (the loading one too) load on first use, not with the start bundle.
     private overlays: OverlayControllers,
     private nav: NavController,
     private storage: StoragePort,
@@ -184,8 +182,9 @@ export class NativeService {
     // The overlay lets taps through, so it leaves the focus alone too: by default it takes the focus
     // once it is up and blurs the field on its way out, which lost the keys typed into a field that a
     // quick reply had already shown.
-    this.loadingCtrl
-      .create({ message: '加载中', cssClass: 'request-loading', keyboardClose: false })
+    this.overlays
+      .loading()
+      .then((ctrl) => ctrl.create({ message: '加载中', cssClass: 'request-loading', keyboardClose: false }))
       .then((overlay) => {
         if (round !== this.loadingRound) return;
         this.loading = overlay;

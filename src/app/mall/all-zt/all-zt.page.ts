@@ -8,8 +8,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
@@ -41,7 +39,6 @@ export class AllZtPage implements OnInit {
     private route: ActivatedRoute,
     @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
-    addIcons({ arrowBack });
     this.domain = http.domain;
     this.zdomain = http.zdomain;
   }

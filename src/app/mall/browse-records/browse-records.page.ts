@@ -11,8 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
@@ -52,7 +50,6 @@ export class BrowseRecordsPage implements OnInit, ViewDidEnter {
     public lljl: LljlService,
     public navCtrl: NavController,
   ) {
-    addIcons({ arrowBack, arrowDown });
   }
 
   ngOnInit(): void {

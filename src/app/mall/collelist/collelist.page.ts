@@ -18,8 +18,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
@@ -70,7 +68,6 @@ export class CollelistPage implements OnInit, ViewDidEnter {
     public topage: TopageService,
     public navCtrl: NavController,
   ) {
-    addIcons({ arrowBack });
     this.zdomain = http.zdomain;
   }
 

@@ -12,8 +12,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { happy } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readList } from '../../core/http/readers';
@@ -77,7 +75,6 @@ export class SjIndexPage implements ViewDidEnter {
     public topage: TopageService,
     private route: ActivatedRoute,
   ) {
-    addIcons({ happy });
     this.zdomain = http.zdomain;
     this.allGoods = shopGoodsList(
       http,

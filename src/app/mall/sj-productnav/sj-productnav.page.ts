@@ -8,8 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
@@ -37,7 +35,6 @@ export class SjProductnavPage implements OnInit, ViewDidEnter {
     public navCtrl: NavController,
     private route: ActivatedRoute,
   ) {
-    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {

@@ -10,8 +10,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -51,7 +49,6 @@ export class SjsearchPage implements OnInit, ViewWillLeave {
     public navCtrl: NavController,
     private route: ActivatedRoute,
   ) {
-    addIcons({ arrowBack });
     this.list = shopGoodsList(
       http,
       () => ({ suppId: this.suppid, keywords: this.keywords }),

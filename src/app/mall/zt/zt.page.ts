@@ -9,8 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, menuOutline } from 'ionicons/icons';
 import { countdown } from '../../catalogue/productcontent/productcontent-rules';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
@@ -59,7 +57,6 @@ export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     public topage: TopageService,
     @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
-    addIcons({ arrowBack, menuOutline });
     this.zdomain = http.zdomain;
   }
 

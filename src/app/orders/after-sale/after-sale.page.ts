@@ -6,8 +6,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { documentOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-after-sale',
@@ -16,7 +14,4 @@ import { documentOutline } from 'ionicons/icons';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
 })
 export class AfterSalePage {
-  constructor() {
-    addIcons({ documentOutline });
-  }
 }

@@ -15,8 +15,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { caretDown, chevronBack, search } from 'ionicons/icons';
 import { OrderlistComponent } from '../components/orderlist/orderlist.component';
 import type { OrderSummaryRecord } from '../models';
 import { OrderlistService } from '../services/orderlist.service';
@@ -66,7 +64,6 @@ export class AllorderPage implements ViewWillEnter {
     private orderlist: OrderlistService,
     private zone: NgZone,
   ) {
-    addIcons({ chevronBack, search, caretDown });
   }
 
   ionViewWillEnter(): void {

@@ -7,8 +7,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-comments-list',
@@ -20,7 +18,6 @@ export class CommentsListPage implements OnInit {
   id = '';
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ chatbubblesOutline });
   }
 
   ngOnInit(): void {

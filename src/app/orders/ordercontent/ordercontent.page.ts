@@ -18,8 +18,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { call, caretDown, chatbubblesOutline, chevronBack } from 'ionicons/icons';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -111,7 +109,6 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     private thorder: ThorderService,
     private zone: NgZone,
   ) {
-    addIcons({ chevronBack, caretDown, chatbubblesOutline, call });
   }
 
   get order(): OrderRecord | undefined {

@@ -7,8 +7,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-post-comment',
@@ -21,7 +19,6 @@ export class PostCommentPage implements OnInit {
   type = '';
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ chatbubbleEllipsesOutline });
   }
 
   ngOnInit(): void {

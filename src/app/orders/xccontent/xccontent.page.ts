@@ -8,8 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { mapOutline } from 'ionicons/icons';
 
 @Component({
   selector: 'app-xccontent',
@@ -22,7 +20,6 @@ export class XccontentPage implements ViewWillEnter {
   comment = 0;
 
   constructor(private route: ActivatedRoute) {
-    addIcons({ mapOutline });
   }
 
   // Read again on every entry: the page stays alive in the stack and may come back with another query.

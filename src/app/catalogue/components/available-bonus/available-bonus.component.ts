@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { readList } from '../../../core/http/readers';
 import { BounslistService } from '../../../core/stores/bounslist.service';
@@ -35,7 +33,6 @@ export class AvailableBonusComponent {
     private bounslist: BounslistService,
     private modalCtrl: ModalController,
   ) {
-    addIcons({ close });
   }
 
   get coupons(): BonusRecord[] {

@@ -7,8 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { cartOutline, chatbubblesOutline, heartOutline, pawOutline } from 'ionicons/icons';
 import { NewslistService } from '../../../core/chat/newslist.service';
 
 /** Where each entry of the menu leads. */
@@ -46,7 +44,6 @@ export class GoodsContentnavComponent {
     private popoverCtrl: PopoverController,
     public newsfn: NewslistService,
   ) {
-    addIcons({ chatbubblesOutline, cartOutline, heartOutline, pawOutline });
   }
 
   async openpage(code: number): Promise<void> {

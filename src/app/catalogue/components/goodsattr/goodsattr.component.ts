@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
@@ -65,7 +63,6 @@ export class GoodsattrComponent implements OnInit {
     private goodsattr: GoodsattrService,
   ) {
     this.domain = http.domain;
-    addIcons({ close });
   }
 
   get groups(): SpecRecord[] {

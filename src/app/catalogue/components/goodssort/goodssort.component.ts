@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { SortRecord } from '../../models';
 
 /** The active sort of a product list: the entry's id, the sort field and the order. */
@@ -41,9 +39,6 @@ export class GoodssortComponent {
   @Input() suppid: unknown = 0;
   @Output() togglenavfn = new EventEmitter<ActiveSort>();
 
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   /** On a merchant's list the price sort is not offered. */
   get entries(): SortRecord[] {

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { PagetitleComponent } from '../../../widgets/components/pagetitle/pagetitle.component';
 import { SeleteChoice, SeletebtnComponent } from '../../../widgets/components/seletebtn/seletebtn.component';
 import { SortRecord } from '../../models';
@@ -83,7 +81,6 @@ export class HwcpsortComponent implements OnChanges {
   private readonly today: Date;
 
   constructor(private actionSheetCtrl: ActionSheetController) {
-    addIcons({ caretDown });
     this.today = new Date();
     this.months = monthChips(this.today);
     this.nowYear = String(this.today.getFullYear());

@@ -11,8 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { flame, thumbsUp, timeOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { isListLike, readList, readRecord } from '../../../core/http/readers';
 import { GoodsRecord } from '../../models';
@@ -68,7 +66,6 @@ export class SearchComponent implements OnDestroy {
     private modalCtrl: ModalController,
     private router: Router,
   ) {
-    addIcons({ flame, thumbsUp, timeOutline });
   }
 
   get placeholder(): string {

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 
 /**
  * The quantity row of the attribute picker and the package page: the label its opener projects,
@@ -32,9 +30,6 @@ export class SetnumComponent {
   /** A step the row allows: +1 or -1. */
   @Output() setNum = new EventEmitter<number>();
 
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   get limit(): number | undefined {
     const n = Number(this.maxnum);

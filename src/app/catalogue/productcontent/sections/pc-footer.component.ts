@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, heart, heartOutline, storefrontOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { TopageService } from '../../../core/navigation/topage.service';
@@ -42,7 +40,6 @@ export class PcFooterComponent {
     private collelist: CollelistService,
     private xcsclist: XcsclistService,
   ) {
-    addIcons({ chatbubbleEllipsesOutline, storefrontOutline, heart, heartOutline });
   }
 
   /** Chat with the shop; its name comes with the shop record. */

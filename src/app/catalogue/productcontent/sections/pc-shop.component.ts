@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { ribbonOutline, thumbsUpOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { isCode } from '../../../core/http/readers';
 import { MybuttonComponent } from '../../../widgets/components/mybutton/mybutton.component';
@@ -29,7 +27,6 @@ export class PcShopComponent {
 
   constructor(http: HttpService) {
     this.zdomain = http.zdomain;
-    addIcons({ ribbonOutline, thumbsUpOutline });
   }
 
   /** The shop's counters: [label, value] pairs, or nothing. */

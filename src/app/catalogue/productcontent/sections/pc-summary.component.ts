@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, chevronForward } from 'ionicons/icons';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { isCode, isSet, readNumber, readValues } from '../../../core/http/readers';
@@ -45,7 +43,6 @@ export class PcSummaryComponent {
     private modalCtrl: ModalController,
     private actionSheetCtrl: ActionSheetController,
   ) {
-    addIcons({ checkmarkCircleOutline, chevronForward });
   }
 
   /** The title card reads the head of the product like a goods row. */

@@ -7,8 +7,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { add, checkmark, close, create } from 'ionicons/icons';
 import { isSet } from '../../../core/http/readers';
 import { OverlayControllers } from '../../../core/platform/overlays';
 import { ConsigneeRecord } from '../../models';
@@ -47,7 +45,6 @@ export class ContactlistsComponent implements OnInit {
     private overlays: OverlayControllers,
     private zone: NgZone,
   ) {
-    addIcons({ add, checkmark, close, create });
   }
 
   ngOnInit(): void {

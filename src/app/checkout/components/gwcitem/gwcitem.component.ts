@@ -5,8 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, chevronDown, removeCircleOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { readNumber } from '../../../core/http/readers';
 import { GwcService } from '../../../core/stores/gwc.service';
@@ -78,7 +76,6 @@ export class GwcitemComponent implements OnInit {
     private gwc: GwcService,
     readonly http: HttpService,
   ) {
-    addIcons({ addCircleOutline, removeCircleOutline, chevronDown });
   }
 
   ngOnInit(): void {

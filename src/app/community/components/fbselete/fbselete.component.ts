@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { PQ, PostKind, chooserTypeOf, isPostKind } from '../../post-kind';
 
 /** What the chooser closes with: the kind to publish, in the chooser's own numbering. */
@@ -21,7 +19,6 @@ export interface FbseleteResult {
 })
 export class FbseleteComponent {
   constructor(private modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   createpq(): void {

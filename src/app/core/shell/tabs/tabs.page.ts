@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from './tabs-frame';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { basketOutline, happyOutline, home, homeOutline, informationCircleOutline } from 'ionicons/icons';
+import { registerFirstScreenIcons } from './first-screen-icons';
 
 // Default change detection on purpose: an OnPush frame would hide the stores' in-place changes from the tabs.
 @Component({
@@ -16,6 +15,6 @@ import { basketOutline, happyOutline, home, homeOutline, informationCircleOutlin
 })
 export class TabsPage {
   constructor() {
-    addIcons({ home, homeOutline, informationCircleOutline, basketOutline, happyOutline });
+    registerFirstScreenIcons();
   }
 }

@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 /**
  * The mall homes' toolbar: the search box (and a back arrow where asked), its background faded in
@@ -37,7 +35,4 @@ export class MallbarComponent {
   @Output() openSearch = new EventEmitter<void>();
   @Output() goBack = new EventEmitter<void>();
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
 }

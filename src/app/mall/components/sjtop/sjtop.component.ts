@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { readText } from '../../../core/http/readers';
 import type { SupplierRecord } from '../../../widgets/stores/models';
 import { followerText, isFollowed } from '../../shop-rules';
@@ -28,9 +26,6 @@ export class SjTopComponent {
   @Output() setGz = new EventEmitter<void>();
   @Output() tosearch = new EventEmitter<void>();
 
-  constructor() {
-    addIcons({ search });
-  }
 
   get name(): string {
     return readText(this.supplier?.suppliername);

@@ -11,8 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 /** The QR voucher modal of the trip detail. */
 @Component({
@@ -25,7 +23,6 @@ export class OrderEwmComponent {
   @Input() data: Record<string, unknown> | null = null;
 
   constructor(private modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   close(): void {

@@ -2,8 +2,6 @@ import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { storefrontOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { NavCode, NavId, TopageService } from '../../../core/navigation/topage.service';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
@@ -38,7 +36,6 @@ export class OrderlistComponent {
     public http: HttpService,
     private topage: TopageService,
   ) {
-    addIcons({ storefrontOutline });
   }
 
   gotoPage(code: NavCode, id: NavId, extra?: unknown): void {

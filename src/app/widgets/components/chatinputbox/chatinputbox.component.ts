@@ -2,8 +2,6 @@ import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, 
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Subscription } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { happyOutline } from 'ionicons/icons';
 import { encodeChatText } from '../../../core/chat/chat-text';
 import { ItemclickService } from '../../../core/chat/itemclick.service';
 import { NativeService } from '../../../core/native/native.service';
@@ -49,7 +47,6 @@ export class ChatinputboxComponent implements OnInit, OnDestroy {
     private emojiishow: EmojiishowService,
     private itemclick: ItemclickService,
   ) {
-    addIcons({ happyOutline });
   }
 
   ngOnInit(): void {

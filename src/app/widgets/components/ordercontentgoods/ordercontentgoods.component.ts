@@ -1,8 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { chevronForward, storefrontOutline } from 'ionicons/icons';
 import { HttpService } from '../../../core/http/http.service';
 import { NavCode, NavId, TopageService } from '../../../core/navigation/topage.service';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
@@ -39,7 +37,6 @@ export class OrdercontentgoodsComponent {
     public http: HttpService,
     private topage: TopageService,
   ) {
-    addIcons({ storefrontOutline, chevronForward });
   }
 
   get lines(): OrderGoodsRecord[] {

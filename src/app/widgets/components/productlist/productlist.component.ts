@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { settings } from '../../../core/settings';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../pipes/tagsplit.pipe';
@@ -16,10 +16,14 @@ const tagsplit = new TagsplitPipe();
 /**
  * The one-row goods card of every product list. The whole card is one tap target; it only reports
  * the tap through `open`, the page decides where it leads (see `openProductcontent`).
+ * OnPush: a card is drawn again only when it is given another record or input. The lists hand it
+ * records that are complete when they arrive (nothing writes into a row afterwards); a list that
+ * refills in place hands each card its new record.
  */
 @Component({
   selector: 'app-productlist',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // Chips are plain outlined labels: a list appends dozens of cards at once.
   imports: [ImgsrcPipe],
   templateUrl: './productlist.component.html',
