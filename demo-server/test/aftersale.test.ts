@@ -112,17 +112,21 @@ describe('reviews', () => {
 
   test('a review of a completed order shows first in the goods\' list and marks the order reviewed', async () => {
     const tags = await call('user.php?act=getGoods_tag', { order_id: '3014' }, TOKEN, 'mobile/');
-    assert.deepEqual(tags.data.goods[0].comment_tag.map((t: any) => t.tag_name), ['做工精细', '物流快']);
+    assert.equal(tags.order_sn, await snOf('3014'));
+    assert.deepEqual(tags.data[0].tags.map((t: any) => t.tag_name), ['做工精细', '物流快']);
     const body = new FormData();
     body.append('file', new Blob([new Uint8Array(PNG)]), 'p.png');
     const up = await (await fetch(`${base}/mobile/article.php?act=updateimg`, { method: 'POST', body })).json();
-    const pjarr = [{ goods_id: '9002', comment_rank: 4, content: '很暖和', tags: ['做工精细', '轻'], imgs: [up.result] }];
+    const pjarr = [{ content: '很暖和', tags_zi: ['轻'], comment_tag: ['1'], comment_rank: 4, imgs: [up.result], goods_id: '9002' }];
     const send = (extra: Record<string, string> = {}) =>
-      call('user.php?act=comment_send', { order_id: '3014', goods_rank: 5, service_rank: 5, shipping_rank: 5, hide_username: 1, pjarr: JSON.stringify(pjarr), ...extra }, TOKEN, 'mobile/');
-    assert.deepEqual(await send({ goods_rank: '6' }), { status: 0, msg: '请为商品评分' });
+      call('user.php?act=comment_send', { server: 5, send: 5, shipping: 5, pjarr: JSON.stringify(pjarr), o_id: '3014', hide_username: 1, ...extra }, TOKEN, 'mobile/');
+    assert.deepEqual(await send({ send: '6' }), { status: 0, msg: '请为店铺评分' });
+    assert.deepEqual(await send({ pjarr: JSON.stringify([{ ...pjarr[0], imgs: [{ src: '/data/upload/000000000000000000000000.png' }] }]) }), { status: 0, msg: '图片无效，请重新上传' });
     assert.equal((await send()).status, 1);
     const first = (await reviews('9002', 0)).comment[0];
     assert.deepEqual([first.content, first.hide_username, first.images.length], ['很暖和', '1', 1]);
+    const counted = (await reviews('9002', 0)).tags;
+    assert.ok(counted.some((t: any) => t.tag_name === '做工精细' && t.tag_num === 10) && counted.some((t: any) => t.tag_name === '轻' && t.tag_num === 1));
     assert.deepEqual(await send(), { status: 0, msg: '该订单已评价' });
     assert.equal((await call('user.php?act=getGoods_tag', { order_id: '3001' }, TOKEN, 'mobile/')).msg, '订单尚未完成');
   });

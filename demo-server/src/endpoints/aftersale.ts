@@ -315,35 +315,39 @@ const back_order_detail_edit_ajax = loggedIn((ctx, user) => {
 });
 
 /** An own completed goods order not yet reviewed. */
-function reviewable(ctx: Ctx, user: UserRow): Order | string {
-  const order = ownOrder(ctx.store, user, ctx.id('order_id'));
+function reviewable(ctx: Ctx, user: UserRow, field = 'order_id'): Order | string {
+  const order = ownOrder(ctx.store, user, ctx.id(field));
   if (!order) return '订单不存在';
   if (!(order.order_status === '5' && order.shipping_status === '2' && order.pay_status === '2')) return '订单尚未完成';
   if (order.comment_s === 0) return '该订单已评价';
   return order;
 }
 
+const offeredTags = (store: Store) => (fixture(store)?.tags ?? []).map((tag_name, i) => ({ tag_id: String(i + 1), tag_name }));
+
 const getGoods_tag = loggedIn((ctx, user) => {
   const order = reviewable(ctx, user);
   if (typeof order === 'string') return ctx.fail(order);
-  const tags = fixture(ctx.store)?.tags ?? [];
-  return ctx.ok({
+  const tags = offeredTags(ctx.store);
+  return {
+    status: 1,
     order_sn: order.order_sn,
-    goods: order.goods_list.map((l) => ({
+    data: order.goods_list.map((l) => ({
       goods_id: l.goods_id,
-      goods_name: l.goods_name,
+      goodsName: l.goods_name,
       goods_thumb: l.goods_thumb,
       goods_attr: l.goods_attr,
-      comment_tag: tags.map((tag_name, i) => ({ tag_id: String(i + 1), tag_name })),
+      tags,
     })),
-  });
+  };
 });
 
 interface PostedItem {
   goods_id?: unknown;
   comment_rank?: unknown;
   content?: unknown;
-  tags?: unknown;
+  comment_tag?: unknown;
+  tags_zi?: unknown;
   imgs?: unknown;
 }
 
@@ -352,18 +356,36 @@ const rank = (v: unknown) => {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0;
 };
 
-/** The photo paths of one posted review item: each a picture uploaded here, at most 6. */
+/** The photo paths of one posted review item: each the record of a picture uploaded here, at most 6. */
 function itemImages(store: Store, imgs: unknown): string[] | null {
-  if (imgs === undefined || imgs === '') return [];
+  if (imgs === undefined) return [];
   if (!Array.isArray(imgs) || imgs.length > 6) return null;
-  const paths = imgs.map((i) => (typeof i === 'string' ? i : typeof i === 'object' && i ? (i as { src?: unknown }).src : undefined));
+  const paths = imgs.map((i) => (typeof i === 'object' && i ? (i as { src?: unknown }).src : undefined));
   return paths.every((p) => typeof p === 'string' && isStoredUpload(store, p)) ? (paths as string[]) : null;
 }
 
+/** The names of the chosen offered tags and the user's own tags, or null when one is not fair. */
+function itemTags(store: Store, item: PostedItem): string[] | null {
+  const offered = offeredTags(store);
+  const chosen = Array.isArray(item.comment_tag) ? item.comment_tag : [];
+  const own = Array.isArray(item.tags_zi) ? item.tags_zi : [];
+  const names: string[] = [];
+  for (const id of chosen) {
+    const tag = offered.find((t) => t.tag_id === String(id));
+    if (!tag) return null;
+    names.push(tag.tag_name);
+  }
+  for (const t of own) {
+    if (typeof t !== 'string' || [...t.trim()].length > 20) return null;
+    if (t.trim()) names.push(t.trim());
+  }
+  return names.length > 20 ? null : names;
+}
+
 const comment_send = loggedIn((ctx, user) => {
-  const order = reviewable(ctx, user);
+  const order = reviewable(ctx, user, 'o_id');
   if (typeof order === 'string') return ctx.fail(order);
-  for (const name of ['goods_rank', 'service_rank', 'shipping_rank']) if (!rank(ctx.str(name))) return ctx.fail('请为商品评分');
+  for (const name of ['server', 'send', 'shipping']) if (!rank(ctx.str(name))) return ctx.fail('请为店铺评分');
   let items: PostedItem[];
   try {
     const parsed: unknown = JSON.parse(ctx.str('pjarr'));
@@ -380,8 +402,8 @@ const comment_send = loggedIn((ctx, user) => {
     if (!rank(item.comment_rank)) return ctx.fail('请为商品评分');
     const content = typeof item.content === 'string' ? item.content.trim() : '';
     if ([...content].length > 500) return ctx.fail('评价内容不能超过500字');
-    const tags = Array.isArray(item.tags) ? item.tags.filter((t): t is string => typeof t === 'string' && t.trim() !== '').map((t) => t.trim()) : [];
-    if (tags.some((t) => [...t].length > 20) || tags.length > 10) return ctx.fail('标签不能超过20字');
+    const tags = itemTags(ctx.store, item);
+    if (!tags) return ctx.fail('标签有误');
     const images = itemImages(ctx.store, item.imgs);
     if (!images) return ctx.fail('图片无效，请重新上传');
     posted.push({
@@ -399,7 +421,6 @@ const comment_send = loggedIn((ctx, user) => {
       },
     });
   }
-  if (!posted.length) return ctx.fail('评价内容有误');
   for (const p of posted) {
     const list = reviewStore(ctx.store).get(p.goodsId) ?? [];
     list.unshift(p.review);
