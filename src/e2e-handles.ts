@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { GetproductService } from './app/catalogue/services/getproduct.service';
 import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
 import { PayorderService } from './app/checkout/services/payorder.service';
+import { ThorderService } from './app/orders/services/thorder.service';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
@@ -21,5 +22,6 @@ export function exposeHandles(injector: Injector): void {
     overlays: injector.get(OverlayControllers),
     paybox: injector.get(PayboxOpener),
     payorder: injector.get(PayorderService),
+    thorder: injector.get(ThorderService),
   };
 }
