@@ -124,6 +124,8 @@ test('after-sale list: 10 cards, then 2, then "没有了！"; a cancel; the deta
   await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(toast(page)).toContainText('没有了！');
   expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '1', '2']);
+  await settle(page);
+  await screenshot(page, 'aftersale-list');
 
   const second = list.locator('.card').nth(1);
   await second.locator('ion-button.cancel').click();
@@ -199,4 +201,36 @@ test('review: stars, tags, own tag, text and a photo, anonymous; first in the go
     await expect(reviews.locator('app-pjcontent')).toHaveCount(count);
   }
   await expect(reviews.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+});
+
+test('bad replies: a refused photo goes with a toast and the request still posts; a failed list page is asked again', async ({ page }) => {
+  await openForm(page, '3011', '9003', null);
+  const form = page.locator('app-cancel-order');
+  await fault(UPLOAD_SH, 'status0');
+  await pickFromAlbum(page, 'app-cancel-order', 'bad.png');
+  await expect(toast(page)).toContainText('上传失败，请重试');
+  await expect(form.locator('.tile.photo')).toHaveCount(0);
+  await form.locator('ion-input.quantity input').fill('1.5');
+  await form.locator('ion-textarea.reason textarea').fill('坏了');
+  await form.locator('ion-button', { hasText: '提交' }).click();
+  await expect(shownOverlays(page, 'ion-alert')).toContainText('请输入正确的数量');
+  await shownOverlays(page, 'ion-alert').locator('button', { hasText: '确定' }).click();
+  await form.locator('ion-input.quantity input').fill('1');
+  await form.locator('ion-button', { hasText: '提交' }).click();
+  await expect(toast(page)).toContainText('申请成功，请等待商家审核');
+  expect((await bodyOf('user.php:back_order_act'))[0]['imgs']).toBe('');
+
+  await go(page, '/after-salelist');
+  const list = page.locator('app-after-salelist');
+  await expect(list.locator('.card')).toHaveCount(10);
+  await fault('user.php:back_list_ajax', 'http500');
+  await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect(toast(page)).toBeVisible();
+  await expect(list.locator('.card')).toHaveCount(10);
+  await list.locator('ion-content').evaluate(async (c: any) => {
+    await c.scrollToTop(0);
+    await c.scrollToBottom(0);
+  });
+  await expect(list.locator('.card')).toHaveCount(13);
+  expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '1', '1']);
 });
