@@ -1,4 +1,5 @@
 import { Component, NgZone } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -43,7 +44,7 @@ export function uploadedResult(reply: unknown): unknown {
   selector: 'app-post-comment',
   templateUrl: './post-comment.page.html',
   styleUrls: ['./post-comment.page.scss'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonTextarea, IonToggle],
+  imports: [NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonTextarea, IonToggle],
 })
 export class PostCommentPage implements ViewWillEnter {
   orderId = '';
