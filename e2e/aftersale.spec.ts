@@ -234,3 +234,18 @@ test('bad replies: a refused photo goes with a toast and the request still posts
   await expect(list.locator('.card')).toHaveCount(13);
   expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '1', '1']);
 });
+
+test('a publish answered "login needed" opens the login prompt and keeps the review', async ({ page }) => {
+  await go(page, '/post-comment?id=3016');
+  const goods = page.locator('app-post-comment .goods').first();
+  await goods.locator('.stars img').nth(2).click();
+  await goods.locator('ion-textarea.content textarea').fill('还不错');
+  await fault('user.php:comment_send', 'status3');
+  await page.locator('app-post-comment ion-button.publish').click();
+  await expect(shownOverlays(page, 'ion-alert')).toContainText('需要先登录哦!!!');
+  await shownOverlays(page, 'ion-alert').locator('button', { hasText: '随便看看' }).click();
+  await expect(goods.locator('.rank-text')).toHaveText('3分,一般');
+  await expect(goods.locator('ion-textarea.content textarea')).toHaveValue('还不错');
+  await page.locator('app-post-comment ion-button.publish').click();
+  await expect(toast(page)).toContainText('评价成功');
+});
