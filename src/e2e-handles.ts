@@ -5,13 +5,13 @@ import { EditMyreleaseService } from './app/community/services/edit-myrelease.se
 import { YjlistService } from './app/community/services/yjlist.service';
 import { PayboxOpener } from './app/checkout/components/paybox/paybox-opener';
 import { PayorderService } from './app/checkout/services/payorder.service';
+import { ThorderService } from './app/orders/services/thorder.service';
 import { NewslistService } from './app/core/chat/newslist.service';
 import { HttpService } from './app/core/http/http.service';
 import { NativeService } from './app/core/native/native.service';
 import { OverlayControllers } from './app/core/platform/overlays';
 import { UserService } from './app/core/user/user.service';
 import { LljlService } from './app/widgets/stores/lljl.service';
-import { ThorderService } from './app/orders/services/thorder.service';
 import { MydeleteService } from './app/community/services/mydelete.service';
 
 /** Demo builds hand the browser tests the core services, to drive the HTTP road directly. */

@@ -1,6 +1,7 @@
 // Every script the demo shop server answers, one module per subject; several modules may serve one
 // script as long as their actions differ.
 import type { ScriptModule } from './router';
+import { aftersaleScripts } from './endpoints/aftersale';
 import { addressScript, consigneeScript } from './endpoints/addresses';
 import { articleScript } from './endpoints/article';
 import { cartScript } from './endpoints/cart';
@@ -63,4 +64,5 @@ export const SCRIPTS: ScriptModule[] = [
   ordersScript,
   communityPublishScript,
   communityUsersScript,
+  ...aftersaleScripts,
 ];

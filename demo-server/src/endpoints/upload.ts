@@ -70,6 +70,15 @@ export function isStoredVideo(store: Store, path: string): boolean {
   return !!file && isVideoKind(file.type);
 }
 
+/** Keeps a JPEG, PNG or GIF of at most 2 MB (the after-sale and review photos); the refusal's text otherwise. */
+export function keepPicture(store: Store, file: UploadedFile | undefined): { path: string } | { refused: string } {
+  if (!file || file.size === 0) return { refused: '请选择要上传的图片' };
+  if (file.size > MAX_BYTES) return { refused: '图片大小不能超过2M' };
+  if (!KINDS.slice(0, 3).some((k) => k.test(file.buffer))) return { refused: '图片格式不正确' };
+  const kept = keepKind(store, file);
+  return kept ? { path: kept.src } : { refused: '图片格式不正确' };
+}
+
 /** Whether a path names a file stored here (so a profile may point at it). */
 export function isStoredUpload(store: Store, path: string): boolean {
   const at = path.indexOf(UPLOAD_PREFIX);
@@ -116,7 +125,7 @@ export function uploadsRoute(state: DemoState): express.Router {
     const name = (req.params as Record<string, string>)['0'];
     const file = name ? uploads(state.store).get(name) : undefined;
     if (!file) return void res.status(404).type('text/plain; charset=utf-8').send('未找到');
-    res.set('Cache-Control', 'no-store').type(file.type).send(file.buffer);
+    res.set({ 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' }).type(file.type).send(file.buffer);
   });
   return router;
 }

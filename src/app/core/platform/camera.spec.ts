@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fitWithin } from './camera';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserCamera, fitWithin } from './camera';
 
 describe('browser pictures fit within the target size', () => {
   it.each([
@@ -9,5 +9,62 @@ describe('browser pictures fit within the target size', () => {
     [8000, 10, 800, { width: 800, height: 1 }],
   ])('%i × %i within %i', (w, h, max, size) => {
     expect(fitWithin(w, h, max)).toEqual(size);
+  });
+});
+
+describe('the browser picker', () => {
+  /** Answers the next file chooser with these files (none: the chooser is closed). */
+  function choose(files: File[] | null) {
+    const made: HTMLInputElement[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      made.push(this);
+      if (!files) return void this.dispatchEvent(new Event('cancel'));
+      Object.defineProperty(this, 'files', { value: files });
+      this.dispatchEvent(new Event('change'));
+    });
+    return made;
+  }
+
+  beforeEach(() => {
+    const drawn: number[] = [];
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (f: File) => f.name, revokeObjectURL: () => undefined }));
+    // Pictures load with a width of 1600; anything not named as a picture fails to load.
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 1600;
+        naturalHeight = 1200;
+        onload?: () => void;
+        onerror?: () => void;
+        set src(name: string) {
+          queueMicrotask(() => (/\.(jpe?g|png)$/.test(name) ? this.onload?.() : this.onerror?.()));
+        }
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: () => undefined, drawImage: () => undefined } as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      drawn.push(this.width);
+      return `data:image/jpeg;base64,${this.width}x${this.height}`;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const file = (name: string) => new File(['x'], name);
+
+  it('keeps the first pictures up to the maximum, skips what is not one, at most 800 wide', async () => {
+    const inputs = choose([file('a.jpg'), file('notes.txt'), file('b.png'), file('c.jpg')]);
+    expect(await new BrowserCamera().pickImages({ maximumImagesCount: 2, width: 800 })).toEqual(['800x600', '800x600']);
+    expect([inputs[0].multiple, inputs[0].accept, inputs[0].hasAttribute('capture')]).toEqual([true, 'image/*', false]);
+  });
+
+  it('gives nothing for a closed chooser; the camera source asks for the camera', async () => {
+    choose(null);
+    expect(await new BrowserCamera().pickImages({ maximumImagesCount: 6, width: 800 })).toEqual([]);
+    const inputs = choose([file('shot.jpg')]);
+    expect(await new BrowserCamera().getPicture({ sourceType: 1, destinationType: 0, targetWidth: 800, targetHeight: 800 })).toBe('800x600');
+    expect(inputs[0].getAttribute('capture')).toBe('environment');
   });
 });

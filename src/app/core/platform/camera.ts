@@ -179,7 +179,10 @@ export class BrowserCamera extends CameraPort {
       return [];
     }
     const out: string[] = [];
-    for (const file of files.slice(0, Math.max(1, options.maximumImagesCount))) {
+    // The first pictures up to the maximum; a file that is not one does not take a place.
+    const max = Math.max(1, options.maximumImagesCount);
+    for (const file of files) {
+      if (out.length >= max) break;
       try {
         out.push(await jpegBase64(file, options.width || 800, options.width || 800, 0.7));
       } catch {

@@ -1,0 +1,151 @@
+import type { NgZone } from '@angular/core';
+import type { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/nav-controller';
+import { of, type Observable } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import type { NativeService } from '../../core/native/native.service';
+import type { OverlayControllers } from '../../core/platform/overlays';
+import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { CommentsListPage } from '../comments-list/comments-list.page';
+import type { OrderlistService } from '../services/orderlist.service';
+import type { XclistService } from '../services/xclist.service';
+import { PostCommentPage } from './post-comment.page';
+import { reviewItem, toggleTag } from './review-item';
+
+const turns = async (n = 5) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const route = (query: Record<string, string>) => ({ snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } }) as unknown as ActivatedRoute;
+const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
+const ROWS = [
+  { goods_id: '9002', goodsName: '雪域三合一冲锋衣', tags: [{ tag_id: '1', tag_name: '做工精细' }, { tag_id: 2, tag_name: '物流快' }] },
+  { goods_id: '9003', goodsName: '轻量羽绒睡袋', comment_rank: 3, tags: [] },
+];
+
+function postPage(type?: string) {
+  const uploads: ((res: Response) => void)[] = [];
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => uploads.push(resolve)));
+  const http = new (class extends FakeHttp {
+    posted: Record<string, unknown>[] = [];
+    postformdataloading(_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+      this.posted.push(body);
+      return of({ status: 1, msg: '评价成功' });
+    }
+  })();
+  http.answer(http.getGoodsTag, ok({ order_sn: 'SN3014', data: structuredClone(ROWS) }));
+  const native = { presentToast: vi.fn(), getImgbase64tofile: () => new FormData() };
+  const stores = { goods: { setOrderispj: vi.fn() }, trips: { setOrderispj: vi.fn() } };
+  const nav = { back: vi.fn() };
+  const page = new PostCommentPage(
+    http.asHttp(), native as unknown as NativeService, route({ id: '3014', ...(type ? { type } : {}) }), nav as unknown as NavController,
+    {} as OverlayControllers, stores.goods as unknown as OrderlistService, stores.trips as unknown as XclistService, zone,
+  );
+  page.ionViewWillEnter();
+  return { page, http, native, stores, nav, uploads };
+}
+
+describe('PostCommentPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('publishes at once with every default, the review fields first in each item', () => {
+    const { page, http, stores, nav } = postPage();
+    page.send();
+    const body = http.posted[0];
+    expect(Object.keys(body)).toEqual(['server', 'send', 'shipping', 'pjarr', 'o_id', 'hide_username']);
+    expect([body['server'], body['send'], body['shipping'], body['o_id'], body['hide_username']]).toEqual([5, 5, 5, '3014', 1]);
+    expect(body['pjarr']).toBe(
+      JSON.stringify([
+        { content: '', tags_zi: [], comment_tag: [], comment_rank: 5, imgs: [], ...ROWS[0] },
+        { content: '', tags_zi: [], comment_tag: [], comment_rank: 3, imgs: [], goods_id: '9003', goodsName: '轻量羽绒睡袋', tags: [] },
+      ]),
+    );
+    expect(stores.goods.setOrderispj).toHaveBeenCalledWith('3014', 'SN3014');
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('a trip review tells the trip store and still sends all three ratings', () => {
+    const { page, http, stores } = postPage('1');
+    page.isNm = false;
+    page.send();
+    expect(Object.keys(http.posted[0])).toEqual(['server', 'send', 'shipping', 'pjarr', 'o_id']);
+    expect(stores.trips.setOrderispj).toHaveBeenCalled();
+    expect(stores.goods.setOrderispj).not.toHaveBeenCalled();
+  });
+
+  it('holds the results of the photos that uploaded, in photo order, and waits for every upload', async () => {
+    const { page, http, native, uploads } = postPage();
+    for (const p of ['A', 'B', 'C']) void page.photos[0].add(`data:image/jpeg;base64,${p}`);
+    expect(page.pending).toBe(3);
+    page.send();
+    expect(http.posted).toHaveLength(0);
+    const reply = (src: string | null) => new Response(src ? JSON.stringify({ status: 1, result: { src, id: src } }) : 'oops', { status: src ? 200 : 500 });
+    uploads[2](reply('/data/upload/c.png'));
+    uploads[1](reply(null));
+    uploads[0](reply('/data/upload/a.png'));
+    await turns();
+    expect(page.pending).toBe(0);
+    expect(page.photos[0].imgs).toEqual(['data:image/jpeg;base64,A', 'data:image/jpeg;base64,C']);
+    expect(page.goodsObjarr[0].imgs).toEqual([{ src: '/data/upload/a.png', id: '/data/upload/a.png' }, { src: '/data/upload/c.png', id: '/data/upload/c.png' }]);
+    expect(native.presentToast).toHaveBeenCalledWith('上传失败，请重试');
+  });
+
+  it('leaves a tag tapped twice out, marked inactive', () => {
+    const item = reviewItem(structuredClone(ROWS[0]));
+    const [first, second] = item.tags!;
+    toggleTag(item, second);
+    toggleTag(item, first);
+    toggleTag(item, first);
+    expect(item.comment_tag).toEqual([2]);
+    expect([first.active, second.active]).toEqual([false, true]);
+  });
+
+  it('goes back when the tags cannot be loaded', () => {
+    const http = new FakeHttp().answer(new FakeHttp().getGoodsTag, refused({ status: 500 }));
+    const nav = { back: vi.fn() };
+    const page = new PostCommentPage(http.asHttp(), {} as NativeService, route({ id: '1' }), nav as unknown as NavController, {} as OverlayControllers, {} as OrderlistService, {} as XclistService, zone);
+    page.ionViewWillEnter();
+    expect(nav.back).toHaveBeenCalled();
+  });
+});
+
+describe('CommentsListPage', () => {
+  const reviews = (n: number) => Array.from({ length: n }, (_, i) => ({ user_name: `u${i}`, content: 'ok' }));
+  function listPage(...replies: ReturnType<typeof ok>[]) {
+    const http = new FakeHttp();
+    http.answer(http.getGoodcommentList, ...replies);
+    const page = new CommentsListPage(http.asHttp(), route({ id: '9002' }), {} as NavController, zone);
+    const scroll = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
+    const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
+    return { page, scroll, asked };
+  }
+  const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
+
+  it('loads 10, 10, 5 and stops; the tags come from the first page', async () => {
+    const { page: p, scroll, asked } = listPage(page(reviews(10), [{ tag_name: '好评', tag_num: 12 }]), page(reviews(10), [{ tag_name: '别的' }]), page(reviews(5)));
+    p.ionViewWillEnter();
+    await turns(1);
+    p.loadData(scroll());
+    await turns(1);
+    p.loadData(scroll());
+    await turns(1);
+    expect(p.commentList).toHaveLength(25);
+    expect(p.paging).toBe(false);
+    expect(p.tags).toEqual([{ tag_name: '好评', tag_num: 12 }]);
+    expect(asked()).toEqual([0, 1, 2].map((n) => ({ goods_id: '9002', page: n, limit: 10 })));
+  });
+
+  it('with exactly 10 asks page 1, which ends it; a failed page is asked again', async () => {
+    const { page: p, scroll, asked } = listPage(page(reviews(10)), refused({ status: 500 }), page([]));
+    p.ionViewWillEnter();
+    await turns(1);
+    p.loadData(scroll());
+    await turns(1);
+    expect([p.paging, p.commentList.length]).toEqual([true, 10]);
+    p.loadData(scroll());
+    await turns(1);
+    expect(asked().map((q) => q?.['page'])).toEqual([0, 1, 1]);
+    expect(p.paging).toBe(false);
+  });
+});
