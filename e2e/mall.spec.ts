@@ -149,6 +149,8 @@ test('more goods: a block the server fails is asked again at the next scroll', a
 });
 
 test('topic 801: the flash price counts down with days; the top goods, then the rest; the same after a product page', async ({ page }) => {
+  // The page's own clock, so that two seconds under the product page pass without a wait.
+  await page.clock.install();
   await openMall(page);
   await go(page, '/zt?id=801');
   const zt = page.locator('app-zt');
@@ -169,7 +171,7 @@ test('topic 801: the flash price counts down with days; the top goods, then the 
   await expect(page).toHaveURL(/\/productcontent\?id=1338$/);
   // The page stays under the product page: its countdown has stopped.
   const hidden = await clock.textContent();
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2200);
   expect(await clock.textContent()).toBe(hidden);
   await page.goBack();
   await expect(page).toHaveURL(/\/zt\?id=801$/);

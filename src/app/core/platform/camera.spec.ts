@@ -42,6 +42,8 @@ describe('the browser picker', () => {
       },
     );
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: () => undefined, drawImage: () => undefined } as never);
+    // jsdom has no encoder: no blob, so the picture is read back through toDataURL.
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done: BlobCallback) => done(null));
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
       drawn.push(this.width);
       return `data:image/jpeg;base64,${this.width}x${this.height}`;
