@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +22,10 @@ export interface AttrChange {
   rec_id: string;
   num: number;
 }
+
+/** Usual heights of a shop's title (with the gap below the block) and of one line, in px. */
+const SHOP_TITLE_HEIGHT = 50;
+const LINE_HEIGHT = 94;
 
 /** Sold out: no stock at all. */
 export function soldOut(line: CartGoodsRecord): boolean {
@@ -60,6 +65,11 @@ export function groupRule(group: CartShopRecord): boolean {
   templateUrl: './gwcitem.component.html',
   styleUrls: ['./gwcitem.component.scss'],
   imports: [IonCheckbox, IonIcon, IonItem, IonItemSliding, IonItemOptions, IonItemOption, AttrcutPipe, ImgsrcPipe],
+  // The kit's checkbox looks for a form control when it is made; with none anywhere the injector
+  // builds and throws an error per box (about 1 ms each on a phone). These boxes are no form fields.
+  viewProviders: [{ provide: NgControl, useValue: null }],
+  // A shop off screen is skipped whole (see the styles); until drawn once it holds its lines' height.
+  host: { '[style.contain-intrinsic-size]': '"auto " + heldHeight() + "px"' },
 })
 export class GwcitemComponent implements OnInit {
   @Input({ required: true }) item!: CartShopRecord;
@@ -83,6 +93,11 @@ export class GwcitemComponent implements OnInit {
 
   ngOnInit(): void {
     this.setAllfn();
+  }
+
+  /** The block's height before it is first drawn: its title and its lines at their usual height. */
+  heldHeight(): number {
+    return SHOP_TITLE_HEIGHT + this.item.goods_list.length * LINE_HEIGHT;
   }
 
   setAllfn(): void {
