@@ -59,14 +59,14 @@ describe('GwcService', () => {
   }
 
   describe('pre-selection on load', () => {
-    const cases: Array<{
+    const cases: {
       name: string;
       groups: () => CartShopRecord[];
       active: string[];
-      groupsActive: Array<boolean | undefined>;
+      groupsActive: (boolean | undefined)[];
       sel: string | null;
       isall: boolean;
-    }> = [
+    }[] = [
       {
         name: 'first group sold out: the second is chosen, the third stays off',
         groups: () => [
