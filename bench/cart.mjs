@@ -103,7 +103,9 @@ async function measure(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  await page.evaluate(() => window.__tellarin.router.navigateByUrl('/cart'));
+  // A tap, as a user opens it: a navigation started outside the app's zone would build the page
+  // outside it too, and its taps would then not redraw anything until some later event.
+  await page.locator('app-tab4 ion-col', { hasText: '购物车' }).click();
   const drawn = await page.evaluate(
     (lines) =>
       new Promise((resolve) => {
@@ -128,8 +130,16 @@ async function measure(browser) {
     await page.waitForTimeout(1200);
     return page.evaluate((t) => Math.max(0, ...window.__longtasks.filter((e) => e.start >= t).map((e) => e.duration)), from);
   };
-  const selectAll = await longestDuring(() => page.locator('app-cart ion-checkbox.all').click());
-  const plus = await longestDuring(() => page.locator('app-cart app-gwcitem .plus').nth(1).click());
+  // Each tap must show its effect, or its figure measures nothing.
+  const buyable = JSON.parse(cart).data.goods_list.flatMap((g) => g.goods_list).filter((l) => l.allnumber !== 0).length;
+  const selectAll = await longestDuring(async () => {
+    await page.locator('app-cart ion-checkbox.all').click();
+    await page.locator('app-cart ion-button.settle', { hasText: `结算(${buyable})` }).waitFor({ timeout: 10_000 });
+  });
+  const plus = await longestDuring(async () => {
+    await page.locator('app-cart app-gwcitem .plus').nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('app-cart app-gwcitem input.num')[1]?.value === '2', null, { timeout: 10_000 });
+  });
   await context.close();
   return { drawn, selectAll, plus };
 }

@@ -59,14 +59,14 @@ describe('GwcService', () => {
   }
 
   describe('pre-selection on load', () => {
-    const cases: Array<{
+    const cases: {
       name: string;
       groups: () => CartShopRecord[];
       active: string[];
-      groupsActive: Array<boolean | undefined>;
+      groupsActive: (boolean | undefined)[];
       sel: string | null;
       isall: boolean;
-    }> = [
+    }[] = [
       {
         name: 'first group sold out: the second is chosen, the third stays off',
         groups: () => [
@@ -435,6 +435,26 @@ describe('GwcService', () => {
       expect(http.sentTo(http.selcart).at(-1)?.params).toEqual({ sel_goods: '2' });
       expect(store.getOption()).toMatchObject({ yxnum: 1, allPrice: '¥66.00' });
     });
+  });
+
+  it('says when lines change in place without a tap in their block, and only then', () => {
+    const list = load([group('A', [line('1', { goods_number: 4 }), line('2')]), group('B', [line('3')])]);
+    let said = 0;
+    store.changes.subscribe(() => said++);
+    const steps: [string, () => void, number][] = [
+      ['a quantity tap', () => store.setNumdelay(list[0].goods_list[0], 'A', 1), 0],
+      ['select-all', () => store.setIsall(), 1],
+      ['a group box', () => store.setItemall('B'), 1],
+      ['a group flag', () => store.setItemsetItem('A', false), 1],
+      ['a refused quantity', () => (http.answer(http.updateGwc, refused({ status: 0, number: 2 })), store.setNumchange(list[0].goods_list[0])), 1],
+      ['a removal', () => (http.answer(http.deletegoods, ok()), store.delete('2', 'A')), 1],
+      ['a failed removal', () => (http.answer(http.deletegoods, refused({ status: 500 })), store.delete('1', 'A')), 0],
+    ];
+    for (const [name, step, times] of steps) {
+      said = 0;
+      step();
+      expect(said, name).toBe(times);
+    }
   });
 
   it('clear restores the options, empties the list and drops a load on its way', () => {

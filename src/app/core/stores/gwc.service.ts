@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from './models';
 import { ignore } from '../http/load-stop';
@@ -60,6 +61,11 @@ export class GwcService {
   private quantitySeq = 0;
   private readonly quantityTags = new Map<string, number>();
   private readonly timers = new Map<string, QuantityTimer>();
+  /**
+   * Says that lines or groups changed in place without a tap in their own block (select-all, an
+   * answer, a removal, a rollback), so blocks that redraw only when told can redraw.
+   */
+  readonly changes = new Subject<void>();
 
   constructor(private http: HttpService) {}
 
@@ -164,7 +170,10 @@ export class GwcService {
         error: (failure: unknown) => {
           if (this.quantityTags.get(line.rec_id) === lineTag) {
             const kept = keptNumber(failure);
-            if (kept !== undefined) line.goods_number = kept;
+            if (kept !== undefined) {
+              line.goods_number = kept;
+              this.changes.next();
+            }
           }
           if (tag === this.totalTag) this.option.des = DES_IDLE;
         },
@@ -207,6 +216,7 @@ export class GwcService {
       }
       if (holdsBuyable) group.active = value;
     }
+    this.changes.next();
     this.setCheckedone();
   }
 
@@ -214,6 +224,7 @@ export class GwcService {
     for (const group of this.list) {
       if (group.supplier_name === name) group.active = flag;
     }
+    this.changes.next();
   }
 
   /** The first group of that name passes its box to all of its lines; the page recomputes next. */
@@ -221,6 +232,7 @@ export class GwcService {
     const group = this.list.find((g) => g.supplier_name === name);
     if (!group) return;
     for (const line of group.goods_list) line.active = !!group.active;
+    this.changes.next();
   }
 
   /** Puts in the line the attribute change answered, keeping its selection; then recompute. */
@@ -237,6 +249,7 @@ export class GwcService {
         group.goods_list.splice(at, 1, goods);
         break;
       }
+      this.changes.next();
     }
     this.setCheckedone();
   }
@@ -253,6 +266,7 @@ export class GwcService {
           group.goods_list.splice(at, 1);
           break;
         }
+        this.changes.next();
         this.setCheckedone();
       },
       error: ignore,
@@ -322,7 +336,10 @@ export class GwcService {
     this.timers.delete(key);
     // A reload or a delete in the meantime took the line away: nothing to send.
     if (!this.holds(running.line)) return;
-    if (quantity(running.line) < 1) this.setNumone(running.line, running.name);
+    if (quantity(running.line) < 1) {
+      this.setNumone(running.line, running.name);
+      this.changes.next();
+    }
     this.setNumchange(running.line);
   }
 

@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +12,8 @@ import { GwcService } from '../../../core/stores/gwc.service';
 import { CartGoodsRecord, CartShopRecord } from '../../../core/stores/models';
 import { AttrcutPipe } from '../../../widgets/pipes/attrcut.pipe';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
+import { RedrawQueue } from './redraw-queue';
+import { Subscription } from 'rxjs';
 
 /** What a line's attribute change needs: the goods, its chosen value ids, the line and its quantity. */
 export interface AttrChange {
@@ -19,6 +22,10 @@ export interface AttrChange {
   rec_id: string;
   num: number;
 }
+
+/** Usual heights of a shop's title (with the gap below the block) and of one line, in px. */
+const SHOP_TITLE_HEIGHT = 50;
+const LINE_HEIGHT = 94;
 
 /** Sold out: no stock at all. */
 export function soldOut(line: CartGoodsRecord): boolean {
@@ -58,8 +65,15 @@ export function groupRule(group: CartShopRecord): boolean {
   templateUrl: './gwcitem.component.html',
   styleUrls: ['./gwcitem.component.scss'],
   imports: [IonCheckbox, IonIcon, IonItem, IonItemSliding, IonItemOptions, IonItemOption, AttrcutPipe, ImgsrcPipe],
+  // Redraws after its own taps and when the store says lines changed in place (see `changed`).
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The kit's checkbox looks for a form control when it is made; with none anywhere the injector
+  // builds and throws an error per box (about 1 ms each on a phone). These boxes are no form fields.
+  viewProviders: [{ provide: NgControl, useValue: null }],
+  // A shop off screen is skipped whole (see the styles); until drawn once it holds its lines' height.
+  host: { '[style.contain-intrinsic-size]': '"auto " + heldHeight() + "px"' },
 })
-export class GwcitemComponent implements OnInit {
+export class GwcitemComponent implements OnInit, OnDestroy {
   @Input({ required: true }) item!: CartShopRecord;
   @Output() clickItem = new EventEmitter<CartGoodsRecord>();
   @Output() changeattrfn = new EventEmitter<AttrChange>();
@@ -72,14 +86,52 @@ export class GwcitemComponent implements OnInit {
   readonly soldOut = soldOut;
   readonly short = short;
 
+  private onScreen = true;
+  private readonly redraw = (): void => this.cdr.markForCheck();
+  private changesSub?: Subscription;
+  private observer?: IntersectionObserver;
+
   constructor(
     private gwc: GwcService,
     readonly http: HttpService,
+    private cdr: ChangeDetectorRef,
+    private zone: NgZone,
+    private host: ElementRef<HTMLElement>,
+    private queue: RedrawQueue,
   ) {
   }
 
   ngOnInit(): void {
     this.setAllfn();
+    this.changesSub = this.gwc.changes.subscribe(() => this.changed());
+    if (typeof IntersectionObserver === 'undefined') return;
+    // Scrolling must not run the app's change detection: only a waiting redraw goes back in.
+    this.zone.runOutsideAngular(() => {
+      this.observer = new IntersectionObserver((entries) => this.seen(entries[entries.length - 1].isIntersecting));
+      this.observer.observe(this.host.nativeElement);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.changesSub?.unsubscribe();
+    this.observer?.disconnect();
+    this.queue.take(this.redraw);
+  }
+
+  /** Lines changed in place: redraw now on screen, else in a later frame of its own. */
+  changed(): void {
+    if (this.onScreen) this.redraw();
+    else this.queue.later(this.redraw);
+  }
+
+  private seen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    if (onScreen && this.queue.take(this.redraw)) this.zone.run(this.redraw);
+  }
+
+  /** The block's height before it is first drawn: its title and its lines at their usual height. */
+  heldHeight(): number {
+    return SHOP_TITLE_HEIGHT + this.item.goods_list.length * LINE_HEIGHT;
   }
 
   setAllfn(): void {
