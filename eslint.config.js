@@ -74,8 +74,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-empty-function': 'off' },
   },
   {
-    // The benchmarks hand functions to the page they measure.
-    files: ['bench/*.mjs'],
+    // The benchmarks and the media maker hand functions to the page they drive.
+    files: ['bench/*.mjs', 'scripts/mkmedia.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

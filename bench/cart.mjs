@@ -86,7 +86,16 @@ async function measure(browser) {
   await context.addInitScript(() => {
     sessionStorage.setItem('isfirstin', 'true');
     sessionStorage.setItem('token', JSON.stringify('demo-token-1001'));
-    sessionStorage.setItem('user', JSON.stringify({ token: 'demo-token-1001', user_id: '1001', user_name: '山野行者', username: '山野行者', address_id: '-1' }));
+    sessionStorage.setItem(
+      'user',
+      JSON.stringify({
+        token: 'demo-token-1001',
+        user_id: '1001',
+        user_name: '山野行者',
+        username: '山野行者',
+        address_id: '-1',
+      }),
+    );
     window.__longtasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longtasks.push({ start: e.startTime, duration: e.duration });
@@ -94,9 +103,15 @@ async function measure(browser) {
   });
   const page = await context.newPage();
   const cart = JSON.stringify(bigCart());
-  await page.route(/\/mobile\/flow\.php\?(&|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: cart }));
-  await page.route(/flow\.php\?act=selcart/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"result":"63441.00"}' }));
-  await page.route(/step=update_group_cart/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"cart_amount_desc":"63840.00"}' }));
+  await page.route(/\/mobile\/flow\.php\?(&|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: cart }),
+  );
+  await page.route(/flow\.php\?act=selcart/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"result":"63441.00"}' }),
+  );
+  await page.route(/step=update_group_cart/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"cart_amount_desc":"63840.00"}' }),
+  );
   // The user centre opens the cart.
   await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/tab4`);
   await page.waitForFunction(() => !!window.__tellarin);
@@ -113,7 +128,9 @@ async function measure(browser) {
           if (document.querySelectorAll('app-cart app-gwcitem ion-item-sliding').length >= lines) {
             requestAnimationFrame(() => {
               const now = performance.now();
-              const reply = performance.getEntriesByType('resource').find((e) => /\/mobile\/flow\.php\?(&|$)/.test(e.name));
+              const reply = performance
+                .getEntriesByType('resource')
+                .find((e) => /\/mobile\/flow\.php\?(&|$)/.test(e.name));
               resolve(reply ? now - reply.responseEnd : null);
             });
           } else requestAnimationFrame(check);
@@ -128,17 +145,26 @@ async function measure(browser) {
     const from = await page.evaluate(() => performance.now());
     await act();
     await page.waitForTimeout(1200);
-    return page.evaluate((t) => Math.max(0, ...window.__longtasks.filter((e) => e.start >= t).map((e) => e.duration)), from);
+    return page.evaluate(
+      (t) => Math.max(0, ...window.__longtasks.filter((e) => e.start >= t).map((e) => e.duration)),
+      from,
+    );
   };
   // Each tap must show its effect, or its figure measures nothing.
-  const buyable = JSON.parse(cart).data.goods_list.flatMap((g) => g.goods_list).filter((l) => l.allnumber !== 0).length;
+  const buyable = JSON.parse(cart)
+    .data.goods_list.flatMap((g) => g.goods_list)
+    .filter((l) => l.allnumber !== 0).length;
   const selectAll = await longestDuring(async () => {
     await page.locator('app-cart ion-checkbox.all').click();
     await page.locator('app-cart ion-button.settle', { hasText: `结算(${buyable})` }).waitFor({ timeout: 10_000 });
   });
   const plus = await longestDuring(async () => {
     await page.locator('app-cart app-gwcitem .plus').nth(1).click();
-    await page.waitForFunction(() => document.querySelectorAll('app-cart app-gwcitem input.num')[1]?.value === '2', null, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-cart app-gwcitem input.num')[1]?.value === '2',
+      null,
+      { timeout: 10_000 },
+    );
   });
   await context.close();
   return { drawn, selectAll, plus };

@@ -41,7 +41,7 @@ async function startDemo() {
     stdio: 'ignore',
     detached: true,
   });
-  for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
     try {
       if ((await fetch(`${DEMO}/ptxy.html`)).ok) return child;
     } catch {
@@ -61,8 +61,20 @@ async function seedHistory() {
     const message = mine
       ? { uid: '1001', uname: '山野行者', tid: '2101', tname: '川西山野户外·小川', isyh: 1, wd: 1 }
       : { uid: '2101', uname: '川西山野户外·小川', tid: '1001', tname: '川西山野户外·小川', isyh: 0, wd: 1 };
-    const body = { ...message, content: `第${i + 1}条：十月的四姑娘山还有名额吗？`, type: 1, shopId: '21', shopName: '川西山野户外', kftype: 1, time: start + i * 60_000 };
-    await fetch(`${DEMO}/__control/ws/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: '1001', message: body }) });
+    const body = {
+      ...message,
+      content: `第${i + 1}条：十月的四姑娘山还有名额吗？`,
+      type: 1,
+      shopId: '21',
+      shopName: '川西山野户外',
+      kftype: 1,
+      time: start + i * 60_000,
+    };
+    await fetch(`${DEMO}/__control/ws/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: '1001', message: body }),
+    });
   }
 }
 
@@ -70,10 +82,14 @@ async function measure(browser) {
   await seedHistory();
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   await context.addInitScript((user) => {
-    for (const [k, v] of Object.entries({ isfirstin: true, token: user.token, user })) sessionStorage.setItem(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries({ isfirstin: true, token: user.token, user }))
+      sessionStorage.setItem(k, JSON.stringify(v));
     const tasks = [];
     Object.defineProperty(window, '__tasks', { value: tasks });
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push([e.startTime, e.duration]))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
   }, USER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -83,7 +99,11 @@ async function measure(browser) {
     await page.goto(`http://127.0.0.1:${APP_PORT}/notice?id=0`, { waitUntil: 'networkidle' });
     await page.waitForFunction(() => !!window.__tellarin);
     await page.waitForTimeout(2000);
-    await page.evaluate(() => window.__tellarin.router.navigateByUrl('/newslist?id=21&name=%E5%B7%9D%E8%A5%BF%E5%B1%B1%E9%87%8E%E6%88%B7%E5%A4%96&kftype=1'));
+    await page.evaluate(() =>
+      window.__tellarin.router.navigateByUrl(
+        '/newslist?id=21&name=%E5%B7%9D%E8%A5%BF%E5%B1%B1%E9%87%8E%E6%88%B7%E5%A4%96&kftype=1',
+      ),
+    );
     const newest = `第${HISTORY}条：`;
     await page.waitForFunction(
       (text) => {
@@ -93,20 +113,30 @@ async function measure(browser) {
       newest,
       { timeout: 60_000, polling: 'raf' },
     );
-    const shown = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
+    const shown = await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
+    );
     // The older messages are drawn after the newest: count their tasks too.
-    await page.waitForFunction((n) => document.querySelectorAll('app-newslist .messages .row').length >= n, HISTORY, { timeout: 60_000 });
+    await page.waitForFunction((n) => document.querySelectorAll('app-newslist .messages .row').length >= n, HISTORY, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(300);
     const scroller = await page.evaluate(async () => {
       const el = await document.querySelector('app-newslist ion-content').getScrollElement();
       return el.scrollHeight - el.scrollTop - el.clientHeight;
     });
-    return await page.evaluate((shownAt) => {
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getMynewscontent'));
-      const from = reply ? reply.responseEnd : 0;
-      const within = window.__tasks.filter(([s, d]) => s + d >= from);
-      return { reply_to_shown_ms: shownAt - from, longest_task_ms: Math.max(0, ...within.map(([, d]) => d)), rows: document.querySelectorAll('app-newslist .messages .row').length };
-    }, shown).then((m) => ({ ...m, below_view_px: scroller }));
+    return await page
+      .evaluate((shownAt) => {
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getMynewscontent'));
+        const from = reply ? reply.responseEnd : 0;
+        const within = window.__tasks.filter(([s, d]) => s + d >= from);
+        return {
+          reply_to_shown_ms: shownAt - from,
+          longest_task_ms: Math.max(0, ...within.map(([, d]) => d)),
+          rows: document.querySelectorAll('app-newslist .messages .row').length,
+        };
+      }, shown)
+      .then((m) => ({ ...m, below_view_px: scroller }));
   } finally {
     await context.close();
   }
@@ -121,14 +151,20 @@ async function main() {
   }
   const demo = await startDemo();
   const server = await serveStatic(OUT, APP_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     await measure(browser); // warm-up, not counted
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const m = await measure(browser);
       runs.push(m);
-      process.stderr.write(`[chat bench] ${i + 1}/${RUNS}: ${m.rows} rows, ${m.reply_to_shown_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms, ${m.below_view_px.toFixed(0)} px below the view\n`);
+      process.stderr.write(
+        `[chat bench] ${i + 1}/${RUNS}: ${m.rows} rows, ${m.reply_to_shown_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms, ${m.below_view_px.toFixed(0)} px below the view\n`,
+      );
     }
     const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     console.log(

@@ -17,7 +17,10 @@ function feedPage(origin, page) {
   const rows = Array.from({ length: 20 }, (_, i) => {
     const n = (page - 1) * 20 + i;
     const pictures = 4 + (n % 6);
-    const imgarr = Array.from({ length: pictures }, (_, k) => `${origin}/images/community/bench-${((n + k) % 8) + 1}.jpg`);
+    const imgarr = Array.from(
+      { length: pictures },
+      (_, k) => `${origin}/images/community/bench-${((n + k) % 8) + 1}.jpg`,
+    );
     return {
       id: String(90000 + n),
       userid: String(2001 + (n % 40)),
@@ -114,7 +117,9 @@ export async function measureFeed(browser, url, demoOrigin) {
         return performance.now();
       });
       if (!(await grown(page, count))) break;
-      const t1 = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
+      const t1 = await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
+      );
       count = await page.evaluate((sel) => document.querySelectorAll(sel).length, CARDS);
       pages.push({ from: t0, to: t1 });
     }
@@ -148,11 +153,15 @@ async function main() {
       const m = await measureFeed(browser, `http://127.0.0.1:${appPort}/tabs/tab2`, `http://127.0.0.1:${demoPort}`);
       if (!m) throw new Error('the 票圈 feed showed no cards');
       results.push(m);
-      console.log(`run ${i + 1}: ${m.pages} pages, ${m.cards} cards in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms, ${m.tasks_over_50ms} over 50 ms`);
+      console.log(
+        `run ${i + 1}: ${m.pages} pages, ${m.cards} cards in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms, ${m.tasks_over_50ms} over 50 ms`,
+      );
     }
     const total = median(results.map((r) => r.total_ms));
     const longest = median(results.map((r) => r.longest_task_ms));
-    console.log(`票圈 feed, ${FEED_PAGES} pages appended: ${total.toFixed(0)} ms in all, longest task ${longest.toFixed(0)} ms (median of ${runs}; target ≤ 50 ms)`);
+    console.log(
+      `票圈 feed, ${FEED_PAGES} pages appended: ${total.toFixed(0)} ms in all, longest task ${longest.toFixed(0)} ms (median of ${runs}; target ≤ 50 ms)`,
+    );
   } finally {
     await browser.close();
     server.close();

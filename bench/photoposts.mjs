@@ -5,7 +5,6 @@
 //
 //   DEMO_PORT=8401 node scripts/build-demo.mjs && DEMO_PORT=8401 node bench/photoposts.mjs
 // PORT (app, 8400), APP_DIR (the build, www), RUNS (3).
-/* global document, window */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';

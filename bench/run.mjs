@@ -149,7 +149,9 @@ export function initialJs(out) {
   for (const file of files) {
     for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
       const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
-      const origin = pkg ? pkg[1] : input.replace(/^(src\/app\/[^/]+\/[^/]+|src\/[^/]+|bench\/baseline\/src\/[^/]+).*$/, '$1');
+      const origin = pkg
+        ? pkg[1]
+        : input.replace(/^(src\/app\/[^/]+\/[^/]+|src\/[^/]+|bench\/baseline\/src\/[^/]+).*$/, '$1');
       origins.set(origin, (origins.get(origin) ?? 0) + bytesInOutput);
       modules.set(input, (modules.get(input) ?? 0) + bytesInOutput);
     }
@@ -388,7 +390,9 @@ async function measureList(browser, url) {
     const tasks = await page.evaluate(() => window.__bench.tasks);
     const end = pages.length ? pages[pages.length - 1].to : start;
     const within = tasks.filter(([s, d]) => s + d >= start && s <= end);
-    const perPage = pages.map((p) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= p.from && s <= p.to).map(([, d]) => d)));
+    const perPage = pages.map((p) =>
+      Math.max(0, ...tasks.filter(([s, d]) => s + d >= p.from && s <= p.to).map(([, d]) => d)),
+    );
     return {
       first_page: first,
       pages: pages.length,
@@ -446,7 +450,13 @@ function table(results) {
     before(home),
     ...homeRows(home, ''),
     ['home longest task (ms)', ms(home.app.longest_task_ms), ms(home.baseline.longest_task_ms), '', ''],
-    ['home JS heap (MB)', home.app.heap_mb?.toFixed(1) ?? 'n/a', home.baseline.heap_mb?.toFixed(1) ?? 'n/a', times(home.ratio.heap_mb), ''],
+    [
+      'home JS heap (MB)',
+      home.app.heap_mb?.toFixed(1) ?? 'n/a',
+      home.baseline.heap_mb?.toFixed(1) ?? 'n/a',
+      times(home.ratio.heap_mb),
+      '',
+    ],
     ...homeRows(local, ', no network'),
   ];
   if (list.app) {
@@ -454,8 +464,20 @@ function table(results) {
       [`list: ${list.app.pages} pages appended (ms)`, ms(list.app.total_ms), '', '', ''],
       ['list: one page appends (ms)', ms(list.app.page_median_ms), '', '', ''],
       ['list: longest task (ms)', ms(list.app.longest_task_ms), '', '', '≤ 50 ms'],
-      ['list: longest task per page, median / p90 (ms)', `${ms(list.app.page_longest_median_ms)} / ${ms(list.app.page_longest_p90_ms)}`, '', '', ''],
-      [`list: pages with a task over 50 ms (of ${list.app.pages})`, String(list.app.pages_with_task_over_50ms), '', '', '0'],
+      [
+        'list: longest task per page, median / p90 (ms)',
+        `${ms(list.app.page_longest_median_ms)} / ${ms(list.app.page_longest_p90_ms)}`,
+        '',
+        '',
+        '',
+      ],
+      [
+        `list: pages with a task over 50 ms (of ${list.app.pages})`,
+        String(list.app.pages_with_task_over_50ms),
+        '',
+        '',
+        '0',
+      ],
     );
   } else {
     rows.push(['product list', 'n/a', '', '', list.reason ?? '']);
@@ -466,7 +488,13 @@ function table(results) {
       ['票圈 feed: longest task (ms)', ms(results.photo_feed.longest_task_ms), '', '', '≤ 50 ms'],
     );
   }
-  rows.push(['engine greying pass (ms)', engine.engine_ms == null ? 'n/a' : engine.engine_ms.toFixed(3), '', '', '< 2 ms']);
+  rows.push([
+    'engine greying pass (ms)',
+    engine.engine_ms == null ? 'n/a' : engine.engine_ms.toFixed(3),
+    '',
+    '',
+    '< 2 ms',
+  ]);
   const rawRows = [
     ['initial JS raw (kB)', kb(js.app.raw), kb(js.baseline.raw), times(js.ratio.raw), ''],
     before(raw),
@@ -497,7 +525,9 @@ async function homeRound(browser, targets, label, runs, network) {
       const m = await measureHome(browser, targets[name], network);
       samples[name].push(m);
       if (!m.quiet) log(`home ${name}: the network never went quiet for 2 s; measured at the time limit`);
-      log(`home ${label} ${name} ${i + 1}/${runs}: FCP ${m.fcp?.toFixed(0)} LCP ${m.lcp?.toFixed(0)} TBT ${m.tbt.toFixed(0)} ms, JS before LCP ${m.js_files} files ${(m.js_bytes / 1024).toFixed(0)} kB`);
+      log(
+        `home ${label} ${name} ${i + 1}/${runs}: FCP ${m.fcp?.toFixed(0)} LCP ${m.lcp?.toFixed(0)} TBT ${m.tbt.toFixed(0)} ms, JS before LCP ${m.js_files} files ${(m.js_bytes / 1024).toFixed(0)} kB`,
+      );
     }
   }
   const summarise = (list) => ({
@@ -508,8 +538,21 @@ async function homeRound(browser, targets, label, runs, network) {
     network_idle_ms: round(median(list.map((m) => m.idle))),
     heap_mb: round(median(list.map((m) => m.heap_mb)), 2),
     requests: median(list.map((m) => m.requests)),
-    js_before_lcp: { files: median(list.map((m) => m.js_files)), bytes: median(list.map((m) => m.js_bytes)), raw: median(list.map((m) => m.js_raw)) },
-    samples: list.map((m) => ({ fcp: round(m.fcp), lcp: round(m.lcp), tbt: round(m.tbt), longest: round(m.longest), idle: round(m.idle), heap_mb: round(m.heap_mb, 2), js_files: m.js_files, js_bytes: m.js_bytes })),
+    js_before_lcp: {
+      files: median(list.map((m) => m.js_files)),
+      bytes: median(list.map((m) => m.js_bytes)),
+      raw: median(list.map((m) => m.js_raw)),
+    },
+    samples: list.map((m) => ({
+      fcp: round(m.fcp),
+      lcp: round(m.lcp),
+      tbt: round(m.tbt),
+      longest: round(m.longest),
+      idle: round(m.idle),
+      heap_mb: round(m.heap_mb, 2),
+      js_files: m.js_files,
+      js_bytes: m.js_bytes,
+    })),
   });
   const home = { served: label, app: summarise(samples.app), baseline: summarise(samples.baseline) };
   home.ratio = {
@@ -530,7 +573,11 @@ async function main() {
   build('baseline', buildBaseline, BASELINE_OUT);
 
   const js = { app: initialJs(APP_OUT), baseline: initialJs(BASELINE_OUT) };
-  js.ratio = { raw: ratio(js.app.raw, js.baseline.raw), gzip: ratio(js.app.gzip, js.baseline.gzip), brotli: ratio(js.app.brotli, js.baseline.brotli) };
+  js.ratio = {
+    raw: ratio(js.app.raw, js.baseline.raw),
+    gzip: ratio(js.app.gzip, js.baseline.gzip),
+    brotli: ratio(js.app.brotli, js.baseline.brotli),
+  };
 
   let demo;
   const servers = [];
@@ -569,7 +616,9 @@ async function main() {
         const m = await measureList(browser, url);
         if (!m) break;
         runs.push(m);
-        log(`list ${i + 1}/${RUNS}: ${m.pages} pages in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms`);
+        log(
+          `list ${i + 1}/${RUNS}: ${m.pages} pages in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms`,
+        );
       }
       list = runs.length
         ? {
@@ -585,8 +634,18 @@ async function main() {
               tasks_over_50ms: median(runs.map((r) => r.tasks_over_50ms)),
               pages_with_task_over_50ms: median(runs.map((r) => r.pages_with_task_over_50ms)),
               page_longest_median_ms: round(median(runs.flatMap((r) => r.page_longest))),
-              page_longest_p90_ms: round(percentile(runs.flatMap((r) => r.page_longest), 0.9)),
-              samples: runs.map((r) => ({ ...r, total_ms: round(r.total_ms), page_median_ms: round(r.page_median_ms), longest_task_ms: round(r.longest_task_ms) })),
+              page_longest_p90_ms: round(
+                percentile(
+                  runs.flatMap((r) => r.page_longest),
+                  0.9,
+                ),
+              ),
+              samples: runs.map((r) => ({
+                ...r,
+                total_ms: round(r.total_ms),
+                page_median_ms: round(r.page_median_ms),
+                longest_task_ms: round(r.longest_task_ms),
+              })),
             },
           }
         : { listid: category.id, app: null, reason: `/products?listid=${category.id} showed no cards` };
@@ -597,14 +656,20 @@ async function main() {
       const m = await measureFeed(browser, `${targets.app}tabs/tab2`, `http://127.0.0.1:${DEMO_PORT}`);
       if (!m) break;
       feedRuns.push(m);
-      log(`feed ${i + 1}/${RUNS}: ${m.pages} pages in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms`);
+      log(
+        `feed ${i + 1}/${RUNS}: ${m.pages} pages in ${m.total_ms.toFixed(0)} ms, longest task ${m.longest_task_ms.toFixed(0)} ms`,
+      );
     }
     const feed = feedRuns.length
       ? {
           total_ms: round(median(feedRuns.map((r) => r.total_ms))),
           longest_task_ms: round(median(feedRuns.map((r) => r.longest_task_ms))),
           tasks_over_50ms: median(feedRuns.map((r) => r.tasks_over_50ms)),
-          samples: feedRuns.map((r) => ({ ...r, total_ms: round(r.total_ms), longest_task_ms: round(r.longest_task_ms) })),
+          samples: feedRuns.map((r) => ({
+            ...r,
+            total_ms: round(r.total_ms),
+            longest_task_ms: round(r.longest_task_ms),
+          })),
         }
       : null;
 
@@ -615,7 +680,12 @@ async function main() {
 
     const results = {
       date: new Date().toISOString(),
-      machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? null, node: process.version, platform: process.platform },
+      machine: {
+        cores: cpus().length,
+        cpu: cpus()[0]?.model ?? null,
+        node: process.version,
+        platform: process.platform,
+      },
       chromium: browser.version(),
       runs: RUNS,
       settings: {
@@ -625,7 +695,8 @@ async function main() {
         network: { ...FAST_3G, name: 'Fast 3G' },
         tbt: 'long tasks clipped to [first contentful paint, last response], each less 50 ms',
         heap: 'JSHeapUsedSize after a forced garbage collection, once the network is idle',
-        served: 'home: gzip or brotli as the browser asks (first table), from the device with no network throttling, and uncompressed (second table)',
+        served:
+          'home: gzip or brotli as the browser asks (first table), from the device with no network throttling, and uncompressed (second table)',
         js_before_lcp: 'scripts whose response ended before the largest contentful paint, bytes as transferred',
         initial_js: 'index.html scripts and module preloads and their static imports; gzip level 9, brotli quality 11',
         product_list: `after the first page, ${LIST_PAGES} more pages by scrolling to the bottom; CPU throttled only`,
@@ -642,8 +713,9 @@ async function main() {
     };
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\n${table(results)}\n`);
-    console.log('Where the app\'s initial JavaScript comes from (bytes in the output):');
-    for (const { name, bytes } of js.app.by_origin.slice(0, 12)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
+    console.log("Where the app's initial JavaScript comes from (bytes in the output):");
+    for (const { name, bytes } of js.app.by_origin.slice(0, 12))
+      console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
     console.log(`\nbench/results.json written · ${results.seconds} s`);
   } finally {
     await browser?.close();

@@ -33,12 +33,15 @@ const storageKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStora
 
 /** Types into a field of the page shown (pages below it stay in the document). */
 async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
-  const input = page.locator(`.ion-page:not(.ion-page-hidden) input.native-input:not(.cloned-input)[placeholder="${placeholder}"]`).last();
+  const input = page
+    .locator(`.ion-page:not(.ion-page-hidden) input.native-input:not(.cloned-input)[placeholder="${placeholder}"]`)
+    .last();
   await input.fill('');
   await input.pressSequentially(text);
 }
 
-const submit = (page: Page, label: string) => page.locator('.ion-page:not(.ion-page-hidden) app-mybutton ion-button', { hasText: label }).last();
+const submit = (page: Page, label: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden) app-mybutton ion-button', { hasText: label }).last();
 
 async function alertButton(page: Page, text: string): Promise<void> {
   await shownOverlays(page, 'ion-alert').locator('button', { hasText: text }).click();
@@ -46,7 +49,13 @@ async function alertButton(page: Page, text: string): Promise<void> {
 }
 
 test('opening login signs the device out; a password login roots the home tab for the new user', async ({ page }) => {
-  await seedStorage(page, { ...CONSENTED, token: DEMO_USER.token, user: DEMO_USER, yjcontent1: { title: '草稿' }, searchRecodea: ['稻城'] });
+  await seedStorage(page, {
+    ...CONSENTED,
+    token: DEMO_USER.token,
+    user: DEMO_USER,
+    yjcontent1: { title: '草稿' },
+    searchRecodea: ['稻城'],
+  });
   await page.goto('/login');
   await waitForApp(page);
   await expect.poll(() => storageKeys(page)).toEqual(['isfirstin']);
@@ -59,17 +68,25 @@ test('opening login signs the device out; a password login roots the home tab fo
   await submit(page, '登录').click();
   await expect(page).toHaveURL(/\/tabs\/tab1/);
   const [login] = await requestsTo('user.php:signin');
-  expect(login.body).toEqual([['username', '13800000000'], ['password', '[redacted]'], ['captcha', '']]);
+  expect(login.body).toEqual([
+    ['username', '13800000000'],
+    ['password', '[redacted]'],
+    ['captcha', ''],
+  ]);
   const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('user') ?? 'null'));
   const token = await page.evaluate(() => JSON.parse(sessionStorage.getItem('token') ?? 'null'));
   expect(stored.user_id).toBe('1001');
   expect(stored.token).toBe(token);
   expect(token).not.toBe(DEMO_USER.token);
   await expect.poll(async () => (await requestsTo('user.php:getMynewslist')).map((r) => r.tokenUser)).toContain('1001');
-  await expect.poll(async () => (await wsLog()).identified.some((i) => i.uid === '1001' && i.token === token && i.accepted)).toBe(true);
+  await expect
+    .poll(async () => (await wsLog()).identified.some((i) => i.uid === '1001' && i.token === token && i.accepted))
+    .toBe(true);
 });
 
-test('SMS login on the page clock: one request for a double tap, the countdown, then the code signs in', async ({ page }) => {
+test('SMS login on the page clock: one request for a double tap, the countdown, then the code signs in', async ({
+  page,
+}) => {
   await page.clock.install();
   await seedStorage(page, CONSENTED);
   await page.goto('/login');
@@ -85,7 +102,12 @@ test('SMS login on the page clock: one request for a double tap, the countdown, 
   await expect(codeButton).toHaveText('60');
   expect(await requestsTo('register.php:send_mobile_code')).toHaveLength(1);
   const [sent] = await requestsTo('register.php:send_mobile_code');
-  expect(sent.query).toEqual(expect.arrayContaining([['mobile_phone', '13800000000'], ['type', '2']]));
+  expect(sent.query).toEqual(
+    expect.arrayContaining([
+      ['mobile_phone', '13800000000'],
+      ['type', '2'],
+    ]),
+  );
   await page.clock.runFor(60_000);
   await expect(codeButton).toHaveText('0');
   await page.clock.runFor(1000);
@@ -95,7 +117,11 @@ test('SMS login on the page clock: one request for a double tap, the countdown, 
   await submit(page, '登录').click();
   await expect(page).toHaveURL(/\/tabs\/tab1/);
   const [login] = await requestsTo('user.php:signin');
-  expect(login.body).toEqual([['username', '13800000000'], ['password', ''], ['captcha', '012345']]);
+  expect(login.body).toEqual([
+    ['username', '13800000000'],
+    ['password', ''],
+    ['captcha', '012345'],
+  ]);
 });
 
 test('registering: letters only are refused on the page; a real one returns to login filled in', async ({ page }) => {
@@ -138,7 +164,9 @@ test('the guest sees 游客, LV.2 and no QR button; coupons ask to log in', asyn
   await expect(shownOverlays(page, 'ion-alert')).toContainText('需要先登录哦!!!');
 });
 
-test('a reset from login and from settings: both alerts, then the new password works and the old fails', async ({ page }) => {
+test('a reset from login and from settings: both alerts, then the new password works and the old fails', async ({
+  page,
+}) => {
   await seedStorage(page, CONSENTED);
   await page.goto('/login');
   await waitForApp(page);
@@ -183,7 +211,9 @@ test('a reset from login and from settings: both alerts, then the new password w
   await expect(tel).toBeDisabled();
 });
 
-test('我的: counts in 万, reminders closed and back on re-entry, an activity image, drafts both ways, the fade', async ({ page }) => {
+test('我的: counts in 万, reminders closed and back on re-entry, an activity image, drafts both ways, the fade', async ({
+  page,
+}) => {
   await signIn(page);
   await seedStorage(page, { yjcontent1: { title: '稻城游记' } });
   await page.goto('/tabs/tab4');
@@ -236,7 +266,9 @@ const JPEG = Buffer.from(
   'base64',
 );
 
-test('profile: the name cut, the avatar by the file chooser, one save after a slowed upload, a refused upload', async ({ page }) => {
+test('profile: the name cut, the avatar by the file chooser, one save after a slowed upload, a refused upload', async ({
+  page,
+}) => {
   await signIn(page);
   await seedStorage(page, { user: { ...DEMO_USER, birthday: '1990-05-18', sex: '1' } });
   await page.goto('/edmit-user');
@@ -288,7 +320,12 @@ test('logout: 取消 keeps the user; 确认 leaves only isfirstin and back offer
   await signIn(page);
   await page.goto('/center-more');
   await waitForApp(page);
-  await expect(page.locator('app-center-more ion-item')).toHaveText(['设置支付密码', '地址管理', '修改登录密码', '关于我们']);
+  await expect(page.locator('app-center-more ion-item')).toHaveText([
+    '设置支付密码',
+    '地址管理',
+    '修改登录密码',
+    '关于我们',
+  ]);
   await page.locator('app-center-more ion-button', { hasText: '退出登录' }).click();
   await expect(shownOverlays(page, 'ion-alert')).toContainText('是否确认退出!');
   await alertButton(page, '取消');
@@ -302,7 +339,9 @@ test('logout: 取消 keeps the user; 确认 leaves only isfirstin and back offer
   await expect(toast(page)).toContainText('再按一次退出应用');
 });
 
-test('poster: both kinds drawn; share uploads a fetchable PNG and records a picture share to a friend', async ({ page }) => {
+test('poster: both kinds drawn; share uploads a fetchable PNG and records a picture share to a friend', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/tabs/tab4');
   await waitForApp(page);
@@ -311,7 +350,12 @@ test('poster: both kinds drawn; share uploads a fetchable PNG and records a pict
   expect(decodeURIComponent(page.url())).toContain(`${DEMO}/wx.html?user_id=1001`);
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   const pixel = (x: number, y: number) =>
-    page.locator('app-myewm canvas.poster').evaluate((c: HTMLCanvasElement, [px, py]) => Array.from(c.getContext('2d')!.getImageData(px, py, 1, 1).data), [x, y]);
+    page
+      .locator('app-myewm canvas.poster')
+      .evaluate(
+        (c: HTMLCanvasElement, [px, py]) => Array.from(c.getContext('2d')!.getImageData(px, py, 1, 1).data),
+        [x, y],
+      );
   // Background poster: the picture everywhere, the code's white margin near the lower right corner.
   await expect.poll(async () => (await pixel(5, 5))[3]).toBe(255);
   const size = await page.locator('app-myewm canvas.poster').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
@@ -365,7 +409,9 @@ test('coupons: 20, then 3, then no further request; refresh; a newly claimed cou
   expect(await offsets()).toEqual(['0', '20', '40']);
 
   // Pull to refresh: the first page again, and the scroll pages once more.
-  await page.locator('app-bouns ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await page
+    .locator('app-bouns ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
   await expect.poll(offsets).toEqual(['0', '20', '40', '0']);
   await expect(cards).toHaveCount(20);
   await scrollDown();
@@ -382,7 +428,9 @@ test('coupons: 20, then 3, then no further request; refresh; a newly claimed cou
   await expect(page.locator('app-bouns .coupon').first().locator('.name')).toHaveText('店铺大额券');
 });
 
-test('poster: a status "1" as text is no success, a failed upload says so, and a page without a link goes back', async ({ page }) => {
+test('poster: a status "1" as text is no success, a failed upload says so, and a page without a link goes back', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/tabs/tab4');
   await waitForApp(page);
@@ -404,7 +452,10 @@ test('poster: a status "1" as text is no success, a failed upload says so, and a
   await expect(page).toHaveURL(/\/tabs\/tab4/);
 });
 
-test('about: the shop, the rights line, the legal pages; no rating and no version in a browser', async ({ page, context }) => {
+test('about: the shop, the rights line, the legal pages; no rating and no version in a browser', async ({
+  page,
+  context,
+}) => {
   await seedStorage(page, CONSENTED);
   await page.goto('/about-us');
   await waitForApp(page);

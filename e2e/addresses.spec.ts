@@ -1,5 +1,19 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CONSENTED, DEMO, DEMO_USER, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  DEMO,
+  DEMO_USER,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  toast,
+  waitForApp,
+} from './support';
 
 // The demo account as the server holds it: 张晓峰 (3101) is its default record.
 const USER = { ...DEMO_USER, address_id: '3101' };
@@ -57,7 +71,9 @@ const sentSaves = async () => (await requestsTo('user.php:act_edit_address')).le
 
 test.beforeEach(async () => resetDemo());
 
-test('adding a traveller: mobile and ID checks, the region cascade, a city without districts, the default', async ({ page }) => {
+test('adding a traveller: mobile and ID checks, the region cascade, a city without districts, the default', async ({
+  page,
+}) => {
   await openSettings(page);
   await settingsItems(page).filter({ hasText: '地址管理' }).click();
   await expect(page).toHaveURL(/\/contactlist\?type=3$/);
@@ -104,7 +120,15 @@ test('adding a traveller: mobile and ID checks, the region cascade, a city witho
 
   const [sent] = await requestsTo('user.php:act_edit_address');
   const body = Object.fromEntries(sent.body);
-  expect(body).toMatchObject({ consignee: '赵一鸣', tel: '13512345678', mobile: '13512345678', province: '440000', city: '441900', district: '', defalut: '1' });
+  expect(body).toMatchObject({
+    consignee: '赵一鸣',
+    tel: '13512345678',
+    mobile: '13512345678',
+    province: '440000',
+    city: '441900',
+    district: '',
+    defalut: '1',
+  });
   expect(body).not.toHaveProperty('address_id');
   await expect(page).toHaveURL(/\/contactlist\?type=3$/);
   await expect(rows(page)).toHaveCount(5);
@@ -117,7 +141,9 @@ test('adding a traveller: mobile and ID checks, the region cascade, a city witho
   await expect(settingsItems(page)).toHaveText(['设置支付密码', '地址管理', '修改登录密码', '关于我们']);
 });
 
-test('the book: edit a number, leave unsaved, delete with cancel, delete the default, set a default, search', async ({ page }) => {
+test('the book: edit a number, leave unsaved, delete with cancel, delete the default, set a default, search', async ({
+  page,
+}) => {
   await open(page, '/contactlist?type=3');
   await expect(row(page, '张晓峰').locator('.mr')).toHaveText('(默认)');
 
@@ -157,7 +183,9 @@ test('the book: edit a number, leave unsaved, delete with cancel, delete the def
   await expect(row(page, '陈静').locator('.mr')).toHaveText('(默认)');
   await expect(list(page).locator('.mr')).toHaveCount(1);
   await expect(row(page, '李雪梅').locator('.setmr')).toBeVisible();
-  expect((await requestsTo('user.php:set_address')).map((r) => Object.fromEntries(r.query).address_id)).toEqual(['3104']);
+  expect((await requestsTo('user.php:set_address')).map((r) => Object.fromEntries(r.query).address_id)).toEqual([
+    '3104',
+  ]);
 
   // search by name
   const search = list(page).locator('ion-searchbar input');
@@ -208,7 +236,9 @@ test('one consignee: a single choice', async ({ page }) => {
   await expect(confirm).toHaveAttribute('disabled', '');
 });
 
-test('setting the payment password from the settings: login password, a mismatch, one step back, success', async ({ page }) => {
+test('setting the payment password from the settings: login password, a mismatch, one step back, success', async ({
+  page,
+}) => {
   await openSettings(page);
   await expect(settingsItems(page)).toHaveText(['设置支付密码', '地址管理', '修改登录密码', '关于我们']);
   await settingsItems(page).filter({ hasText: '设置支付密码' }).click();
@@ -224,7 +254,10 @@ test('setting the payment password from the settings: login password, a mismatch
   await screen.locator('ion-input input').fill('tellarin123');
   await next.click();
   await expect(screen.locator('.prompt')).toHaveText('请输入新密码');
-  expect(Object.fromEntries((await requestsTo('user.php:yzpwd')).at(-1)!.body)).toEqual({ username: '13800000000', password: '[redacted]' });
+  expect(Object.fromEntries((await requestsTo('user.php:yzpwd')).at(-1)!.body)).toEqual({
+    username: '13800000000',
+    password: '[redacted]',
+  });
 
   await screen.locator('.pwdrow').click();
   await page.keyboard.type('ab12');
@@ -256,7 +289,9 @@ test('setting the payment password from the settings: login password, a mismatch
   await screenshot(page, 'addresses-paypwd-confirm');
   await screen.locator('ion-button.next').click();
   await answerAlert(page, '设置成功', '确定');
-  expect(Object.fromEntries((await requestsTo('security.php:do_payment_password_reset'))[0].body)).toEqual({ password: '[redacted]' });
+  expect(Object.fromEntries((await requestsTo('security.php:do_payment_password_reset'))[0].body)).toEqual({
+    password: '[redacted]',
+  });
   await expect(page).toHaveURL(/\/center-more$/);
   await expect(settingsItems(page)).toHaveText(['修改支付密码', '地址管理', '修改登录密码', '关于我们']);
   await screenshot(page, 'addresses-settings-after');

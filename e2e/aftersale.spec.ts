@@ -1,5 +1,18 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO, DEMO_USER, fault, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  DEMO,
+  DEMO_USER,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 // A small picture, as the file chooser would give it.
 const PNG = Buffer.from(
@@ -15,15 +28,28 @@ test.beforeEach(async ({ page }) => {
   await waitForApp(page);
 });
 
-async function orderDetail(page: Page, id: string): Promise<{ order: Record<string, unknown>; goods_list: Record<string, unknown>[] }> {
+async function orderDetail(
+  page: Page,
+  id: string,
+): Promise<{ order: Record<string, unknown>; goods_list: Record<string, unknown>[] }> {
   const headers = { token: DEMO_USER.token };
-  const list = await (await page.request.get(`${DEMO}/mobile/user.php?act=ajax_order_list&last=0&amount=50&composite_status=-1&ishw=1`, { headers })).json();
+  const list = await (
+    await page.request.get(`${DEMO}/mobile/user.php?act=ajax_order_list&last=0&amount=50&composite_status=-1&ishw=1`, {
+      headers,
+    })
+  ).json();
   const sn = list.data.find((o: { order_id: string }) => o.order_id === id).order_sn;
-  return (await (await page.request.get(`${DEMO}/mobile/user.php?act=order_detail&order_sn=${sn}`, { headers })).json()).data;
+  return (await (await page.request.get(`${DEMO}/mobile/user.php?act=order_detail&order_sn=${sn}`, { headers })).json())
+    .data;
 }
 
 /** Puts an order and one of its lines in the hand-over, as the order detail does, and opens the form. */
-async function openForm(page: Page, orderId: string, goodsId: string | null, flag: 'setIsall' | 'setIssh' | null): Promise<void> {
+async function openForm(
+  page: Page,
+  orderId: string,
+  goodsId: string | null,
+  flag: 'setIsall' | 'setIssh' | null,
+): Promise<void> {
   const detail = await orderDetail(page, orderId);
   const line = detail.goods_list.find((l) => l['goods_id'] === goodsId);
   await page.evaluate(
@@ -54,7 +80,9 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 
 const bodyOf = async (endpoint: string) => (await requestsTo(endpoint)).map((r) => Object.fromEntries(r.body));
 
-test('return: an exchange with the address, two photos of which one is deleted, posted with the kept one', async ({ page }) => {
+test('return: an exchange with the address, two photos of which one is deleted, posted with the kept one', async ({
+  page,
+}) => {
   await openForm(page, '3011', '9003', null);
   const form = page.locator('app-cancel-order');
   await expect(form.locator('ion-radio')).toHaveText(['退款（无需退货）', '退货退款', '换货/维修']);
@@ -90,7 +118,14 @@ test('return: an exchange with the address, two photos of which one is deleted, 
   const [sent] = await bodyOf('user.php:back_order_act');
   expect(Object.keys(sent)[0]).toBe('imgs');
   expect(sent['imgs']).toMatch(/^\/data\/upload\/[0-9a-f]{24}\.jpg$/);
-  expect(sent).toMatchObject({ back_type: '3', goods_id: '9003', tui_goods_number: '2', province: '510000', city: '510100', district: '510105' });
+  expect(sent).toMatchObject({
+    back_type: '3',
+    goods_id: '9003',
+    tui_goods_number: '2',
+    province: '510000',
+    city: '510100',
+    district: '510105',
+  });
   expect((await requestsTo(UPLOAD_SH)).every((u) => u.tokenUser === null)).toBe(true);
   const after = await orderDetail(page, '3011');
   expect(after.goods_list.find((l) => l['goods_id'] === '9003')?.['isshing']).toBe(1);
@@ -110,12 +145,19 @@ test('whole-order refund: only money back, the order amount, no line fields', as
   await expect(toast(page)).toContainText('申请成功，请等待商家审核');
   const [sent] = await bodyOf('user.php:back_order_act');
   const detail = await orderDetail(page, '3005');
-  expect(sent).toMatchObject({ order_all: '1', back_type: '4', tui_goods_price: String(detail.order['goods_amount']), imgs: '' });
+  expect(sent).toMatchObject({
+    order_all: '1',
+    back_type: '4',
+    tui_goods_price: String(detail.order['goods_amount']),
+    imgs: '',
+  });
   expect(Object.keys(sent)).not.toContain('goods_id');
   expect(Object.keys(sent)).not.toContain('order_sn');
 });
 
-test('after-sale list: 10 cards, then 2, then "没有了！"; a cancel; the detail and its courier form', async ({ page }) => {
+test('after-sale list: 10 cards, then 2, then "没有了！"; a cancel; the detail and its courier form', async ({
+  page,
+}) => {
   await go(page, '/after-salelist');
   const list = page.locator('app-after-salelist');
   await expect(list.locator('.card')).toHaveCount(10);
@@ -123,7 +165,11 @@ test('after-sale list: 10 cards, then 2, then "没有了！"; a cancel; the deta
   await expect(list.locator('.card')).toHaveCount(12);
   await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(toast(page)).toContainText('没有了！');
-  expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '1', '2']);
+  expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual([
+    '0',
+    '1',
+    '2',
+  ]);
   await settle(page);
   await screenshot(page, 'aftersale-list');
 
@@ -158,7 +204,7 @@ test('after-sale list: 10 cards, then 2, then "没有了！"; a cancel; the deta
   await screenshot(page, 'aftersale-detail');
 });
 
-test('review: stars, tags, own tag, text and a photo, anonymous; first in the goods\' review list', async ({ page }) => {
+test("review: stars, tags, own tag, text and a photo, anonymous; first in the goods' review list", async ({ page }) => {
   await go(page, '/post-comment?id=3014');
   const form = page.locator('app-post-comment');
   const goods = form.locator('.goods').first();
@@ -203,7 +249,9 @@ test('review: stars, tags, own tag, text and a photo, anonymous; first in the go
   await expect(reviews.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
 });
 
-test('bad replies: a refused photo goes with a toast and the request still posts; a failed list page is asked again', async ({ page }) => {
+test('bad replies: a refused photo goes with a toast and the request still posts; a failed list page is asked again', async ({
+  page,
+}) => {
   await openForm(page, '3011', '9003', null);
   const form = page.locator('app-cancel-order');
   await fault(UPLOAD_SH, 'status0');
@@ -232,7 +280,11 @@ test('bad replies: a refused photo goes with a toast and the request still posts
     await c.scrollToBottom(0);
   });
   await expect(list.locator('.card')).toHaveCount(13);
-  expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual(['0', '1', '1']);
+  expect((await requestsTo('user.php:back_list_ajax')).map((r) => Object.fromEntries(r.query)['page'])).toEqual([
+    '0',
+    '1',
+    '1',
+  ]);
 });
 
 test('a publish answered "login needed" opens the login prompt and keeps the review', async ({ page }) => {

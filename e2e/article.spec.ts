@@ -17,9 +17,13 @@ async function openArticle(page: Page, id: string) {
 
 /** Pictures that have arrived and have a size. */
 async function loadedPictures(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
-  );
+  return page
+    .locator(selector)
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.complete && i.naturalWidth > 0)
+        .map((i) => i.getAttribute('src') ?? ''),
+    );
 }
 
 test('an article shows its banner, formatted body with pictures and a table, and its goods', async ({ page }) => {
@@ -39,9 +43,9 @@ test('an article shows its banner, formatted body with pictures and a table, and
   await expect(shown.locator('app-productlist').first()).toContainText('甘孜·稻城亚丁转山4天3夜');
 
   await expect.poll(() => loadedPictures(page, 'app-articlecontent img.banner')).toHaveLength(1);
-  await expect.poll(() => loadedPictures(page, 'app-articlecontent .body img')).toEqual([
-    expect.stringMatching(/\/images\/articles\/lake-morning\.svg$/),
-  ]);
+  await expect
+    .poll(() => loadedPictures(page, 'app-articlecontent .body img'))
+    .toEqual([expect.stringMatching(/\/images\/articles\/lake-morning\.svg$/)]);
 
   const asked = await requestsTo('index.php:getarticle');
   expect(asked.map((r) => [r.method, r.query.find(([k]) => k === 'aid')?.[1]])).toEqual([['GET', '701']]);
@@ -50,7 +54,9 @@ test('an article shows its banner, formatted body with pictures and a table, and
   const toolbar = shown.locator('ion-toolbar');
   expect(await toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 0)');
   await shown.locator('.body table').scrollIntoViewIfNeeded();
-  await expect.poll(() => toolbar.evaluate((el) => el.style.getPropertyValue('--background'))).toBe('rgba(255, 255, 255, 1)');
+  await expect
+    .poll(() => toolbar.evaluate((el) => el.style.getPropertyValue('--background')))
+    .toBe('rgba(255, 255, 255, 1)');
   await screenshot(page, 'article-scrolled');
 });
 

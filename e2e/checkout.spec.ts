@@ -22,15 +22,23 @@ const PAY_PASSWORD = '246810';
 /** Gives the demo account a payment password, as the setup page would. */
 async function givePayPassword(page: Page): Promise<void> {
   const headers = { token: DEMO_USER.token };
-  const check = await page.request.post(`${DEMO}/mobile/user.php?act=yzpwd`, { headers, multipart: { username: DEMO_USER.mobile_phone, password: 'tellarin123' } });
+  const check = await page.request.post(`${DEMO}/mobile/user.php?act=yzpwd`, {
+    headers,
+    multipart: { username: DEMO_USER.mobile_phone, password: 'tellarin123' },
+  });
   expect((await check.json()).status).toBe(1);
-  const set = await page.request.post(`${DEMO}/mobile/security.php?act=do_payment_password_reset`, { headers, multipart: { password: PAY_PASSWORD } });
+  const set = await page.request.post(`${DEMO}/mobile/security.php?act=do_payment_password_reset`, {
+    headers,
+    multipart: { password: PAY_PASSWORD },
+  });
   expect((await set.json()).status).toBe(1);
 }
 
 /** Signs in the second account through the server, as the login page would. */
 async function signInSecond(page: Page): Promise<string> {
-  const res = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, { multipart: { username: '13900000000', password: 'xiyang2024' } });
+  const res = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, {
+    multipart: { username: '13900000000', password: 'xiyang2024' },
+  });
   const reply = await res.json();
   expect(reply.status).toBe(1);
   await seedStorage(page, { ...CONSENTED, token: reply.token, user: { ...reply.data, token: reply.token } });
@@ -83,7 +91,9 @@ async function tripConfirmation(page: Page): Promise<void> {
 
 test.beforeEach(async () => resetDemo());
 
-test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, the result and the used coupon gone', async ({ page }) => {
+test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, the result and the used coupon gone', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await givePayPassword(page);
   // The account as the login answers it: 张晓峰 (3101) is its default traveller.
@@ -124,7 +134,13 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
   const done = (await bodies('flow.php:done'))[0];
   const rec = (await requestsTo('flow.php:add_to_cart')).length;
   expect(rec).toBe(2);
-  expect(done).toMatchObject({ integral: '0', surplus: '0', payment: '1', username: DEMO_USER.user_name, usertel: DEMO_USER.mobile_phone });
+  expect(done).toMatchObject({
+    integral: '0',
+    surplus: '0',
+    payment: '1',
+    username: DEMO_USER.user_name,
+    usertel: DEMO_USER.mobile_phone,
+  });
   expect(JSON.parse(done.bonus)).toEqual([...Array(21).fill(null), '6003']);
   expect(done.postscript).toBe(`[${'null,'.repeat(21)}"靠窗座位"]`);
 
@@ -155,7 +171,9 @@ test('a trip: travellers, a coupon, the wallet with the password, WeChat Pay, th
   await expect(page).toHaveURL(/\/confirmationorder/);
   await expect(confirm(page).locator('ion-select-option').filter({ hasText: '川西出行立减券[50]' })).toHaveCount(1);
   // one wallet debit of 100
-  const own = await page.request.get(`${DEMO}/mobile/user.php?act=getusercenter`, { headers: { token: DEMO_USER.token } });
+  const own = await page.request.get(`${DEMO}/mobile/user.php?act=getusercenter`, {
+    headers: { token: DEMO_USER.token },
+  });
   expect((await own.json()).data.user_money).toBe('420.00');
 });
 
@@ -164,11 +182,23 @@ async function placeOrder(page: Page, kind: 'trip' | 'goods'): Promise<any> {
   const headers = { token: DEMO_USER.token };
   const post = async (path: string, multipart: Record<string, string>) =>
     (await page.request.post(`${DEMO}/mobile/${path}`, { headers, multipart })).json();
-  const goods = kind === 'trip' ? { goods_id: '9001', spec: ['102', '111', '121'], isls: 1 } : { goods_id: '9005', isls: 0 };
-  const line = await post('flow.php?step=add_to_cart', { goods: JSON.stringify({ quick: 0, number: 1, parent: 0, ...goods }) });
+  const goods =
+    kind === 'trip' ? { goods_id: '9001', spec: ['102', '111', '121'], isls: 1 } : { goods_id: '9005', isls: 0 };
+  const line = await post('flow.php?step=add_to_cart', {
+    goods: JSON.stringify({ quick: 0, number: 1, parent: 0, ...goods }),
+  });
   await post('flow.php?step=checkoutapp', { sel_cartgoods: line.rec_id, address_id: '3101' });
-  const trip = kind === 'trip' ? { username: '山野行者', usertel: '13800000000', tripid: '3101' } : {};
-  const placed = await post('flow.php?step=done', { sel_cartgoods: line.rec_id, bonus: '[]', postscript: '[]', integral: '0', surplus: '0', payment: '1', ...trip });
+  const trip: Record<string, string> =
+    kind === 'trip' ? { username: '山野行者', usertel: '13800000000', tripid: '3101' } : {};
+  const placed = await post('flow.php?step=done', {
+    sel_cartgoods: line.rec_id,
+    bonus: '[]',
+    postscript: '[]',
+    integral: '0',
+    surplus: '0',
+    payment: '1',
+    ...trip,
+  });
   expect(placed.status).toBe(1);
   return placed.data;
 }
@@ -184,7 +214,9 @@ async function openCashier(page: Page, kind: 'trip' | 'goods'): Promise<any> {
   return data;
 }
 
-test('the cashier: Alipay that never answers is confirmed after the return; a failed confirmation keeps the cashier', async ({ page }) => {
+test('the cashier: Alipay that never answers is confirmed after the return; a failed confirmation keeps the cashier', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const data = await openCashier(page, 'trip');
   await expect(cashier(page).locator('ion-radio')).toHaveText(['微信支付', '支付宝']);
@@ -197,7 +229,11 @@ test('the cashier: Alipay that never answers is confirmed after the return; a fa
   await expect.poll(async () => (await requestsTo('user.php:act_edit_payment_end')).length, { timeout: 5000 }).toBe(1);
   await settle(page);
   await expect(page).toHaveURL(/\/pay\?/);
-  expect((await bodies('user.php:act_edit_payment'))[0]).toMatchObject({ order_id: String(data.order.order_id), pay_code: 'alipay', is_pay: '1' });
+  expect((await bodies('user.php:act_edit_payment'))[0]).toMatchObject({
+    order_id: String(data.order.order_id),
+    pay_code: 'alipay',
+    is_pay: '1',
+  });
 
   const started = Date.now();
   await cashier(page).locator('app-footer .right').click();
@@ -210,7 +246,9 @@ test('the cashier: Alipay that never answers is confirmed after the return; a fa
   await shot(page, 'checkout-cashier-fallback');
 });
 
-test('the cashier: a payment wholly from the wallet sends the wallet payment only; a cancel says so and stays', async ({ page }) => {
+test('the cashier: a payment wholly from the wallet sends the wallet payment only; a cancel says so and stays', async ({
+  page,
+}) => {
   await givePayPassword(page);
   const data = await openCashier(page, 'goods');
   await expect(cashier(page).locator('.due')).toHaveText('¥ 59.00');
@@ -229,13 +267,18 @@ test('the cashier: a payment wholly from the wallet sends the wallet payment onl
   await cashier(page).locator('app-footer .right').click();
   await typePassword(page);
   await expect(page).toHaveURL(/\/ordersuccess\?type=2$/);
-  expect(await bodies('user.php:act_edit_surplus')).toEqual([{ order_id: String(data.order.order_id), surplus: '59', password: '[redacted]' }]);
+  expect(await bodies('user.php:act_edit_surplus')).toEqual([
+    { order_id: String(data.order.order_id), surplus: '59', password: '[redacted]' },
+  ]);
   expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
   expect(await requestsTo('user.php:act_edit_payment_end')).toHaveLength(0);
 });
 
 const cart = (page: Page) => page.locator('app-cart');
-const shop = (page: Page, name: string) => cart(page).locator('app-gwcitem').filter({ has: page.locator('.title .name', { hasText: name }) });
+const shop = (page: Page, name: string) =>
+  cart(page)
+    .locator('app-gwcitem')
+    .filter({ has: page.locator('.title .name', { hasText: name }) });
 const line = (page: Page, name: string) => cart(page).locator('ion-item-sliding').filter({ hasText: name });
 const settleButton = (page: Page) => cart(page).locator('ion-button.settle');
 
@@ -260,7 +303,11 @@ test('the cart: selection by shop, quantities, the short badge, attributes, remo
   for (let i = 0; i < 3; i++) await jacket.locator('.plus').click();
   await expect(jacket.locator('input.num')).toHaveValue('4');
   await expect.poll(async () => (await requestsTo('flow.php:update_group_cart')).length).toBe(1);
-  expect(Object.fromEntries((await requestsTo('flow.php:update_group_cart'))[0].query)).toMatchObject({ rec_id: '7003', number: '4', is_package: '0' });
+  expect(Object.fromEntries((await requestsTo('flow.php:update_group_cart'))[0].query)).toMatchObject({
+    rec_id: '7003',
+    number: '4',
+    is_package: '0',
+  });
   // typed 0 becomes 1
   await jacket.locator('input.num').fill('0');
   await jacket.locator('input.num').blur();
@@ -280,7 +327,12 @@ test('the cart: selection by shop, quantities, the short badge, attributes, remo
   await picker.locator('button.value').filter({ hasText: '岩石灰' }).click();
   await picker.locator('button.confirm.buy').click();
   await expect(jacket.locator('.attr')).toContainText('岩石灰');
-  expect(Object.fromEntries((await requestsTo('flow.php:edit_cart_goods'))[0].body)).toMatchObject({ rec_id: '7003', goods_id: '9002', attr: '202,211', number: '1' });
+  expect(Object.fromEntries((await requestsTo('flow.php:edit_cart_goods'))[0].body)).toMatchObject({
+    rec_id: '7003',
+    goods_id: '9002',
+    attr: '202,211',
+    number: '1',
+  });
 
   // select-all and the group box
   await cart(page).locator('ion-checkbox.all').click();
@@ -306,12 +358,24 @@ test('the cart: selection by shop, quantities, the short badge, attributes, remo
 const goods = (page: Page) => page.locator('app-spgoods-confirmation:not(.ion-page-hidden)');
 
 /** Puts goods in the demo account's cart through the server; answers the record ids. */
-async function fillCart(page: Page, lines: { goods_id: string; spec?: string[]; number?: number }[]): Promise<string[]> {
+async function fillCart(
+  page: Page,
+  lines: { goods_id: string; spec?: string[]; number?: number }[],
+): Promise<string[]> {
   const ids: string[] = [];
   for (const l of lines) {
     const res = await page.request.post(`${DEMO}/mobile/flow.php?step=add_to_cart`, {
       headers: { token: DEMO_USER.token },
-      multipart: { goods: JSON.stringify({ quick: 0, spec: l.spec ?? [], goods_id: l.goods_id, number: l.number ?? 1, parent: 0, isls: 0 }) },
+      multipart: {
+        goods: JSON.stringify({
+          quick: 0,
+          spec: l.spec ?? [],
+          goods_id: l.goods_id,
+          number: l.number ?? 1,
+          parent: 0,
+          isls: 0,
+        }),
+      },
     });
     ids.push((await res.json()).rec_id);
   }
@@ -340,19 +404,31 @@ async function alertSays(page: Page, text: string): Promise<void> {
   await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
 }
 
-test('goods: the chooser reloads and resets the coupons; the wallet amount rules; paid by WeChat with the sub-orders shown', async ({ page }) => {
+test('goods: the chooser reloads and resets the coupons; the wallet amount rules; paid by WeChat with the sub-orders shown', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await givePayPassword(page);
-  const ids = await fillCart(page, [{ goods_id: '9002', spec: ['201', '211'] }, { goods_id: '9003', spec: ['301'] }]);
+  const ids = await fillCart(page, [
+    { goods_id: '9002', spec: ['201', '211'] },
+    { goods_id: '9003', spec: ['301'] },
+  ]);
   await openGoods(page, ids);
   await expect(goods(page).locator('.person .name')).toHaveText('张晓峰');
-  expect(Object.fromEntries((await requestsTo('flow.php:checkoutapp'))[0].body)).toEqual({ address_id: '3101', sel_cartgoods: ids.join(',') });
+  expect(Object.fromEntries((await requestsTo('flow.php:checkoutapp'))[0].body)).toEqual({
+    address_id: '3101',
+    sel_cartgoods: ids.join(','),
+  });
 
   // a coupon moves the total; a new consignee reloads and resets the select
   await goods(page).locator('ion-select').click();
   await page.locator('ion-action-sheet button').filter({ hasText: '川西满减券[10]' }).first().click();
   await expect(goods(page).locator('app-footer .all')).toHaveText('¥478.00');
-  expect(Object.fromEntries((await requestsTo('flow.php:change_bonus'))[0].query)).toMatchObject({ bonus: '6001', sel_cartgoods: ids.join(','), suppid: '21' });
+  expect(Object.fromEntries((await requestsTo('flow.php:change_bonus'))[0].query)).toMatchObject({
+    bonus: '6001',
+    sel_cartgoods: ids.join(','),
+    suppid: '21',
+  });
   await chooser(page, ['李雪梅']);
   await expect(goods(page).locator('.person .name')).toHaveText('李雪梅');
   await expect(goods(page).locator('app-footer .all')).toHaveText('¥488.00');
@@ -388,7 +464,13 @@ test('goods: the chooser reloads and resets the coupons; the wallet amount rules
   await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
   expect((await bodies('flow.php:check_surplus'))[0]).toEqual({ surplus: '10.12' });
   const done = (await bodies('flow.php:done'))[0];
-  expect(done).toMatchObject({ sel_cartgoods: ids.join(','), surplus: '10.12', payment: '1', integral: '0', bonus: '[]' });
+  expect(done).toMatchObject({
+    sel_cartgoods: ids.join(','),
+    surplus: '10.12',
+    payment: '1',
+    integral: '0',
+    bonus: '[]',
+  });
   expect(done.postscript).toBe(`[${'null,'.repeat(21)}"请用\\"顺丰\\"发货"]`);
   const result = page.locator('app-ordersuccess');
   await expect(result.locator('.banner h2')).toHaveText('订单提交成功!');
@@ -407,10 +489,15 @@ test('goods: the chooser reloads and resets the coupons; the wallet amount rules
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
 
-test('goods: a cancelled payment opens the order; an order the wallet pays whole skips the payment', async ({ page }) => {
+test('goods: a cancelled payment opens the order; an order the wallet pays whole skips the payment', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await givePayPassword(page);
-  const ids = await fillCart(page, [{ goods_id: '9002', spec: ['201', '211'] }, { goods_id: '9003', spec: ['301'] }]);
+  const ids = await fillCart(page, [
+    { goods_id: '9002', spec: ['201', '211'] },
+    { goods_id: '9003', spec: ['301'] },
+  ]);
   await openGoods(page, ids);
   await goods(page).locator('ion-radio').filter({ hasText: '支付宝' }).click();
   await goods(page).locator('app-footer .right').click();

@@ -125,7 +125,9 @@ test.describe('first run over the home tab', () => {
   });
 });
 
-test('the /first-xy page: no user-agreement link, the same refusal, "同意" makes the home tab the root', async ({ page }) => {
+test('the /first-xy page: no user-agreement link, the same refusal, "同意" makes the home tab the root', async ({
+  page,
+}) => {
   await page.goto('/first-xy');
   await waitForApp(page);
   const screen = page.locator('app-first-xy').filter({ visible: true });

@@ -1,5 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { CONSENTED, fault, requestsTo, resetDemo, screenshot, seedStorage, settle, signIn, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  fault,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 const FEED = 'article.php:getpqlist';
 const FOLLOW_FEED = 'article.php:getfollowlist';
@@ -59,7 +70,9 @@ async function scrollToEnd(page: Page, host = 'app-tab2'): Promise<void> {
 const feedPages = async (type: string) =>
   (await requestsTo(FEED)).filter((r) => field(r, 'type') === type).map((r) => field(r, 'page'));
 
-test('a tap on the tab shown asks page 1 again, a pull reloads, 票圈 pages 1, 2, 3 and then nothing', async ({ page }) => {
+test('a tap on the tab shown asks page 1 again, a pull reloads, 票圈 pages 1, 2, 3 and then nothing', async ({
+  page,
+}) => {
   await openDiscover(page);
   await expect(box(page, 0).locator('app-pqcard')).toHaveCount(20);
   const followPages = async () => (await requestsTo(FOLLOW_FEED)).map((r) => field(r, 'page'));
@@ -80,7 +93,10 @@ test('a tap on the tab shown asks page 1 again, a pull reloads, 票圈 pages 1, 
 
   await tabButton(page, '票圈').click();
   await expect(box(page, 1).locator('app-pqcard, app-ggcard')).toHaveCount(20);
-  for (const [pages, rows] of [[['1', '2'], 40], [['1', '2', '3'], 45]] as const) {
+  for (const [pages, rows] of [
+    [['1', '2'], 40],
+    [['1', '2', '3'], 45],
+  ] as const) {
     await scrollToEnd(page);
     await expect.poll(() => feedPages('1')).toEqual(pages);
     await expect(box(page, 1).locator('app-pqcard, app-ggcard')).toHaveCount(rows);
@@ -98,13 +114,15 @@ test('a tap on the tab shown asks page 1 again, a pull reloads, 票圈 pages 1, 
   await expect(page).toHaveURL(/\/productcontent\?id=9001/);
 });
 
-test('a like in 票圈 shows in 关注; a second tap while it is on its way waits; a guest is asked to sign in', async ({ page }) => {
+test('a like in 票圈 shows in 关注; a second tap while it is on its way waits; a guest is asked to sign in', async ({
+  page,
+}) => {
   await openDiscover(page);
   const firstFollow = box(page, 0).locator('app-pqcard').first();
   await expect(firstFollow.locator('.dz')).toHaveText('0');
   await tabButton(page, '票圈').click();
   const firstPq = box(page, 1).locator('app-pqcard').first();
-  await expect(firstPq.locator('.content')).toHaveText(await firstFollow.locator('.content').textContent() as string);
+  await expect(firstPq.locator('.content')).toHaveText((await firstFollow.locator('.content').textContent()) as string);
 
   await fault('article.php:setdz', 'slow', { ms: 1500 });
   await firstPq.locator('.dz').click();
@@ -134,10 +152,14 @@ test('a guest opens the tab without a prompt, and a like asks to sign in and cha
   await expect(card.locator('.dz')).toHaveText('0');
 });
 
-test('a follow hides every "+关注" of that author, here and in post search; a failed one leaves it', async ({ page }) => {
+test('a follow hides every "+关注" of that author, here and in post search; a failed one leaves it', async ({
+  page,
+}) => {
   await openDiscover(page);
   await tabButton(page, '票圈').click();
-  const byAuthor = box(page, 1).locator('app-pqcard').filter({ has: page.locator('.uname', { hasText: '阿拉善的风' }) });
+  const byAuthor = box(page, 1)
+    .locator('app-pqcard')
+    .filter({ has: page.locator('.uname', { hasText: '阿拉善的风' }) });
   await expect(byAuthor).toHaveCount(3);
   await expect(byAuthor.locator('.gz')).toHaveCount(3);
   // Own and followed authors show none.
@@ -151,7 +173,10 @@ test('a follow hides every "+关注" of that author, here and in post search; a 
   await byAuthor.nth(2).locator('.gz').click();
   await expect(byAuthor.locator('.gz')).toHaveCount(0);
   const follows = await requestsTo('article.php:setgz');
-  expect(follows.map((r) => [field(r, 'touid'), field(r, 'type')])).toEqual([['2010', '1'], ['2010', '1']]);
+  expect(follows.map((r) => [field(r, 'touid'), field(r, 'type')])).toEqual([
+    ['2010', '1'],
+    ['2010', '1'],
+  ]);
 
   await tab2(page).locator('.search').click();
   const search = page.locator('app-sharesearch');
@@ -200,14 +225,17 @@ test('the chooser opens the editor of the kind chosen; close and back open nothi
   }
 });
 
-test('post search: the hot word as placeholder, a page-1 search per change, newest text wins, kinds, clearing and paging', async ({ page }) => {
+test('post search: the hot word as placeholder, a page-1 search per change, newest text wins, kinds, clearing and paging', async ({
+  page,
+}) => {
   await openDiscover(page);
   await tab2(page).locator('.search').click();
   await expect(page).toHaveURL(/\/sharesearch\?searchKey=/);
   const search = page.locator('app-sharesearch');
   const input = search.locator('ion-searchbar input');
   await expect(input).toHaveAttribute('placeholder', '徒步,露营,摄影');
-  const sent = async () => (await requestsTo(SEARCH)).map((r) => [field(r, 'page'), field(r, 'type'), field(r, 'search')]);
+  const sent = async () =>
+    (await requestsTo(SEARCH)).map((r) => [field(r, 'page'), field(r, 'type'), field(r, 'search')]);
   expect(await sent()).toEqual([]);
 
   // The first reply is slowed: when it comes, it is for an older text and is dropped.
@@ -218,7 +246,10 @@ test('post search: the hot word as placeholder, a page-1 search per change, newe
   await fault(SEARCH, 'slow', { ms: 1500 });
   await input.pressSequentially('湖面', { delay: 100 });
   await expect.poll(() => answered).toBe(2);
-  expect(await sent()).toEqual([['1', '1', '湖'], ['1', '1', '湖面']]);
+  expect(await sent()).toEqual([
+    ['1', '1', '湖'],
+    ['1', '1', '湖面'],
+  ]);
   const cards = search.locator('app-pqcard, app-yjcard, app-yjitem, app-ggcard');
   await expect(cards).not.toHaveCount(0);
   await expect(search.locator('app-pqcard .content').filter({ hasNotText: '湖面' })).toHaveCount(0);
@@ -234,7 +265,12 @@ test('post search: the hot word as placeholder, a page-1 search per change, newe
   await input.fill('出发');
   await expect(search.locator('app-yjcard')).toHaveCount(20);
   await scrollToEnd(page, 'app-sharesearch');
-  await expect.poll(async () => (await sent()).slice(before)).toEqual([['1', '2', '出发'], ['2', '2', '出发']]);
+  await expect
+    .poll(async () => (await sent()).slice(before))
+    .toEqual([
+      ['1', '2', '出发'],
+      ['2', '2', '出发'],
+    ]);
   await expect(search.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
   await scrollToEnd(page, 'app-sharesearch');
   await expect.poll(async () => (await sent()).slice(before).map((r) => r[0])).toEqual(['1', '2', '3']);

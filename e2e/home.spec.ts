@@ -32,7 +32,16 @@ test('the home screen shows every section of the home data', async ({ page }) =>
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
-  for (const section of ['.home-banner .banner-slide', '.home-menu .menu-item', '.home-nav2 .tile', '.home-hdbox .box', '.home-bzjx .bzjx-chip', '.home-rmzt .rmzt-head', '.home-tj .article', '.home-best .group-title']) {
+  for (const section of [
+    '.home-banner .banner-slide',
+    '.home-menu .menu-item',
+    '.home-nav2 .tile',
+    '.home-hdbox .box',
+    '.home-bzjx .bzjx-chip',
+    '.home-rmzt .rmzt-head',
+    '.home-tj .article',
+    '.home-best .group-title',
+  ]) {
     await expect(page.locator(section).first(), section).toBeVisible({ timeout: 15000 });
   }
   await expect(page.locator('.home-menu .menu-item').first()).toContainText('周边游');
@@ -103,13 +112,17 @@ test('pull to refresh loads the home data again', async ({ page }) => {
   await expect(page.locator('.home-banner .banner-slide').first()).toBeVisible({ timeout: 15000 });
   await page.evaluate(() => {
     const refresher = document.querySelector('ion-refresher') as any;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }));
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }),
+    );
   });
   await expect.poll(async () => (await requestsTo('index.php:get_index')).length).toBe(2);
   await expect(page.locator('.home-banner .banner-slide').first()).toBeVisible();
 });
 
-test('signed in: the first conversations page, the socket identifies, a pushed message raises the unread count', async ({ page }) => {
+test('signed in: the first conversations page, the socket identifies, a pushed message raises the unread count', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
@@ -123,14 +136,28 @@ test('signed in: the first conversations page, the socket identifies, a pushed m
   const allnum = () => page.evaluate(() => (window as any).__tellarin.newslist.allnum as number);
   await expect.poll(allnum).toBeGreaterThan(0);
   const before = await allnum();
-  const message = { uid: '21', uname: '川西户外', tid: DEMO_USER.user_id, shopId: '21', shopName: '川西户外', wd: -1, isyh: 0, kftype: 1, time: Date.now() };
+  const message = {
+    uid: '21',
+    uname: '川西户外',
+    tid: DEMO_USER.user_id,
+    shopId: '21',
+    shopName: '川西户外',
+    wd: -1,
+    isyh: 0,
+    kftype: 1,
+    time: Date.now(),
+  };
   // A picture without a count raises the total by one; a text without a count adds nothing.
   await wsSend(DEMO_USER.user_id, { ...message, type: 2, content: 'images/home/banner-1.svg' });
   await expect.poll(allnum).toBe(before + 1);
   await wsSend(DEMO_USER.user_id, { ...message, type: 1, content: '您好，出发前一天会有领队联系您' });
   const lastShown = () =>
     page.evaluate(
-      () => (window as any).__tellarin.newslist.getList().find((c: any) => String(c.id) === '21')?.arr.at(-1)?.content,
+      () =>
+        (window as any).__tellarin.newslist
+          .getList()
+          .find((c: any) => String(c.id) === '21')
+          ?.arr.at(-1)?.content,
     );
   await expect.poll(lastShown).toBe('您好，出发前一天会有领队联系您');
   expect(await allnum()).toBe(before + 1);
@@ -154,7 +181,9 @@ test.describe('a login the server no longer knows ("nologin" 1)', () => {
     await page.goto('/tabs/tab1');
     await waitForApp(page);
     await expect(page.locator('app-first-xy')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as any).__tellarin.user.getUser().then((u: any) => u.user_id))).toBe('-1');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tellarin.user.getUser().then((u: any) => u.user_id)))
+      .toBe('-1');
     await expect(page.getByText('登录已失效，是否登录？')).toHaveCount(0);
   });
 });

@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { CONSENTED, DEMO_USER, fault, httpCall, requestsTo, resetDemo, seedStorage, signIn, waitForApp } from './support';
+import {
+  CONSENTED,
+  DEMO_USER,
+  fault,
+  httpCall,
+  requestsTo,
+  resetDemo,
+  seedStorage,
+  signIn,
+  waitForApp,
+} from './support';
 
 const ECHO = 'test.php:echo';
 
@@ -39,7 +49,12 @@ test('with a known location all five keys follow user_id; a signed-in user sends
   const [logged] = await requestsTo(ECHO);
   expect(logged.method).toBe('POST');
   expect(logged.query.map(([k]) => k)).toEqual(['act', 'user_id', 'country', 'province', 'city', 'lat', 'lng']);
-  expect(Object.fromEntries(logged.query)).toMatchObject({ user_id: DEMO_USER.user_id, country: '中国', province: '四川', city: '成都' });
+  expect(Object.fromEntries(logged.query)).toMatchObject({
+    user_id: DEMO_USER.user_id,
+    country: '中国',
+    province: '四川',
+    city: '成都',
+  });
   expect(logged.body).toEqual([
     ['last', '0'],
     ['amount', '10'],

@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONSENTED, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  toast,
+  waitForApp,
+} from './support';
 
 test.beforeEach(async () => resetDemo());
 
@@ -30,7 +42,9 @@ async function offsets(): Promise<string[]> {
   return (await requestsTo(MORE)).map((r) => Object.fromEntries(r.body)['last']);
 }
 
-test('the mall tab: the placeholder while the index is on its way, then every section under a fading toolbar', async ({ page }) => {
+test('the mall tab: the placeholder while the index is on its way, then every section under a fading toolbar', async ({
+  page,
+}) => {
   await fault('index.php:get_index_sc', 'slow', { ms: 1500 });
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab3');
@@ -43,7 +57,16 @@ test('the mall tab: the placeholder while the index is on its way, then every se
   await expect(tab.locator('app-mallslides.banner .banner-slide')).toHaveCount(3);
   await expect(tab.locator('app-mallslides.menu .menu-item')).toHaveCount(10);
   await expect(tab.locator('.gg1 ion-col')).toHaveCount(2);
-  await expect(tab.locator('app-scnewtitle')).toHaveText(['品牌特惠', '限时秒杀', '热销榜单', '户外场景', '为你推荐', '精选专题', '新品上架', '更多好货']);
+  await expect(tab.locator('app-scnewtitle')).toHaveText([
+    '品牌特惠',
+    '限时秒杀',
+    '热销榜单',
+    '户外场景',
+    '为你推荐',
+    '精选专题',
+    '新品上架',
+    '更多好货',
+  ]);
   await expect(tab.locator('.brand img')).toHaveCount(3);
   await expect(tab.locator('.xsms .strip-slide')).toHaveCount(5);
   await expect(tab.locator('.xsms .more-link')).toHaveText('查看更多>>');
@@ -87,7 +110,9 @@ test('the mall tab: the placeholder while the index is on its way, then every se
   await expect(modal.locator('.hot')).toContainText('登山鞋');
 });
 
-test('taps: a menu to the topic list and a row to its topic, tiles to their goods, "查看更多>>" to the flash sale', async ({ page }) => {
+test('taps: a menu to the topic list and a row to its topic, tiles to their goods, "查看更多>>" to the flash sale', async ({
+  page,
+}) => {
   await openMall(page);
   const tab = page.locator('app-tab3');
   await tab.locator('.menu-item', { hasText: '户外专题' }).click();
@@ -107,12 +132,18 @@ test('taps: a menu to the topic list and a row to its topic, tiles to their good
   await expect(page).toHaveURL(/\/zt\?id=801$/);
 });
 
-test('more goods: asked only at the end of the page, ten at a time, never again after the short block', async ({ page }) => {
+test('more goods: asked only at the end of the page, ten at a time, never again after the short block', async ({
+  page,
+}) => {
   await openMall(page);
   await settle(page);
   expect(await offsets()).toEqual([]);
   const tiles = page.locator('app-tab3 .moregoods ion-col');
-  for (const [n, asked] of [[10, ['0']], [20, ['0', '10']], [24, ['0', '10', '20']]] as const) {
+  for (const [n, asked] of [
+    [10, ['0']],
+    [20, ['0', '10']],
+    [24, ['0', '10', '20']],
+  ] as const) {
     await scrollTo(page, 'end');
     await expect(tiles).toHaveCount(n);
     await expect.poll(offsets).toEqual(asked);
@@ -148,7 +179,9 @@ test('more goods: a block the server fails is asked again at the next scroll', a
   expect(await offsets()).toEqual(['0', '10', '10']);
 });
 
-test('topic 801: the flash price counts down with days; the top goods, then the rest; the same after a product page', async ({ page }) => {
+test('topic 801: the flash price counts down with days; the top goods, then the rest; the same after a product page', async ({
+  page,
+}) => {
   // The page's own clock, so that two seconds under the product page pass without a wait.
   await page.clock.install();
   await openMall(page);
@@ -181,7 +214,9 @@ test('topic 801: the flash price counts down with days; the top goods, then the 
   expect(await requestsTo('topic.php:get_zt')).toHaveLength(1);
 });
 
-test('topic 802: its goods picture is the banner and the goods is listed again; an unknown topic goes back', async ({ page }) => {
+test('topic 802: its goods picture is the banner and the goods is listed again; an unknown topic goes back', async ({
+  page,
+}) => {
   await openMall(page);
   await go(page, '/zt?id=802');
   const zt = page.locator('app-zt');
@@ -213,7 +248,9 @@ test('code 14: the equipment topics under their banner, which opens its topic', 
   await expect(page).toHaveURL(/\/zt\?id=801$/);
 });
 
-test('the stand-alone mall home shows the rows of the tab, goes on from their offset, and its back arrow lands on home', async ({ page }) => {
+test('the stand-alone mall home shows the rows of the tab, goes on from their offset, and its back arrow lands on home', async ({
+  page,
+}) => {
   await openMall(page);
   await scrollTo(page, 'end');
   await expect(page.locator('app-tab3 .moregoods ion-col')).toHaveCount(10);

@@ -57,25 +57,42 @@ async function swipeOpen(row: import('@playwright/test').Locator): Promise<void>
 }
 
 async function refresh(page: Page): Promise<void> {
-  await page$(page).locator('ion-refresher').evaluate((refresher: any) => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }));
-  });
+  await page$(page)
+    .locator('ion-refresher')
+    .evaluate((refresher: any) => {
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }),
+      );
+    });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page$(page).locator('ion-content').evaluate(async (el: any) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await page$(page)
+    .locator('ion-content')
+    .evaluate(async (el: any) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }
 
 const shop5 = {
-  uid: '5001', uname: '山野装备店·阿木', tid: DEMO_USER.user_id, tname: '山野装备店·阿木', uheader: '', theader: '',
-  shopId: '5', shopName: '山野装备店', wd: -1, isyh: 0, kftype: 1,
+  uid: '5001',
+  uname: '山野装备店·阿木',
+  tid: DEMO_USER.user_id,
+  tname: '山野装备店·阿木',
+  uheader: '',
+  theader: '',
+  shopId: '5',
+  shopName: '山野装备店',
+  wd: -1,
+  isyh: 0,
+  kftype: 1,
 };
 
-test('the centre lists conversations with their badges and the notices with unread marks and dates', async ({ page }) => {
+test('the centre lists conversations with their badges and the notices with unread marks and dates', async ({
+  page,
+}) => {
   await openCentre(page);
   const [list] = await requestsTo('user.php:getMynewslist');
   expect(Object.fromEntries(list.query)).toMatchObject({ page: '0', limit: '20', all: 'false' });
@@ -105,16 +122,22 @@ test('the centre lists conversations with their badges and the notices with unre
   await screenshot(page, 'messages-notices');
 });
 
-test('a chat: history once, text with an emoji, the shop answers, pictures of the other side open the viewer', async ({ page }) => {
+test('a chat: history once, text with an emoji, the shop answers, pictures of the other side open the viewer', async ({
+  page,
+}) => {
   await openCentre(page);
   const before = await page.evaluate(() => (window as any).__tellarin.newslist.allnum as number);
   await chatRow(page, '川西山野户外').locator('ion-item').click();
-  await expect(page).toHaveURL(/\/newslist\?id=21&name=%E5%B7%9D%E8%A5%BF%E5%B1%B1%E9%87%8E%E6%88%B7%E5%A4%96&kftype=1$/);
+  await expect(page).toHaveURL(
+    /\/newslist\?id=21&name=%E5%B7%9D%E8%A5%BF%E5%B1%B1%E9%87%8E%E6%88%B7%E5%A4%96&kftype=1$/,
+  );
   await expect(conversation(page).locator('ion-title')).toHaveText('川西山野户外');
   await expect(blocks(page)).toHaveCount(6);
   await expect(conversation(page).locator('.messages .row.own')).toHaveCount(2);
   await expect(conversation(page).locator('.row.other .name').first()).toHaveText('川西山野户外·订单组');
-  expect((await requestsTo('user.php:getMynewscontent')).map((r) => Object.fromEntries(r.query).shopId)).toEqual(['21']);
+  expect((await requestsTo('user.php:getMynewscontent')).map((r) => Object.fromEntries(r.query).shopId)).toEqual([
+    '21',
+  ]);
   await expect(conversation(page).locator('ion-button.shop')).toHaveText('店铺');
 
   // text and a panel emoji
@@ -133,7 +156,17 @@ test('a chat: history once, text with an emoji, the shop answers, pictures of th
   await expect(box.locator('.spacer')).toHaveCSS('height', '0px');
   await expect.poll(async () => (await wsLog()).sent.length).toBe(1);
   const [sent] = (await wsLog()).sent as Record<string, unknown>[];
-  expect(sent).toMatchObject({ uid: '1001', tid: '2101', content: '十月还有名额吗😄', type: 1, wd: -1, isyh: 1, shopId: '21', kftype: 1, tname: '川西山野户外·小川' });
+  expect(sent).toMatchObject({
+    uid: '1001',
+    tid: '2101',
+    content: '十月还有名额吗😄',
+    type: 1,
+    wd: -1,
+    isyh: 1,
+    shopId: '21',
+    kftype: 1,
+    tname: '川西山野户外·小川',
+  });
   expect(Number(sent['time']) % 1000).toBe(0);
 
   // the scripted answer, on the left; the open chat raises no badge
@@ -166,18 +199,25 @@ test('a shop message with markup shows as text; a picture of the shop opens in t
   await expect(conversation(page).locator('.row.other .bubble').first()).toHaveText('<img src=x onerror=alert(1)>');
   await conversation(page).locator('.row.other .picture').click();
   const viewer = shownOverlays(page, 'ion-modal');
-  await expect(viewer.locator('app-scan-images img').first()).toHaveAttribute('src', /\/mobile\/images\/catalogue\/banner-camp\.svg$/);
+  await expect(viewer.locator('app-scan-images img').first()).toHaveAttribute(
+    'src',
+    /\/mobile\/images\/catalogue\/banner-camp\.svg$/,
+  );
   expect(dialogs).toBe(0);
 });
 
-test('writing lays the backdrop, a tap on it drops the text; the picture button offers its sources', async ({ page }) => {
+test('writing lays the backdrop, a tap on it drops the text; the picture button offers its sources', async ({
+  page,
+}) => {
   await openCentre(page);
   await chatRow(page, '川西山野户外').locator('ion-item').click();
   const box = conversation(page).locator('app-chatinputbox');
   await box.locator('textarea').click();
   await box.locator('textarea').fill('还没写完');
   await expect(conversation(page).locator('.backdrop')).toBeVisible();
-  await conversation(page).locator('.backdrop').click({ position: { x: 20, y: 20 } });
+  await conversation(page)
+    .locator('.backdrop')
+    .click({ position: { x: 20, y: 20 } });
   await expect(conversation(page).locator('.backdrop')).toHaveCount(0);
   await expect(box.locator('textarea')).toHaveValue('');
   await expect(box.locator('.send')).toBeDisabled();
@@ -210,7 +250,11 @@ async function drawnPicture(page: Page): Promise<{ name: string; mimeType: strin
     ctx.fill();
     return canvas.toDataURL('image/png');
   });
-  return { name: 'ridge.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64') };
+  return {
+    name: 'ridge.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'),
+  };
 }
 
 /** The picture button, a source in its sheet, and a picture from the file chooser. */
@@ -221,7 +265,9 @@ async function sendPicture(page: Page, source: '相机' | '相册'): Promise<voi
   await (await chooser).setFiles(await drawnPicture(page));
 }
 
-test('a picture: shown at once, uploaded without a token, sent as its path, answered, opened in the viewer', async ({ page }) => {
+test('a picture: shown at once, uploaded without a token, sent as its path, answered, opened in the viewer', async ({
+  page,
+}) => {
   await openCentre(page);
   await chatRow(page, '川西山野户外').locator('ion-item').click();
   await expect(blocks(page)).toHaveCount(6);
@@ -254,7 +300,9 @@ test('a picture: shown at once, uploaded without a token, sent as its path, answ
   await screenshot(page, 'messages-picture-viewer');
 });
 
-test('a refused picture upload: "发送失败" on the bubble, the toast, nothing sent over the socket', async ({ page }) => {
+test('a refused picture upload: "发送失败" on the bubble, the toast, nothing sent over the socket', async ({
+  page,
+}) => {
   await openCentre(page);
   await chatRow(page, '川西山野户外').locator('ion-item').click();
   await expect(blocks(page)).toHaveCount(6);
@@ -286,7 +334,9 @@ test('a failed history: the toast, the stored messages stay, and the next visit 
   expect((await requestsTo('user.php:getMynewscontent')).length).toBe(2);
 });
 
-test('closed chats: pushed messages raise the badges, mark read and delete, an empty new chat goes away', async ({ page }) => {
+test('closed chats: pushed messages raise the badges, mark read and delete, an empty new chat goes away', async ({
+  page,
+}) => {
   await centreWithSocket(page);
   const row = chatRow(page, '山野装备店');
   await expect(row.locator('.badge')).toHaveText('1');
@@ -327,7 +377,9 @@ test('closed chats: pushed messages raise the badges, mark read and delete, an e
   await expect(conversation(page).locator('ion-title')).toHaveText('新店');
   await page.locator('app-newslist ion-back-button').click();
   await expect(page).toHaveURL(/\/news$/);
-  expect(await page.evaluate(() => (window as any).__tellarin.newslist.getList().some((c: any) => c.id === '77'))).toBe(false);
+  expect(await page.evaluate(() => (window as any).__tellarin.newslist.getList().some((c: any) => c.id === '77'))).toBe(
+    false,
+  );
   await expect(chatRows(page)).toHaveCount(20);
 });
 
@@ -350,7 +402,9 @@ test('notices: an unread one is marked read and shows its body; hostile markup d
   await expect(notice.locator('.body em')).toHaveText('山野瞬间');
   await expect(notice.locator('.body img')).toHaveAttribute('src', /\/images\/articles\/autumn-banner\.svg$/);
   await expect(notice.locator('.body p').first()).toHaveCSS('text-indent', '30px');
-  await expect.poll(async () => (await requestsTo('user.php:setMynews')).map((r) => Object.fromEntries(r.query).id)).toEqual(['503']);
+  await expect
+    .poll(async () => (await requestsTo('user.php:setMynews')).map((r) => Object.fromEntries(r.query).id))
+    .toEqual(['503']);
   await settle(page);
   await screenshot(page, 'messages-notice');
   await page.locator('app-notice ion-back-button').click();
@@ -385,7 +439,9 @@ test('notices: an unread one is marked read and shows its body; hostile markup d
   await expect(page.locator('app-notice').last().locator('.notice')).toHaveCount(0);
 });
 
-test('paging: the last conversations and notices come with a scroll, then nothing more; a refresh has no repeats', async ({ page }) => {
+test('paging: the last conversations and notices come with a scroll, then nothing more; a refresh has no repeats', async ({
+  page,
+}) => {
   await openCentre(page);
   await scrollToEnd(page);
   await expect(chatRows(page)).toHaveCount(23);

@@ -1,5 +1,18 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO, DEMO_USER, fault, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  DEMO,
+  DEMO_USER,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 /** The form fields of the logged requests to an endpoint, each as an object. */
 async function bodies(endpoint: string): Promise<Record<string, string>[]> {
@@ -22,7 +35,10 @@ async function start(page: Page): Promise<void> {
 /** The order number of a seeded order, as the list gives it. */
 async function orderSn(page: Page, orderId: string): Promise<string> {
   const body = { last: '0', amount: '50', composite_status: '-1', ishw: '1' };
-  const res = await page.request.post(`${DEMO}/mobile/user.php?act=ajax_order_list`, { headers: { token: DEMO_USER.token }, multipart: body });
+  const res = await page.request.post(`${DEMO}/mobile/user.php?act=ajax_order_list`, {
+    headers: { token: DEMO_USER.token },
+    multipart: body,
+  });
   const row = (await res.json()).data.find((r: { order_id: string }) => r.order_id === orderId);
   return row.order_sn;
 }
@@ -75,10 +91,17 @@ test('the order list: pages of 10, tabs, refresh of one tab, lists kept on retur
   await expect(unpaid.locator('.status')).toHaveText(Array(4).fill(/未付款/));
   await expect(tabList(page, 1)).toBeHidden();
   const before = (await bodies('user.php:ajax_order_list')).length;
-  expect((await bodies('user.php:ajax_order_list')).at(-1)).toMatchObject({ last: '0', amount: '10', composite_status: '100', ishw: '1' });
+  expect((await bodies('user.php:ajax_order_list')).at(-1)).toMatchObject({
+    last: '0',
+    amount: '10',
+    composite_status: '100',
+    ishw: '1',
+  });
 
   // a refresh asks for the first page of that tab only
-  await list(page).locator('ion-refresher').evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await list(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
   await expect.poll(async () => (await bodies('user.php:ajax_order_list')).length).toBe(before + 1);
   expect((await bodies('user.php:ajax_order_list')).at(-1)).toMatchObject({ last: '0', composite_status: '100' });
   await expect(unpaid).toHaveCount(4);
@@ -111,16 +134,24 @@ test('a load-more that fails keeps the cards; a refresh pages again', async ({ p
   await go(page, '/allorder');
   await expect(tabList(page, 1).locator('.card')).toHaveCount(10);
   await fault('user.php:ajax_order_list', 'http500');
-  await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await list(page)
+    .locator('ion-content')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
   await expect(tabList(page, 1).locator('.card')).toHaveCount(10);
-  await list(page).locator('ion-refresher').evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-  await expect.poll(async () => (await bodies('user.php:ajax_order_list')).map((b) => b.last)).toEqual(['0', '10', '0']);
+  await list(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await expect
+    .poll(async () => (await bodies('user.php:ajax_order_list')).map((b) => b.last))
+    .toEqual(['0', '10', '0']);
   await expect(tabList(page, 1).locator('.card')).toHaveCount(10);
-  await list(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    await el.scrollToTop(0);
-    await el.scrollToBottom(0);
-  });
+  await list(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      await el.scrollToTop(0);
+      await el.scrollToBottom(0);
+    });
   await expect(tabList(page, 1).locator('.card')).toHaveCount(20);
 });
 
@@ -137,7 +168,9 @@ test('unpaid orders: paid again through the sheet, a cancelled payment, a cancel
   await page.locator('ion-footer ion-button').filter({ hasText: '付款' }).click();
   await answerSheet(page, '支付成功');
   await expect(detail(page).locator('.band .label')).toHaveText('订单等待卖家发货');
-  expect(await bodies('user.php:act_edit_payment')).toEqual([{ order_id: '3001', pay_code: 'alipay', is_pay: '1', repay: '1' }]);
+  expect(await bodies('user.php:act_edit_payment')).toEqual([
+    { order_id: '3001', pay_code: 'alipay', is_pay: '1', repay: '1' },
+  ]);
   expect(await bodies('user.php:act_edit_payment_end')).toEqual([{ order_id: '3001' }]);
   await expect(page.locator('ion-footer ion-button')).toHaveText(['退款']);
 
@@ -159,7 +192,9 @@ test('unpaid orders: paid again through the sheet, a cancelled payment, a cancel
   await alertBox(page).locator('button').filter({ hasText: '确定' }).click();
   await expect(page).toHaveURL(/\/allorder$/);
   const card = tabList(page, 1).locator('.card').filter({ hasText: '便携户外急救包' }).first();
-  await list(page).locator('ion-refresher').evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await list(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
   await expect(tabList(page, 1).locator('.card').nth(2).locator('.status')).toHaveText('已取消');
   await expect(card).toBeVisible();
 });
@@ -184,10 +219,16 @@ test('a shipped order: receipt confirmed at once, then the review offer', async 
 
 test('hand-over to the after-sale request: the line choice, "售后" and "退款"', async ({ page }) => {
   await start(page);
-  const holder = () => page.evaluate(() => {
-    const data = (window as any).__tellarin.thorder.getData();
-    return { order: data.order?.order_id ?? null, goods: data.goods?.goods_id ?? null, orderall: data.orderall, issh: data.issh };
-  });
+  const holder = () =>
+    page.evaluate(() => {
+      const data = (window as any).__tellarin.thorder.getData();
+      return {
+        order: data.order?.order_id ?? null,
+        goods: data.goods?.goods_id ?? null,
+        orderall: data.orderall,
+        issh: data.issh,
+      };
+    });
 
   await openOrder(page, '3011');
   await page.locator('ion-footer ion-button').filter({ hasText: '退换' }).click();
@@ -228,7 +269,18 @@ test('an order with every fee, a foreign number and a shop without a telephone',
   await start(page);
   await openOrder(page, '3004');
   await expect(detail(page).locator('.amounts .row > span:first-child')).toHaveText([
-    '商品总价', '折扣', '发票税额', '运费', '保价费用', '改价', '包装费用', '贺卡费用', '使用旅行币', '使用积分', '使用红包', '应付款总价',
+    '商品总价',
+    '折扣',
+    '发票税额',
+    '运费',
+    '保价费用',
+    '改价',
+    '包装费用',
+    '贺卡费用',
+    '使用旅行币',
+    '使用积分',
+    '使用红包',
+    '应付款总价',
   ]);
   await shot(page, 'orders-every-fee');
 
@@ -246,9 +298,14 @@ test('an order with every fee, a foreign number and a shop without a telephone',
   await expect(detail(page).locator('.band')).toHaveCount(0);
 
   // another user's order
-  const foreign = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, { multipart: { username: '13900000000', password: 'xiyang2024' } });
+  const foreign = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, {
+    multipart: { username: '13900000000', password: 'xiyang2024' },
+  });
   const token = (await foreign.json()).token;
-  const theirs = await page.request.post(`${DEMO}/mobile/user.php?act=ajax_order_list`, { headers: { token }, multipart: { last: '0', amount: '10', composite_status: '-1', ishw: '1' } });
+  const theirs = await page.request.post(`${DEMO}/mobile/user.php?act=ajax_order_list`, {
+    headers: { token },
+    multipart: { last: '0', amount: '10', composite_status: '-1', ishw: '1' },
+  });
   await page.goto(`/ordercontent?id=${(await theirs.json()).data[0].order_sn}`);
   await waitForApp(page);
   await expect(toast(page)).toContainText('订单不存在');

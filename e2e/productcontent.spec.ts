@@ -1,5 +1,16 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO_USER, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  DEMO_USER,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 const titleOf = (page: Page) => page.locator('app-productcontent .title-card app-productlist .title');
 
@@ -39,7 +50,9 @@ test('a link in the description opens outside the app and the product stays', as
   await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
 });
 
-test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({ page }) => {
+test('mall goods: every section, description, ticking countdown, favourite, coupon once, share and menu', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openProduct(page, '9002');
   const pc = page.locator('app-productcontent');
@@ -63,7 +76,13 @@ test('mall goods: every section, description, ticking countdown, favourite, coup
   await expect(pc.locator('.shop .counters b').nth(2)).toHaveText(/^\d+%$/);
   await expect(pc.locator('.package-deal')).toContainText('套餐价：499.00');
   await expect(pc.locator('.content-block .tab-row span')).toHaveText(['图文介绍', '规格参数', '包装售后']);
-  await expect(pc.locator('.specs .spec')).toHaveText(['商品编号GEAR9002', '商品品牌山野行', '面料三层压胶尼龙', '防水指数10000mm', '重量约520g（L码）']);
+  await expect(pc.locator('.specs .spec')).toHaveText([
+    '商品编号GEAR9002',
+    '商品品牌山野行',
+    '面料三层压胶尼龙',
+    '防水指数10000mm',
+    '重量约520g（L码）',
+  ]);
   await expect(pc.locator('.content-block')).toContainText('冲锋衣外套×1，抓绒内胆×1，收纳袋×1');
   await expect(pc.locator('.content-block .small').first()).toHaveText('1、划线价为商品的专柜价或吊牌价，仅供参考');
   await expect(pc.locator('.related app-tjproduct')).toHaveCount(3);
@@ -202,14 +221,18 @@ test('recommended products A → B → C, then back twice shows B, then A', asyn
   // each product came from the server once; the reviews were asked again on the way back
   const loads = (await requestsTo('goods.php:getgoods')).map((r) => r.query.find(([k]) => k === 'id')?.[1]);
   expect(loads).toEqual(['9002', '9003', '9004']);
-  const reviews = (await requestsTo('goods_comment.php:getgcontentc')).map((r) => r.query.find(([k]) => k === 'goods_id')?.[1]);
+  const reviews = (await requestsTo('goods_comment.php:getgcontentc')).map(
+    (r) => r.query.find(([k]) => k === 'goods_id')?.[1],
+  );
   expect(reviews).toEqual(['9002', '9003', '9004', '9003', '9002']);
 
   await back.click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
 
-test('a product without pictures shows what it has; a recommendation that cannot load returns to it', async ({ page }) => {
+test('a product without pictures shows what it has; a recommendation that cannot load returns to it', async ({
+  page,
+}) => {
   await openProduct(page, '9005');
   const pc = page.locator('app-productcontent');
   await expect(titleOf(page)).toHaveText('便携户外急救包');
@@ -224,7 +247,9 @@ test('a product without pictures shows what it has; a recommendation that cannot
   await screenshot(page, 'productcontent-no-pictures');
 });
 
-test('travel product (signed in): dates, itineraries and rules; a departure date leads to the package choice', async ({ page }) => {
+test('travel product (signed in): dates, itineraries and rules; a departure date leads to the package choice', async ({
+  page,
+}) => {
   await openProduct(page, '9001');
   const pc = page.locator('app-productcontent');
   await expect(titleOf(page)).toHaveText('稻城亚丁5日深度游 牛奶海+五色海徒步 小团出行');
@@ -242,7 +267,9 @@ test('travel product (signed in): dates, itineraries and rules; a departure date
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04', '05']);
   await pc.locator('.variants app-seletebtn').nth(1).click();
   await expect(pc.locator('app-xclx .num')).toHaveText(['01', '02', '03', '04']);
-  await expect(pc.locator('.content-block .refund').first()).toHaveText('1.出发日期前7天(含),扣除订单金额\u00a020%\u00a0作为卖家损失费');
+  await expect(pc.locator('.content-block .refund').first()).toHaveText(
+    '1.出发日期前7天(含),扣除订单金额\u00a020%\u00a0作为卖家损失费',
+  );
   await expect(pc.locator('.content-block')).toContainText('商家确认前随时可退，商家确认后将按照下列规则退款：');
   await expect(page.locator('.pc-footer .booking')).not.toHaveClass(/grey/);
   await pc.locator('.content-block .sec-title', { hasText: '费用说明' }).scrollIntoViewIfNeeded();

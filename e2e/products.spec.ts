@@ -1,5 +1,18 @@
 import { Page, Response, expect, test } from '@playwright/test';
-import { CONSENTED, DEMO, LoggedRequest, fault, go, requestsTo, resetDemo, screenshot, seedStorage, shownOverlays, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  DEMO,
+  LoggedRequest,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  shownOverlays,
+  toast,
+  waitForApp,
+} from './support';
 
 const LIST = 'category.php:ajax';
 const MERCHANT_LIST = 'supplier.php:category/getgoods';
@@ -81,7 +94,9 @@ const bar = (page: Page) => products(page).locator('.navbox app-hwcpsort');
 const panel = (page: Page) => bar(page).locator('.panel');
 const chip = (scope: ReturnType<Page['locator']>, text: string) => scope.locator('app-seletebtn', { hasText: text });
 
-test('the home menu opens the outdoor list with its banner, child categories and hot destinations', async ({ page }) => {
+test('the home menu opens the outdoor list with its banner, child categories and hot destinations', async ({
+  page,
+}) => {
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
@@ -90,7 +105,12 @@ test('the home menu opens the outdoor list with its banner, child categories and
   const list = products(page);
   await expect(list.locator('.banner-slide img')).toHaveCount(3);
   await expect(list.locator('.banner-slide img').first()).toHaveJSProperty('complete', true);
-  expect(await list.locator('.banner-slide img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await list
+      .locator('.banner-slide img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
   await expect(list.locator('.childnav .child .name')).toHaveText(['露营', '徒步', '雪山', '湖泊']);
   await expect(list.locator('.hot-box').first()).toHaveText(/丽江\s*已售35/);
   await expect(list.locator('.catswitch')).toHaveText(/周边游/);
@@ -162,7 +182,9 @@ test('each filter menu narrows what is asked and shown; "确定" sends the choic
   await screenshot(page, 'products-filtered');
 });
 
-test('the latest-departure picker and "重置": a picked date is sent, reset clears dates and price only', async ({ page }) => {
+test('the latest-departure picker and "重置": a picked date is sent, reset clears dates and price only', async ({
+  page,
+}) => {
   await openOutdoorList(page);
   await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
   await chip(panel(page), '2天1夜').click();
@@ -188,7 +210,9 @@ test('the latest-departure picker and "重置": a picked date is sent, reset cle
   expect(reset).toMatchObject({ jtjy: '2天1夜', time_start: '', end_time: '', price_min: '0', price_max: '0' });
 });
 
-test('a hot destination filters by its name; tapping the backdrop closes a panel without applying it', async ({ page }) => {
+test('a hot destination filters by its name; tapping the backdrop closes a panel without applying it', async ({
+  page,
+}) => {
   await openOutdoorList(page);
   const { call, shown } = await reloads(page, () => products(page).locator('.hot-box', { hasText: '拉萨' }).click());
   expect(fields(call).address).toBe('拉萨');
@@ -197,7 +221,9 @@ test('a hot destination filters by its name; tapping the backdrop closes a panel
   const before = (await requestsTo(LIST)).length;
   await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
   await chip(panel(page), '1天').click();
-  await products(page).locator('.backdrop').click({ position: { x: 20, y: 100 } });
+  await products(page)
+    .locator('.backdrop')
+    .click({ position: { x: 20, y: 100 } });
   await expect(panel(page)).toHaveCount(0);
   // The next list request is the next filter's, and it carries nothing of the dropped choice.
   const next = await reloads(page, () => products(page).locator('.hot-box', { hasText: '丽江' }).click());
@@ -296,7 +322,11 @@ test('a merchant list shows the mall sort bar and pages through the shop categor
   const [nav] = await requestsTo('category.php:categrynavtj');
   expect(fields(nav)).toMatchObject({ id: '501', suppid: '5' });
 
-  const { call } = await reloads(page, () => list.locator('.navbox app-goodssort .cell', { hasText: '新品' }).click(), MERCHANT_LIST);
+  const { call } = await reloads(
+    page,
+    () => list.locator('.navbox app-goodssort .cell', { hasText: '新品' }).click(),
+    MERCHANT_LIST,
+  );
   expect(fields(call)).toMatchObject({ sort: 'add_time', order: 'DESC' });
   expect(body(call).page).toBe('0');
   await expect(list.locator('.navbox app-goodssort .cell.active')).toHaveText('新品');

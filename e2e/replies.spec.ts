@@ -1,5 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { CONSENTED, fault, go, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  CONSENTED,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 test.beforeEach(async () => resetDemo());
 
@@ -8,7 +21,15 @@ test('the home with a null banner entry still shows every other section', async 
   await seedStorage(page, CONSENTED);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
-  for (const section of ['.home-menu .menu-item', '.home-nav2 .tile', '.home-hdbox .box', '.home-bzjx .bzjx-chip', '.home-rmzt .rmzt-head', '.home-tj .article', '.home-best .group-title']) {
+  for (const section of [
+    '.home-menu .menu-item',
+    '.home-nav2 .tile',
+    '.home-hdbox .box',
+    '.home-bzjx .bzjx-chip',
+    '.home-rmzt .rmzt-head',
+    '.home-tj .article',
+    '.home-best .group-title',
+  ]) {
     await expect(page.locator(section).first(), section).toBeVisible({ timeout: 15000 });
   }
   // The banner keeps the entries that are there.
@@ -20,7 +41,10 @@ test('the home with a null banner entry still shows every other section', async 
 });
 
 test('the product detail with null review tags still shows its buy buttons', async ({ page }) => {
-  await fault('goods_comment.php:getgcontentc', 'patch', { path: 'data.tags', value: [null, { tag_name: '防水好', tag_num: 18 }, null] });
+  await fault('goods_comment.php:getgcontentc', 'patch', {
+    path: 'data.tags',
+    value: [null, { tag_name: '防水好', tag_num: 18 }, null],
+  });
   await signIn(page);
   await page.goto('/tabs/tab1');
   await waitForApp(page);
@@ -35,7 +59,9 @@ test('the product detail with null review tags still shows its buy buttons', asy
   await screenshot(page, 'replies-productcontent-null-tags');
 });
 
-test('a product list whose reply never comes: back button and tab bar work meanwhile, the failure toast after the time limit', async ({ page }) => {
+test('a product list whose reply never comes: back button and tab bar work meanwhile, the failure toast after the time limit', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await fault('category.php:ajax', 'slow', { ms: 60_000 });
   await seedStorage(page, CONSENTED);

@@ -1,5 +1,16 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO, DEMO_USER, go, requestsTo, resetDemo, screenshot, shownOverlays, signIn, toast, waitForApp } from './support';
+import {
+  DEMO,
+  DEMO_USER,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  shownOverlays,
+  signIn,
+  toast,
+  waitForApp,
+} from './support';
 
 /** A date `days` from today as the app labels departures ("YYYY-MM-DD"). */
 function day(days: number, from = new Date()): string {
@@ -31,7 +42,9 @@ const chips = (page: Page, state = '') => choice(page).locator(`.seletebtn${stat
 
 test.beforeEach(async () => resetDemo());
 
-test('travel product: a date opens the package page; greyed dates, capped quantity, a price per change, and the hand-over', async ({ page }) => {
+test('travel product: a date opens the package page; greyed dates, capped quantity, a price per change, and the hand-over', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openProduct(page, '9001');
   await page.locator('app-productcontent .package-box .dates app-seletebtn').first().click();
@@ -40,7 +53,16 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
 
   // the past date (3 days ago) is not offered, the sold-out one (in 14 days) is grey
   await expect(choice(page).locator('app-pagetitle .name')).toHaveText(['出发时间', '套餐类型', '房型', '购买数量']);
-  await expect(chips(page).locator('.name')).toHaveText([day(7), day(14), day(21), day(40), '标准团', '精品小团', '双人间', '单人间']);
+  await expect(chips(page).locator('.name')).toHaveText([
+    day(7),
+    day(14),
+    day(21),
+    day(40),
+    '标准团',
+    '精品小团',
+    '双人间',
+    '单人间',
+  ]);
   await expect(chips(page, '.gray')).toHaveText([day(14)]);
   await expect(chips(page, '.active')).toHaveText([day(7), '标准团', '双人间']);
   await expect(choice(page).locator('app-footer .all')).toHaveText('¥2980.00');
@@ -49,7 +71,9 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
 
   // a grey date ignores the tap; other choices each ask the price
   await chips(page, '.gray').click();
-  await chips(page).filter({ hasText: day(21) }).click();
+  await chips(page)
+    .filter({ hasText: day(21) })
+    .click();
   await chips(page).filter({ hasText: '精品小团' }).click();
   // 21 days out, the small group has no single rooms left
   await expect(chips(page, '.gray')).toHaveText([day(14), '单人间']);
@@ -88,7 +112,9 @@ test('travel product: a date opens the package page; greyed dates, capped quanti
   await expect(page.locator('app-productcontent .title-card .p-price')).toHaveText('¥ 17880.00');
 });
 
-test('a departure that passes while the product is cached is greyed and leaves the default choice', async ({ page }) => {
+test('a departure that passes while the product is cached is greyed and leaves the default choice', async ({
+  page,
+}) => {
   await page.clock.install();
   await openProduct(page, '9001');
   const later = new Date(Date.now() + 8 * 86400_000);
@@ -99,7 +125,9 @@ test('a departure that passes while the product is cached is greyed and leaves t
   await expect(chips(page, '.gray')).toHaveText([day(7, today), day(14, today)]);
   await expect(chips(page, '.active')).toHaveText(['标准团', '双人间']);
   expect((await queries('goods.php:price')).at(-1)).toMatchObject({ attr: '111,121', number: '1' });
-  await chips(page).filter({ hasText: day(7, today) }).click();
+  await chips(page)
+    .filter({ hasText: day(7, today) })
+    .click();
   await expect(chips(page, '.active')).toHaveText(['标准团', '双人间']);
 });
 
@@ -110,7 +138,10 @@ test('package deals: one goes into the cart, one is bought at once', async ({ pa
   const deals = page.locator('app-moreyhtc .package');
   await expect(deals).toHaveCount(1);
   await expect(deals.locator('app-pagetitle')).toHaveText('防水装备组合');
-  await expect(deals.locator('app-productlist .title')).toHaveText(['超轻三合一冲锋衣 男女款防水透气登山服', '户外LED露营灯 可充电超长续航']);
+  await expect(deals.locator('app-productlist .title')).toHaveText([
+    '超轻三合一冲锋衣 男女款防水透气登山服',
+    '户外LED露营灯 可充电超长续航',
+  ]);
   await expect(deals.locator('.pricebox .first')).toHaveText(/套餐优惠价：499.00\s*原价：548.00/);
   await expect(deals.locator('.pricebox .saving')).toHaveText('节省：49.00');
   await screenshot(page, 'moreyhtc');
@@ -122,7 +153,9 @@ test('package deals: one goes into the cart, one is bought at once', async ({ pa
   expect(added[0].method).toBe('POST');
   expect(added[0].body).toEqual([['package_info', '{"package_id":"501","number":1,"isls":0}']]);
   const cart = await serverCart(page);
-  expect(cart[0].goods_list.map((l: any) => [l.goods_name, l.extension_code, l.goods_number])).toEqual([['防水装备组合', 'package_buy', 1]]);
+  expect(cart[0].goods_list.map((l: any) => [l.goods_name, l.extension_code, l.goods_number])).toEqual([
+    ['防水装备组合', 'package_buy', 1],
+  ]);
 
   await deals.getByRole('button', { name: '立即购买' }).click();
   await expect(page).toHaveURL(/\/spgoods-confirmation\?catid=\d+$/);
@@ -132,7 +165,9 @@ test('package deals: one goes into the cart, one is bought at once', async ({ pa
   expect((await serverCart(page))[0].goods_list).toHaveLength(1);
 });
 
-test('mall goods: the attribute modal greys impossible values, answers price and stock, and adds to the cart', async ({ page }) => {
+test('mall goods: the attribute modal greys impossible values, answers price and stock, and adds to the cart', async ({
+  page,
+}) => {
   await openProduct(page, '9002');
   await page.locator('app-productcontent .row.choose').click();
   const modal = shownOverlays(page, 'ion-modal').and(page.locator('.attrModal'));
@@ -172,5 +207,7 @@ test('mall goods: the attribute modal greys impossible values, answers price and
   });
   await expect.poll(async () => (await requestsTo('flow.php:')).length).toBe(cartLoads + 1);
   await expect(page.locator('app-productcontent .row.choose')).toContainText('颜色:曜石黑,尺码:M');
-  expect((await serverCart(page))[0].goods_list.map((l: any) => [l.goods_attr_id, l.goods_number])).toEqual([['203,211', 2]]);
+  expect((await serverCart(page))[0].goods_list.map((l: any) => [l.goods_attr_id, l.goods_number])).toEqual([
+    ['203,211', 2],
+  ]);
 });

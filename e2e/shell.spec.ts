@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { CONSENTED, go, pressBack, resetDemo, screenshot, seedStorage, settle, shownOverlays, signIn, waitForApp } from './support';
+import {
+  CONSENTED,
+  go,
+  pressBack,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  signIn,
+  waitForApp,
+} from './support';
 
 /**
  * Every root path with the page it shows; query paths carry a sample id. The search results page is
@@ -73,7 +84,23 @@ const selectorOf = (page: string) =>
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .toLowerCase();
 
-const GUARDED = ['/selete-content', '/newslist', '/contactlist', '/cart', '/bouns', '/collelist', '/xcsclist', '/fbpqimg', '/fbyj', '/center-more', '/allorder', '/xclist', '/myrelease', '/edmit-user', '/after-salelist'];
+const GUARDED = [
+  '/selete-content',
+  '/newslist',
+  '/contactlist',
+  '/cart',
+  '/bouns',
+  '/collelist',
+  '/xcsclist',
+  '/fbpqimg',
+  '/fbyj',
+  '/center-more',
+  '/allorder',
+  '/xclist',
+  '/myrelease',
+  '/edmit-user',
+  '/after-salelist',
+];
 
 test.beforeEach(async () => resetDemo());
 

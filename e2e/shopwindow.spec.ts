@@ -1,5 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CONSENTED, requestsTo, resetDemo, screenshot, seedStorage, settle, shownOverlays, signIn, waitForApp } from './support';
+import {
+  CONSENTED,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  seedStorage,
+  settle,
+  shownOverlays,
+  signIn,
+  waitForApp,
+} from './support';
 
 test.beforeEach(async () => resetDemo());
 
@@ -15,11 +25,13 @@ async function openHome(page: Page): Promise<void> {
 
 /** Scrolls the home to its end, where the endless list asks for its first page of more goods. */
 async function loadMoreGoods(page: Page): Promise<void> {
-  await home(page).locator('ion-content.home-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await home(page)
+    .locator('ion-content.home-content')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
   await expect(home(page).locator('.home-more app-productlist').first()).toBeVisible();
 }
 
@@ -32,7 +44,9 @@ async function expectProductShown(page: Page, what: string): Promise<void> {
   await expect(page.locator('ion-toast'), what).toHaveCount(0);
 }
 
-test('the first product of every home section opens with its shop and the buy bar, no error toast', async ({ page }) => {
+test('the first product of every home section opens with its shop and the buy bar, no error toast', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const sections: [name: string, first: (page: Page) => Locator][] = [
     ['banner', (p) => home(p).locator('.home-banner .banner-slide').first()],
@@ -63,7 +77,9 @@ test('the first product of every home section opens with its shop and the buy ba
       await expect(aid.locator('img')).toHaveAttribute('src', /assets\/img\/avatar\.svg$/);
       // The card's picture loads lazily: bring it into view.
       await aid.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await expect.poll(() => aid.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => aid.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
     }
     if (name === '更多好货') {
       // A plain trip: a description, days and fees, no packing list and no "正品保障".
@@ -72,7 +88,10 @@ test('the first product of every home section opens with its shop and the buy ba
       await expect(content.locator('app-xclx')).toHaveCount(1);
       await expect(content).not.toContainText('包装清单');
       await expect(product(page).locator('.row.fw')).not.toContainText('正品保障');
-      await content.locator('.richtext').first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await content
+        .locator('.richtext')
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await settle(page);
       await screenshot(page, 'shopwindow-product-plain-description');
     }
@@ -110,7 +129,9 @@ test('every hot word of the search screen finds goods', async ({ page }) => {
   }
 });
 
-test('9001 from the home: its sold-out date looks sold out on the product page and on the package page', async ({ page }) => {
+test('9001 from the home: its sold-out date looks sold out on the product page and on the package page', async ({
+  page,
+}) => {
   // The package page wants a signed-in user.
   await signIn(page);
   await openHome(page);
@@ -126,7 +147,9 @@ test('9001 from the home: its sold-out date looks sold out on the product page a
   await expect(soldChip).toHaveClass(/\bgray\b/);
   await expect(dates.locator('.seletebtn.gray')).toHaveCount(1);
   // Chips with and without a price are of one height.
-  const heights = await dates.locator('.seletebtn').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+  const heights = await dates
+    .locator('.seletebtn')
+    .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   expect(new Set(heights).size).toBe(1);
   await soldChip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await settle(page);
@@ -143,14 +166,18 @@ test('9001 from the home: its sold-out date looks sold out on the product page a
 test.describe('at 390 px wide', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test("the home goods cards keep each price row on one line, four and five digits too", async ({ page }) => {
+  test('the home goods cards keep each price row on one line, four and five digits too', async ({ page }) => {
     await openHome(page);
     await loadMoreGoods(page);
     const rows = home(page).locator('.home-best app-productlist .prices, .home-more app-productlist .prices');
     const shown = await rows.evaluateAll((els) =>
       els.map((row) => {
         const main = row.querySelector('.main')!.getBoundingClientRect();
-        return { text: row.textContent!.replace(/\s+/g, ' ').trim(), height: row.getBoundingClientRect().height, line: main.height };
+        return {
+          text: row.textContent!.replace(/\s+/g, ' ').trim(),
+          height: row.getBoundingClientRect().height,
+          line: main.height,
+        };
       }),
     );
     expect(shown.some((r) => /¥ \d{4}\.\d\d/.test(r.text))).toBe(true);
@@ -170,7 +197,11 @@ test('the filter bar with each panel open: a dimmed backdrop, the open menu mark
   const list = page.locator('app-products');
   const bar = list.locator('app-hwcpsort').first();
   await expect(list.locator('app-productlist').first()).toBeVisible();
-  for (const [menu, shot] of [['目的地', 'destination'], ['几天几夜', 'length'], ['更多选择', 'more']] as const) {
+  for (const [menu, shot] of [
+    ['目的地', 'destination'],
+    ['几天几夜', 'length'],
+    ['更多选择', 'more'],
+  ] as const) {
     await bar.locator('.menu', { hasText: menu }).click();
     await expect(bar.locator('.panel')).toBeVisible();
     await expect(bar.locator('.menu.open')).toHaveText(new RegExp(menu));

@@ -41,7 +41,10 @@ export async function wsSend(uid: string, message: Record<string, unknown>): Pro
   expect((await ctx.post('/__control/ws/send', { data: { uid, message } })).ok()).toBeTruthy();
 }
 
-export async function wsLog(): Promise<{ identified: { uid: string; token: string; accepted: boolean }[]; sent: unknown[] }> {
+export async function wsLog(): Promise<{
+  identified: { uid: string; token: string; accepted: boolean }[];
+  sent: unknown[];
+}> {
   const ctx = await control();
   return (await (await ctx.get('/__control/ws/log')).json()) as never;
 }
@@ -134,7 +137,10 @@ export async function settle(page: Page): Promise<void> {
 type StillFrames = Window & { __stillFrames?: number };
 
 /** Overlays that are up (dismissed ones may linger in the DOM while they animate away). */
-export function shownOverlays(page: Page, tag: 'ion-alert' | 'ion-modal' | 'ion-popover' | 'ion-action-sheet' | 'ion-loading') {
+export function shownOverlays(
+  page: Page,
+  tag: 'ion-alert' | 'ion-modal' | 'ion-popover' | 'ion-action-sheet' | 'ion-loading',
+) {
   return page.locator(`${tag}:not(.overlay-hidden)`);
 }
 

@@ -6,12 +6,34 @@ export const COUNTRIES = [
     id: '1',
     name: '中国',
     cities: [
-      ['101', '丽江'], ['102', '大理'], ['103', '成都'], ['104', '拉萨'], ['105', '桂林'], ['106', '张家界'],
-      ['107', '甘孜'], ['108', '阿坝'], ['109', '迪庆'], ['110', '西安'],
+      ['101', '丽江'],
+      ['102', '大理'],
+      ['103', '成都'],
+      ['104', '拉萨'],
+      ['105', '桂林'],
+      ['106', '张家界'],
+      ['107', '甘孜'],
+      ['108', '阿坝'],
+      ['109', '迪庆'],
+      ['110', '西安'],
     ],
   },
-  { id: '2', name: '尼泊尔', cities: [['201', '加德满都'], ['202', '博卡拉']] },
-  { id: '3', name: '日本', cities: [['301', '札幌'], ['302', '静冈']] },
+  {
+    id: '2',
+    name: '尼泊尔',
+    cities: [
+      ['201', '加德满都'],
+      ['202', '博卡拉'],
+    ],
+  },
+  {
+    id: '3',
+    name: '日本',
+    cities: [
+      ['301', '札幌'],
+      ['302', '静冈'],
+    ],
+  },
   { id: '4', name: '泰国', cities: [['401', '清迈']] },
 ] as const;
 
@@ -28,7 +50,14 @@ export interface Route {
   kind: string;
 }
 
-const r = (city: string, name: string, lengths: string[], perDay: [number, number], pic: string, kind: string): Route => ({ city, name, lengths, perDay, pic, kind });
+const r = (
+  city: string,
+  name: string,
+  lengths: string[],
+  perDay: [number, number],
+  pic: string,
+  kind: string,
+): Route => ({ city, name, lengths, perDay, pic, kind });
 
 export const TREKS: Route[] = [
   r('101', '虎跳峡高路徒步', ['2天1夜', '3天2夜'], [380, 560], 'trip-gorge', 'trek'),
@@ -125,13 +154,25 @@ export const BAGS: GoodsKind[] = [
   { names: ['羽绒睡袋', '木乃伊睡袋'], price: [499, 1599], pic: 'gear-bag', kind: 'bag' },
   { names: ['信封睡袋'], price: [159, 399], pic: 'gear-bag', kind: 'bag' },
 ];
-export const MEN_JACKETS: GoodsKind[] = [{ names: ['男款三合一冲锋衣', '男款硬壳冲锋衣'], price: [499, 1699], pic: 'gear-jacket', kind: 'jacket' }];
-export const WOMEN_JACKETS: GoodsKind[] = [{ names: ['女款三合一冲锋衣', '女款软壳冲锋衣'], price: [459, 1599], pic: 'gear-jacket', kind: 'jacket' }];
+export const MEN_JACKETS: GoodsKind[] = [
+  { names: ['男款三合一冲锋衣', '男款硬壳冲锋衣'], price: [499, 1699], pic: 'gear-jacket', kind: 'jacket' },
+];
+export const WOMEN_JACKETS: GoodsKind[] = [
+  { names: ['女款三合一冲锋衣', '女款软壳冲锋衣'], price: [459, 1599], pic: 'gear-jacket', kind: 'jacket' },
+];
 export const QUICKDRY: GoodsKind[] = [
   { names: ['速干T恤'], price: [79, 199], pic: 'gear-shirt', kind: 'shirt' },
   { names: ['速干长裤'], price: [129, 299], pic: 'gear-pants', kind: 'pants' },
 ];
-export const FOOD: GoodsKind[] = [{ names: ['自热米饭', '自热火锅'], price: [19, 49], pic: 'gear-food', kind: 'food', variants: ['麻辣牛肉味', '番茄牛腩味', '香菇鸡肉味', '咖喱鸡肉味'] }];
+export const FOOD: GoodsKind[] = [
+  {
+    names: ['自热米饭', '自热火锅'],
+    price: [19, 49],
+    pic: 'gear-food',
+    kind: 'food',
+    variants: ['麻辣牛肉味', '番茄牛腩味', '香菇鸡肉味', '咖喱鸡肉味'],
+  },
+];
 
 export const BRANDS = ['山野', '北坡', '云杉', '行者', '远岫'];
 export const COLOURS = ['沙色', '墨绿', '雾蓝', '橙红'];

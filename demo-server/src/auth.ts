@@ -59,6 +59,6 @@ export type TokenState = 'guest' | 'user' | 'unknown';
 export function resolveToken(store: Store, token: string | null): { state: TokenState; user: UserRow | null } {
   if (!token || token === GUEST_TOKEN) return { state: 'guest', user: null };
   const userId = store.tokens.get(token);
-  const user = userId ? store.users.get(userId) ?? null : null;
+  const user = userId ? (store.users.get(userId) ?? null) : null;
   return user ? { state: 'user', user } : { state: 'unknown', user: null };
 }

@@ -37,7 +37,13 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
     if (!Number.isInteger(times) || (times as number) < 1) return bad(res, 'times must be a whole number from 1');
     if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60_000)) return bad(res, 'ms must be 0 to 60000');
     if (kind === 'patch' && !isPatchPath(path)) return bad(res, 'patch needs a path like "data.index_banner.0"');
-    state.faults.set(endpoint, kind as FaultKind, ms, times as number, kind === 'patch' ? { path: path as string, value } : {});
+    state.faults.set(
+      endpoint,
+      kind as FaultKind,
+      ms,
+      times as number,
+      kind === 'patch' ? { path: path as string, value } : {},
+    );
     res.json({ ok: true, endpoint, kind, ms, times });
   });
 
@@ -54,7 +60,8 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
   router.post('/ws/send', (req: Request, res: Response) => {
     const { uid, message } = (req.body ?? {}) as Record<string, unknown>;
     if ((typeof uid !== 'string' && typeof uid !== 'number') || String(uid) === '') return bad(res, 'uid is required');
-    if (!message || typeof message !== 'object' || Array.isArray(message)) return bad(res, 'message must be a MessageRecord');
+    if (!message || typeof message !== 'object' || Array.isArray(message))
+      return bad(res, 'message must be a MessageRecord');
     const delivered = messages.sendToUser(String(uid), message as MessageRecord);
     res.json({ ok: true, delivered });
   });

@@ -2,7 +2,18 @@
 import type { Reply } from './context';
 
 export const FAULT_KINDS = [
-  'malformed', 'null', 'empty', 'http500', 'http404', 'status0', 'status0nomsg', 'status2', 'status3', 'text1', 'slow', 'patch',
+  'malformed',
+  'null',
+  'empty',
+  'http500',
+  'http404',
+  'status0',
+  'status0nomsg',
+  'status2',
+  'status3',
+  'text1',
+  'slow',
+  'patch',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -18,7 +29,13 @@ export interface Fault {
 export class Faults {
   private byEndpoint = new Map<string, Fault>();
 
-  set(endpoint: string, kind: FaultKind, ms: number, times: number, patch: { path?: string; value?: unknown } = {}): void {
+  set(
+    endpoint: string,
+    kind: FaultKind,
+    ms: number,
+    times: number,
+    patch: { path?: string; value?: unknown } = {},
+  ): void {
     this.byEndpoint.set(endpoint, { kind, ms, remaining: times, ...patch });
   }
 
@@ -42,7 +59,11 @@ export class Faults {
 export type FaultAnswer = { http: number; body: string; type: string } | null;
 
 export function faultAnswer(kind: FaultKind): FaultAnswer {
-  const json = (http: number, value: unknown) => ({ http, body: JSON.stringify(value), type: 'application/json; charset=utf-8' });
+  const json = (http: number, value: unknown) => ({
+    http,
+    body: JSON.stringify(value),
+    type: 'application/json; charset=utf-8',
+  });
   switch (kind) {
     case 'malformed':
       return { http: 200, body: '{"status":1,"data":{"goods_list":[', type: 'application/json; charset=utf-8' };
@@ -71,7 +92,11 @@ export function faultAnswer(kind: FaultKind): FaultAnswer {
 
 /** A dotted path a `patch` fault may name: field names and list indexes. */
 export function isPatchPath(path: unknown): path is string {
-  return typeof path === 'string' && /^[\w-]+(\.[\w-]+)*$/.test(path) && !/(^|\.)(__proto__|prototype|constructor)(\.|$)/.test(path);
+  return (
+    typeof path === 'string' &&
+    /^[\w-]+(\.[\w-]+)*$/.test(path) &&
+    !/(^|\.)(__proto__|prototype|constructor)(\.|$)/.test(path)
+  );
 }
 
 /** The reply with `value` put at `path` (a copy; the missing steps are made as records). */

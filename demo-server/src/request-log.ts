@@ -57,7 +57,12 @@ export class RequestLog {
 
   /** Keeps the request with its secrets redacted. */
   add(entry: LoggedRequest): void {
-    this.entries.push({ ...entry, url: redactUrl(entry.url), query: redactPairs(entry.query), body: redactPairs(entry.body) });
+    this.entries.push({
+      ...entry,
+      url: redactUrl(entry.url),
+      query: redactPairs(entry.query),
+      body: redactPairs(entry.body),
+    });
     if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.shift();
   }
 

@@ -60,7 +60,9 @@ const multipart = multer({
   defParamCharset: 'utf8',
   streamHandler(req: WithPairs, busboy: NodeJS.EventEmitter & NodeJS.WritableStream) {
     const pairs: Pairs = (req[PAIRS] = []);
-    busboy.on('field', (name: string, value: string) => pairs.push([name.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n'), value]));
+    busboy.on('field', (name: string, value: string) =>
+      pairs.push([name.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n'), value]),
+    );
     req.pipe(busboy);
   },
 } as multer.Options).any();
@@ -71,13 +73,20 @@ const urlencoded = express.text({ type: 'application/x-www-form-urlencoded', lim
 
 function bodyPairs(req: WithPairs): Pairs {
   if (req[PAIRS]) return req[PAIRS]!;
-  if (req.is('application/x-www-form-urlencoded') && typeof req.body === 'string') return [...new URLSearchParams(req.body)];
+  if (req.is('application/x-www-form-urlencoded') && typeof req.body === 'string')
+    return [...new URLSearchParams(req.body)];
   return [];
 }
 
 function filesOf(req: Request): UploadedFile[] {
   const files = (req.files as Express.Multer.File[] | undefined) ?? [];
-  return files.map((f) => ({ field: f.fieldname, name: f.originalname, type: f.mimetype, size: f.size, buffer: f.buffer }));
+  return files.map((f) => ({
+    field: f.fieldname,
+    name: f.originalname,
+    type: f.mimetype,
+    size: f.size,
+    buffer: f.buffer,
+  }));
 }
 
 function sendJson(res: Response, http: number, body: string): void {
@@ -107,13 +116,15 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
       query,
       body,
       files: files.map(({ buffer: _b, ...f }) => f),
-      tokenUser: token === null ? null : user ? user.record.user_id : tokenState === 'guest' ? GUEST_USER_ID : 'unknown',
+      tokenUser:
+        token === null ? null : user ? user.record.user_id : tokenState === 'guest' ? GUEST_USER_ID : 'unknown',
       time: Date.now(),
     });
 
     const entry = table.get(endpoint);
     const reachable = entry && (entry.root === 'both' || (entry.root === 'mobile') === mobile);
-    if (!entry || !reachable || script.includes('..')) return sendJson(res, 404, JSON.stringify({ status: 0, msg: '未知接口' }));
+    if (!entry || !reachable || script.includes('..'))
+      return sendJson(res, 404, JSON.stringify({ status: 0, msg: '未知接口' }));
 
     const fault = state.faults.take(endpoint);
     if (fault) {
@@ -136,7 +147,8 @@ export function shopRouter(state: DemoState, table: EndpointTable): express.Rout
   // Bodies that cannot be read: too large, or not well formed.
   router.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     if (!/\.php$/.test(req.path)) return next(err);
-    const large = err instanceof multer.MulterError ? err.code.startsWith('LIMIT_') : (err as { status?: number })?.status === 413;
+    const large =
+      err instanceof multer.MulterError ? err.code.startsWith('LIMIT_') : (err as { status?: number })?.status === 413;
     sendJson(res, large ? 413 : 400, JSON.stringify({ status: 0, msg: large ? '上传内容过大' : '请求格式错误' }));
   });
 

@@ -25,8 +25,23 @@ export interface UserRecord {
 }
 
 export const USER_FIELDS: (keyof UserRecord)[] = [
-  'user_id', 'email', 'user_name', 'user_money', 'pay_points', 'is_surplus_open', 'address_id', 'lxfs',
-  'birthday', 'user_rank', 'mobile_phone', 'headimg', 'sex', 'reg_time', 'lxdj', 'username', 'user_points',
+  'user_id',
+  'email',
+  'user_name',
+  'user_money',
+  'pay_points',
+  'is_surplus_open',
+  'address_id',
+  'lxfs',
+  'birthday',
+  'user_rank',
+  'mobile_phone',
+  'headimg',
+  'sex',
+  'reg_time',
+  'lxdj',
+  'username',
+  'user_points',
 ];
 
 /** scrypt hash of a password, hex encoded, with the cost it was made with. */
@@ -86,7 +101,9 @@ interface UsersFixture {
 
 function readFixtures(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const file of readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(FIXTURES_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const text = readFileSync(join(FIXTURES_DIR, file), 'utf8');
     try {
       out[basename(file, '.json')] = JSON.parse(text);

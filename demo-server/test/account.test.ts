@@ -29,7 +29,11 @@ const form = (fields: Record<string, string | Blob>) => {
 };
 
 async function post(path: string, fields: Record<string, string | Blob>, token?: string): Promise<any> {
-  const res = await fetch(`${base}/mobile/${path}`, { method: 'POST', body: form(fields), headers: token ? { token } : {} });
+  const res = await fetch(`${base}/mobile/${path}`, {
+    method: 'POST',
+    body: form(fields),
+    headers: token ? { token } : {},
+  });
   return res.json();
 }
 
@@ -37,7 +41,8 @@ async function get(path: string, token?: string): Promise<any> {
   return (await fetch(`${base}/mobile/${path}`, { headers: token ? { token } : {} })).json();
 }
 
-const sendCode = (mobile: string, type: number) => get(`register.php?act=send_mobile_code&mobile_phone=${mobile}&type=${type}`);
+const sendCode = (mobile: string, type: number) =>
+  get(`register.php?act=send_mobile_code&mobile_phone=${mobile}&type=${type}`);
 
 describe('SMS codes', () => {
   test('who may ask for which kind, and one a minute', async () => {
@@ -74,7 +79,8 @@ describe('SMS codes', () => {
   test('five wrong guesses use a code up', async () => {
     await control('sms', { code: '123456' });
     await sendCode('13800000000', 2);
-    for (let i = 0; i < 5; i++) await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '000000' });
+    for (let i = 0; i < 5; i++)
+      await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '000000' });
     const right = await post('user.php?act=signin', { username: '13800000000', password: '', captcha: '123456' });
     assert.equal(right.status, 0);
   });
@@ -96,7 +102,11 @@ describe('registration and password reset', () => {
       assert.equal(reply.status, 0);
       assert.match(reply.msg, msg);
     }
-    const done = await post('register.php?act=register&register_type=mobile', { mobile_phone: '13712345678', password: 'abc123', mobile_code: '222333' });
+    const done = await post('register.php?act=register&register_type=mobile', {
+      mobile_phone: '13712345678',
+      password: 'abc123',
+      mobile_code: '222333',
+    });
     assert.equal(done.status, 1);
     const login = await post('user.php?act=signin', { username: '13712345678', password: 'abc123' });
     assert.equal(login.status, 1);
@@ -106,33 +116,52 @@ describe('registration and password reset', () => {
   test('a reset replaces the password', async () => {
     await control('sms', { code: '654321' });
     await sendCode('13800000000', 3);
-    assert.equal((await post('register.php?act=resetPwd', { mobile: '13800000000', password: 'new2027pw', code: '111111' })).status, 0);
-    assert.equal((await post('register.php?act=resetPwd', { mobile: '13800000000', password: 'new2027pw', code: '654321' })).status, 1);
+    assert.equal(
+      (await post('register.php?act=resetPwd', { mobile: '13800000000', password: 'new2027pw', code: '111111' }))
+        .status,
+      0,
+    );
+    assert.equal(
+      (await post('register.php?act=resetPwd', { mobile: '13800000000', password: 'new2027pw', code: '654321' }))
+        .status,
+      1,
+    );
     assert.equal((await post('user.php?act=signin', { username: '13800000000', password: 'tellarin123' })).status, 0);
     assert.equal((await post('user.php?act=signin', { username: '13800000000', password: 'new2027pw' })).status, 1);
   });
 });
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5e4b6a30000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5e4b6a30000000049454e44ae426082',
+  'hex',
+);
 
 describe('uploads and the profile', () => {
   test('a picture is stored under a random name and served; other content is refused', async () => {
-    const stored = await post('article.php?act=updateimgewm', { file: new File([PNG], '../../evil.php', { type: 'text/html' }) });
+    const stored = await post('article.php?act=updateimgewm', {
+      file: new File([PNG], '../../evil.php', { type: 'text/html' }),
+    });
     assert.equal(stored.status, 1);
     assert.match(stored.result.src, /^\/data\/upload\/[0-9a-f]{24}\.png$/);
     const served = await fetch(base + stored.result.src);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
     assert.equal((await fetch(`${base}/mobile${stored.result.src}`)).status, 200);
-    const text = await post('article.php?act=updateimg', { file: new File(['<?php echo 1;'], 'a.png', { type: 'image/png' }) });
+    const text = await post('article.php?act=updateimg', {
+      file: new File(['<?php echo 1;'], 'a.png', { type: 'image/png' }),
+    });
     assert.deepEqual([text.status, text.result], [0, undefined]);
-    const big = await post('article.php?act=updateimg', { file: new File([PNG, Buffer.alloc(2 * 1024 * 1024)], 'a.png') });
+    const big = await post('article.php?act=updateimg', {
+      file: new File([PNG, Buffer.alloc(2 * 1024 * 1024)], 'a.png'),
+    });
     assert.equal(big.status, 0);
   });
 
   test('the profile save checks every field and keeps what passed', async () => {
     const token = 'demo-token-1001';
-    const avatar = (await post('article.php?act=updateimg', { file: new File([PNG], 'a.png'), nothumb: '1', ishead: '1' })).result.src;
+    const avatar = (
+      await post('article.php?act=updateimg', { file: new File([PNG], 'a.png'), nothumb: '1', ishead: '1' })
+    ).result.src;
     const good = { username: '山野行者二号', birthday: '1991-02-28', sex: '0', headimg: avatar };
     const cases: [fields: Record<string, string>, status: number][] = [
       [{ ...good, username: '' }, 0],
@@ -142,11 +171,15 @@ describe('uploads and the profile', () => {
       [{ ...good, sex: '2' }, 0],
       [{ ...good, headimg: 'http://elsewhere.example/a.png' }, 0],
     ];
-    for (const [fields, status] of cases) assert.equal((await post('user.php?act=act_edit_profile', fields, token)).status, status, JSON.stringify(fields));
+    for (const [fields, status] of cases)
+      assert.equal((await post('user.php?act=act_edit_profile', fields, token)).status, status, JSON.stringify(fields));
     assert.equal((await post('user.php?act=act_edit_profile', good)).status, 3);
     assert.equal((await post('user.php?act=act_edit_profile', good, token)).status, 1);
     const login = await post('user.php?act=signin', { username: '13800000000', password: 'tellarin123' });
-    assert.deepEqual([login.data.user_name, login.data.birthday, login.data.sex, login.data.headimg], ['山野行者二号', '1991-02-28', '0', avatar]);
+    assert.deepEqual(
+      [login.data.user_name, login.data.birthday, login.data.sex, login.data.headimg],
+      ['山野行者二号', '1991-02-28', '0', avatar],
+    );
   });
 });
 
@@ -158,7 +191,10 @@ describe('user centre and coupons', () => {
     const user = await get('user.php?act=getusercenter', 'demo-token-1001');
     assert.ok(Number(user.data.dznum) > 10000);
     assert.equal(user.data.advertisement.length, 2);
-    assert.deepEqual(user.data.xclist.map((r: any) => Number(r.timeend)), [3, 5, 2, 0, -1]);
+    assert.deepEqual(
+      user.data.xclist.map((r: any) => Number(r.timeend)),
+      [3, 5, 2, 0, -1],
+    );
   });
 
   test('the demo user holds 23 coupons of both shops in every state', async () => {

@@ -51,15 +51,26 @@ describe('address book', () => {
     assert.equal(reply.status, 1);
     const names = reply.data.consignee_list.map((r: any) => r.name);
     assert.deepEqual(names, ['张晓峰', '李雪梅', '王磊', '陈静']);
-    assert.ok(reply.data.consignee_list.every((r: any) => r.id === r.address_id && r.consignee === r.name && r.tel === r.mobile));
-    assert.deepEqual(reply.data.shop_province_list.map((p: any) => p.region_name), ['四川', '云南', '北京', '西藏', '广东']);
+    assert.ok(
+      reply.data.consignee_list.every(
+        (r: any) => r.id === r.address_id && r.consignee === r.name && r.tel === r.mobile,
+      ),
+    );
+    assert.deepEqual(
+      reply.data.shop_province_list.map((p: any) => p.region_name),
+      ['四川', '云南', '北京', '西藏', '广东'],
+    );
     const other = await signIn('13900000000', 'xiyang2024');
     assert.equal(other.user.address_id, '0');
     assert.equal((await book(other.token)).length, 2);
   });
 
   test('the guest gets status 3 everywhere', async () => {
-    for (const path of ['flow.php?step=consignee_list', 'user.php?act=drop_consignee&id=3101', 'user.php?act=set_address&address_id=3101']) {
+    for (const path of [
+      'flow.php?step=consignee_list',
+      'user.php?act=drop_consignee&id=3101',
+      'user.php?act=set_address&address_id=3101',
+    ]) {
       assert.equal((await get(path, '')).status, 3);
     }
     assert.equal((await post('user.php?act=act_edit_address', NEW, '')).status, 3);
@@ -69,7 +80,13 @@ describe('address book', () => {
     assert.deepEqual(await get('user.php?act=drop_consignee&id=3103'), { status: 1, msg: '删除成功' });
     const reply = await get('user.php?act=drop_consignee&id=3101');
     assert.equal(reply.result, '3102');
-    assert.deepEqual((await book()).map((r) => [r.address_id, r.defalut]), [['3102', '1'], ['3104', '0']]);
+    assert.deepEqual(
+      (await book()).map((r) => [r.address_id, r.defalut]),
+      [
+        ['3102', '1'],
+        ['3104', '0'],
+      ],
+    );
   });
 
   test('records of another user can be neither deleted, made default nor edited', async () => {
@@ -85,7 +102,14 @@ describe('address book', () => {
     assert.equal(reply.status, 1);
     assert.equal(reply.result.name, '赵一鸣');
     assert.equal(reply.result.defalut, '1');
-    const edited = await post('user.php?act=act_edit_address', { ...NEW, address_id: '3102', consignee: '李雪', city: '441900', province: '440000', district: '' });
+    const edited = await post('user.php?act=act_edit_address', {
+      ...NEW,
+      address_id: '3102',
+      consignee: '李雪',
+      city: '441900',
+      province: '440000',
+      district: '',
+    });
     assert.equal(edited.result.city_id, '441900');
     assert.deepEqual((await book()).map((r) => r.defalut).join(''), '00001');
   });
@@ -119,14 +143,23 @@ describe('address book', () => {
 describe('payment methods and payment password', () => {
   test('the methods are WeChat, Alipay and the wallet', async () => {
     const reply = await get('flow.php?step=get_payment_list');
-    assert.deepEqual(reply.data.map((m: any) => m.pay_code), ['weixin', 'alipay', 'balance']);
+    assert.deepEqual(
+      reply.data.map((m: any) => m.pay_code),
+      ['weixin', 'alipay', 'balance'],
+    );
   });
 
   test('setting needs the own login password first, then accepts six characters once', async () => {
     const reset = (password: string) => post('security.php?act=do_payment_password_reset', { password });
     assert.equal((await reset('abc123')).msg, '请先验证登录密码');
-    assert.equal((await post('user.php?act=yzpwd', { username: '13800000000', password: 'wrong' })).msg, '登录密码错误');
-    assert.equal((await post('user.php?act=yzpwd', { username: '13900000000', password: 'xiyang2024' })).msg, '登录密码错误');
+    assert.equal(
+      (await post('user.php?act=yzpwd', { username: '13800000000', password: 'wrong' })).msg,
+      '登录密码错误',
+    );
+    assert.equal(
+      (await post('user.php?act=yzpwd', { username: '13900000000', password: 'xiyang2024' })).msg,
+      '登录密码错误',
+    );
     assert.equal((await post('user.php?act=yzpwd', { username: '13800000000', password: 'tellarin123' })).status, 1);
     assert.equal((await reset('12345')).status, 0);
     assert.equal((await post('flow.php?step=yzpaypwd', { password: 'abc123' })).msg, '请先设置支付密码');

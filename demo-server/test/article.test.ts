@@ -8,7 +8,8 @@ before(async () => {
 });
 after(() => server.close());
 
-const get = async (query: string): Promise<any> => (await fetch(`${server.origin}/mobile/index.php?act=getarticle${query}`)).json();
+const get = async (query: string): Promise<any> =>
+  (await fetch(`${server.origin}/mobile/index.php?act=getarticle${query}`)).json();
 
 describe('index.php:getarticle', () => {
   test('answers the article with its goods', async () => {

@@ -29,9 +29,14 @@ async function post(path: string, fields: Record<string, string>, token: string 
 
 const goods = (fields: Record<string, unknown>) =>
   JSON.stringify({ quick: 0, spec: [], goods_id: '9002', number: 1, parent: 0, isls: 0, ...fields });
-const addGoods = (fields: Record<string, unknown>, token?: string) => post('flow.php?step=add_to_cart', { goods: goods(fields) }, token);
+const addGoods = (fields: Record<string, unknown>, token?: string) =>
+  post('flow.php?step=add_to_cart', { goods: goods(fields) }, token);
 const addPackage = (info: unknown, token?: string) =>
-  post('flow.php?step=add_package_to_cart', { package_info: typeof info === 'string' ? info : JSON.stringify(info) }, token);
+  post(
+    'flow.php?step=add_package_to_cart',
+    { package_info: typeof info === 'string' ? info : JSON.stringify(info) },
+    token,
+  );
 
 async function otherUser(): Promise<string> {
   const reply = await post('user.php?act=signin', { username: '13900000000', password: 'xiyang2024' }, undefined);
@@ -52,8 +57,18 @@ describe('adding goods to the cart', () => {
     ['quantity as a fraction', () => addGoods({ spec: ['201', '211'], number: 1.5 }), 0, '购买数量不正确'],
     ['a sold-out combination', () => addGoods({ spec: ['203', '213'] }), 0, '该商品已售罄'],
     ['more than the stock', () => addGoods({ spec: ['201', '211'], number: 31 }), 0, '库存不足，最多可购买30件'],
-    ['a departure that has passed', () => addGoods({ goods_id: '9001', spec: ['101', '111', '121'] }), 0, '该出发日期已过'],
-    ['more than the purchase limit', () => addGoods({ goods_id: '9001', spec: ['102', '111', '121'], number: 7 }), 0, '每人限购6件'],
+    [
+      'a departure that has passed',
+      () => addGoods({ goods_id: '9001', spec: ['101', '111', '121'] }),
+      0,
+      '该出发日期已过',
+    ],
+    [
+      'more than the purchase limit',
+      () => addGoods({ goods_id: '9001', spec: ['102', '111', '121'], number: 7 }),
+      0,
+      '每人限购6件',
+    ],
   ];
   for (const [name, send, status, msg] of refusals) {
     test(`refuses ${name}`, async () => {
@@ -79,7 +94,14 @@ describe('adding goods to the cart', () => {
     const shop = cart.data.goods_list[0];
     assert.equal(shop.supplier_name, '川西山野户外');
     assert.deepEqual(
-      shop.goods_list.map((l: any) => [l.rec_id, l.goods_id, l.goods_attr_id, l.goods_number, l.allnumber, l.extension_code]),
+      shop.goods_list.map((l: any) => [
+        l.rec_id,
+        l.goods_id,
+        l.goods_attr_id,
+        l.goods_number,
+        l.allnumber,
+        l.extension_code,
+      ]),
       [
         [first.rec_id, '9002', '202,212', 3, 30, ''],
         [lamp.rec_id, '9003', '301', 1, 50, ''],
@@ -97,7 +119,10 @@ describe('adding goods to the cart', () => {
     assert.deepEqual([first.status, first.msg, second.rec_id], [1, '已加入购物车', first.rec_id]);
     assert.notEqual(now.rec_id, first.rec_id);
     const line = (await get('flow.php?')).data.goods_list[0].goods_list[0];
-    assert.deepEqual([line.extension_code, line.goods_number, line.subtotal, line.goods_name], ['package_buy', 2, '998.00', '防水装备组合']);
+    assert.deepEqual(
+      [line.extension_code, line.goods_number, line.subtotal, line.goods_name],
+      ['package_buy', 2, '998.00', '防水装备组合'],
+    );
     for (const [info, msg] of [
       ['not json', '参数错误'],
       [{ package_id: '999', number: 1, isls: 0 }, '该套餐不存在'],
@@ -110,14 +135,17 @@ describe('adding goods to the cart', () => {
 });
 
 describe('totals, quantities and removal', () => {
-  test('the selection total counts only the user\'s own lines', async () => {
+  test("the selection total counts only the user's own lines", async () => {
     const a = await addGoods({ spec: ['201', '211'], number: 2 });
     const b = await addGoods({ goods_id: '9003', spec: ['302'], number: 1 });
     const stranger = await otherUser();
     const theirs = await addGoods({ goods_id: '9004', number: 1 }, stranger);
     const cart = (await get('flow.php?')).data.goods_list[0].goods_list;
     const own = cart.reduce((sum: number, l: any) => sum + Number(l.subtotal), 0).toFixed(2);
-    assert.deepEqual(await get(`flow.php?act=selcart&sel_goods=${a.rec_id},${b.rec_id},${theirs.rec_id}`), { status: 1, result: own });
+    assert.deepEqual(await get(`flow.php?act=selcart&sel_goods=${a.rec_id},${b.rec_id},${theirs.rec_id}`), {
+      status: 1,
+      result: own,
+    });
     assert.equal((await get(`flow.php?act=selcart&sel_goods=${a.rec_id}`)).result, cart[0].subtotal);
     assert.equal((await get('flow.php?act=selcart&sel_goods=1,x')).status, 0);
   });
@@ -125,7 +153,9 @@ describe('totals, quantities and removal', () => {
   test('a quantity above the stock is refused with the number the server keeps', async () => {
     const a = await addGoods({ goods_id: '9005', number: 1 });
     const q = (number: number, rec = a.rec_id) =>
-      get(`flow.php?step=update_group_cart&sel_goods=${a.rec_id}&rec_id=${rec}&number=${number}&goods_id=9005&suppid=21&is_package=0`);
+      get(
+        `flow.php?step=update_group_cart&sel_goods=${a.rec_id}&rec_id=${rec}&number=${number}&goods_id=9005&suppid=21&is_package=0`,
+      );
     assert.deepEqual(await q(3), { status: 1, cart_amount_desc: '177.00' });
     assert.deepEqual(await q(9), { status: 0, msg: '库存不足，最多可购买5件', number: 5 });
     assert.equal((await get('flow.php?')).data.goods_list[0].goods_list[0].goods_number, 5);
@@ -135,7 +165,7 @@ describe('totals, quantities and removal', () => {
     assert.equal((await q(2, theirs.rec_id)).msg, '购物车中没有该商品');
   });
 
-  test('removes only the user\'s own line', async () => {
+  test("removes only the user's own line", async () => {
     const a = await addGoods({ goods_id: '9005', number: 1 });
     const stranger = await otherUser();
     assert.equal((await get(`flow.php?step=drop_goods&id=${a.rec_id}`, stranger)).msg, '购物车中没有该商品');
@@ -149,27 +179,45 @@ describe('favourites and followed shops', () => {
     for (const id of ['9002', '9001', '9003']) assert.equal((await get(`user.php?act=collect2&id=${id}`)).status, 2);
     const mall = await get('user.php?act=collection_list&page=0&limit=20');
     // newest first, in front of the 45 seeded ones
-    assert.deepEqual(mall.data.slice(0, 3).map((g: any) => g.goods_id), ['9003', '9002', '1396']);
+    assert.deepEqual(
+      mall.data.slice(0, 3).map((g: any) => g.goods_id),
+      ['9003', '9002', '1396'],
+    );
     assert.equal(mall.data.length, 20);
     const trips = await get('user.php?act=collection_list&page=0&limit=20&ishw=2');
-    assert.deepEqual(trips.data.map((g: any) => g.goods_id), ['9001']);
+    assert.deepEqual(
+      trips.data.map((g: any) => g.goods_id),
+      ['9001'],
+    );
     assert.equal((await get('user.php?act=collection_list&page=1&limit=20')).data[0].goods_id, '9002');
     assert.deepEqual((await get('user.php?act=collection_list&page=47&limit=20')).data, []);
     const rec = mall.data[0].rec_id;
     const stranger = await otherUser();
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`, stranger)).status, 0);
     assert.equal((await get(`user.php?act=del_attention&rec_id=${rec}`)).status, 1);
-    assert.deepEqual((await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id), ['9002', '1396']);
+    assert.deepEqual(
+      (await get('user.php?act=collection_list&page=0&limit=2')).data.map((g: any) => g.goods_id),
+      ['9002', '1396'],
+    );
     assert.equal((await get('user.php?act=collection_list&page=0&limit=20', 'palvoteni')).status, 3);
   });
 
   test('followed shops, and unfollowing by the follow record', async () => {
     const shops = (await get('user.php?act=follow_shop&page=0&limit=20')).data;
-    assert.deepEqual(shops.map((s: any) => [s.supplierid, s.shop_name]), [['5', shops[0].shop_name], ['21', '川西山野户外']]);
+    assert.deepEqual(
+      shops.map((s: any) => [s.supplierid, s.shop_name]),
+      [
+        ['5', shops[0].shop_name],
+        ['21', '川西山野户外'],
+      ],
+    );
     assert.ok(shops[0].shop_name);
     const stranger = await otherUser();
     assert.equal((await post('user.php?act=del_follow', { rec_id: shops[0].id }, stranger)).status, 0);
     assert.deepEqual(await post('user.php?act=del_follow', { rec_id: shops[0].id }), { status: 1, msg: '已取消关注' });
-    assert.deepEqual((await get('user.php?act=follow_shop&page=0&limit=20')).data.map((s: any) => s.supplierid), ['21']);
+    assert.deepEqual(
+      (await get('user.php?act=follow_shop&page=0&limit=20')).data.map((s: any) => s.supplierid),
+      ['21'],
+    );
   });
 });

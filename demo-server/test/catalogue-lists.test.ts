@@ -32,7 +32,10 @@ const list = (query: string, body: Record<string, string> = { last: '0', amount:
 async function everything(category: string, query = ''): Promise<any[]> {
   const rows: any[] = [];
   for (let last = 0; ; last += 100) {
-    const { data } = await post(`category.php?act=ajax&category=${category}${query}`, { last: String(last), amount: '100' });
+    const { data } = await post(`category.php?act=ajax&category=${category}${query}`, {
+      last: String(last),
+      amount: '100',
+    });
     rows.push(...data);
     if (data.length < 100) return rows;
   }
@@ -68,7 +71,10 @@ describe('category.php ajax', () => {
       const expected = (await everything('373')).filter(check).map((g) => g.goods_id);
       const rows = await everything('373', query);
       assert.ok(rows.length > 0 && rows.length < 130);
-      assert.deepEqual(rows.map((g) => g.goods_id), expected);
+      assert.deepEqual(
+        rows.map((g) => g.goods_id),
+        expected,
+      );
     });
   }
 
@@ -78,14 +84,23 @@ describe('category.php ajax', () => {
       .filter((g: any) => g.cat_id === '373' && g.date_offsets.some((o: number) => o >= 10 && o <= 40))
       .map((g: any) => g.goods_id);
     assert.ok(expected.length > 0 && expected.length < 130);
-    assert.deepEqual(rows.map((g) => g.goods_id), expected);
+    assert.deepEqual(
+      rows.map((g) => g.goods_id),
+      expected,
+    );
   });
 
   test('sorts by price both ways', async () => {
     const up = (await list('&sort=shop_price&order=ASC')).data.map((g: any) => +g.shop_price);
     const down = (await list('&sort=shop_price&order=DESC')).data.map((g: any) => +g.shop_price);
-    assert.deepEqual(up, [...up].sort((a, b) => a - b));
-    assert.deepEqual(down, [...down].sort((a, b) => b - a));
+    assert.deepEqual(
+      up,
+      [...up].sort((a, b) => a - b),
+    );
+    assert.deepEqual(
+      down,
+      [...down].sort((a, b) => b - a),
+    );
     assert.ok(up[0] < down[0]);
   });
 
@@ -109,7 +124,12 @@ describe('merchant lists', () => {
   test('supplier.php pages a shop category by page and page_size', async () => {
     const pages = [];
     for (const page of [0, 1, 2]) {
-      const reply = await post(`supplier.php?go=category&act=getgoods&suppId=5&id=501&category=501`, { last: String(page * 20), amount: '20', page: String(page), page_size: '20' });
+      const reply = await post(`supplier.php?go=category&act=getgoods&suppId=5&id=501&category=501`, {
+        last: String(page * 20),
+        amount: '20',
+        page: String(page),
+        page_size: '20',
+      });
       assert.equal(reply.status, 1);
       pages.push(reply.data.length);
       assert.ok(reply.data.every((g: any) => g.supplier_id === '5'));
@@ -118,8 +138,14 @@ describe('merchant lists', () => {
   });
 
   test("refuses another shop's category and an unknown shop", async () => {
-    assert.equal((await post('supplier.php?go=category&act=getgoods&suppId=5&id=601', { page: '0', page_size: '20' })).msg, '分类不存在');
-    assert.equal((await post('supplier.php?go=category&act=getgoods&suppId=99&id=501', { page: '0', page_size: '20' })).msg, '店铺不存在');
+    assert.equal(
+      (await post('supplier.php?go=category&act=getgoods&suppId=5&id=601', { page: '0', page_size: '20' })).msg,
+      '分类不存在',
+    );
+    assert.equal(
+      (await post('supplier.php?go=category&act=getgoods&suppId=99&id=501', { page: '0', page_size: '20' })).msg,
+      '店铺不存在',
+    );
   });
 
   test('the shop record by shop id and by goods', async () => {

@@ -21,7 +21,8 @@ async function post(path: string, fields: Record<string, string>, token: string 
   const res = await fetch(`${base}/mobile/${path}`, { method: 'POST', body, headers: token ? { token } : {} });
   return res.json();
 }
-const get = async (path: string, token = TOKEN): Promise<any> => (await fetch(`${base}/mobile/${path}`, { headers: { token } })).json();
+const get = async (path: string, token = TOKEN): Promise<any> =>
+  (await fetch(`${base}/mobile/${path}`, { headers: { token } })).json();
 
 async function signIn1002(): Promise<string> {
   const reply = await post('user.php?act=signin', { username: '13900000000', password: 'xiyang2024' }, undefined);
@@ -38,19 +39,30 @@ async function payPassword1001(): Promise<void> {
 async function tripLine(number: number): Promise<string> {
   const detail = await get('goods.php?act=getgoods&id=9001');
   const groups = detail.data.specification ?? detail.data.goods?.specification;
-  const spec = Object.values(groups as Record<string, { values: { id: string }[] }>).map((g, i) => (i === 0 ? g.values[1].id : g.values[0].id));
-  const reply = await post('flow.php?step=add_to_cart', { goods: JSON.stringify({ quick: 0, spec, goods_id: '9001', number, parent: 0, isls: 1 }) });
+  const spec = Object.values(groups as Record<string, { values: { id: string }[] }>).map((g, i) =>
+    i === 0 ? g.values[1].id : g.values[0].id,
+  );
+  const reply = await post('flow.php?step=add_to_cart', {
+    goods: JSON.stringify({ quick: 0, spec, goods_id: '9001', number, parent: 0, isls: 1 }),
+  });
   assert.equal(reply.status, 1, reply.msg);
   return reply.rec_id;
 }
 
 const place = (fields: Record<string, string>, token?: string) =>
-  post('flow.php?step=done', { integral: '0', bonus: '[]', postscript: '[]', surplus: '0', payment: '1', ...fields }, token);
+  post(
+    'flow.php?step=done',
+    { integral: '0', bonus: '[]', postscript: '[]', surplus: '0', payment: '1', ...fields },
+    token,
+  );
 
 describe('confirming an order', () => {
-  test('1002\'s cart: a short line is refused, the others sum per shop with the wallet offered', async () => {
+  test("1002's cart: a short line is refused, the others sum per shop with the wallet offered", async () => {
     const token = await signIn1002();
-    assert.deepEqual(await post('flow.php?step=checkoutapp', { sel_cartgoods: '7003,7004' }, token), { status: 0, msg: '库存不足' });
+    assert.deepEqual(await post('flow.php?step=checkoutapp', { sel_cartgoods: '7003,7004' }, token), {
+      status: 0,
+      msg: '库存不足',
+    });
     const reply = await post('flow.php?step=checkoutapp', { sel_cartgoods: '7003,7006' }, token);
     assert.equal(reply.status, 1);
     assert.equal(reply.data.goods_list.length, 1);
@@ -61,25 +73,31 @@ describe('confirming an order', () => {
     assert.equal((await post('flow.php?step=checkoutapp', { sel_cartgoods: '7003' }, 'palvoteni')).status, 3);
   });
 
-  test('coupons: only the user\'s unused ones of the shop whose minimum is met; the wallet is capped', async () => {
+  test("coupons: only the user's unused ones of the shop whose minimum is met; the wallet is capped", async () => {
     await payPassword1001();
     const rec = await tripLine(2);
     const summary = (await post('flow.php?step=checkoutapp', { sel_cartgoods: rec, address_id: '3101' })).data;
     const offered = summary.goods_list[0].redbag.map((b: any) => b.bonus_id);
-    assert.ok(offered.includes('6001') && !offered.includes('6002') && !offered.includes('6015') && !offered.includes('6021'));
+    assert.ok(
+      offered.includes('6001') && !offered.includes('6002') && !offered.includes('6015') && !offered.includes('6021'),
+    );
     assert.equal(summary.bxxx.type, 10);
     const order = JSON.stringify(summary.order);
-    const change = (bonus: string) => post(`flow.php?step=change_bonus&bonus=${bonus}&sel_cartgoods=${rec}&suppid=21`, { sel_cartgoods: rec, order });
+    const change = (bonus: string) =>
+      post(`flow.php?step=change_bonus&bonus=${bonus}&sel_cartgoods=${rec}&suppid=21`, { sel_cartgoods: rec, order });
     for (const refused of ['6002', '6015', '6021', '9999']) assert.equal((await change(refused)).status, 0, refused);
     const taken = await change('6003');
     assert.equal(Number(taken.total.amount), Number(summary.total.amount) - 50);
-    const capped = await post(`flow.php?step=change_surplus&surplus=100000`, { sel_cartgoods: rec, order: JSON.stringify(taken.order) });
+    const capped = await post(`flow.php?step=change_surplus&surplus=100000`, {
+      sel_cartgoods: rec,
+      order: JSON.stringify(taken.order),
+    });
     assert.equal(capped.surplus, '520.00');
   });
 });
 
 describe('placing and paying a trip order', () => {
-  test('the wallet needs a fresh password check; travellers are the user\'s own and as many as the quantity', async () => {
+  test("the wallet needs a fresh password check; travellers are the user's own and as many as the quantity", async () => {
     await payPassword1001();
     const rec = await tripLine(2);
     await post('flow.php?step=checkoutapp', { sel_cartgoods: rec, address_id: '3101' });
@@ -88,13 +106,22 @@ describe('placing and paying a trip order', () => {
     const book = (await get('flow.php?step=consignee_list')).data.consignee_list.map((r: any) => r.address_id);
     assert.equal((await place({ ...trip, tripid: `${book[0]},${book[1]}`, surplus: '100' })).msg, '请先验证支付密码');
     assert.equal((await post('flow.php?step=yzpaypwd', { password: '246810' })).status, 1);
-    const placed = await place({ ...trip, tripid: `${book[0]},${book[1]}`, surplus: '100', bonus: `[${'null,'.repeat(21)}"6003"]` });
+    const placed = await place({
+      ...trip,
+      tripid: `${book[0]},${book[1]}`,
+      surplus: '100',
+      bonus: `[${'null,'.repeat(21)}"6003"]`,
+    });
     assert.equal(placed.status, 1, placed.msg);
     assert.equal(placed.data.user_money, '420.00');
     const { order_id, order_amount } = placed.data.order;
     // The check was used up; the coupon too.
     assert.equal((await place({ ...trip, tripid: book[0] })).status, 0);
-    assert.ok(!(await get('user.php?act=bonus&page=0&limit=50')).data.some((b: any) => b.bonus_id === '6003' && b.status === '未使用'));
+    assert.ok(
+      !(await get('user.php?act=bonus&page=0&limit=50')).data.some(
+        (b: any) => b.bonus_id === '6003' && b.status === '未使用',
+      ),
+    );
 
     assert.equal((await post('user.php?act=act_edit_payment_end', { order_id })).msg, '订单尚未支付');
     const wechat = await post('user.php?act=act_edit_payment', { order_id, pay_code: 'weixin', is_pay: '1' });
@@ -104,7 +131,10 @@ describe('placing and paying a trip order', () => {
     const stranger = await signIn1002();
     assert.equal((await post('user.php?act=act_edit_payment_end', { order_id }, stranger)).msg, '订单不存在');
     assert.equal((await post('user.php?act=act_edit_payment_end', { order_id })).status, 1);
-    assert.equal((await post('user.php?act=act_edit_payment', { order_id, pay_code: 'alipay', is_pay: '1' })).msg, '该订单已支付');
+    assert.equal(
+      (await post('user.php?act=act_edit_payment', { order_id, pay_code: 'alipay', is_pay: '1' })).msg,
+      '该订单已支付',
+    );
   });
 
   test('the wallet pays an order whole after the password', async () => {
@@ -122,9 +152,10 @@ describe('placing and paying a trip order', () => {
 });
 
 describe('changing a cart line', () => {
-  test('attributes and quantity, the line\'s own and in stock', async () => {
+  test("attributes and quantity, the line's own and in stock", async () => {
     const token = await signIn1002();
-    const edit = (fields: Record<string, string>, t = token) => post('flow.php?is_ajax=1&step=edit_cart_goods', { rec_id: '7003', goods_id: '9002', ...fields }, t);
+    const edit = (fields: Record<string, string>, t = token) =>
+      post('flow.php?is_ajax=1&step=edit_cart_goods', { rec_id: '7003', goods_id: '9002', ...fields }, t);
     assert.equal((await edit({ attr: '203,213', number: '1' })).msg, '该商品已售罄');
     assert.equal((await edit({ attr: '202,212', number: '2' }, TOKEN)).msg, '购物车中没有该商品');
     const changed = await edit({ attr: '202,212', number: '2' });

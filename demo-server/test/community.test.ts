@@ -11,10 +11,19 @@ beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
 });
 
-type Reply = { status: number | string; msg?: string; data?: any; result?: any };
+interface Reply {
+  status: number | string;
+  msg?: string;
+  data?: any;
+  result?: any;
+}
 const TOKEN = 'demo-token-1001';
 
-async function call(act: string, query: Record<string, string>, opts: { form?: Record<string, string>; token?: string } = {}): Promise<Reply> {
+async function call(
+  act: string,
+  query: Record<string, string>,
+  opts: { form?: Record<string, string>; token?: string } = {},
+): Promise<Reply> {
   const url = `${server.origin}/mobile/article.php?act=${act}&${new URLSearchParams(query)}`;
   const headers: Record<string, string> = opts.token ? { token: opts.token } : {};
   if (!opts.form) return (await fetch(url, { headers })).json() as Promise<Reply>;
@@ -30,11 +39,26 @@ describe('article.php feeds', () => {
   test('photo posts page 20, 20, 5, newest first, approved only', async () => {
     const pages = [];
     for (const page of [1, 2, 3, 4]) pages.push((await feed(1, page)).result.result);
-    assert.deepEqual(pages.map((p) => p.length), [20, 20, 5, 0]);
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 5, 0],
+    );
     const times = pages.flat().map((p: any) => Number(p.createtime));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.ok(pages.flat().every((p: any) => p.status === '1'));
-    assert.deepEqual(pages.flat().filter((p: any) => String(p.opentype) !== '0').map((p: any) => [p.opentype, p.url]), [[2, '9001'], [3, '31']]);
+    assert.deepEqual(
+      pages
+        .flat()
+        .filter((p: any) => String(p.opentype) !== '0')
+        .map((p: any) => [p.opentype, p.url]),
+      [
+        [2, '9001'],
+        [3, '31'],
+      ],
+    );
   });
 
   test('notes, guides and meetups come by their own kind', async () => {
@@ -50,7 +74,10 @@ describe('article.php feeds', () => {
     const second = await call('getfollowlist', {}, { form: form('2'), token: TOKEN });
     assert.equal(first.result.result.length + second.result.result.length, 25);
     assert.deepEqual(first.result.users, ['2001', '2002', '2003', '2004']);
-    assert.deepEqual(await call('getfollowlist', {}, { form: form('1') }), { status: 1, result: { result: [], users: [] } });
+    assert.deepEqual(await call('getfollowlist', {}, { form: form('1') }), {
+      status: 1,
+      result: { result: [], users: [] },
+    });
     assert.deepEqual((await call('getfollowlistuser', {}, { token: TOKEN })).result, ['2001', '2002', '2003', '2004']);
   });
 
@@ -71,7 +98,8 @@ describe('article.php likes and follows', () => {
   test('one like per user and post; heads are the latest five likers', async () => {
     const post = (await feed(1, 1)).result.result.find((p: any) => p.heads?.length === 5);
     assert.equal(post.dznum, '5');
-    const like = (isqx: string, token = TOKEN) => call('setdz', { touid: post.userid, tid: post.id, istop: '1', isqx }, { token });
+    const like = (isqx: string, token = TOKEN) =>
+      call('setdz', { touid: post.userid, tid: post.id, istop: '1', isqx }, { token });
     const liked = await like('0');
     assert.equal(liked.status, 1);
     assert.equal(liked.result.dznum, '6');

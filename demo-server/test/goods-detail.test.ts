@@ -47,11 +47,16 @@ describe('goods detail', () => {
     const d = (await get('goods.php?act=getgoods&id=9002')).data;
     const left = Number(d.goods.promote_end_date) - Date.now() / 1000;
     assert.ok(left > 90000 && left <= 90061, `promotion ends in ${left}s`);
-    assert.match((await get('goods.php?act=getgoods&id=9098')).data.goods.goods_desc, /<script>window.__pwned=1<\/script>/);
+    assert.match(
+      (await get('goods.php?act=getgoods&id=9098')).data.goods.goods_desc,
+      /<script>window.__pwned=1<\/script>/,
+    );
     assert.equal(d.yf, -1);
-    assert.deepEqual(d.bonus.map((b: any) => b.type_id), ['301', '302']);
+    assert.deepEqual(
+      d.bonus.map((b: any) => b.type_id),
+      ['301', '302'],
+    );
   });
-
 
   for (const [path, msg] of [
     ['goods.php?act=getgoods&id=9099', '商品不存在'],
@@ -68,7 +73,10 @@ describe('goods detail', () => {
 
   test('price of a combination: the promotion price plus the value differences, times the quantity', async () => {
     const reply = await get('goods.php?act=price&id=9002&attr=203,212&number=2');
-    assert.deepEqual([reply.result, reply.goods_attr_number, reply.goods_attr], ['838.00', 30, '颜色:曜石黑&nbsp;尺码:L']);
+    assert.deepEqual(
+      [reply.result, reply.goods_attr_number, reply.goods_attr],
+      ['838.00', 30, '颜色:曜石黑&nbsp;尺码:L'],
+    );
     const sold = await get('goods.php?act=price&id=9002&attr=203,213&number=1');
     assert.equal(sold.goods_attr_number, 0);
   });

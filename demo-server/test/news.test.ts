@@ -16,12 +16,19 @@ beforeEach(async () => {
 const TOKEN = 'demo-token-1001';
 async function user(act: string, query = '', token: string | null = TOKEN) {
   const res = await fetch(`${server.origin}/mobile/user.php?act=${act}${query}`, { headers: token ? { token } : {} });
-  return res.json();
+  return (await res.json()) as any;
 }
 
 describe('conversations and notices', () => {
   test('every action wants a signed-in user', async () => {
-    for (const act of ['getMynewslist', 'getMynewscontent', 'setMynewslist', 'DeleteMynewslist', 'getMynews', 'setMynews']) {
+    for (const act of [
+      'getMynewslist',
+      'getMynewscontent',
+      'setMynewslist',
+      'DeleteMynewslist',
+      'getMynews',
+      'setMynews',
+    ]) {
       assert.deepEqual(await user(act, '&page=0&limit=20&shopId=21&id=501', null), { status: 3, msg: '请先登录' }, act);
     }
   });
@@ -33,10 +40,15 @@ describe('conversations and notices', () => {
     assert.equal(first.data.length, 20);
     assert.equal(second.data.length, 3);
     const times = [...second.data, ...first.data].map((r: { data: { time: number } }) => r.data.time);
-    assert.deepEqual(times, [...times].sort((a, b) => a - b));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
     assert.equal(first.data.at(-1).data.shopId, '21');
     assert.equal(first.data.at(-1).num, 2);
-    assert.ok(first.data.some((r: { data: { shopId: string; uid: string } }) => r.data.shopId === '' && r.data.uid === '3001'));
+    assert.ok(
+      first.data.some((r: { data: { shopId: string; uid: string } }) => r.data.shopId === '' && r.data.uid === '3001'),
+    );
   });
 
   test('mark read and delete touch only that conversation of that user', async () => {
@@ -84,7 +96,17 @@ describe('the shop answers', () => {
     const socket = await signedSocket();
     const answers: Record<string, unknown>[] = [];
     socket.on('usermsg', (m) => answers.push(m));
-    const base = { uid: '1001', uname: '山野行者', tid: '2101', time: Date.now(), shopId: '21', shopName: '川西山野户外', wd: -1, kftype: 1, isyh: 1 };
+    const base = {
+      uid: '1001',
+      uname: '山野行者',
+      tid: '2101',
+      time: Date.now(),
+      shopId: '21',
+      shopName: '川西山野户外',
+      wd: -1,
+      kftype: 1,
+      isyh: 1,
+    };
     socket.emit('usersend', { ...base, type: 1, content: '你好' });
     socket.emit('usersend', { ...base, type: 2, content: 'data:image/jpeg;base64,AAAA' });
     socket.emit('usersend', { ...base, type: 2, content: 'images/upload/news1.jpg' });
@@ -100,6 +122,9 @@ describe('the shop answers', () => {
     );
     const history = (await user('getMynewscontent', '&shopId=21')).data as Record<string, unknown>[];
     // The data URL was refused; the path and both answers are kept, oldest first.
-    assert.deepEqual(history.slice(-4).map((m) => m['content']), ['你好', 'images/upload/news1.jpg', SHOP_SCRIPT[0], PICTURE_ANSWER]);
+    assert.deepEqual(
+      history.slice(-4).map((m) => m['content']),
+      ['你好', 'images/upload/news1.jpg', SHOP_SCRIPT[0], PICTURE_ANSWER],
+    );
   });
 });

@@ -15,7 +15,12 @@ beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
 });
 
-async function post(path: string, fields: Record<string, string | number>, token: string | null = TOKEN, root = 'mobile/'): Promise<any> {
+async function post(
+  path: string,
+  fields: Record<string, string | number>,
+  token: string | null = TOKEN,
+  root = 'mobile/',
+): Promise<any> {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, String(v));
   const res = await fetch(`${base}/${root}${path}`, { method: 'POST', body, headers: token ? { token } : {} });
@@ -24,18 +29,27 @@ async function post(path: string, fields: Record<string, string | number>, token
 const list = (fields: Record<string, string | number>, token: string | null = TOKEN) =>
   post('user.php?act=ajax_order_list', { last: 0, amount: 10, composite_status: -1, ishw: 1, ...fields }, token);
 const detail = async (sn: string, token = TOKEN): Promise<any> =>
-  (await fetch(`${base}/mobile/user.php?act=order_detail&order_sn=${encodeURIComponent(sn)}`, { headers: { token } })).json();
+  (
+    await fetch(`${base}/mobile/user.php?act=order_detail&order_sn=${encodeURIComponent(sn)}`, { headers: { token } })
+  ).json();
 
 describe('the order list', () => {
   test('pages the goods orders newest first, 10 + 10 + 3', async () => {
     const pages = await Promise.all([0, 10, 20].map((last) => list({ last })));
-    assert.deepEqual(pages.map((p) => p.data.length), [10, 10, 3]);
+    assert.deepEqual(
+      pages.map((p) => p.data.length),
+      [10, 10, 3],
+    );
     const times = pages.flatMap((p) => p.data.map((r: any) => r.add_time));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
   });
 
   test('each tab holds its own states, worded in three words', async () => {
-    const words = async (status: number) => (await list({ composite_status: status, amount: 50 })).data.map((r: any) => r.order_status);
+    const words = async (status: number) =>
+      (await list({ composite_status: status, amount: 50 })).data.map((r: any) => r.order_status);
     assert.ok((await words(100)).every((w: string) => /^(未确认|已确认) 未付款 未发货$/.test(w)));
     assert.ok((await words(101)).every((w: string) => /^(未确认|已确认) 已付款 (未发货|配货中)$/.test(w)));
     assert.ok((await words(105)).every((w: string) => w === '已确认 已付款 已发货'));
@@ -74,9 +88,15 @@ describe('one order', () => {
 
   test('cancels an unpaid order once', async () => {
     assert.equal((await post('user.php?act=cancel_order', { order_id: 3003 })).status, 1);
-    assert.deepEqual(await post('user.php?act=cancel_order', { order_id: 3003 }), { status: 0, msg: '订单状态已变更，请刷新' });
+    assert.deepEqual(await post('user.php?act=cancel_order', { order_id: 3003 }), {
+      status: 0,
+      msg: '订单状态已变更，请刷新',
+    });
     // A cancelled order is no longer paid through the cashier.
-    assert.equal((await post('user.php?act=act_edit_payment', { order_id: 3003, pay_code: 'weixin', is_pay: '1' })).msg, '订单已取消');
+    assert.equal(
+      (await post('user.php?act=act_edit_payment', { order_id: 3003, pay_code: 'weixin', is_pay: '1' })).msg,
+      '订单已取消',
+    );
     assert.equal((await detail(await orderOf('3003'))).data.order.order_status, '2');
     assert.equal((await post('user.php?act=cancel_order', { order_id: 3901 })).msg, '订单不存在');
   });
@@ -86,11 +106,19 @@ describe('one order', () => {
     assert.equal((await post('user.php?act=affirm_received', { order_id: 3012 }, TOKEN, '')).status, 1);
     const order = (await detail(await orderOf('3012'))).data.order;
     assert.equal(order.shipping_status, '2');
-    assert.equal((await post('user.php?act=affirm_received', { order_id: 3012 }, TOKEN, '')).msg, '订单状态已变更，请刷新');
+    assert.equal(
+      (await post('user.php?act=affirm_received', { order_id: 3012 }, TOKEN, '')).msg,
+      '订单状态已变更，请刷新',
+    );
   });
 
   test('a seeded unpaid order pays through the cashier', async () => {
-    const start = await post('user.php?act=act_edit_payment', { order_id: 3002, pay_code: 'weixin', is_pay: 1, repay: 1 });
+    const start = await post('user.php?act=act_edit_payment', {
+      order_id: 3002,
+      pay_code: 'weixin',
+      is_pay: 1,
+      repay: 1,
+    });
     assert.equal(start.status, 1);
     assert.equal((await post('user.php?act=act_edit_payment_end', { order_id: 3002 })).status, 1);
     const order = (await detail(await orderOf('3002'))).data.order;

@@ -32,7 +32,9 @@ async function search(fields: Partial<Record<keyof typeof FORM, string>>): Promi
 }
 
 async function tip(word: string, ishw = '2'): Promise<any> {
-  const res = await fetch(`${server.origin}/mobile/search_tip.php?act=tipword&word=${encodeURIComponent(word)}&ishw=${ishw}`);
+  const res = await fetch(
+    `${server.origin}/mobile/search_tip.php?act=tipword&word=${encodeURIComponent(word)}&ishw=${ishw}`,
+  );
   return res.json();
 }
 
@@ -61,7 +63,7 @@ describe('search4.php', () => {
   });
 
   test('every hot word of the home and the search page finds goods, also inside its list', async () => {
-    const home = (await (await fetch(`${server.origin}/mobile/index.php?act=get_index`)).json()).data;
+    const home = ((await (await fetch(`${server.origin}/mobile/index.php?act=get_index`)).json()) as any).data;
     const config = home.shop_config.find((c: any) => c.CODE === 'search_keywords').VALUE as string;
     const [outdoor, mall] = config.split('|').map((part) => part.split(','));
     const cases: [word: string, ishw: string, category: string][] = [
@@ -77,9 +79,21 @@ describe('search4.php', () => {
 
   test('filters by kind, category and every word', async () => {
     const cases: [name: string, fields: Partial<Record<keyof typeof FORM, string>>, ids: (rows: any[]) => boolean][] = [
-      ['mall goods only for ishw 1', { ishw: '1', keywords: '徒步' }, (r) => r.length > 0 && r.every((g) => g.ishw === '1')],
-      ['category 372 (camping)', { keywords: '露营', category: '372' }, (r) => r.length > 0 && r.every((g) => g.goods_name.includes('露营') || g.keywords.includes('露营'))],
-      ['two words must both match', { keywords: '四姑娘山 二峰' }, (r) => r.length === 1 && r[0].goods_name === '四姑娘山二峰登山3日'],
+      [
+        'mall goods only for ishw 1',
+        { ishw: '1', keywords: '徒步' },
+        (r) => r.length > 0 && r.every((g) => g.ishw === '1'),
+      ],
+      [
+        'category 372 (camping)',
+        { keywords: '露营', category: '372' },
+        (r) => r.length > 0 && r.every((g) => g.goods_name.includes('露营') || g.keywords.includes('露营')),
+      ],
+      [
+        'two words must both match',
+        { keywords: '四姑娘山 二峰' },
+        (r) => r.length === 1 && r[0].goods_name === '四姑娘山二峰登山3日',
+      ],
       ['nothing found', { keywords: '北极圈' }, (r) => r.length === 0],
       ['emoji only finds nothing but is no error', { keywords: '👨‍👩‍👧'.repeat(50) }, (r) => r.length === 0],
     ];
@@ -114,7 +128,10 @@ describe('search_tip.php', () => {
     for (const row of outdoor.data) assert.ok(row.keyword.includes('四姑娘'));
     const mall = await tip('帐篷', '1');
     assert.ok(mall.data.some((r: any) => r.keyword === '帐篷'));
-    assert.deepEqual((await tip('帐篷', '2')).data.filter((r: any) => r.keyword === '轻量化双人帐篷'), []);
+    assert.deepEqual(
+      (await tip('帐篷', '2')).data.filter((r: any) => r.keyword === '轻量化双人帐篷'),
+      [],
+    );
     assert.deepEqual((await tip('')).data, []);
     assert.equal((await tip('a', '9')).status, 0);
   });

@@ -15,12 +15,22 @@ after(() => server.close());
 beforeEach(async () => void (await fetch(`${base}/__control/reset`, { method: 'POST' })));
 
 const logOf = async (endpoint: string) =>
-  (await (await fetch(`${base}/__control/requests?endpoint=${encodeURIComponent(endpoint)}`)).json()) as Record<string, unknown>[];
+  (await (await fetch(`${base}/__control/requests?endpoint=${encodeURIComponent(endpoint)}`)).json()) as Record<
+    string,
+    unknown
+  >[];
 
 describe('the request log keeps no secrets', () => {
   test('password-like fields and tokens are redacted in the query, the body and the URL', async () => {
     const form = new FormData();
-    for (const [k, v] of [['username', '山野行者'], ['password', 'hunter2'], ['pay_pwd', '123456'], ['new_passwd', 'x'], ['last', '0']]) form.append(k, v);
+    for (const [k, v] of [
+      ['username', '山野行者'],
+      ['password', 'hunter2'],
+      ['pay_pwd', '123456'],
+      ['new_passwd', 'x'],
+      ['last', '0'],
+    ])
+      form.append(k, v);
     await fetch(`${base}/mobile/test.php?act=echo&token=abc&wx_sign=s1&keywords=%E5%B8%90`, {
       method: 'POST',
       headers: { token: 'demo-token-1001' },
@@ -28,7 +38,8 @@ describe('the request log keeps no secrets', () => {
     });
     const [logged] = await logOf('test.php:echo');
     const text = JSON.stringify(logged);
-    for (const secret of ['hunter2', '123456', 'demo-token-1001', 'abc', 's1']) assert.ok(!text.includes(secret), secret);
+    for (const secret of ['hunter2', '123456', 'demo-token-1001', 'abc', 's1'])
+      assert.ok(!text.includes(secret), secret);
     assert.deepEqual(logged['body'], [
       ['username', '山野行者'],
       ['password', '[redacted]'],
@@ -36,13 +47,20 @@ describe('the request log keeps no secrets', () => {
       ['new_passwd', '[redacted]'],
       ['last', '0'],
     ]);
-    assert.equal(logged['url'], '/mobile/test.php?act=echo&token=%5Bredacted%5D&wx_sign=%5Bredacted%5D&keywords=%E5%B8%90');
+    assert.equal(
+      logged['url'],
+      '/mobile/test.php?act=echo&token=%5Bredacted%5D&wx_sign=%5Bredacted%5D&keywords=%E5%B8%90',
+    );
     assert.equal(logged['tokenUser'], '1001');
     assert.equal('token' in logged, false);
   });
 
   test('whom the token header spoke for: the guest, nobody known, or none sent', async () => {
-    for (const [token, who] of [['palvoteni', '-1'], ['made-up', 'unknown'], [undefined, null]] as const) {
+    for (const [token, who] of [
+      ['palvoteni', '-1'],
+      ['made-up', 'unknown'],
+      [undefined, null],
+    ] as const) {
       await fetch(`${base}/mobile/test.php?act=echo`, { headers: token ? { token } : {} });
       assert.equal((await logOf('test.php:echo')).at(-1)?.['tokenUser'], who, String(token));
     }
@@ -68,7 +86,10 @@ describe('the control routes', () => {
     const res = await fetch(`${base}/__control/requests`, { headers: { origin: 'http://127.0.0.1:8100' } });
     assert.equal(res.status, 403);
     assert.equal(res.headers.get('access-control-allow-origin'), null);
-    const preflight = await fetch(`${base}/__control/fault`, { method: 'OPTIONS', headers: { origin: 'http://x.example' } });
+    const preflight = await fetch(`${base}/__control/fault`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://x.example' },
+    });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null);
     const own = await fetch(`${base}/__control/requests`);
     assert.equal(own.status, 200);
@@ -76,7 +97,11 @@ describe('the control routes', () => {
   });
 
   test('a body that is not JSON gets a short JSON error, no stack or path', async () => {
-    const res = await fetch(`${base}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"endpoint":' });
+    const res = await fetch(`${base}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"endpoint":',
+    });
     assert.equal(res.status, 400);
     assert.match(res.headers.get('content-type') ?? '', /json/);
     const text = await res.text();
@@ -99,11 +124,21 @@ test('multipart field names are read as UTF-8', async () => {
 
 test('the patch fault puts a value into the normal reply once', async () => {
   const fault = (body: unknown) =>
-    fetch(`${base}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${base}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   assert.equal((await fault({ endpoint: 'test.php:echo', kind: 'patch', path: '__proto__.x' })).status, 400);
-  assert.equal((await fault({ endpoint: 'test.php:echo', kind: 'patch', path: 'data.query.0', value: null })).status, 200);
+  assert.equal(
+    (await fault({ endpoint: 'test.php:echo', kind: 'patch', path: 'data.query.0', value: null })).status,
+    200,
+  );
   const first = (await (await fetch(`${base}/mobile/test.php?act=echo&a=1`)).json()) as { data: { query: unknown[] } };
   assert.deepEqual(first.data.query, [null, ['a', '1']]);
   const second = (await (await fetch(`${base}/mobile/test.php?act=echo&a=1`)).json()) as { data: { query: unknown[] } };
-  assert.deepEqual(second.data.query, [['act', 'echo'], ['a', '1']]);
+  assert.deepEqual(second.data.query, [
+    ['act', 'echo'],
+    ['a', '1'],
+  ]);
 });

@@ -54,7 +54,13 @@ describe('login', () => {
   ];
   for (const [name, username, password, ok, msg] of cases) {
     test(name, async () => {
-      const { json } = await call('/mobile/user.php?act=signin', { method: 'POST', body: form([['username', username], ['password', password]]) });
+      const { json } = await call('/mobile/user.php?act=signin', {
+        method: 'POST',
+        body: form([
+          ['username', username],
+          ['password', password],
+        ]),
+      });
       assert.equal(json.status, ok ? 1 : 0);
       assert.equal(json.msg, msg);
       if (!ok) return assert.equal(json.token, undefined);
@@ -110,17 +116,36 @@ describe('echo and the request log', () => {
     const { json } = await call(path, {
       method: 'POST',
       token: 'palvoteni',
-      body: form([['last', '0'], ['amount', '10'], ['empty', ''], ['last', '20']]),
+      body: form([
+        ['last', '0'],
+        ['amount', '10'],
+        ['empty', ''],
+        ['last', '20'],
+      ]),
     });
     assert.deepEqual(json.data, {
       method: 'POST',
       url: path,
-      query: [['act', 'echo'], ['b', '2'], ['a', '帐篷&x=1'], ['z', '0'], ['user_id', '-1']],
-      body: [['last', '0'], ['amount', '10'], ['empty', ''], ['last', '20']],
+      query: [
+        ['act', 'echo'],
+        ['b', '2'],
+        ['a', '帐篷&x=1'],
+        ['z', '0'],
+        ['user_id', '-1'],
+      ],
+      body: [
+        ['last', '0'],
+        ['amount', '10'],
+        ['empty', ''],
+        ['last', '20'],
+      ],
       token: 'palvoteni',
     });
     const [logged] = await control(`requests?endpoint=${encodeURIComponent('test.php:echo')}`);
-    assert.deepEqual([logged.url, logged.query, logged.body, logged.tokenUser], [path, json.data.query, json.data.body, '-1']);
+    assert.deepEqual(
+      [logged.url, logged.query, logged.body, logged.tokenUser],
+      [path, json.data.query, json.data.body, '-1'],
+    );
   });
 
   test('a URL-encoded body keeps its order too; no token is null', async () => {
@@ -129,11 +154,26 @@ describe('echo and the request log', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'z=1&a=%E6%B9%96&z=3',
     });
-    assert.deepEqual([json.data.body, json.data.token], [[['z', '1'], ['a', '湖'], ['z', '3']], null]);
+    assert.deepEqual(
+      [json.data.body, json.data.token],
+      [
+        [
+          ['z', '1'],
+          ['a', '湖'],
+          ['z', '3'],
+        ],
+        null,
+      ],
+    );
   });
 
   test('unknown endpoints and the wrong root answer 404 未知接口', async () => {
-    for (const path of ['/mobile/user.php?act=nothing', '/mobile/nope.php', '/mobile/api/okgoods.php', '/user.php?act=signin']) {
+    for (const path of [
+      '/mobile/user.php?act=nothing',
+      '/mobile/nope.php',
+      '/mobile/api/okgoods.php',
+      '/user.php?act=signin',
+    ]) {
       const { http, json } = await call(path);
       assert.deepEqual([http, json], [404, { status: 0, msg: '未知接口' }], path);
     }
@@ -150,7 +190,11 @@ describe('the fault switch', () => {
     ['http500', 500],
     ['status0nomsg', 200, (r) => assert.deepEqual(r.json, { status: 0 })],
     ['text1', 200, (r) => assert.deepEqual(r.json, { status: '1', msg: '状态不是数字' })],
-    ['status2', 200, (r) => assert.deepEqual([r.json.status, r.json.msg, r.json.data.query[1]], [2, '注意：这是一条提示', ['n', '1']])],
+    [
+      'status2',
+      200,
+      (r) => assert.deepEqual([r.json.status, r.json.msg, r.json.data.query[1]], [2, '注意：这是一条提示', ['n', '1']]),
+    ],
   ];
   for (const [kind, http, check] of cases) {
     test(`${kind}, once, then the normal reply`, async () => {
@@ -185,13 +229,20 @@ describe('the fault switch', () => {
 test('CORS: a preflight carrying the token header is allowed from any origin', async () => {
   const res = await fetch(`${base}/mobile/user.php?act=getusercenter`, {
     method: 'OPTIONS',
-    headers: { origin: 'http://127.0.0.1:8100', 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+    headers: {
+      origin: 'http://127.0.0.1:8100',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'token',
+    },
   });
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), '*');
   assert.match(res.headers.get('access-control-allow-headers') ?? '', /\btoken\b/);
   assert.match(res.headers.get('access-control-allow-methods') ?? '', /POST/);
-  const real = await call('/mobile/user.php?act=getusercenter', { token: 'demo-token-1001', headers: { origin: 'http://127.0.0.1:8100' } });
+  const real = await call('/mobile/user.php?act=getusercenter', {
+    token: 'demo-token-1001',
+    headers: { origin: 'http://127.0.0.1:8100' },
+  });
   assert.equal(real.headers.get('access-control-allow-origin'), '*');
 });
 
@@ -211,7 +262,7 @@ describe('the message server', () => {
 
   const cases: [name: string, data: Record<string, unknown>, accepted: boolean][] = [
     ['the demo token for its own user', { uid: '1001', token: 'demo-token-1001' }, true],
-    ["the demo token for another user", { uid: '1002', token: 'demo-token-1001' }, false],
+    ['the demo token for another user', { uid: '1002', token: 'demo-token-1001' }, false],
     ['the guest token', { uid: '-1', token: 'palvoteni' }, false],
     ['no fields', {}, false],
   ];
@@ -221,7 +272,16 @@ describe('the message server', () => {
       assert.equal(log, accepted ? '身份确认' : '身份校验失败');
       const got: unknown[] = [];
       socket.on('usermsg', (m) => got.push(m));
-      const message = { uid: '5', uname: '雪山户外', content: '您好，请问几位出行？', time: Date.now(), type: 1, shopId: '5', wd: -1, isyh: 0 };
+      const message = {
+        uid: '5',
+        uname: '雪山户外',
+        content: '您好，请问几位出行？',
+        time: Date.now(),
+        type: 1,
+        shopId: '5',
+        wd: -1,
+        isyh: 0,
+      };
       // Only the accepted case names 1001, so sockets of other cases never count here.
       const { delivered } = await control('ws/send', { uid: String(data['uid'] || '1002'), message });
       assert.equal(delivered, accepted ? 1 : 0);

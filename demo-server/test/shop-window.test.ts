@@ -8,8 +8,8 @@ before(async () => {
 });
 after(() => server.close());
 
-const get = async (path: string) => (await fetch(`${server.origin}/mobile/${path}`)).json();
-async function post(path: string, body: Record<string, string>) {
+const get = async (path: string): Promise<any> => (await fetch(`${server.origin}/mobile/${path}`)).json();
+async function post(path: string, body: Record<string, string>): Promise<any> {
   const fd = new FormData();
   for (const [k, v] of Object.entries(body)) fd.append(k, v);
   return (await fetch(`${server.origin}/mobile/${path}`, { method: 'POST', body: fd })).json();
@@ -23,7 +23,8 @@ async function homeGoods(): Promise<[section: string, row: any][]> {
   for (const group of home.tj_goods) for (const g of group.arr) out.push([group.title, g]);
   for (const article of home.new_articles[0].arr) for (const g of article.goods) out.push([article.short_title, g]);
   for (const ishw of ['2']) {
-    for (const g of (await post('index_bestgoods.php?act=ajax', { ishw, last: '0', amount: '50' })).data) out.push([`更多好货 ${ishw}`, g]);
+    for (const g of (await post('index_bestgoods.php?act=ajax', { ishw, last: '0', amount: '50' })).data)
+      out.push([`更多好货 ${ishw}`, g]);
   }
   return out;
 }
@@ -69,7 +70,10 @@ describe('the shop window', () => {
       if (days) {
         assert.equal(d.jtjy[0].attr.length, days, row.goods_name);
         // Plausible: a one-day trip costs hundreds, a week thousands.
-        assert.ok(Number(row.shop_price) / days < 2500 && Number(row.shop_price) / days > 40, `${row.goods_name} ${row.shop_price}`);
+        assert.ok(
+          Number(row.shop_price) / days < 2500 && Number(row.shop_price) / days > 40,
+          `${row.goods_name} ${row.shop_price}`,
+        );
       }
     }
     for (const row of gear.slice(0, 40)) {
@@ -93,7 +97,10 @@ describe('the shop window', () => {
     for (const [name, type, url] of targets) {
       const where = `${name} → ${type} ${url}`;
       if (type === 1) {
-        assert.ok((await post(`category.php?act=ajax&category=${url}`, { last: '0', amount: '1' })).data.length > 0, where);
+        assert.ok(
+          (await post(`category.php?act=ajax&category=${url}`, { last: '0', amount: '1' })).data.length > 0,
+          where,
+        );
         assert.ok((await get(`category.php?act=ajaxbanner&id=${url}`)).data.title, where);
       } else if (type === 2) assert.equal((await get(`goods.php?act=getgoods&id=${url}`)).status, 1, where);
       else if (type === 9) assert.equal((await get(`index.php?act=getarticle&aid=${url}`)).status, 1, where);

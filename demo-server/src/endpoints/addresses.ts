@@ -30,7 +30,11 @@ interface AddressesState {
 const state = perStore<AddressesState>((store) => {
   const fixture = store.fixtures['addresses'] as AddressesFixture | undefined;
   const books = new Map<string, AddressRow[]>();
-  for (const [userId, rows] of Object.entries(fixture?.books ?? {})) books.set(userId, rows.map((r) => ({ ...r })));
+  for (const [userId, rows] of Object.entries(fixture?.books ?? {}))
+    books.set(
+      userId,
+      rows.map((r) => ({ ...r })),
+    );
   return { books, nextId: fixture?.nextId ?? 1 };
 });
 
@@ -42,7 +46,10 @@ export function bookOf(store: Store, userId: string): AddressRow[] {
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_PROVINCES = new Set([11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65, 71, 81, 82, 91]);
+const ID_PROVINCES = new Set([
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63,
+  64, 65, 71, 81, 82, 91,
+]);
 
 /** An 18-character resident ID number with a real province code and the right check character. */
 export function validIdCard(card: string): boolean {

@@ -63,7 +63,10 @@ export interface Review {
 }
 
 type SeedGoods = Pick<BackGoods, 'goods_id' | 'back_goods_number'> & Partial<BackGoods>;
-type SeedRequest = Omit<BackRequest, 'order_sn' | 'order_time' | 'imgs' | 'back_reason' | 'groups' | 'status_back' | 'refund_money_1' | 'shipping_fee'> &
+type SeedRequest = Omit<
+  BackRequest,
+  'order_sn' | 'order_time' | 'imgs' | 'back_reason' | 'groups' | 'status_back' | 'refund_money_1' | 'shipping_fee'
+> &
   Partial<Pick<BackRequest, 'status_back'>> & { groups: Partial<Record<'0' | '3' | '4', SeedGoods[]>> };
 
 interface AftersaleFixture {
@@ -143,8 +146,10 @@ const requests = perStore<BackRequest[]>((store) =>
 /** Reviews by goods id: the product pages' seeded ones, then the further seeded ones, newest first. */
 export const reviewStore = perStore<Map<string, Review[]>>((store) => {
   const map = new Map<string, Review[]>();
-  for (const [id, r] of Object.entries(productsFixture(store).comments ?? {})) map.set(id, structuredClone(r.comment as Review[]));
-  for (const [id, list] of Object.entries(fixture(store)?.reviews ?? {})) map.set(id, [...(map.get(id) ?? []), ...structuredClone(list)]);
+  for (const [id, r] of Object.entries(productsFixture(store).comments ?? {}))
+    map.set(id, structuredClone(r.comment as Review[]));
+  for (const [id, list] of Object.entries(fixture(store)?.reviews ?? {}))
+    map.set(id, [...(map.get(id) ?? []), ...structuredClone(list)]);
   return map;
 });
 
@@ -160,7 +165,10 @@ const tagCounts = perStore<Map<string, Map<string, number>>>((store) => {
 });
 
 export function reviewTags(store: Store, goodsId: string): { tag_name: string; tag_num: number }[] {
-  return [...(tagCounts(store).get(goodsId) ?? new Map<string, number>())].map(([tag_name, tag_num]) => ({ tag_name, tag_num }));
+  return [...(tagCounts(store).get(goodsId) ?? new Map<string, number>())].map(([tag_name, tag_num]) => ({
+    tag_name,
+    tag_num,
+  }));
 }
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100);
@@ -169,7 +177,9 @@ const nextId = perStore(() => ({ back: 5000 }));
 
 function ownOrder(store: Store, user: UserRow, id: string | null): Order | undefined {
   if (!id) return undefined;
-  return (ordersOf(store, user.record.user_id) as Order[]).find((o) => o.order_id === id && !o.suborders && o.kind === 'goods');
+  return (ordersOf(store, user.record.user_id) as Order[]).find(
+    (o) => o.order_id === id && !o.suborders && o.kind === 'goods',
+  );
 }
 
 function ownRequest(ctx: Ctx, user: UserRow): BackRequest | undefined {
@@ -183,7 +193,8 @@ const busy = (l: Line) => l.isshing === 1 || (l.tkend === 1 && left(l) <= 0);
 const back_order_act = loggedIn((ctx, user) => {
   const order = ownOrder(ctx.store, user, ctx.id('order_id'));
   if (!order) return ctx.fail('订单不存在');
-  if (order.pay_status !== '2' || order.order_status === '2' || order.order_status === '4') return ctx.fail('该订单不能申请售后');
+  if (order.pay_status !== '2' || order.order_status === '2' || order.order_status === '4')
+    return ctx.fail('该订单不能申请售后');
   const all = ctx.str('order_all') === '1';
   const type = Number(ctx.str('back_type'));
   if (![1, 3, 4].includes(type) || (all && type !== 4)) return ctx.fail('请选择服务类型');
@@ -206,8 +217,10 @@ const back_order_act = loggedIn((ctx, user) => {
   const imgs = ctx.str('imgs') ? ctx.str('imgs').split(',') : [];
   if (imgs.length > 9 || imgs.some((p) => !isStoredUpload(ctx.store, p))) return ctx.fail('图片无效，请重新上传');
   if (type === 3) {
-    if (!validRegions(ctx.store, ctx.str('province'), ctx.str('city'), ctx.str('district'))) return ctx.fail('请选择正确的省市区');
-    if (!ctx.str('back_consignee') || !ctx.str('back_mobile') || !ctx.str('back_address')) return ctx.fail('请填写收货信息');
+    if (!validRegions(ctx.store, ctx.str('province'), ctx.str('city'), ctx.str('district')))
+      return ctx.fail('请选择正确的省市区');
+    if (!ctx.str('back_consignee') || !ctx.str('back_mobile') || !ctx.str('back_address'))
+      return ctx.fail('请填写收货信息');
   }
   const money = chosen.reduce((sum, c) => sum + cents(c.line.goods_price) * c.count, 0);
   const group: '0' | '3' | '4' = type === 1 ? '0' : type === 3 ? '3' : '4';
@@ -256,7 +269,9 @@ const listView = (r: BackRequest) => ({
   order_sn: r.order_sn,
   order_time: r.order_time,
   back_type: r.back_type,
-  goods_list: Object.values(r.groups).flatMap((g) => g.map((l) => ({ goods_id: l.goods_id, goods_name: l.goods_name }))),
+  goods_list: Object.values(r.groups).flatMap((g) =>
+    g.map((l) => ({ goods_id: l.goods_id, goods_name: l.goods_name })),
+  ),
   status_back: r.status_back,
   status_back_1: r.status_back_1,
   status_refund: r.status_refund,
@@ -298,7 +313,11 @@ const back_order_detail_ajax = loggedIn((ctx, user) => {
   const list_backgoods: Record<string, { goods_list: BackGoods[] }> = {};
   for (const [key, goods] of Object.entries(r.groups)) list_backgoods[key] = { goods_list: goods };
   const { groups: _g, user_id: _u, imgs: _i, ...shown } = r;
-  return ctx.ok({ back_shipping: { ...shown, goods_list: listView(r).goods_list }, shipping_list: COURIERS, list_backgoods });
+  return ctx.ok({
+    back_shipping: { ...shown, goods_list: listView(r).goods_list },
+    shipping_list: COURIERS,
+    list_backgoods,
+  });
 });
 
 const back_order_detail_edit_ajax = loggedIn((ctx, user) => {
@@ -323,7 +342,8 @@ function reviewable(ctx: Ctx, user: UserRow, field = 'order_id'): Order | string
   return order;
 }
 
-const offeredTags = (store: Store) => (fixture(store)?.tags ?? []).map((tag_name, i) => ({ tag_id: String(i + 1), tag_name }));
+const offeredTags = (store: Store) =>
+  (fixture(store)?.tags ?? []).map((tag_name, i) => ({ tag_id: String(i + 1), tag_name }));
 
 const getGoods_tag = loggedIn((ctx, user) => {
   const order = reviewable(ctx, user);
@@ -446,7 +466,10 @@ const getcommentslist: Handler = (ctx) => {
 };
 
 const upload_json: Handler = (ctx) => {
-  const kept = keepPicture(ctx.store, ctx.files.find((f) => f.field === 'imgFile'));
+  const kept = keepPicture(
+    ctx.store,
+    ctx.files.find((f) => f.field === 'imgFile'),
+  );
   if ('refused' in kept) return ctx.fail(kept.refused);
   return { status: 1, url: kept.path };
 };

@@ -36,7 +36,13 @@ export function heldBonus(store: Store): Map<string, ClaimedBonus[]> {
       rows.map(({ start_day, end_day, ...row }) => {
         const start = today + start_day * DAY;
         const end = today + end_day * DAY + DAY - 1;
-        return { ...row, use_start_date: start, use_end_date: end, use_startdate: dayText(start), use_enddate: dayText(end) };
+        return {
+          ...row,
+          use_start_date: start,
+          use_end_date: end,
+          use_startdate: dayText(start),
+          use_enddate: dayText(end),
+        };
       }),
     );
   }

@@ -4,7 +4,15 @@ import type { Ctx } from '../context';
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type CartLine, type Store } from '../store';
-import { combinations, comboStock, findGoods, productsFixture, attributeGroups, type GoodsFixture, type ValueFixture } from './goods-detail';
+import {
+  combinations,
+  comboStock,
+  findGoods,
+  productsFixture,
+  attributeGroups,
+  type GoodsFixture,
+  type ValueFixture,
+} from './goods-detail';
 
 /** One cart line as kept; `allnumber` and `subtotal` are worked out when the cart is read. */
 export interface CartLineRow extends CartLine {
@@ -46,9 +54,9 @@ export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 export function shopName(store: Store, suppid: string): string {
   const products = productsFixture(store);
   if (suppid === products.supplier_id) return products.supplier_name;
-  const shop = (store.fixtures['catalogue-goods'] as { suppliers?: { suppid: string; shopname: string }[] } | undefined)?.suppliers?.find(
-    (s) => s.suppid === suppid,
-  );
+  const shop = (
+    store.fixtures['catalogue-goods'] as { suppliers?: { suppid: string; shopname: string }[] } | undefined
+  )?.suppliers?.find((s) => s.suppid === suppid);
   return shop?.shopname ?? (suppid === '0' ? '平台自营' : '店铺' + suppid);
 }
 
@@ -149,7 +157,10 @@ export function readChoice(g: GoodsFixture, spec: unknown[]): string[] | string 
 }
 
 /** The attribute text, ids and unit price of a line with that choice. */
-export function choiceFields(g: GoodsFixture, ids: string[]): Pick<CartLineRow, 'goods_attr' | 'goods_attr_id' | 'goods_price'> {
+export function choiceFields(
+  g: GoodsFixture,
+  ids: string[],
+): Pick<CartLineRow, 'goods_attr' | 'goods_attr_id' | 'goods_price'> {
   const groups = attributeGroups(g);
   const values = ids.map((id, at) => groups[at].values.find((v) => v['id'] === id)!);
   const valueFixtures: ValueFixture[] = values.map((v) => ({ id: String(v['id']), price: String(v['price'] ?? '0') }));
@@ -169,25 +180,34 @@ const add_to_cart = loggedIn((ctx, user) => {
   const goodsId = String(input['goods_id'] ?? '');
   const g = /^[1-9]\d{0,15}$/.test(goodsId) ? findGoods(ctx.store, goodsId) : undefined;
   if (!g) return ctx.fail('商品不存在');
-  if (String(g.goods['is_on_sale'] ?? '1') !== '1' || String(g.goods['is_delete'] ?? '0') === '1') return ctx.fail('该商品已下架');
+  if (String(g.goods['is_on_sale'] ?? '1') !== '1' || String(g.goods['is_delete'] ?? '0') === '1')
+    return ctx.fail('该商品已下架');
   const number = wholeNumber(input['number']);
   if (number === null) return ctx.fail('购买数量不正确');
   const isls = Number(input['isls']) === 1 ? 1 : 0;
   const spec = input['spec'] === undefined || input['spec'] === null ? [] : input['spec'];
-  if (!Array.isArray(spec) || !spec.every((id) => typeof id === 'string' || typeof id === 'number')) return ctx.fail('参数错误');
+  if (!Array.isArray(spec) || !spec.every((id) => typeof id === 'string' || typeof id === 'number'))
+    return ctx.fail('参数错误');
 
   const ids = readChoice(g, spec);
   if (typeof ids === 'string') return ctx.fail(ids);
-  if (g.departures && g.departures.some((d) => ids.includes(d.id) && (d.offset_days ?? 0) < 0)) return ctx.fail('该出发日期已过');
+  if (g.departures && g.departures.some((d) => ids.includes(d.id) && (d.offset_days ?? 0) < 0))
+    return ctx.fail('该出发日期已过');
 
   const stock = attributeGroups(g).length ? comboStock(g, ids) : g.stock;
   const lines = cartLines(ctx.store, user.record.user_id);
-  const same = isls ? undefined : lines.find((l) => !l.isls && l.extension_code === '' && l.goods_id === goodsId && l.goods_attr_id === ids.join(','));
+  const same = isls
+    ? undefined
+    : lines.find(
+        (l) => !l.isls && l.extension_code === '' && l.goods_id === goodsId && l.goods_attr_id === ids.join(','),
+      );
   const wanted = number + (same?.goods_number ?? 0);
   if (stock <= 0) return ctx.fail('该商品已售罄');
   if (wanted > stock) return ctx.fail(`库存不足，最多可购买${stock}件`);
   const limit = limitOf(g);
-  const held = isls ? 0 : lines.filter((l) => !l.isls && l.goods_id === goodsId).reduce((sum, l) => sum + l.goods_number, 0);
+  const held = isls
+    ? 0
+    : lines.filter((l) => !l.isls && l.goods_id === goodsId).reduce((sum, l) => sum + l.goods_number, 0);
   if (limit !== undefined && number + held > limit) return ctx.fail(`每人限购${limit}件`);
 
   if (same) {
@@ -220,7 +240,9 @@ const add_package_to_cart = loggedIn((ctx, user) => {
   if (number === null) return ctx.fail('购买数量不正确');
   const isls = Number(input['isls']) === 1 ? 1 : 0;
   const lines = cartLines(ctx.store, user.record.user_id);
-  const same = isls ? undefined : lines.find((l) => !l.isls && l.extension_code === 'package_buy' && l.package_id === pack.act_id);
+  const same = isls
+    ? undefined
+    : lines.find((l) => !l.isls && l.extension_code === 'package_buy' && l.package_id === pack.act_id);
   const first = findGoods(ctx.store, pack.goods[0]);
   const probe: CartLineRow = {
     rec_id: '',

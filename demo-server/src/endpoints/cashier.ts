@@ -59,7 +59,11 @@ const act_edit_payment = loggedIn((ctx, user) => {
     o.pay_name = method['pay_name'];
   }
   if (code === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.order_amount, subject: `Tellarin订单${order.order_sn}` });
+    const biz = JSON.stringify({
+      out_trade_no: order.order_sn,
+      total_amount: order.order_amount,
+      subject: `Tellarin订单${order.order_sn}`,
+    });
     const unsigned = `app_id=${ALIPAY_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${Math.floor(Date.now() / 1000)}&version=1.0`;
     return { status: 1, result: `${unsigned}&sign=${encodeURIComponent(sign(unsigned))}` };
   }
@@ -92,7 +96,8 @@ const act_edit_surplus = loggedIn(async (ctx, user) => {
   if (typeof order === 'string') return ctx.fail(order);
   const surplus = ctx.str('surplus');
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(surplus) || cents(surplus) <= 0) return ctx.fail('请输入正确的旅行币数量');
-  if (!(await payPasswordMatches(ctx.store, user.record.user_id, ctx.params['password'] ?? ''))) return ctx.fail('支付密码错误');
+  if (!(await payPasswordMatches(ctx.store, user.record.user_id, ctx.params['password'] ?? '')))
+    return ctx.fail('支付密码错误');
   const amount = cents(surplus);
   if (amount > cents(user.record.user_money)) return ctx.fail('旅行币余额不足');
   if (amount > cents(order.order_amount)) return ctx.fail('旅行币超出应付金额');

@@ -73,7 +73,8 @@ export function catalogue(ctx: Ctx): CatalogueFixture {
 function cityTable(data: CatalogueFixture): Map<string, { name: string; country: { id: string; name: string } }> {
   const table = new Map<string, { name: string; country: { id: string; name: string } }>();
   for (const entry of Object.values(data.categories)) {
-    for (const row of entry.nav?.address ?? []) table.set(row.tocity.id, { name: row.tocity.name, country: row.tocountry });
+    for (const row of entry.nav?.address ?? [])
+      table.set(row.tocity.id, { name: row.tocity.name, country: row.tocountry });
   }
   return table;
 }
@@ -211,7 +212,12 @@ const ajax: Handler = (ctx) => {
   if (last < 0 || amount < 0) return ctx.fail('分页参数错误');
   const data = catalogue(ctx);
   const ids = subtree(data, category);
-  return queryGoods(ctx, data.goods.filter((g) => ids.has(g.cat_id)), last, amount);
+  return queryGoods(
+    ctx,
+    data.goods.filter((g) => ids.has(g.cat_id)),
+    last,
+    amount,
+  );
 };
 
 const ajaxbanner: Handler = (ctx) => {

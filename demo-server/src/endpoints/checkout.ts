@@ -8,7 +8,17 @@ import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type Store, type UserRow } from '../store';
 import { bookOf } from './addresses';
-import { cartLines, choiceFields, findLine, lineStock, limitOf, readChoice, shopName, shownLine, type CartLineRow } from './cart';
+import {
+  cartLines,
+  choiceFields,
+  findLine,
+  lineStock,
+  limitOf,
+  readChoice,
+  shopName,
+  shownLine,
+  type CartLineRow,
+} from './cart';
 import { attributeGroups, comboStock, findGoods } from './goods-detail';
 import { hasPayPassword, takePayCheck } from './payment';
 import { claimedBonus, type ClaimedBonus } from './user-goods';
@@ -205,7 +215,13 @@ function lineCents(line: CartLineRow): number {
  * a coupon that can't be used here is the refusal's text. The wallet part is capped at the balance
  * and at what is left to pay.
  */
-function sums(ctx: Ctx, user: UserRow, lines: CartLineRow[], bonus: Record<string, string>, surplus: string): Sums | string {
+function sums(
+  ctx: Ctx,
+  user: UserRow,
+  lines: CartLineRow[],
+  bonus: Record<string, string>,
+  surplus: string,
+): Sums | string {
   const userId = user.record.user_id;
   const bySupplier = new Map<string, CartLineRow[]>();
   for (const line of lines) {
@@ -216,7 +232,12 @@ function sums(ctx: Ctx, user: UserRow, lines: CartLineRow[], bonus: Record<strin
   const groups: Group[] = [];
   for (const [supplier_id, list] of bySupplier) {
     const goodsCents = list.reduce((sum, l) => sum + lineCents(l), 0);
-    groups.push({ supplier_id, lines: list, goodsCents, usable: usableCoupons(ctx.store, userId, supplier_id, goodsCents) });
+    groups.push({
+      supplier_id,
+      lines: list,
+      goodsCents,
+      usable: usableCoupons(ctx.store, userId, supplier_id, goodsCents),
+    });
   }
   for (const [supplierId, bonusId] of Object.entries(bonus)) {
     if (bonusId === '') continue;
@@ -226,7 +247,10 @@ function sums(ctx: Ctx, user: UserRow, lines: CartLineRow[], bonus: Record<strin
     group.bonus = coupon;
   }
   const goodsCents = groups.reduce((sum, g) => sum + g.goodsCents, 0);
-  const bonusCents = groups.reduce((sum, g) => sum + Math.min(g.bonus ? cents(g.bonus.type_money) : 0, g.goodsCents), 0);
+  const bonusCents = groups.reduce(
+    (sum, g) => sum + Math.min(g.bonus ? cents(g.bonus.type_money) : 0, g.goodsCents),
+    0,
+  );
   const due = goodsCents - bonusCents;
   const asked = /^\d{1,9}(\.\d{1,2})?$/.test(surplus) ? cents(surplus) : 0;
   const surplusCents = Math.max(0, Math.min(asked, cents(user.record.user_money), due));
@@ -268,7 +292,8 @@ function readOrderCopy(ctx: Ctx): OrderCopy {
     const copy = raw && typeof raw === 'object' ? (raw as Partial<OrderCopy>) : {};
     const bonus: Record<string, string> = {};
     if (copy.bonus && typeof copy.bonus === 'object') {
-      for (const [k, v] of Object.entries(copy.bonus)) if (typeof v === 'string' || typeof v === 'number') bonus[k] = String(v);
+      for (const [k, v] of Object.entries(copy.bonus))
+        if (typeof v === 'string' || typeof v === 'number') bonus[k] = String(v);
     }
     return { sel: [], bonus, surplus: typeof copy.surplus === 'string' ? copy.surplus : '0' };
   } catch {
@@ -299,7 +324,13 @@ function groupView(ctx: Ctx, g: Group) {
       formated_goods_price: `¥${l.goods_price}`,
       subtotal: yuan(lineCents(l)),
     })),
-    redbag: g.usable.map((b) => ({ bonus_id: b.bonus_id, type_name: b.type_name, type_money: b.type_money, supplier_id: b.supplier_id, min_goods_amount: b.min_goods_amount })),
+    redbag: g.usable.map((b) => ({
+      bonus_id: b.bonus_id,
+      type_name: b.type_name,
+      type_money: b.type_money,
+      supplier_id: b.supplier_id,
+      min_goods_amount: b.min_goods_amount,
+    })),
     zhekou: { your_discount: '本店商品<b>全场包邮</b>，满<em>99</em>元可用店铺券' },
   };
 }
@@ -310,7 +341,8 @@ const checkoutapp = loggedIn((ctx, user) => {
   const lines = chosenLines(ctx, user, idList(ctx.str('sel_cartgoods')));
   if (typeof lines === 'string') return ctx.fail(lines);
   const addressId = ctx.id('address_id');
-  if (addressId && !bookOf(ctx.store, user.record.user_id).some((r) => r.address_id === addressId)) return ctx.fail('地址不存在');
+  if (addressId && !bookOf(ctx.store, user.record.user_id).some((r) => r.address_id === addressId))
+    return ctx.fail('地址不存在');
   if (addressId) orderState(ctx.store).checkoutAddress.set(user.record.user_id, addressId);
   const s = sums(ctx, user, lines, {}, '0');
   if (typeof s === 'string') return ctx.fail(s);
@@ -339,7 +371,13 @@ function priceUpdate(ctx: Ctx, user: UserRow, change: (copy: OrderCopy) => strin
   if (refused) return ctx.fail(refused);
   const s = sums(ctx, user, lines, copy.bonus, copy.surplus);
   if (typeof s === 'string') return ctx.fail(s);
-  return { status: 1, total: totals(s), pricearr: priceRows(s), surplus: yuan(s.surplusCents), order: orderCopy(lines, s) };
+  return {
+    status: 1,
+    total: totals(s),
+    pricearr: priceRows(s),
+    surplus: yuan(s.surplusCents),
+    order: orderCopy(lines, s),
+  };
 }
 
 const change_bonus = loggedIn((ctx, user) => {
@@ -485,7 +523,10 @@ const done = loggedIn((ctx, user) => {
     const usertel = ctx.str('usertel');
     if (!username || !usertel) return ctx.fail('请输入联系人姓名或手机号码!');
     if (!/^1\d{10}$/.test(usertel)) return ctx.fail('联系人手机号码格式不正确');
-    const ids = ctx.str('tripid').split(',').filter((id) => id !== '');
+    const ids = ctx
+      .str('tripid')
+      .split(',')
+      .filter((id) => id !== '');
     const book = bookOf(ctx.store, userId);
     const travellers = ids.map((id) => book.find((r) => r.address_id === id));
     if (travellers.some((t) => !t) || new Set(ids).size !== ids.length) return ctx.fail('出行人信息有误');
@@ -495,7 +536,12 @@ const done = loggedIn((ctx, user) => {
     trip.kind = 'trip';
     trip.username = username;
     trip.usertel = usertel;
-    trip.outperson = travellers.map((t) => ({ address_id: t!.address_id, consignee: t!.consignee, mobile: t!.mobile, card: t!.card }));
+    trip.outperson = travellers.map((t) => ({
+      address_id: t!.address_id,
+      consignee: t!.consignee,
+      mobile: t!.mobile,
+      card: t!.card,
+    }));
     trip.setouttime = departure ? `${lines[0].goods_attr.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? ''} 08:00:00` : '';
   } else {
     const chosen = orderState(ctx.store).checkoutAddress.get(userId);

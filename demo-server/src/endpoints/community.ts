@@ -96,7 +96,9 @@ export function communityAuthor(store: Store, userId: string): Author | undefine
 /** Sign-in accounts count as authors too, with their own name and avatar. */
 function authorOfAccount(store: Store, userId: string): Author | undefined {
   const row = store.users.get(userId);
-  return row ? { user_id: userId, user_name: row.record.user_name, headimg: row.record.headimg, name: row.record.lxdj } : undefined;
+  return row
+    ? { user_id: userId, user_name: row.record.user_name, headimg: row.record.headimg, name: row.record.lxdj }
+    : undefined;
 }
 
 export function followsOf(store: Store, userId: string): string[] {
@@ -169,10 +171,16 @@ const getfollowlist = (ctx: Ctx): Reply => {
   if (!ctx.user) return { status: 1, result: { result: [], users: [] } };
   const users = followsOf(ctx.store, ctx.userId);
   const rows = state(ctx.store).posts.filter((p) => listed(p) && p.type === 1 && users.includes(p.userid));
-  return { status: 1, result: { result: pageOf(rows, at).map((p) => postView(ctx.store, p, ctx.userId)), users: [...users] } };
+  return {
+    status: 1,
+    result: { result: pageOf(rows, at).map((p) => postView(ctx.store, p, ctx.userId)), users: [...users] },
+  };
 };
 
-const getfollowlistuser = (ctx: Ctx): Reply => ({ status: 1, result: ctx.user ? [...followsOf(ctx.store, ctx.userId)] : [] });
+const getfollowlistuser = (ctx: Ctx): Reply => ({
+  status: 1,
+  result: ctx.user ? [...followsOf(ctx.store, ctx.userId)] : [],
+});
 
 /** Like (`isqx` 0) or take back (`isqx` 1) a post, or with `istop` 2 a comment: once per user. */
 const setdz = loggedIn((ctx, user) => {
@@ -193,7 +201,11 @@ const setdz = loggedIn((ctx, user) => {
     post.likers.splice(at, 1);
   }
   const view = postView(ctx.store, post, uid);
-  return { status: 1, msg: isqx === '0' ? '点赞成功' : '已取消点赞', result: { dznum: view['dznum'], heads: view['heads'] ?? [] } };
+  return {
+    status: 1,
+    msg: isqx === '0' ? '点赞成功' : '已取消点赞',
+    result: { dznum: view['dznum'], heads: view['heads'] ?? [] },
+  };
 });
 
 /** Follow (`type` 1) or unfollow (`type` 2) a user. */
@@ -220,7 +232,10 @@ const getpqlistsearch = (ctx: Ctx): Reply => {
   if (!at || !type) return badInput(ctx);
   if (!search) return ctx.fail('请输入搜索内容');
   const rows = state(ctx.store).posts.filter(
-    (p) => listed(p) && p.type === type && [p.content, p.title, p.des, p.tag].some((f) => typeof f === 'string' && f.toLowerCase().includes(search)),
+    (p) =>
+      listed(p) &&
+      p.type === type &&
+      [p.content, p.title, p.des, p.tag].some((f) => typeof f === 'string' && f.toLowerCase().includes(search)),
   );
   return ctx.ok(pageOf(rows, at).map((p) => postView(ctx.store, p, ctx.userId)));
 };

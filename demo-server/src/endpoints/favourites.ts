@@ -27,7 +27,10 @@ const state = perStore<FavouritesState>((store) => {
   const s: FavouritesState = { follows: new Map(), recIds: new Map(), nextRecId: 6001, nextFollowId: 4001 };
   const seeded = (store.fixtures['favourites'] as { follows?: Record<string, string[]> } | undefined)?.follows ?? {};
   for (const [userId, shops] of Object.entries(seeded)) {
-    s.follows.set(userId, shops.map((supplierid) => ({ id: String(s.nextFollowId++), supplierid })));
+    s.follows.set(
+      userId,
+      shops.map((supplierid) => ({ id: String(s.nextFollowId++), supplierid })),
+    );
   }
   return s;
 });
@@ -72,7 +75,6 @@ function recIdOf(store: Store, userId: string, goodsId: string): string {
   if (!id) s.recIds.set(key, (id = String(s.nextRecId++)));
   return id;
 }
-
 
 interface ShopRow {
   suppid: string;

@@ -110,20 +110,27 @@ function goodsRows(store: Store): Map<string, GoodsRow> {
     }
     const row = value as Record<string, unknown>;
     const id = row['goods_id'];
-    if ((typeof id === 'string' || typeof id === 'number') && typeof row['goods_name'] === 'string' && !index!.has(String(id))) {
+    if (
+      (typeof id === 'string' || typeof id === 'number') &&
+      typeof row['goods_name'] === 'string' &&
+      !index!.has(String(id))
+    ) {
       index!.set(String(id), { ...row, goods_id: String(id) } as GoodsRow);
     }
     Object.values(row).forEach(walk);
   };
   // Cart lines name goods too, but a cart holds no goods of its own.
-  const names = Object.keys(store.fixtures).filter((name) => name !== 'users' && name !== 'products' && name !== 'goods-kinds' && name !== 'carts');
+  const names = Object.keys(store.fixtures).filter(
+    (name) => name !== 'users' && name !== 'products' && name !== 'goods-kinds' && name !== 'carts',
+  );
   names.sort((a, b) => Number(b === 'catalogue-goods') - Number(a === 'catalogue-goods'));
   for (const name of names) walk(store.fixtures[name]);
   rowIndexes.set(store, index);
   return index;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 interface DayTemplate {
   xc: string;
@@ -172,16 +179,26 @@ function daysOf(length: string, name: string): number {
 /** A detail for a goods row: its picture, its prices, the texts of its kind and, for a trip, its days and departures. */
 function plainGoods(store: Store, row: GoodsRow): GoodsFixture {
   const text = (field: string) => (row[field] === undefined || row[field] === null ? '' : String(row[field]));
-  const offsets = Array.isArray(row['date_offsets']) ? (row['date_offsets'] as unknown[]).map(Number).filter(Number.isFinite) : [];
+  const offsets = Array.isArray(row['date_offsets'])
+    ? (row['date_offsets'] as unknown[]).map(Number).filter(Number.isFinite)
+    : [];
   const template = kindTemplate(store, text('kind'));
   const travel = template ? template.ishw === '2' : text('ishw') === '2' || offsets.length > 0;
   const thumb = text('goods_thumb') || text('thumb');
   const length = text('jtjy');
   const { city, route } = nameParts(row.goods_name, length);
-  const fill = (t: string) => t.replaceAll('{name}', row.goods_name).replaceAll('{city}', city || '出发地').replaceAll('{route}', route).replaceAll('{length}', length);
+  const fill = (t: string) =>
+    t
+      .replaceAll('{name}', row.goods_name)
+      .replaceAll('{city}', city || '出发地')
+      .replaceAll('{route}', route)
+      .replaceAll('{length}', length);
   const paragraphs = template ? template.desc.map(fill) : [text('goods_brief') || row.goods_name];
   const picture = thumb ? `<p><img src="${escapeHtml(thumb)}" alt=""></p>` : '';
-  const desc = `<p>${escapeHtml(paragraphs[0])}</p>${picture}${paragraphs.slice(1).map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
+  const desc = `<p>${escapeHtml(paragraphs[0])}</p>${picture}${paragraphs
+    .slice(1)
+    .map((p) => `<p>${escapeHtml(p)}</p>`)
+    .join('')}`;
   const goods: GoodsFixture['goods'] = {
     goods_name: row.goods_name,
     is_best: text('is_best') || '0',
@@ -211,7 +228,11 @@ function plainGoods(store: Store, row: GoodsRow): GoodsFixture {
     order_num: Number(row['salenum'] ?? 0) || 0,
     fw: template?.fw ?? [],
     departures: travel
-      ? (offsets.length ? offsets : [5, 12, 26]).map((offset, i) => ({ id: `${row.goods_id}${i + 1}`, offset_days: offset, price: '0' }))
+      ? (offsets.length ? offsets : [5, 12, 26]).map((offset, i) => ({
+          id: `${row.goods_id}${i + 1}`,
+          offset_days: offset,
+          price: '0',
+        }))
       : undefined,
     groups: [],
     stock: 20,
@@ -340,7 +361,8 @@ const getgoods: Handler = (ctx) => {
   delete goods['promote_ends_in'];
   delete goods['buymax_ends_in'];
   goods['promote_end_date'] = promotionRunning(g) ? nowSeconds() + Number(g.goods['promote_ends_in']) : '';
-  goods['buymax_end_date'] = typeof g.goods['buymax_ends_in'] === 'number' ? nowSeconds() + Number(g.goods['buymax_ends_in']) : '';
+  goods['buymax_end_date'] =
+    typeof g.goods['buymax_ends_in'] === 'number' ? nowSeconds() + Number(g.goods['buymax_ends_in']) : '';
   const combos = combinations(g);
   const data: Record<string, unknown> = {
     id,
@@ -358,7 +380,15 @@ const getgoods: Handler = (ctx) => {
       .map(bonusOffer),
     issc: ctx.user && isFavourite(ctx.store, ctx.user.record.user_id, id) ? 1 : 0,
     properties: g.properties ?? [],
-    related_goods: (g.related_goods ?? []).map((rid) => goodsRow(ctx.store, rid) ?? { goods_id: rid, goods_name: '已失效的商品', shop_price: '', goods_thumb: fixture.thumbs[rid] ?? '' }),
+    related_goods: (g.related_goods ?? []).map(
+      (rid) =>
+        goodsRow(ctx.store, rid) ?? {
+          goods_id: rid,
+          goods_name: '已失效的商品',
+          shop_price: '',
+          goods_thumb: fixture.thumbs[rid] ?? '',
+        },
+    ),
     promotion: g.promotion ?? [],
     volume_price_list: g.volume_price_list ?? [],
     prod_exist_arr: combos.map((c) => `|${c.join('|')}|`),
@@ -415,7 +445,9 @@ const price: Handler = (ctx) => {
     unit += Number(value['price'] ?? 0);
     labels.push(`${groups[at].name}:${value['label']}`);
   });
-  const matching = combinations(g).filter((combo) => combo.every((cid, at) => choice.chosen[at] === undefined || choice.chosen[at] === cid));
+  const matching = combinations(g).filter((combo) =>
+    combo.every((cid, at) => choice.chosen[at] === undefined || choice.chosen[at] === cid),
+  );
   const stock = groups.length ? matching.reduce((sum, combo) => sum + comboStock(g, combo), 0) : g.stock;
   return {
     status: 1,

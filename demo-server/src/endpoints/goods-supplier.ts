@@ -24,7 +24,13 @@ const getgoodssupplier: Handler = (ctx) => {
     best_goods: own
       .filter((g) => g.is_best === '1')
       .slice(0, 6)
-      .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_thumb: g.goods_thumb, shop_price: g.shop_price, suppid: g.supplier_id })),
+      .map((g) => ({
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_thumb: g.goods_thumb,
+        shop_price: g.shop_price,
+        suppid: g.supplier_id,
+      })),
     is_guanzhu: ctx.user && isFollowing(ctx.store, ctx.userId, supplier.suppid) ? 1 : 0,
     fensiobj: ['收藏人数', followerCount(ctx.store, supplier.suppid)],
     goodsnumobj: ['商品数量', own.length],

@@ -90,7 +90,8 @@ function withOrigin(entries: unknown, field: string, origin: string): void {
 function indexData(store: Store, origin: string): Row {
   const data = clone(homeFixture(store).index);
   withOrigin(data['menu_list'], 'menu_url', origin);
-  for (const block of ['index_banner', 'index_nav2', 'index_box41', 'index_box42', 'index_box71']) withOrigin(data[block], 'url', origin);
+  for (const block of ['index_banner', 'index_nav2', 'index_box41', 'index_box42', 'index_box71'])
+    withOrigin(data[block], 'url', origin);
   const linker = new GoodsLinker(catalogueGoods(store));
   const bzjx = data['bzjx'] as { sort_goods_arr?: { goods?: Row[] }[] } | undefined;
   for (const group of bzjx?.sort_goods_arr ?? []) group.goods = linker.linkAll(group.goods);
@@ -132,7 +133,4 @@ const homeIndexScript: ScriptModule = {
   actions: { get_index },
 };
 
-export const homeScripts: ScriptModule[] = [
-  homeIndexScript,
-  { script: 'index_bestgoods.php', actions: { ajax } },
-];
+export const homeScripts: ScriptModule[] = [homeIndexScript, { script: 'index_bestgoods.php', actions: { ajax } }];

@@ -108,7 +108,11 @@ const get_index_sc: Handler = (ctx) => {
   data['top_goods'] = goodsRows(all, mall.index.top_goods, 'top');
   data['tj_goods'] = mall.index.tj_goods.map((g) => ({ title: g.title, arr: goodsRows(all, g.arr, 'row') }));
   const flash = topicRecord(ctx.store, mall.index.xsms.id);
-  data['xsms'] = { id: mall.index.xsms.id, title: mall.index.xsms.title, sort_goods_arr: flash?.['sort_goods_arr'] ?? [] };
+  data['xsms'] = {
+    id: mall.index.xsms.id,
+    title: mall.index.xsms.title,
+    sort_goods_arr: flash?.['sort_goods_arr'] ?? [],
+  };
   data['tjzt'] = mall.index.tjzt.map((t) => ({
     topic_id: t.topic_id,
     topic_img: t.topic_img,

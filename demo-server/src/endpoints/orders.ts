@@ -53,11 +53,22 @@ interface SeedOrder {
   extension_code?: string;
   postscript?: string;
   to_buyer?: string;
-  fees?: Partial<Record<'tax' | 'insure_fee' | 'pay_fee' | 'pack_fee' | 'card_fee' | 'discount' | 'bonus' | 'surplus' | 'integral_money', string>>;
+  fees?: Partial<
+    Record<
+      'tax' | 'insure_fee' | 'pay_fee' | 'pack_fee' | 'card_fee' | 'discount' | 'bonus' | 'surplus' | 'integral_money',
+      string
+    >
+  >;
 }
 
 interface OrdersFixture {
-  addresses: Record<string, Pick<OrderRow, 'consignee' | 'mobile' | 'address' | 'province' | 'city' | 'district'> & { zipcode: string; country: string }>;
+  addresses: Record<
+    string,
+    Pick<OrderRow, 'consignee' | 'mobile' | 'address' | 'province' | 'city' | 'district'> & {
+      zipcode: string;
+      country: string;
+    }
+  >;
   orders: SeedOrder[];
 }
 
@@ -71,7 +82,6 @@ const SHOP_TEL: Record<string, string> = { '21': '028-85551234', '5': '028-86669
 const ORDER_WORD: Record<string, string> = { '0': '未确认', '1': '已确认', '5': '已确认', '2': '已取消', '4': '退货' };
 const PAY_WORD: Record<string, string> = { '0': '未付款', '2': '已付款' };
 const SHIPPING_WORD: Record<string, string> = { '0': '未发货', '1': '已发货', '2': '收货确认', '3': '配货中' };
-
 
 function seedLine(store: Store, line: SeedLine): MarkedLine {
   const g = findGoods(store, line.goods_id);
@@ -100,7 +110,14 @@ function seedOrder(store: Store, seed: SeedOrder, fixture: OrdersFixture, now: n
   const goodsCents = lines.reduce((sum, l) => sum + cents(l.subtotal), 0);
   const shippingCents = cents(seed.shipping_fee ?? 0);
   const totalCents =
-    goodsCents + shippingCents + fee('tax') + fee('insure_fee') + fee('pay_fee') + fee('pack_fee') + fee('card_fee') + fee('discount');
+    goodsCents +
+    shippingCents +
+    fee('tax') +
+    fee('insure_fee') +
+    fee('pay_fee') +
+    fee('pack_fee') +
+    fee('card_fee') +
+    fee('discount');
   const paidBefore = fee('bonus') + fee('surplus') + fee('integral_money');
   const paid = seed.state[2] === '2';
   const addTime = now - (seed.minutes_ago ?? 0) * 60 - (seed.days_ago ?? 0) * 86400;
@@ -160,7 +177,8 @@ function seedOrder(store: Store, seed: SeedOrder, fixture: OrdersFixture, now: n
 orderListSeeds.push((store, userId, list) => {
   const fixture = store.fixtures['orders'] as OrdersFixture | undefined;
   const now = Math.floor(Date.now() / 1000);
-  for (const seed of fixture?.orders ?? []) if (seed.user_id === userId) list.push(seedOrder(store, seed, fixture!, now));
+  for (const seed of fixture?.orders ?? [])
+    if (seed.user_id === userId) list.push(seedOrder(store, seed, fixture!, now));
 });
 
 const userOrders = (store: Store, userId: string) => ordersOf(store, userId) as ListedOrder[];
@@ -169,7 +187,10 @@ const userOrders = (store: Store, userId: string) => ordersOf(store, userId) as 
 const TABS: Record<string, (o: OrderRow) => boolean> = {
   '-1': () => true,
   '100': (o) => (o.order_status === '0' || o.order_status === '1') && o.pay_status === '0',
-  '101': (o) => (o.order_status === '0' || o.order_status === '1') && o.pay_status === '2' && (o.shipping_status === '0' || o.shipping_status === '3'),
+  '101': (o) =>
+    (o.order_status === '0' || o.order_status === '1') &&
+    o.pay_status === '2' &&
+    (o.shipping_status === '0' || o.shipping_status === '3'),
   '105': (o) => o.order_status === '5' && o.pay_status === '2' && o.shipping_status === '1',
   '102': (o) => o.order_status === '5' && o.pay_status === '2' && o.shipping_status === '2',
 };
@@ -233,7 +254,17 @@ function byId(ctx: Ctx, user: UserRow): ListedOrder | undefined {
 }
 
 function detailView(o: ListedOrder) {
-  const { goods_list, outperson, nu, kind: _kind, suborders: _s, parent_id: _p, comment_s: _c, handler: _h, ...order } = o;
+  const {
+    goods_list,
+    outperson,
+    nu,
+    kind: _kind,
+    suborders: _s,
+    parent_id: _p,
+    comment_s: _c,
+    handler: _h,
+    ...order
+  } = o;
   const shippingCents = cents(o.shipping_fee);
   return {
     order: {
@@ -247,7 +278,11 @@ function detailView(o: ListedOrder) {
       formated_bonus: shown(cents(o.bonus)),
       formated_order_amount: yuan(cents(o.order_amount)),
     },
-    goods_list: goods_list.map((l) => ({ ...l, goods_price: `¥${l.goods_price}`, formated_goods_price: `¥${l.goods_price}` })),
+    goods_list: goods_list.map((l) => ({
+      ...l,
+      goods_price: `¥${l.goods_price}`,
+      formated_goods_price: `¥${l.goods_price}`,
+    })),
     nu: nu ?? '',
     outperson,
     max_surplus: '0.00',
@@ -265,7 +300,8 @@ const order_detail = loggedIn((ctx, user) => {
 const cancel_order = loggedIn((ctx, user) => {
   const order = byId(ctx, user);
   if (!order) return ctx.fail('订单不存在');
-  if (!((order.order_status === '0' || order.order_status === '1') && order.pay_status === '0')) return ctx.fail('订单状态已变更，请刷新');
+  if (!((order.order_status === '0' || order.order_status === '1') && order.pay_status === '0'))
+    return ctx.fail('订单状态已变更，请刷新');
   order.order_status = '2';
   order.shipping_status = '0';
   return { status: 1, msg: '订单取消成功' };
@@ -274,7 +310,8 @@ const cancel_order = loggedIn((ctx, user) => {
 const affirm_received = loggedIn((ctx, user) => {
   const order = byId(ctx, user);
   if (!order) return ctx.fail('订单不存在');
-  if (!(order.order_status === '5' && order.shipping_status === '1' && order.pay_status === '2')) return ctx.fail('订单状态已变更，请刷新');
+  if (!(order.order_status === '5' && order.shipping_status === '1' && order.pay_status === '2'))
+    return ctx.fail('订单状态已变更，请刷新');
   order.shipping_status = '2';
   order.comment_s = 1;
   return { status: 1, msg: '确认收货成功' };

@@ -27,7 +27,13 @@ interface RegionIndex {
 const index = perStore<RegionIndex>((store) => {
   const fixture = store.fixtures['regions'] as RegionsFixture | undefined;
   if (!fixture || !Array.isArray(fixture.provinces)) throw new Error('fixtures/regions.json: no provinces');
-  const idx: RegionIndex = { country: fixture.country, level: new Map(), parent: new Map(), children: new Map(), name: new Map() };
+  const idx: RegionIndex = {
+    country: fixture.country,
+    level: new Map(),
+    parent: new Map(),
+    children: new Map(),
+    name: new Map(),
+  };
   const walk = (nodes: RegionNode[], parent: string, level: number) => {
     idx.children.set(parent, nodes);
     for (const node of nodes) {

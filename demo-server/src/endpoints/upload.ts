@@ -23,15 +23,42 @@ const uploads = perStore<Map<string, StoredFile>>(() => new Map());
 
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'gif', type: 'image/gif', test: (b) => b.length > 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    test: (b) => b.length > 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+  },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.length > 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
   // ISO media: an "ftyp" box first; brand "qt  " is a QuickTime movie.
-  { ext: 'mov', type: 'video/quicktime', test: (b) => b.length > 12 && b.subarray(4, 12).toString('latin1') === 'ftypqt  ' },
+  {
+    ext: 'mov',
+    type: 'video/quicktime',
+    test: (b) => b.length > 12 && b.subarray(4, 12).toString('latin1') === 'ftypqt  ',
+  },
   { ext: 'mp4', type: 'video/mp4', test: (b) => b.length > 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' },
   // Older QuickTime files start with a "moov", "wide" or "mdat" box instead.
-  { ext: 'mov', type: 'video/quicktime', test: (b) => b.length > 12 && ['moov', 'wide', 'mdat'].includes(b.subarray(4, 8).toString('latin1')) },
-  { ext: 'webm', type: 'video/webm', test: (b) => b.length > 4 && b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3 },
+  {
+    ext: 'mov',
+    type: 'video/quicktime',
+    test: (b) => b.length > 12 && ['moov', 'wide', 'mdat'].includes(b.subarray(4, 8).toString('latin1')),
+  },
+  {
+    ext: 'webm',
+    type: 'video/webm',
+    test: (b) => b.length > 4 && b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3,
+  },
 ];
 
 const isVideoKind = (type: string) => type.startsWith('video/');

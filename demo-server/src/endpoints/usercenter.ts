@@ -28,7 +28,15 @@ const getusercenter: Handler = (ctx) => {
   // A token we never issued (or one from before a reset) is an expired login, not the guest.
   if (ctx.tokenState === 'unknown') return ctx.needLogin();
   if (!user) {
-    return ctx.ok({ gznum: '0', fsnum: '0', dznum: '0', ye: '0', user_money: '0', advertisement: ADVERTISEMENT, xclist: [] });
+    return ctx.ok({
+      gznum: '0',
+      fsnum: '0',
+      dznum: '0',
+      ye: '0',
+      user_money: '0',
+      advertisement: ADVERTISEMENT,
+      xclist: [],
+    });
   }
   return ctx.ok({
     ...user.counters,

@@ -148,7 +148,8 @@ export interface OrderSubmitRecord {
 
 /** The position of a supplier in a per-supplier array, or undefined for an id that can't be one. */
 export function supplierIndex(supplierId: unknown): number | undefined {
-  if (typeof supplierId === 'number') return Number.isSafeInteger(supplierId) && supplierId >= 0 ? supplierId : undefined;
+  if (typeof supplierId === 'number')
+    return Number.isSafeInteger(supplierId) && supplierId >= 0 ? supplierId : undefined;
   if (typeof supplierId === 'string' && /^\d{1,15}$/.test(supplierId)) return Number(supplierId);
   return undefined;
 }

@@ -131,7 +131,9 @@ export abstract class MallHome {
 
   async searchpage(): Promise<void> {
     const { SearchComponent } = await import('../catalogue/components/search/search.component');
-    const modal = await (await this.overlays.modal()).create({ component: SearchComponent, componentProps: { type: 1 } });
+    const modal = await (
+      await this.overlays.modal()
+    ).create({ component: SearchComponent, componentProps: { type: 1 } });
     await modal.present();
   }
 
@@ -144,4 +146,5 @@ export abstract class MallHome {
         if (isEnd(reason)) this.moreDisabled = true;
       },
     );
-  }}
+  }
+}

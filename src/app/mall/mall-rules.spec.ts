@@ -31,7 +31,11 @@ describe('topic header fade', () => {
 
 describe('search box text', () => {
   it.each([
-    ['the mall part of three, commas kept', { search_keywords: '稻城,九寨|冲锋衣,帐篷,登山鞋|徒步', sckeywords: ['睡袋'] }, '冲锋衣,帐篷,登山鞋'],
+    [
+      'the mall part of three, commas kept',
+      { search_keywords: '稻城,九寨|冲锋衣,帐篷,登山鞋|徒步', sckeywords: ['睡袋'] },
+      '冲锋衣,帐篷,登山鞋',
+    ],
     ['no "|": the first mall hot word', { search_keywords: '稻城,九寨', sckeywords: ['睡袋', '头灯'] }, '睡袋'],
     ['an empty mall part: the first mall hot word', { search_keywords: '稻城||徒步', sckeywords: ['睡袋'] }, '睡袋'],
     ['hot words as one comma text', { sckeywords: '头灯,炉具' }, '头灯'],
@@ -79,7 +83,14 @@ describe('topic view', () => {
   const goods = (id: string) => ({ goods_id: id, goods_thumb: `t${id}.svg`, goods_img: `i${id}.svg` });
 
   it('one goods: it is the top goods without its thumbnail, listed again, its picture the banner', () => {
-    const record: TopicRecord = { title: '露营', pic: '', sort_goods_arr: [{ title: '主打', goods: [goods('1')] }, { title: '搭配', goods: [goods('2')] }] };
+    const record: TopicRecord = {
+      title: '露营',
+      pic: '',
+      sort_goods_arr: [
+        { title: '主打', goods: [goods('1')] },
+        { title: '搭配', goods: [goods('2')] },
+      ],
+    };
     const before = structuredClone(record);
     const view = topicView(record);
     expect(view.topone).toEqual({ goods_id: '1', goods_img: 'i1.svg' });
@@ -90,7 +101,11 @@ describe('topic view', () => {
   });
 
   it('three goods: the first section lists the other two; the stored record stays whole', () => {
-    const record: TopicRecord = { title: '秒杀', pic: 'p.svg', sort_goods_arr: [{ title: '今日', goods: [goods('1'), goods('2'), goods('3')] }] };
+    const record: TopicRecord = {
+      title: '秒杀',
+      pic: 'p.svg',
+      sort_goods_arr: [{ title: '今日', goods: [goods('1'), goods('2'), goods('3')] }],
+    };
     const view = topicView(record);
     expect(view.topone?.goods_id).toBe('1');
     expect(view.banner).toBe('p.svg');
@@ -106,7 +121,13 @@ describe('topic view', () => {
 
   it.each([
     ['no sections', []],
-    ['a first section without goods', [{ title: '空', goods: [] }, { title: '下期', goods: [goods('5')] }]],
+    [
+      'a first section without goods',
+      [
+        { title: '空', goods: [] },
+        { title: '下期', goods: [goods('5')] },
+      ],
+    ],
     ['sections as an id-keyed object with null entries', { 0: { title: '空' }, 1: null }],
   ])('%s: no top goods, every section listed', (_, sections) => {
     const view = topicView({ title: 't', pic: '', sort_goods_arr: sections as never });

@@ -30,7 +30,19 @@ export const LEGAL_PAGES: [text: string, file: string][] = [
   selector: 'app-about-us',
   templateUrl: './about-us.page.html',
   styleUrls: ['./about-us.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonList, IonItem, IonLabel, ImgsrcPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    ImgsrcPipe,
+  ],
 })
 export class AboutUsPage implements OnInit {
   shop?: ShopConfig;

@@ -30,8 +30,18 @@ export function ribbonColor(status: unknown): string {
   templateUrl: './bouns.page.html',
   styleUrls: ['./bouns.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, NomoreComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NomoreComponent,
   ],
 })
 export class BounsPage implements ViewWillEnter {
@@ -45,8 +55,7 @@ export class BounsPage implements ViewWillEnter {
   constructor(
     private bounslist: BounslistService,
     private nav: NavController,
-  ) {
-  }
+  ) {}
 
   ionViewWillEnter(): void {
     this.list = this.bounslist.getList();

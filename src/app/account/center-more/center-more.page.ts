@@ -45,8 +45,7 @@ export class CenterMorePage implements ViewWillEnter {
     private nav: NavController,
     private overlays: OverlayControllers,
     private signout: SignoutService,
-  ) {
-  }
+  ) {}
 
   get items(): string[] {
     return settingsItems(this.user);
@@ -85,7 +84,9 @@ export class CenterMorePage implements ViewWillEnter {
   }
 
   async loginout(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '是否确认退出!',
       buttons: [

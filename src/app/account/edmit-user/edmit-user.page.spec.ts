@@ -49,7 +49,9 @@ describe('EdmitUserPage: avatar upload and save overlapping', () => {
     expect(page.isloading).toBe(true);
     finish('/data/upload/new.jpg');
     await upload;
-    expect(saves).toEqual([{ headimg: '/data/upload/new.jpg', username: '山野行者', birthday: '1990-05-18', sex: '1' }]);
+    expect(saves).toEqual([
+      { headimg: '/data/upload/new.jpg', username: '山野行者', birthday: '1990-05-18', sex: '1' },
+    ]);
     replies[0].next({ status: 1 });
     expect(userfn.upDataobj).toHaveBeenCalledWith(saves[0]);
     expect(native.presentToast).toHaveBeenCalledWith('修改成功');

@@ -41,8 +41,22 @@ export const LOADING_PICTURE = 'assets/account/load.svg';
   templateUrl: './edmit-user.page.html',
   styleUrls: ['./edmit-user.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonList, IonItem, IonLabel,
-    IonInput, IonModal, IonDatetime, IonSelect, IonSelectOption, ImgsrcPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonModal,
+    IonDatetime,
+    IonSelect,
+    IonSelectOption,
+    ImgsrcPipe,
   ],
 })
 export class EdmitUserPage implements OnInit {
@@ -70,8 +84,7 @@ export class EdmitUserPage implements OnInit {
     private userfn: UserService,
     private nav: NavController,
     private overlays: OverlayControllers,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.userfn.getUserp().then((user) => {
@@ -127,10 +140,15 @@ export class EdmitUserPage implements OnInit {
   }
 
   async imgFrom(): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       buttons: [
         { text: '拍摄照片', handler: () => void this.native.getPictureByCamera({}).then((p) => this.changeHead(p)) },
-        { text: '从手机相册选择', handler: () => void this.native.getPictureByCamera({ sourceType: 0 }).then((p) => this.changeHead(p)) },
+        {
+          text: '从手机相册选择',
+          handler: () => void this.native.getPictureByCamera({ sourceType: 0 }).then((p) => this.changeHead(p)),
+        },
         { text: '取消', role: 'cancel' },
       ],
     });

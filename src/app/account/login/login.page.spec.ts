@@ -31,11 +31,15 @@ function setUp() {
     setToken: (t?: string) => calls.push(`setToken ${t}`),
     setUser: (u?: { user_id: string; token?: string }) => calls.push(`setUser ${u?.user_id} ${u?.token}`),
   } as unknown as UserService;
-  const nav = { navigateRoot: (url: string) => (calls.push(`root ${url}`), Promise.resolve(true)) } as unknown as NavController;
+  const nav = {
+    navigateRoot: (url: string) => (calls.push(`root ${url}`), Promise.resolve(true)),
+  } as unknown as NavController;
   const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() } as unknown as NativeService;
   const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
   const overlays = {
-    alert: async () => ({ create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }) }),
+    alert: async () => ({
+      create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }),
+    }),
   } as unknown as OverlayControllers;
   const ws = { disconnet: () => calls.push('disconnet') } as unknown as WsService;
   const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) } as unknown as SignoutService;
@@ -84,7 +88,12 @@ describe('LoginPage', () => {
     Object.assign(page.formData, { tel: '13800000000', yzm: '012345' });
     page.sub();
     posts[0].reply.error({ status: 0, msg: '验证码错误或已过期' });
-    expect([page.pageType, page.formData.tel, page.formData.yzm, page.isLoading]).toEqual([CODE_LOGIN, '13800000000', '012345', false]);
+    expect([page.pageType, page.formData.tel, page.formData.yzm, page.isLoading]).toEqual([
+      CODE_LOGIN,
+      '13800000000',
+      '012345',
+      false,
+    ]);
   });
 
   it('registration: letters only are refused on the page; status 1 returns to login on "确定", status 2 stays', async () => {

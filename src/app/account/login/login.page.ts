@@ -30,7 +30,17 @@ import { CODE_LOGIN, LoginForm, PASSWORD_LOGIN, REGISTER, canAskCode, canSubmit 
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonButton, IonIcon, IonInput, IonProgressBar, MybuttonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonProgressBar,
+    MybuttonComponent,
+  ],
 })
 export class LoginPage implements ViewWillEnter, OnDestroy {
   pageType = PASSWORD_LOGIN;
@@ -51,8 +61,7 @@ export class LoginPage implements ViewWillEnter, OnDestroy {
     private nav: NavController,
     private overlays: OverlayControllers,
     private signout: SignoutService,
-  ) {
-  }
+  ) {}
 
   get yzmText(): string {
     return this.code.yzmText;
@@ -153,20 +162,24 @@ export class LoginPage implements ViewWillEnter, OnDestroy {
     }
     this.isLoading = true;
     const { tel, pwd, yzm } = this.formData;
-    this.http.postformdataloading(this.http.register, { mobile_phone: tel, password: pwd, mobile_code: yzm }).subscribe({
-      next: (res) => {
-        this.isLoading = false;
-        const done = res?.status === 1;
-        const message = done ? '注册成功,返回登录' : readText(res?.msg) || readText(res?.message);
-        void this.registered(message, done);
-      },
-      error: () => (this.isLoading = false),
-    });
+    this.http
+      .postformdataloading(this.http.register, { mobile_phone: tel, password: pwd, mobile_code: yzm })
+      .subscribe({
+        next: (res) => {
+          this.isLoading = false;
+          const done = res?.status === 1;
+          const message = done ? '注册成功,返回登录' : readText(res?.msg) || readText(res?.message);
+          void this.registered(message, done);
+        },
+        error: () => (this.isLoading = false),
+      });
   }
 
   /** "确定" returns to password login with the fields kept only after a real registration. */
   private async registered(message: string, done: boolean): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message,
       buttons: [{ text: '确定', handler: () => void (done && (this.pageType = PASSWORD_LOGIN)) }],

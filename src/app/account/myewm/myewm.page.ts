@@ -59,8 +59,7 @@ export class MyewmPage implements OnInit, ViewDidEnter {
     private userfn: UserService,
     private nav: NavController,
     private overlays: OverlayControllers,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.link = this.route.snapshot.queryParamMap.get('link') ?? '';

@@ -18,6 +18,8 @@ describe('poster geometry on a 375 × 600 drawing area', () => {
   });
 
   it('the shared image sits right behind the site root', () => {
-    expect(sharedImageUrl('http://127.0.0.1:8410/', '/data/upload/a.png')).toBe('http://127.0.0.1:8410/data/upload/a.png');
+    expect(sharedImageUrl('http://127.0.0.1:8410/', '/data/upload/a.png')).toBe(
+      'http://127.0.0.1:8410/data/upload/a.png',
+    );
   });
 });

@@ -3,13 +3,43 @@ import { SignoutService } from './signout.service';
 
 /** The sweep's fixed order: the property each store is held as, and the operation called on it. */
 const ORDER = [
-  'articelist.clear', 'bounslist.clear', 'collelist.clear', 'contactlist.clear', 'emojiisshow.clear',
-  'getproduct.clear', 'goodsattr.clear', 'gwc.clear', 'gzlist.clear', 'http.clearUser', 'lljl.clear',
-  'native.clearStorage', 'newslist.clear', 'orderlist.clear', 'ordersuccess.clearData', 'paymentlist.clear',
-  'payorder.clear', 'pqlist.clear', 'productcontentlist.clear', 'productslist.clear', 'provinces.clear',
-  'scindex.clear', 'searchendgoods.clear', 'searchrecode.clear', 'seletemedia.clear', 'shopcontent.clear',
-  'shopnav.clear', 'sjindextjgoods.clear', 'supplierlist.clear', 'thorder.clearData', 'userfn.clear',
-  'usercenter.clear', 'ws.clear', 'xclist.clear', 'xcsclist.clear', 'yhtclist.clear', 'yjlist.clear',
+  'articelist.clear',
+  'bounslist.clear',
+  'collelist.clear',
+  'contactlist.clear',
+  'emojiisshow.clear',
+  'getproduct.clear',
+  'goodsattr.clear',
+  'gwc.clear',
+  'gzlist.clear',
+  'http.clearUser',
+  'lljl.clear',
+  'native.clearStorage',
+  'newslist.clear',
+  'orderlist.clear',
+  'ordersuccess.clearData',
+  'paymentlist.clear',
+  'payorder.clear',
+  'pqlist.clear',
+  'productcontentlist.clear',
+  'productslist.clear',
+  'provinces.clear',
+  'scindex.clear',
+  'searchendgoods.clear',
+  'searchrecode.clear',
+  'seletemedia.clear',
+  'shopcontent.clear',
+  'shopnav.clear',
+  'sjindextjgoods.clear',
+  'supplierlist.clear',
+  'thorder.clearData',
+  'userfn.clear',
+  'usercenter.clear',
+  'ws.clear',
+  'xclist.clear',
+  'xcsclist.clear',
+  'yhtclist.clear',
+  'yjlist.clear',
   'ztlist.clear',
 ];
 
@@ -25,7 +55,8 @@ describe('SignoutService.clearAlldata', () => {
         {
           get: (_t, op: string) => () => {
             calls.push(`${held}.${op}`);
-            if (op === 'clearStorage') return new Promise<void>((ok) => setTimeout(() => ((storageCleared = true), ok())));
+            if (op === 'clearStorage')
+              return new Promise<void>((ok) => setTimeout(() => ((storageCleared = true), ok())));
             return undefined;
           },
         },

@@ -4,7 +4,14 @@ import type { ReplyEnvelope } from '../../core/http/http.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { UsercenterService } from './usercenter.service';
 
-const reply = { gznum: '8', fsnum: 23, dznum: '12560', ye: '520.00', advertisement: [{ image: 'a.svg' }, null], xclist: { 3: { order_sn: 'x' } } };
+const reply = {
+  gznum: '8',
+  fsnum: 23,
+  dznum: '12560',
+  ye: '520.00',
+  advertisement: [{ image: 'a.svg' }, null],
+  xclist: { 3: { order_sn: 'x' } },
+};
 
 describe('UsercenterService', () => {
   it('fills the one live object; a failed or wrong-kind reply keeps what it shows', () => {
@@ -14,7 +21,14 @@ describe('UsercenterService', () => {
     const store = new UsercenterService(http.asHttp());
     http.answer(http.getusercenter, ok({ data: reply }), refused({ status: 0 }), ok({ data: 'oops' }));
     const shown = store.getUserdata();
-    expect(shown).toEqual({ gznum: '8', fsnum: '23', dznum: '12560', yoursurplus: '520.00', advertisement: [{ image: 'a.svg' }], xclist: [{ order_sn: 'x' }] });
+    expect(shown).toEqual({
+      gznum: '8',
+      fsnum: '23',
+      dznum: '12560',
+      yoursurplus: '520.00',
+      advertisement: [{ image: 'a.svg' }],
+      xclist: [{ order_sn: 'x' }],
+    });
     expect(store.getUserdata()).toBe(shown);
     expect(store.getUserdata().gznum).toBe('8');
     expect(wrongKind).toHaveBeenCalledTimes(1);

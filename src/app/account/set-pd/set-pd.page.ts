@@ -40,7 +40,20 @@ export function canReset(type: number, form: ResetForm, isLoading: boolean): boo
   selector: 'app-set-pd',
   templateUrl: './set-pd.page.html',
   styleUrls: ['./set-pd.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonList, IonItem, IonInput, IonProgressBar, MybuttonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonInput,
+    IonProgressBar,
+    MybuttonComponent,
+  ],
 })
 export class SetPdPage implements ViewWillEnter, OnDestroy {
   /** 2: the signed-in user's stored phone, locked; anything else: typed. */
@@ -56,8 +69,7 @@ export class SetPdPage implements ViewWillEnter, OnDestroy {
     private userfn: UserService,
     private nav: NavController,
     private overlays: OverlayControllers,
-  ) {
-  }
+  ) {}
 
   get yzmText(): string {
     return this.code.yzmText;
@@ -124,7 +136,9 @@ export class SetPdPage implements ViewWillEnter, OnDestroy {
   }
 
   async setSuccess(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '密码重置成功',
       buttons: [{ text: '确定', handler: () => this.goBack() }],

@@ -57,7 +57,21 @@ const DRAFT_KINDS: [text: string, kind: number][] = [
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
   styleUrls: ['./tab4.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, IonGrid, IonRow, IonCol, IonText, ImgsrcPipe, WanPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonText,
+    ImgsrcPipe,
+    WanPipe,
+  ],
 })
 export class Tab4Page {
   user: UserRecord = { user_id: '' };
@@ -84,7 +98,9 @@ export class Tab4Page {
     // Every arrival on the tab, also back from a page above the tabs (the kit tells only the tab frame then).
     router.events
       .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && /^\/tabs\/tab4(?:[?#]|$)/.test(e.urlAfterRedirects)),
+        filter(
+          (e): e is NavigationEnd => e instanceof NavigationEnd && /^\/tabs\/tab4(?:[?#]|$)/.test(e.urlAfterRedirects),
+        ),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => this.entry());
@@ -137,7 +153,9 @@ export class Tab4Page {
   }
 
   async getmycg(): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '请选择草稿类型',
       buttons: [
         ...DRAFT_KINDS.map(([text, kind]) => ({ text, handler: () => void this.tomycg(kind) })),
@@ -158,7 +176,9 @@ export class Tab4Page {
   }
 
   async hzqt(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message: '立即联系专属客服为您服务！',
       buttons: [
@@ -170,7 +190,10 @@ export class Tab4Page {
   }
 
   showTs(): void {
-    void this.native.presentAlert('旅行币是Tellarin平台专用货币,不可提现,只能用于Tellarin平台使用,1旅行币=1RMB', '提示');
+    void this.native.presentAlert(
+      '旅行币是Tellarin平台专用货币,不可提现,只能用于Tellarin平台使用,1旅行币=1RMB',
+      '提示',
+    );
   }
 
   closeXlts(index: number): void {

@@ -155,6 +155,8 @@ describe('ArticlecontentPage', () => {
     page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 20 } }));
     fixture.detectChanges();
     expect(page.toolbaropacity).toBe('40');
-    expect((root.querySelector('ion-toolbar') as HTMLElement).style.getPropertyValue('--background')).toBe('rgba(255, 255, 255, 0.4)');
+    expect((root.querySelector('ion-toolbar') as HTMLElement).style.getPropertyValue('--background')).toBe(
+      'rgba(255, 255, 255, 0.4)',
+    );
   });
 });

@@ -28,7 +28,18 @@ import { opacityStep } from './header-fade';
   selector: 'app-articlecontent',
   templateUrl: './articlecontent.page.html',
   styleUrls: ['./articlecontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, PagetitleComponent, ProductlistComponent, BodyLinksDirective, ImgsrcPipe, RichtextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    PagetitleComponent,
+    ProductlistComponent,
+    BodyLinksDirective,
+    ImgsrcPipe,
+    RichtextPipe,
+  ],
 })
 export class ArticlecontentPage implements OnInit, ViewWillEnter {
   aid = '';
@@ -46,8 +57,7 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     private nav: NavController,
     private articelist: ArticelistService,
     private zone: NgZone,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.aid = this.route.snapshot.queryParamMap.get('id') ?? '';

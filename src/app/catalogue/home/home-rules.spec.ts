@@ -4,7 +4,7 @@ import { nextHeaderLevel, searchHint, signedIn } from './home-rules';
 
 describe('header level', () => {
   // [remembered offset, new offset, level or null when it stays]
-  const cases: Array<[number | undefined, number, number | null]> = [
+  const cases: [number | undefined, number, number | null][] = [
     [undefined, 0, 0],
     [0, 10, 20],
     [10, 30, 60],
@@ -25,7 +25,7 @@ describe('header level', () => {
 });
 
 describe('search hint', () => {
-  const cases: Array<[string, Record<string, unknown> | undefined, string | undefined]> = [
+  const cases: [string, Record<string, unknown> | undefined, string | undefined][] = [
     ['first word of the outdoor list', { search_keywords: '稻城,九寨|帐篷|游记', keywords: ['四姑娘山'] }, '稻城'],
     ['single outdoor word', { search_keywords: '稻城|帐篷' }, '稻城'],
     ['empty lists text falls back to keywords', { search_keywords: '', keywords: ['四姑娘山', '川西'] }, '四姑娘山'],
@@ -40,7 +40,7 @@ describe('search hint', () => {
 });
 
 describe('signed in', () => {
-  const cases: Array<[unknown, boolean]> = [
+  const cases: [unknown, boolean][] = [
     ['-1', false],
     [-1, false],
     ['', false],
@@ -53,7 +53,7 @@ describe('signed in', () => {
 
 describe('CityPipe', () => {
   const pipe = new CityPipe();
-  const cases: Array<[unknown, string]> = [
+  const cases: [unknown, string][] = [
     ['', '成都'],
     [undefined, '成都'],
     ['乌鲁木齐', '乌鲁木'],

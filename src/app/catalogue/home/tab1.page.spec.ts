@@ -62,7 +62,11 @@ function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
       iosapp_verson: '2.0.0',
       nologin: 0,
       index_nav2: [{ image: 'n.svg', type: 3, url: '5' }],
-      index_box41: [{ image: 'h1.svg', type: 1, url: '1' }, { image: 'h2.svg', type: 1, url: '2' }, { image: 'h3.svg', type: 1, url: '3' }],
+      index_box41: [
+        { image: 'h1.svg', type: 1, url: '1' },
+        { image: 'h2.svg', type: 1, url: '2' },
+        { image: 'h3.svg', type: 1, url: '3' },
+      ],
       index_box42: [{ image: 'h4.svg', type: 1, url: '4' }],
       bzjx: {
         title: '本周精选',
@@ -78,14 +82,30 @@ function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
         { title: '精品推荐', type: 1, arr: [{ goods_id: '5', goods_name: '稻城亚丁', shop_price: '999' }] },
         { title: '空的', type: 2, arr: [] },
       ],
-      new_articles: [{ arr: [{ id: '70', img: 'a.svg', short_title: '川西攻略', cat_name: '攻略', des: '一二三四五六七八九十十一', goods: [] }] }],
+      new_articles: [
+        {
+          arr: [
+            {
+              id: '70',
+              img: 'a.svg',
+              short_title: '川西攻略',
+              cat_name: '攻略',
+              des: '一二三四五六七八九十十一',
+              goods: [],
+            },
+          ],
+        },
+      ],
       ...fields,
     },
   };
 }
 
 const newsRows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ num: 1, data: { shopId: String(i + 1), uid: 'u' + i, type: 1, wd: -1, time: 1000, content: '你好' } }));
+  Array.from({ length: n }, (_, i) => ({
+    num: 1,
+    data: { shopId: String(i + 1), uid: 'u' + i, type: 1, wd: -1, time: 1000, content: '你好' },
+  }));
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -208,7 +228,7 @@ describe('Tab1Page', () => {
   });
 
   describe('start-up duties of a load', () => {
-    const cases: Array<{
+    const cases: {
       name: string;
       userId: string;
       nologin: unknown;
@@ -216,12 +236,28 @@ describe('Tab1Page', () => {
       alias: unknown[][];
       news: boolean;
       prompt: boolean;
-    }> = [
+    }[] = [
       { name: 'signed-in user', userId: '7', nologin: 0, stored: 0, alias: [['7', 1]], news: true, prompt: false },
       { name: 'guest', userId: '-1', nologin: 0, stored: 0, alias: [], news: false, prompt: false },
-      { name: 'conversations already held', userId: '7', nologin: 0, stored: 1, alias: [['7', 1]], news: false, prompt: false },
+      {
+        name: 'conversations already held',
+        userId: '7',
+        nologin: 0,
+        stored: 1,
+        alias: [['7', 1]],
+        news: false,
+        prompt: false,
+      },
       { name: 'login no longer valid', userId: '7', nologin: 1, stored: 0, alias: [], news: false, prompt: true },
-      { name: 'login no longer valid, as text', userId: '7', nologin: '1', stored: 0, alias: [], news: false, prompt: true },
+      {
+        name: 'login no longer valid, as text',
+        userId: '7',
+        nologin: '1',
+        stored: 0,
+        alias: [],
+        news: false,
+        prompt: true,
+      },
     ];
     it.each(cases)('$name', async (c) => {
       userId = c.userId;
@@ -232,7 +268,9 @@ describe('Tab1Page', () => {
 
       expect(pushOps().alias).toEqual(c.alias);
       expect(pushOps().badge).toEqual(c.alias.length ? [[0]] : []);
-      expect(http.requests(http.getMynewslist).map((r) => r.params)).toEqual(c.news ? [{ page: 0, limit: 20, all: false }] : []);
+      expect(http.requests(http.getMynewslist).map((r) => r.params)).toEqual(
+        c.news ? [{ page: 0, limit: 20, all: false }] : [],
+      );
       expect(ws.createObservableSocket).toHaveBeenCalledTimes(c.news ? 1 : 0);
       expect(native['resetlogin'].mock.calls).toEqual(c.prompt ? [[1]] : []);
       expect(user['setUser'].mock.calls).toEqual(c.prompt ? [[]] : []);
@@ -241,7 +279,7 @@ describe('Tab1Page', () => {
     });
   });
 
-  const pagerCases: Array<[number, boolean]> = [
+  const pagerCases: [number, boolean][] = [
     [20, false],
     [19, true],
   ];
@@ -300,7 +338,7 @@ describe('Tab1Page', () => {
   });
 
   describe('consent', () => {
-    const cases: Array<[string, unknown, number]> = [
+    const cases: [string, unknown, number][] = [
       ['missing', undefined, 1],
       ['stored false', false, 1],
       ['stored true', true, 0],
@@ -319,7 +357,7 @@ describe('Tab1Page', () => {
   });
 
   describe('update check', () => {
-    const cases: Array<[string, 'web' | 'ios' | 'android', unknown, string, boolean]> = [
+    const cases: [string, 'web' | 'ios' | 'android', unknown, string, boolean][] = [
       ['iOS, same version', 'ios', '2.0.0', '2.0.0', false],
       ['iOS, newer in the shop', 'ios', '2.1.0', '2.0.0', true],
       ['iOS, older in the shop', 'ios', '1.9.0', '2.0.0', true],
@@ -374,7 +412,11 @@ describe('Tab1Page', () => {
       expect(text(root.querySelector('.home-search'))).toBe('稻城');
       expect(root.querySelector('#myswiper img')?.getAttribute('src')).toBe('http://shop.test/mobile/b.svg');
       expect(root.querySelector('.tile img')?.getAttribute('src')).toBe('http://shop.test/mobile/n.svg');
-      expect(Array.from(root.querySelectorAll<HTMLElement>('.hdbox1 .box')).map((b) => b.style.flexGrow)).toEqual(['2', '1', '1']);
+      expect(Array.from(root.querySelectorAll<HTMLElement>('.hdbox1 .box')).map((b) => b.style.flexGrow)).toEqual([
+        '2',
+        '1',
+        '1',
+      ]);
       expect(text(root.querySelector('app-rmztitem'))).toContain('Top1');
       expect(text(root.querySelector('app-articlecard .des'))).toBe('一二三四五六七八九十');
       expect(Array.from(root.querySelectorAll('.best-group .group-title')).map(text)).toEqual(['精品推荐']);
@@ -412,7 +454,8 @@ describe('Tab1Page', () => {
     it('a reply without a section shows no placeholder for it', async () => {
       userId = '-1';
       const reply = index();
-      for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title']) delete (reply.data as Record<string, unknown>)[field];
+      for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title'])
+        delete (reply.data as Record<string, unknown>)[field];
       http.queue(http.getIndex, reply);
       const fixture = await enter();
       const root: HTMLElement = fixture.nativeElement;
@@ -426,7 +469,10 @@ describe('Tab1Page', () => {
 
   it('more goods: stops after the first page that is not a full ten', async () => {
     userId = '-1';
-    const full = { status: 1, data: Array.from({ length: 10 }, (_, i) => ({ goods_id: String(i), goods_name: 'g' + i })) };
+    const full = {
+      status: 1,
+      data: Array.from({ length: 10 }, (_, i) => ({ goods_id: String(i), goods_name: 'g' + i })),
+    };
     http.queue(http.getIndex, index());
     http.queue(http.getindexmore, full, { status: 1, data: full.data.slice(0, 3) });
     const fixture = await enter();

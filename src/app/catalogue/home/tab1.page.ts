@@ -305,7 +305,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async openQx(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '打开通知获取更多优惠！!!!',
       buttons: [
@@ -347,7 +349,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async updateios(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message: '有新版了，为了更好的服务将立即更新!.',
       buttons: [{ text: '确定', handler: () => void this.native.openStore() }],
@@ -399,7 +403,9 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
 
   async presentModal(): Promise<void> {
     const { SearchComponent } = await import('../components/search/search.component');
-    const modal = await (await this.overlays.modal()).create({ component: SearchComponent, componentProps: { type: 2, category: '' } });
+    const modal = await (
+      await this.overlays.modal()
+    ).create({ component: SearchComponent, componentProps: { type: 2, category: '' } });
     await modal.present();
   }
 

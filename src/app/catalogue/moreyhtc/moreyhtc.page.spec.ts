@@ -55,7 +55,16 @@ describe('MoreyhtcPage', () => {
         { provide: NativeService, useValue: { presentToast: toast } },
         { provide: TopageService, useValue: { toPage } },
         { provide: YhtclistService, useValue: { getData } },
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
       ],
     });
   });
@@ -69,7 +78,9 @@ describe('MoreyhtcPage', () => {
     const root: HTMLElement = fixture.nativeElement;
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const press = (label: string) => {
-      Array.from(root.querySelectorAll<HTMLElement>('.actions button')).find((b) => b.textContent === label)!.click();
+      Array.from(root.querySelectorAll<HTMLElement>('.actions button'))
+        .find((b) => b.textContent === label)!
+        .click();
     };
     return { fixture, root, navigate, press };
   }
@@ -80,8 +91,11 @@ describe('MoreyhtcPage', () => {
     expect(root.querySelector('app-pagetitle')!.textContent).toBe('防水装备组合');
     expect(root.querySelectorAll('app-productlist').length).toBe(2);
     const line = (sel: string) => root.querySelector(sel)!.textContent!.replace(/\s+/g, ' ').trim();
-    expect([line('.pricebox .first'), line('.pricebox .saving')]).toEqual(['套餐优惠价：499.00 原价：548.00', '节省：49.00']);
-    (root.querySelectorAll<HTMLElement>('app-productlist .goods')[1]).click();
+    expect([line('.pricebox .first'), line('.pricebox .saving')]).toEqual([
+      '套餐优惠价：499.00 原价：548.00',
+      '节省：49.00',
+    ]);
+    root.querySelectorAll<HTMLElement>('app-productlist .goods')[1].click();
     expect(toPage).toHaveBeenCalledWith(2, '9003');
   });
 
@@ -93,10 +107,22 @@ describe('MoreyhtcPage', () => {
 
   it.each([
     // [button, reply, package_info sent, toast, confirmation]
-    ['加入购物车', { status: 1, rec_id: '8101', msg: '已加入购物车' }, '{"package_id":"501","number":1,"isls":0}', ['已加入购物车'], null],
+    [
+      '加入购物车',
+      { status: 1, rec_id: '8101', msg: '已加入购物车' },
+      '{"package_id":"501","number":1,"isls":0}',
+      ['已加入购物车'],
+      null,
+    ],
     ['立即购买', { status: 1, rec_id: '8102' }, '{"package_id":"501","number":1,"isls":1}', [], '8102'],
     // the client has shown a status 2 message itself
-    ['加入购物车', { status: 2, msg: '套餐已在购物车中', rec_id: '8101' }, '{"package_id":"501","number":1,"isls":0}', [], null],
+    [
+      '加入购物车',
+      { status: 2, msg: '套餐已在购物车中', rec_id: '8101' },
+      '{"package_id":"501","number":1,"isls":0}',
+      [],
+      null,
+    ],
     ['立即购买', { status: 1 }, '{"package_id":"501","number":1,"isls":1}', [], null],
     ['立即购买', 'refused', '{"package_id":"501","number":1,"isls":1}', [], null],
   ])('%s with %j', async (label, answer, info, toasts, catid) => {

@@ -26,7 +26,16 @@ export type AddKind = 1 | 2;
   selector: 'app-moreyhtc',
   templateUrl: './moreyhtc.page.html',
   styleUrls: ['./moreyhtc.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PagetitleComponent, ProductlistComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    PagetitleComponent,
+    ProductlistComponent,
+  ],
 })
 export class MoreyhtcPage implements OnInit, ViewWillEnter {
   goodsid = '-1';

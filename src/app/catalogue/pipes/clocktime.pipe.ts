@@ -7,7 +7,10 @@ export class ClocktimePipe implements PipeTransform {
     if (text === undefined || text === null) return '';
     const value = String(text);
     if (!value.includes(' ')) return value;
-    const parts = value.trim().split(' ').filter((p) => p !== '');
+    const parts = value
+      .trim()
+      .split(' ')
+      .filter((p) => p !== '');
     // Only blanks at the ends: nothing after the date, so the text is all there is.
     const time = parts[1] ?? parts[0] ?? '';
     return time.replace(/：/g, ':');

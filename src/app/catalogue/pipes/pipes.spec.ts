@@ -47,7 +47,8 @@ describe('CarnamePipe', () => {
 });
 
 describe('StampdatePipe', () => {
-  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime() / 1000;
+  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
+    new Date(y, m - 1, d, h, mi, s).getTime() / 1000;
 
   it.each([
     // any second of 1 May 2020, local time

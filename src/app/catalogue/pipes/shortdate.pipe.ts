@@ -1,7 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { pad2 } from '../../core/http/readers';
 
-
 /** A date or date-time label as month/day with two digits each ("2020-5-1 08:00" → "05/01"). */
 @Pipe({ name: 'shortdate', standalone: true })
 export class ShortdatePipe implements PipeTransform {

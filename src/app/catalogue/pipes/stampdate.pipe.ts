@@ -1,7 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { pad2 } from '../../core/http/readers';
 
-
 /**
  * A time in seconds as local date text: without a format "YYYY/MM/DD hh:mm:ss"; with [1, sep] the
  * date joined by sep; with any other list the date joined by its first element.

@@ -15,7 +15,12 @@ import {
   shareUrl,
 } from './productcontent-rules';
 
-const product = (fields: Partial<ProductData>): ProductData => ({ topData: {}, xsprice: {}, bannerList: [], ...fields });
+const product = (fields: Partial<ProductData>): ProductData => ({
+  topData: {},
+  xsprice: {},
+  bannerList: [],
+  ...fields,
+});
 
 describe('countdown', () => {
   const now = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -71,8 +76,20 @@ describe('favourite flag', () => {
 
 describe('the choice text', () => {
   const spec = [
-    { name: '颜色', values: [{ id: '11', label: '红' }, { id: '12', label: '蓝' }] },
-    { name: '尺码', values: [{ id: '21', label: 'M' }, { id: '22', label: 'L' }] },
+    {
+      name: '颜色',
+      values: [
+        { id: '11', label: '红' },
+        { id: '12', label: '蓝' },
+      ],
+    },
+    {
+      name: '尺码',
+      values: [
+        { id: '21', label: 'M' },
+        { id: '22', label: 'L' },
+      ],
+    },
   ];
   it.each([
     [['12', '21'], '颜色:蓝,尺码:M'],
@@ -148,11 +165,26 @@ describe('current section', () => {
 describe('footer', () => {
   it.each([
     [{ ishw: false, isdelete: 0, onsale: 1 }, { kind: 'goods' }],
-    [{ ishw: false, isdelete: '1', onsale: 1 }, { kind: 'booking', text: '已删除', grey: true }],
-    [{ ishw: false, isdelete: 0, onsale: '0' }, { kind: 'booking', text: '已下架', grey: true }],
-    [{ ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [5] }, { kind: 'booking', text: '立即预订', grey: false }],
-    [{ ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [] }, { kind: 'booking', text: '立即预订', grey: true }],
-    [{ ishw: true, isdelete: 0, onsale: 1, hasOldTime: false, month: [] }, { kind: 'booking', text: '立即预订', grey: false }],
+    [
+      { ishw: false, isdelete: '1', onsale: 1 },
+      { kind: 'booking', text: '已删除', grey: true },
+    ],
+    [
+      { ishw: false, isdelete: 0, onsale: '0' },
+      { kind: 'booking', text: '已下架', grey: true },
+    ],
+    [
+      { ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [5] },
+      { kind: 'booking', text: '立即预订', grey: false },
+    ],
+    [
+      { ishw: true, isdelete: 0, onsale: 1, hasOldTime: true, month: [] },
+      { kind: 'booking', text: '立即预订', grey: true },
+    ],
+    [
+      { ishw: true, isdelete: 0, onsale: 1, hasOldTime: false, month: [] },
+      { kind: 'booking', text: '立即预订', grey: false },
+    ],
   ])('%j', (fields, state) => {
     expect(footerState(product(fields as Partial<ProductData>))).toEqual(state);
   });

@@ -11,7 +11,6 @@ export interface Countdown {
   done: boolean;
 }
 
-
 /** Time left until `endMs` at `nowMs` (the clock cut to whole seconds). */
 export function countdown(endMs: number, nowMs: number): Countdown {
   const now = Math.floor(nowMs / 1000) * 1000;
@@ -21,7 +20,13 @@ export function countdown(endMs: number, nowMs: number): Countdown {
   let rest = left % 86400;
   const hours = Math.floor(rest / 3600);
   rest %= 3600;
-  return { xsday: String(days), xsHouse: pad2(hours), xsMin: pad2(Math.floor(rest / 60)), xsSec: pad2(rest % 60), done: false };
+  return {
+    xsday: String(days),
+    xsHouse: pad2(hours),
+    xsMin: pad2(Math.floor(rest / 60)),
+    xsSec: pad2(rest % 60),
+    done: false,
+  };
 }
 
 /**
@@ -169,7 +174,10 @@ export function discountBadges(p: ProductData): DiscountBadge[] {
 }
 
 /** A refund rule line: "1.出发日期前7天(含),扣除订单金额 20% 作为卖家损失费" (the percentage in red). */
-export function refundLine(index: number, rule: { beforetime?: unknown; kcbl?: unknown }): { head: string; rate: string; tail: string } {
+export function refundLine(
+  index: number,
+  rule: { beforetime?: unknown; kcbl?: unknown },
+): { head: string; rate: string; tail: string } {
   return {
     head: `${index + 1}.出发日期前${rule?.beforetime ?? ''}天(含),扣除订单金额\u00a0`,
     rate: `${rule?.kcbl ?? ''}%`,
@@ -186,4 +194,3 @@ export function monthsText(months: readonly unknown[] | undefined): string {
 export function rebateAlert(rebate: unknown): string {
   return `每购买一件返旅行币${rebate},旅行币是Tellarin专用虚拟币,1个旅行币价值1元`;
 }
-

@@ -33,7 +33,9 @@ function record(id: string, fields: Partial<ProductData> = {}): ProductData {
 }
 
 /** The page with fake collaborators; `emit` delivers a query as the router would. */
-function setup(options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>>; canGoBack?: boolean } = {}) {
+function setup(
+  options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>>; canGoBack?: boolean } = {},
+) {
   const products = options.products ?? {};
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   let trigger: 'imperative' | 'popstate' = 'imperative';
@@ -42,11 +44,18 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     navigate: vi.fn().mockResolvedValue(true),
     currentNavigation: () => ({ trigger }),
   };
-  const navCtrl = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
+  const navCtrl = {
+    back: vi.fn(),
+    navigateBack: vi.fn().mockResolvedValue(true),
+    navigateRoot: vi.fn().mockResolvedValue(true),
+  };
   const routerOutlet = { canGoBack: () => options.canGoBack ?? true };
   const replies: Record<string, (params: Record<string, unknown>) => Observable<ReplyEnvelope>> = {
     'goods_comment.php?act=getgcontentc': (p) =>
-      of({ status: 1, data: { tags: [{ tag_name: '好', tag_num: 1 }], comment: [{ content: '评价' + p['goods_id'] }] } }),
+      of({
+        status: 1,
+        data: { tags: [{ tag_name: '好', tag_num: 1 }], comment: [{ content: '评价' + p['goods_id'] }] },
+      }),
   };
   const http = {
     zdomain: 'http://shop.test/',
@@ -56,7 +65,9 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     shareLink: 'article.php?act=wxshare',
     getData: vi.fn((url: string, params: Record<string, unknown>) => replies[url]?.(params) ?? of({ status: 1 })),
     wrongKind: vi.fn(),
-    postformdata: vi.fn((_url: string, _body: Record<string, unknown>) => of<ReplyEnvelope>({ status: 1, msg: '已加入购物车' })),
+    postformdata: vi.fn((_url: string, _body: Record<string, unknown>) =>
+      of<ReplyEnvelope>({ status: 1, msg: '已加入购物车' }),
+    ),
   };
   const native = { presentToast: vi.fn(), presentAlert: vi.fn(), wechatShare: vi.fn() };
   const user = { getUser: vi.fn().mockResolvedValue({ user_id: '-1' }) };
@@ -126,7 +137,24 @@ function setup(options: { products?: Record<string, ProductData | 'fail' | Defer
     if (previous) await emit(previous, 'popstate');
   };
 
-  return { page, emit, enter, follow, back, router, navCtrl, http, native, getproduct, supplierlist, lljl, modal, modalCtrl, gwc, replies };
+  return {
+    page,
+    emit,
+    enter,
+    follow,
+    back,
+    router,
+    navCtrl,
+    http,
+    native,
+    getproduct,
+    supplierlist,
+    lljl,
+    modal,
+    modalCtrl,
+    gwc,
+    replies,
+  };
 }
 
 describe('ProductcontentPage history', () => {
@@ -191,7 +219,12 @@ describe('ProductcontentPage history', () => {
     await flush();
     expect(t.getproduct.getProduct.mock.calls.length).toBe(loads);
     expect(t.http.getData.mock.calls.length).toBe(reviews);
-    expect([t.page.toolbaropacity, t.page.pageNav, t.page.isshowtopnav, t.page.comment.length]).toEqual(['0', 1, false, 1]);
+    expect([t.page.toolbaropacity, t.page.pageNav, t.page.isshowtopnav, t.page.comment.length]).toEqual([
+      '0',
+      1,
+      false,
+      1,
+    ]);
   });
 
   it('a recommended product that cannot be loaded returns to the one before', async () => {
@@ -285,11 +318,14 @@ describe('ProductcontentPage countdown', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 4, 1, 8, 0, 0) }));
   afterEach(() => vi.useRealTimers());
 
-  const promo = (id: string, endMs: number) => record(id, { xsprice: { promote_price: '88.00', promote_end_date: endMs } });
+  const promo = (id: string, endMs: number) =>
+    record(id, { xsprice: { promote_price: '88.00', promote_end_date: endMs } });
 
   it('ticks every second from one second after the start, and one timer only', async () => {
     const start = Date.now();
-    const t = setup({ products: { A: promo('A', start + (86400 + 3600 + 60 + 2) * 1000), B: promo('B', start + 10_000) } });
+    const t = setup({
+      products: { A: promo('A', start + (86400 + 3600 + 60 + 2) * 1000), B: promo('B', start + 10_000) },
+    });
     await t.enter({ id: 'A', suppid: '21' });
     await vi.advanceTimersByTimeAsync(0);
     expect([t.page.xsday, t.page.xsSec]).toEqual(['', '']);
@@ -334,7 +370,15 @@ describe('ProductcontentPage countdown', () => {
 });
 
 describe('ProductcontentPage cart and share', () => {
-  const spec = [{ name: '颜色', values: [{ id: '11', label: '红' }, { id: '12', label: '蓝' }] }];
+  const spec = [
+    {
+      name: '颜色',
+      values: [
+        { id: '11', label: '红' },
+        { id: '12', label: '蓝' },
+      ],
+    },
+  ];
 
   it('buy now opens the goods confirmation with the cart line', async () => {
     const mall = record('A', { specification: spec, mrattrarr: ['11'], mrseletestr: '颜色:红' });

@@ -28,7 +28,11 @@ class FakeHttp extends Endpoints {
   readonly calls: ListCall[] = [];
   readonly wrongKind = vi.fn();
 
-  getpostformdataloading(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+  getpostformdataloading(
+    url: string,
+    query: Record<string, unknown>,
+    body: Record<string, unknown>,
+  ): Observable<ReplyEnvelope> {
     const reply = new Subject<ReplyEnvelope>();
     // The address as the client composes it at this moment (the page keeps changing its query object).
     this.calls.push({ url: appendParams(url, query), body: { ...body }, reply });
@@ -52,7 +56,8 @@ class FakeHttp extends Endpoints {
 const HW: SortRecord[] = [{ id: 7, name: '综合排序', type: 'goods_id', sort: 'DESC' }];
 const SC: SortRecord[] = [{ id: 1, name: '价格', type: 'shop_price', sort: ['ASC', 'DESC'] }];
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_thumb: 'a.svg' }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_thumb: 'a.svg' }));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function scrollEvent() {
@@ -68,10 +73,20 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
     getNavname: vi.fn(async (id: unknown) => ({ id, navName: '徒步' })),
   };
   const shopnav = { ishw: (id: string) => (id === '367' ? { ishw: true, childarr: [] } : undefined) };
-  const productslist = { getBanner: vi.fn(async () => ({ banner: [], title: '徒步线路' })), getNavlist: vi.fn(async () => ({})) };
+  const productslist = {
+    getBanner: vi.fn(async () => ({ banner: [], title: '徒步线路' })),
+    getNavlist: vi.fn(async () => ({})),
+  };
   const supplierlist = { getData: vi.fn(async () => ({ suppid: '5', ishw: shopIshw })) };
   const params = new BehaviorSubject(convertToParamMap(query));
-  const route = { queryParamMap: params, snapshot: { get queryParamMap() { return params.value; } } };
+  const route = {
+    queryParamMap: params,
+    snapshot: {
+      get queryParamMap() {
+        return params.value;
+      },
+    },
+  };
   const router = { navigate: vi.fn(async () => true) };
   const page = new ProductsPage(
     http as unknown as HttpService,
@@ -97,7 +112,10 @@ async function threePages(query: Record<string, string>, shopIshw: unknown = 0) 
   await flush();
   http.answer(0, rows(20));
   await flush();
-  for (const [i, n] of [[1, 20], [2, 5]]) {
+  for (const [i, n] of [
+    [1, 20],
+    [2, 5],
+  ]) {
     page.loadData(scrollEvent().event);
     http.answer(i, rows(n, i * 20));
     await flush();
@@ -144,7 +162,14 @@ describe('the product list requests', () => {
     const { page, http, params } = makePage({ listid: '367' });
     page.ionViewDidEnter();
     await flush();
-    page.seleteend({ start: '2026-02-01', end: '2029-02-28', time: '3天2夜', startprice: 501, endprice: 1000, address: '101' });
+    page.seleteend({
+      start: '2026-02-01',
+      end: '2029-02-28',
+      time: '3天2夜',
+      startprice: 501,
+      endprice: 1000,
+      address: '101',
+    });
     page.goothercate('368');
     params.next(convertToParamMap({ listid: '368' }));
     await flush();
@@ -153,7 +178,9 @@ describe('the product list requests', () => {
         '&time_start=2026-02-01&jtjy=3%E5%A4%A92%E5%A4%9C&end_time=2029-02-28&address=101',
     );
     expect(http.calls[2].url).toContain('category=368&');
-    expect(http.calls[2].url).toContain('&time_start=2026-02-01&jtjy=3%E5%A4%A92%E5%A4%9C&end_time=2029-02-28&address=101');
+    expect(http.calls[2].url).toContain(
+      '&time_start=2026-02-01&jtjy=3%E5%A4%A92%E5%A4%9C&end_time=2029-02-28&address=101',
+    );
   });
 });
 
@@ -207,18 +234,21 @@ describe('overlapping and failed list replies', () => {
     ['data a string', (http) => http.answer(0, 'oops'), 1],
     ['data a number', (http) => http.answer(0, 42), 1],
   ];
-  it.each(failedFirst)('%s keeps the placeholders and the offset at 0; a pull recovers', async (_label, finish, toasts) => {
-    const { page, http } = await entered();
-    finish(http);
-    await flush();
-    expect(page.dataList).toBeNull();
-    expect(page.last).toBe(0);
-    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
-    page.doRefresh();
-    http.answer(1, rows(20));
-    await flush();
-    expect(page.dataList?.length).toBe(20);
-  });
+  it.each(failedFirst)(
+    '%s keeps the placeholders and the offset at 0; a pull recovers',
+    async (_label, finish, toasts) => {
+      const { page, http } = await entered();
+      finish(http);
+      await flush();
+      expect(page.dataList).toBeNull();
+      expect(page.last).toBe(0);
+      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+      page.doRefresh();
+      http.answer(1, rows(20));
+      await flush();
+      expect(page.dataList?.length).toBe(20);
+    },
+  );
 
   it.each([
     ['null', null, 0],
@@ -240,7 +270,12 @@ describe('overlapping and failed list replies', () => {
     page.loadData(scrollEvent().event);
     http.answer(1, 'oops');
     await flush();
-    expect([page.dataList?.length, page.last, page.paging, http.wrongKind.mock.calls.length]).toEqual([20, 20, true, 1]);
+    expect([page.dataList?.length, page.last, page.paging, http.wrongKind.mock.calls.length]).toEqual([
+      20,
+      20,
+      true,
+      1,
+    ]);
     page.loadData(scrollEvent().event);
     http.answer(2, rows(20, 20));
     await flush();

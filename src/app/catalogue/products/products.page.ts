@@ -37,7 +37,14 @@ import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '.
 import { HwcpsortComponent } from '../components/hwcpsort/hwcpsort.component';
 import { SearchComponent } from '../components/search/search.component';
 import { TopnavlistComponent } from '../components/topnavlist/topnavlist.component';
-import { CategoryBannerRecord, CategoryNavRecord, CategoryRecord, GoodsRecord, MenuRecord, SortRecord } from '../models';
+import {
+  CategoryBannerRecord,
+  CategoryNavRecord,
+  CategoryRecord,
+  GoodsRecord,
+  MenuRecord,
+  SortRecord,
+} from '../models';
 import { ProductslistService } from '../services/productslist.service';
 import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
@@ -302,7 +309,9 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       this.productslist.getNavlist(this.getObj['category']).then(apply, () => undefined);
       return;
     }
-    firstValueFrom(this.http.getData(this.http.getProductListtj, { id: this.getObj['category'], suppid: this.suppId })).then(
+    firstValueFrom(
+      this.http.getData(this.http.getProductListtj, { id: this.getObj['category'], suppid: this.suppId }),
+    ).then(
       (res) => {
         const record = readRecord<CategoryNavRecord>(res.data);
         if (record) apply(record);
@@ -326,7 +335,10 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     }));
     this.jtjyList = [
       { attr_value: '全部', active: true },
-      ...readList<{ attr_value?: unknown }>(record.jtjy).map((e) => ({ attr_value: readText(e.attr_value), active: false })),
+      ...readList<{ attr_value?: unknown }>(record.jtjy).map((e) => ({
+        attr_value: readText(e.attr_value),
+        active: false,
+      })),
     ];
     const ranges = priceRanges(readRecord<{ grade_define?: unknown }>(record.category)?.grade_define);
     if (ranges) this.pricearea = ranges;

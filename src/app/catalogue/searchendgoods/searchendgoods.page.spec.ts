@@ -29,7 +29,11 @@ class FakeHttp {
 }
 
 const rows = (n: number, from = 0): GoodsRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i + 1), goods_name: '线路' + (from + i + 1), shop_price: '99.00' }));
+  Array.from({ length: n }, (_, i) => ({
+    goods_id: String(from + i + 1),
+    goods_name: '线路' + (from + i + 1),
+    shop_price: '99.00',
+  }));
 
 const answer = (s: Sent, list: unknown) => {
   s.reply.next({ status: 1, data: { goods_list: list, top_goods: [], search_keywords: '' } });
@@ -210,29 +214,32 @@ describe('SearchendgoodsPage', () => {
     ['goods_list a string', { goods_list: 'x' }, true, 0],
     ['a list with a null entry', { goods_list: [null, ...rows(3, 20)] }, false, 3],
   ];
-  it.each(kinds)('a refresh or a next page with %s: toast or the rows it holds, nothing shown lost', async (_kind, data, failed, added) => {
-    const s = open();
-    const send = (sent: Sent) => {
-      sent.reply.next({ status: 1, data });
-      sent.reply.complete();
-    };
-    await s.refresh();
-    send(http.last());
-    await s.flush();
-    expect(s.cards()).toBe(failed ? 20 : added);
-    expect(http.wrongKind).toHaveBeenCalledTimes(failed ? 1 : 0);
-    if (!failed) return;
-    await s.more();
-    send(http.last());
-    await s.flush();
-    expect([s.cards(), s.page.page, query.page, s.page.infiniteOff]).toEqual([20, 1, 1, false]);
-    // A good reply recovers.
-    await s.more();
-    expect(http.last().body['page']).toBe(2);
-    answer(http.last(), rows(20, 20));
-    await s.flush();
-    expect(s.cards()).toBe(40);
-  });
+  it.each(kinds)(
+    'a refresh or a next page with %s: toast or the rows it holds, nothing shown lost',
+    async (_kind, data, failed, added) => {
+      const s = open();
+      const send = (sent: Sent) => {
+        sent.reply.next({ status: 1, data });
+        sent.reply.complete();
+      };
+      await s.refresh();
+      send(http.last());
+      await s.flush();
+      expect(s.cards()).toBe(failed ? 20 : added);
+      expect(http.wrongKind).toHaveBeenCalledTimes(failed ? 1 : 0);
+      if (!failed) return;
+      await s.more();
+      send(http.last());
+      await s.flush();
+      expect([s.cards(), s.page.page, query.page, s.page.infiniteOff]).toEqual([20, 1, 1, false]);
+      // A good reply recovers.
+      await s.more();
+      expect(http.last().body['page']).toBe(2);
+      answer(http.last(), rows(20, 20));
+      await s.flush();
+      expect(s.cards()).toBe(40);
+    },
+  );
 
   it('a failed refresh keeps the results and the paging', async () => {
     const s = open();

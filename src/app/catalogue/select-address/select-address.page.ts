@@ -18,7 +18,16 @@ import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn
   selector: 'app-select-address',
   templateUrl: './select-address.page.html',
   styleUrls: ['./select-address.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PagetitleComponent, SeletebtnComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    PagetitleComponent,
+    SeletebtnComponent,
+  ],
 })
 export class SelectAddressPage {
   /** The location service's own record: a fetch still under way fills it in place. */

@@ -21,7 +21,11 @@ class FakeHttp {
   readonly zdomain = settings.zdomain;
   readonly asked: PriceAsk[] = [];
   readonly wrongKind = vi.fn();
-  getpostformdata(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+  getpostformdata(
+    url: string,
+    query: Record<string, unknown>,
+    body: Record<string, unknown>,
+  ): Observable<ReplyEnvelope> {
     expect([url, body]).toEqual([this.getProductprice, {}]);
     const reply = new Subject<ReplyEnvelope>();
     this.asked.push({ query: { ...query }, reply });
@@ -87,11 +91,22 @@ describe('SeleteContentPage', () => {
       providers: [
         { provide: HttpService, useValue: http },
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
       ],
     });
     loader = TestBed.inject(GetproductService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<
+      typeof vi.fn
+    >;
   });
 
   async function open(product: ProductData = travel()) {
@@ -109,7 +124,9 @@ describe('SeleteContentPage', () => {
     const chips = (cls: string) =>
       Array.from(root.querySelectorAll<HTMLElement>('.seletebtn' + cls)).map((b) => b.textContent!.trim());
     const tap = (label: string) => {
-      Array.from(root.querySelectorAll<HTMLElement>('.seletebtn')).find((b) => b.textContent!.trim() === label)!.click();
+      Array.from(root.querySelectorAll<HTMLElement>('.seletebtn'))
+        .find((b) => b.textContent!.trim() === label)!
+        .click();
       fixture.detectChanges();
     };
     const plus = (times: number) => {
@@ -179,19 +196,23 @@ describe('SeleteContentPage', () => {
       { id: '9001', number: 3 },
     ],
     ['everything unchosen: no attr', travel(), ['标准'], { id: '9001', number: 1 }],
-  ] as [string, ProductData, string[], Record<string, unknown>][])('hands over %s', async (_case, product, taps, handed) => {
-    const s = await open(product);
-    for (const t of taps) if (t === '+') s.plus(1);
-    else s.tap(t);
-    const answer = { result: '1280.00', goods_attr_number: 6, rebate: '12', goods_attr: '' };
-    s.answer(-1, answer);
-    expect(s.footer()).toEqual({ amount: '¥1280.00', off: false });
-    s.buy();
-    expect(navigate).toHaveBeenCalledWith(['/confirmationorder'], { queryParams: handed });
-    expect(Object.keys(navigate.mock.calls[0][1].queryParams)).toEqual(Object.keys(handed));
-    expect(loader.getActiveobj('9001')).toMatchObject(answer);
-    expect(s.product.activestartprice).toBe('1280.00');
-  });
+  ] as [string, ProductData, string[], Record<string, unknown>][])(
+    'hands over %s',
+    async (_case, product, taps, handed) => {
+      const s = await open(product);
+      for (const t of taps)
+        if (t === '+') s.plus(1);
+        else s.tap(t);
+      const answer = { result: '1280.00', goods_attr_number: 6, rebate: '12', goods_attr: '' };
+      s.answer(-1, answer);
+      expect(s.footer()).toEqual({ amount: '¥1280.00', off: false });
+      s.buy();
+      expect(navigate).toHaveBeenCalledWith(['/confirmationorder'], { queryParams: handed });
+      expect(Object.keys(navigate.mock.calls[0][1].queryParams)).toEqual(Object.keys(handed));
+      expect(loader.getActiveobj('9001')).toMatchObject(answer);
+      expect(s.product.activestartprice).toBe('1280.00');
+    },
+  );
 
   it('applies only the newest price answer, to the screen and to the loader', async () => {
     const s = await open();
@@ -235,7 +256,9 @@ describe('SeleteContentPage', () => {
     s.buy();
     expect(navigate).not.toHaveBeenCalled();
     s.answer(2, { result: '2560.00', goods_attr_number: 3 });
-    expect(navigate).toHaveBeenCalledWith(['/confirmationorder'], { queryParams: { id: '9001', attr: '21,31', number: 2 } });
+    expect(navigate).toHaveBeenCalledWith(['/confirmationorder'], {
+      queryParams: { id: '9001', attr: '21,31', number: 2 },
+    });
     expect(loader.getActiveobj()).toMatchObject({ result: '2560.00' });
   });
 

@@ -216,18 +216,16 @@ export class SeleteContentPage implements ViewWillEnter {
   private attrPrice(attr: string): void {
     const tag = ++this.priceTag;
     this.pricing = true;
-    this.http
-      .getpostformdata(this.http.getProductprice, { id: this.pid, attr, number: this.num }, {})
-      .subscribe({
-        next: (res) => {
-          if (tag === this.priceTag) this.priced(res);
-        },
-        error: () => {
-          if (tag !== this.priceTag) return;
-          this.pricing = false;
-          this.submitWanted = false;
-        },
-      });
+    this.http.getpostformdata(this.http.getProductprice, { id: this.pid, attr, number: this.num }, {}).subscribe({
+      next: (res) => {
+        if (tag === this.priceTag) this.priced(res);
+      },
+      error: () => {
+        if (tag !== this.priceTag) return;
+        this.pricing = false;
+        this.submitWanted = false;
+      },
+    });
   }
 
   private priced(res: ReplyEnvelope): void {

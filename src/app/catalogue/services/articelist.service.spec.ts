@@ -3,7 +3,13 @@ import { LoadStop } from '../../core/http/load-stop';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { ArticelistService } from './articelist.service';
 
-const ARTICLE = { title: '川西秋色', img: 'images/articles/a.svg', content: '<p>正文</p>', author: '小山', goods: [{ goods_id: '1' }] };
+const ARTICLE = {
+  title: '川西秋色',
+  img: 'images/articles/a.svg',
+  content: '<p>正文</p>',
+  author: '小山',
+  goods: [{ goods_id: '1' }],
+};
 
 describe('ArticelistService', () => {
   /** [case, reply, resolved record or the failure, wrong-kind toasts] */

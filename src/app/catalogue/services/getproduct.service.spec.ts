@@ -67,8 +67,20 @@ function mallDetail(over: Partial<GoodsDetailRecord> = {}, goods: Record<string,
       { attr: ['302', '402'], num: 12 },
     ],
     specification: [
-      { name: '颜色', values: [{ id: '301', label: '红' }, { id: '302', label: '蓝' }] },
-      { name: '尺码', values: [{ id: '401', label: 'S' }, { id: '402', label: 'M' }] },
+      {
+        name: '颜色',
+        values: [
+          { id: '301', label: '红' },
+          { id: '302', label: '蓝' },
+        ],
+      },
+      {
+        name: '尺码',
+        values: [
+          { id: '401', label: 'S' },
+          { id: '402', label: 'M' },
+        ],
+      },
     ],
     pictures: [{ img_url: './../images/201905/a.jpg' }, { img_url: 'images/b.jpg' }],
     pinglun: '4',
@@ -124,7 +136,13 @@ function travelDetail(over: Partial<GoodsDetailRecord> = {}): GoodsDetailRecord 
     ],
     specification: [
       { name: '出发时间', values: dates },
-      { name: '套餐类型', values: [{ id: '201', label: '成人', price: '0' }, { id: '202', label: '儿童', price: '-200' }] },
+      {
+        name: '套餐类型',
+        values: [
+          { id: '201', label: '成人', price: '0' },
+          { id: '202', label: '儿童', price: '-200' },
+        ],
+      },
     ],
     pictures: [],
     ...over,
@@ -181,7 +199,13 @@ describe('GetproductService loading a mall product', () => {
         prod_exist_arr: ['|301|401|'],
         prod_exist_price: [{ attr: ['301', '401'], num: 0 }],
         specification: [
-          { name: '颜色', values: [{ id: '302', label: '蓝' }, { id: '301', label: '红' }] },
+          {
+            name: '颜色',
+            values: [
+              { id: '302', label: '蓝' },
+              { id: '301', label: '红' },
+            ],
+          },
           { name: '款式', values: [] },
           { name: '尺码', values: [{ id: '402', label: 'M' }] },
         ],
@@ -314,7 +338,9 @@ describe('GetproductService loading a travel product', () => {
 
   it('with every date past: no dates, no months, no keys', async () => {
     const detail = travelDetail();
-    detail.specification![0].values = detail.specification![0].values.filter((v) => ['101', '105', '107'].includes(v.id));
+    detail.specification![0].values = detail.specification![0].values.filter((v) =>
+      ['101', '105', '107'].includes(v.id),
+    );
     const q = await load(detail);
     expect([q.hasOldTime, q.timetc, q.month]).toEqual([true, [], []]);
     expect(q.gxb!.filter((k) => /\|10[157]\|/.test(k))).toEqual([]);
@@ -426,15 +452,18 @@ describe('GetproductService cache and failures', () => {
     ['a reply without groups', ok(mallDetail({ specification: undefined })), 1],
     ['a reply without description', ok(mallDetail({}, { goods_desc: undefined })), 1],
   ];
-  it.each(failures)('fails on %s, tells the user and caches nothing; the next visit recovers', async (_name, answer, toasts) => {
-    const { loader, cache, http } = setup(answer, ok(mallDetail()));
-    await expect(loader.getProduct('31')).rejects.toBe(LoadStop.failed);
-    expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
-    expect(cache.getProduct('31')).toBeUndefined();
-    // The next visit asks again.
-    await expect(loader.getProduct('31')).resolves.toMatchObject({ id: '31' });
-    expect(http.getDataloading).toHaveBeenCalledTimes(2);
-  });
+  it.each(failures)(
+    'fails on %s, tells the user and caches nothing; the next visit recovers',
+    async (_name, answer, toasts) => {
+      const { loader, cache, http } = setup(answer, ok(mallDetail()));
+      await expect(loader.getProduct('31')).rejects.toBe(LoadStop.failed);
+      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+      expect(cache.getProduct('31')).toBeUndefined();
+      // The next visit asks again.
+      await expect(loader.getProduct('31')).resolves.toMatchObject({ id: '31' });
+      expect(http.getDataloading).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('null entries and {} where lists belong leave the rest of the product', async () => {
     const { loader, http } = setup(
@@ -489,8 +518,10 @@ describe('GetproductService cache and failures', () => {
     expect(cache.getProduct('31')!.topData.des).toBe('已售2');
   });
 
-  it('hands the reply\'s package deals to the package cache', async () => {
-    const { loader, packages } = setup(ok(mallDetail({ package_goods_list: [{ act_id: '5', goods_list: [{ goods_id: '31' }] }] })));
+  it("hands the reply's package deals to the package cache", async () => {
+    const { loader, packages } = setup(
+      ok(mallDetail({ package_goods_list: [{ act_id: '5', goods_list: [{ goods_id: '31' }] }] })),
+    );
     await loader.getProduct('31');
     expect(packages.getList().map((pk) => pk.act_id)).toEqual(['5']);
   });

@@ -341,7 +341,7 @@ export class GetproductService {
     const differences = groups.map((g) => new Map(g.values.map((v) => [String(v.id), amount(v.price)])));
     const dates: DepartureDate[] = [];
     let marked = false;
-    for (let i = 0; i < group.values.length; ) {
+    for (let i = 0; i < group.values.length;) {
       const value = group.values[i];
       const id = String(value.id);
       const parsed = this.setYMD(value);

@@ -19,12 +19,15 @@ describe('GoodsattrService', () => {
   beforeEach(() => (engine = new GoodsattrService()));
 
   describe('greying and confirmation', () => {
-    const cases: Array<[string, string[], Step[], string[][], boolean]> = [
+    const cases: [string, string[], Step[], string[][], boolean][] = [
       ['one choice greys what it cannot combine with', ['1_3', '1_4', '2_3'], [['set', 0, 2]], [[], ['4']], true],
       [
         'a complete valid choice can be confirmed',
         ['1_3', '1_4', '2_3'],
-        [['set', 0, 2], ['set', 1, 3]],
+        [
+          ['set', 0, 2],
+          ['set', 1, 3],
+        ],
         [[], ['4']],
         false,
       ],
@@ -35,23 +38,56 @@ describe('GoodsattrService', () => {
         // k is 2: {2} and {3} are visited, {2, 3} is not, so 1 at position 0 stays choosable.
         'only subsets below k are extended',
         ['1_9_5_8', '1_9_6_7', '2_9_5_7'],
-        [['set', 2, 5], ['set', 3, 7]],
+        [
+          ['set', 2, 5],
+          ['set', 3, 7],
+        ],
         [[], [], [], []],
         true,
       ],
       [
         'low choices are combined',
         ['1_9_5_8', '1_9_6_7', '2_9_5_7'],
-        [['set', 0, 2], ['set', 1, 9]],
+        [
+          ['set', 0, 2],
+          ['set', 1, 9],
+        ],
         [[], [], ['6'], ['8']],
         true,
       ],
-      ['unset brings back what only that choice excluded', ['1_3', '2_4'], [['set', 0, 1], ['unset', 0]], [[], []], true],
+      [
+        'unset brings back what only that choice excluded',
+        ['1_3', '2_4'],
+        [
+          ['set', 0, 1],
+          ['unset', 0],
+        ],
+        [[], []],
+        true,
+      ],
       ['a chosen id in no rule greys every other position', ['1_3', '2_4'], [['set', 0, 99]], [[], ['3', '4']], true],
-      ['a full choice that no rule holds', ['1_3', '2_4'], [['set', 0, 1], ['set', 1, 4]], [['1'], ['4']], true],
+      [
+        'a full choice that no rule holds',
+        ['1_3', '2_4'],
+        [
+          ['set', 0, 1],
+          ['set', 1, 4],
+        ],
+        [['1'], ['4']],
+        true,
+      ],
       // A short or non-numeric rule still lists its ids but never matches.
       ['malformed rules never match', ['1_3', '7', '2_x'], [['set', 1, 3]], [['2', '7'], []], true],
-      ['ids given as text or number alike', ['1_3', '1_4', '2_3'], [['set', 0, '1'], ['set', 1, 4]], [['2'], []], false],
+      [
+        'ids given as text or number alike',
+        ['1_3', '1_4', '2_3'],
+        [
+          ['set', 0, '1'],
+          ['set', 1, 4],
+        ],
+        [['2'], []],
+        false,
+      ],
     ];
 
     it.each(cases)('%s', (_name, rules, steps, expected, isclick) => {
@@ -109,7 +145,13 @@ describe('GoodsattrService', () => {
     engine.config(rulesOf('1_3'));
     engine.set(0, 1);
     engine.clear();
-    expect([engine.num, engine.enddata, engine.isclick, engine.paramsSort, engine.paramsArr]).toEqual([0, null, false, [], []]);
+    expect([engine.num, engine.enddata, engine.isclick, engine.paramsSort, engine.paramsArr]).toEqual([
+      0,
+      null,
+      false,
+      [],
+      [],
+    ]);
   });
 
   it('builds its rules from combination keys', () => {

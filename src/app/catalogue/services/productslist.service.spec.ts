@@ -8,7 +8,7 @@ class FakeHttp {
   getProductListbanner = 'category.php?act=ajaxbanner';
   getProductListtj = 'category.php?act=categrynavtj';
   calls: [string, unknown][] = [];
-  next: Array<ReplyEnvelope | 'fail'> = [];
+  next: (ReplyEnvelope | 'fail')[] = [];
   wrongKind = vi.fn();
 
   getData(url: string, params: unknown): Observable<ReplyEnvelope> {

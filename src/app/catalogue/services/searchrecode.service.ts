@@ -150,6 +150,8 @@ export class SearchrecodeService {
       this.dirty.add(kind);
       return;
     }
-    this.native.setStorage(KEYS[kind], this.lists[kind]).catch((err) => debugLog('search history not stored', KEYS[kind], err));
+    this.native
+      .setStorage(KEYS[kind], this.lists[kind])
+      .catch((err) => debugLog('search history not stored', KEYS[kind], err));
   }
 }

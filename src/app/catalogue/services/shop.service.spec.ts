@@ -55,7 +55,10 @@ function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
       iosapp_verson: '2.0.1',
       nologin: 0,
       categories: [{ id: '366', name: '户外', childnav: [] }],
-      flsort: { hw: [{ id: 1, name: '价格', type: 'shop_price', sort: ['ASC', 'DESC'] }], sc: [{ id: 2, name: '销量', type: 'sales', sort: 'DESC' }] },
+      flsort: {
+        hw: [{ id: 1, name: '价格', type: 'shop_price', sort: ['ASC', 'DESC'] }],
+        sc: [{ id: 2, name: '销量', type: 'sales', sort: 'DESC' }],
+      },
       ...fields,
     },
   };
@@ -76,7 +79,7 @@ describe('ShopService', () => {
   });
 
   describe('setShopdata filing nologin', () => {
-    const cases: Array<[string, unknown, unknown]> = [
+    const cases: [string, unknown, unknown][] = [
       ['missing', undefined, -1],
       ['number 0', 0, -1],
       ['empty text', '', -1],
@@ -119,7 +122,15 @@ describe('ShopService', () => {
   });
 
   it('refills menu, banner and configuration in place on a reload, and hands the tree to the category store', async () => {
-    http.queue(http.getIndex, index(), index({ menu_list: [{ menu_name: '亲子游', menu_img: '', menu_url: '20', type: 1 }], shop_config: [{ CODE: 'shop_name', VALUE: '二号' }], index_banner: [] }));
+    http.queue(
+      http.getIndex,
+      index(),
+      index({
+        menu_list: [{ menu_name: '亲子游', menu_img: '', menu_url: '20', type: 1 }],
+        shop_config: [{ CODE: 'shop_name', VALUE: '二号' }],
+        index_banner: [],
+      }),
+    );
     const config = await shop.getShop();
     const menu = shop.getIndexnav();
     const banner = shop.getIndexbanner();
@@ -167,7 +178,7 @@ describe('ShopService', () => {
   });
 
   // [payload kind, reply, wrong-kind toasts]
-  const badIndexes: Array<[string, Answer, number]> = [
+  const badIndexes: [string, Answer, number][] = [
     ['a failed request', { fail: { status: 500 } }, 0],
     ['data a string', { status: 1, data: 'oops' }, 1],
     ['data a list', { status: 1, data: [index().data] }, 1],
@@ -232,7 +243,7 @@ describe('ShopService', () => {
   });
 
   describe('getNavname', () => {
-    const cases: Array<[string, unknown, Record<string, unknown>]> = [
+    const cases: [string, unknown, Record<string, unknown>][] = [
       ['text id of an entry', '12', { id: '12', navName: '周边游' }],
       ['number id against text menu_url', 12, { id: 12 }],
       ['unknown id', '99', { id: '99' }],
@@ -263,7 +274,12 @@ describe('ShopService', () => {
     const lasts = () => http.calls.filter((c) => c.url === http.getindexmore).map((c) => c.body?.['last']);
 
     it('pages by 10 from offset 0 and ends on a short page', async () => {
-      http.queue(http.getindexmore, { status: 1, data: goods(10) }, { status: 1, data: goods(10, 10) }, { status: 1, data: goods(7, 20) });
+      http.queue(
+        http.getindexmore,
+        { status: 1, data: goods(10) },
+        { status: 1, data: goods(10, 10) },
+        { status: 1, data: goods(7, 20) },
+      );
       const list = shop.getMoregoods();
       await expect(shop.getMoregoodshttp()).resolves.toBe(true);
       await expect(shop.getMoregoodshttp()).resolves.toBe(true);
@@ -278,17 +294,20 @@ describe('ShopService', () => {
       ['a failed request', { fail: { status: 500 } }, 0],
       ['data a string', { status: 1, data: 'oops' }, 1],
       ['data a number', { status: 1, data: 3 }, 1],
-    ] as Array<[string, Answer, number]>)('after %s the same page is asked again; nothing is lost', async (_name, bad, toasts) => {
-      http.queue(http.getindexmore, { status: 1, data: goods(10) }, bad, { status: 1, data: goods(10, 10) });
-      await shop.getMoregoodshttp();
-      await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.failed);
-      expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
-      await shop.getMoregoodshttp();
-      expect(lasts()).toEqual([0, 10, 10]);
-      expect(shop.getMoregoods()).toHaveLength(20);
-    });
+    ] as [string, Answer, number][])(
+      'after %s the same page is asked again; nothing is lost',
+      async (_name, bad, toasts) => {
+        http.queue(http.getindexmore, { status: 1, data: goods(10) }, bad, { status: 1, data: goods(10, 10) });
+        await shop.getMoregoodshttp();
+        await expect(shop.getMoregoodshttp()).rejects.toBe(LoadStop.failed);
+        expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
+        await shop.getMoregoodshttp();
+        expect(lasts()).toEqual([0, 10, 10]);
+        expect(shop.getMoregoods()).toHaveLength(20);
+      },
+    );
 
-    const ends: Array<[string, ReplyEnvelope, number]> = [
+    const ends: [string, ReplyEnvelope, number][] = [
       ['no data', { status: 1 }, 0],
       ['data {}', { status: 1, data: {} }, 0],
       ['a list of null entries', { status: 1, data: [null, null] }, 0],

@@ -37,7 +37,10 @@ function readBzjx(value: unknown): BzjxRecord | undefined {
   if (!bzjx) return undefined;
   return {
     ...bzjx,
-    sort_goods_arr: readList<BzjxGroup>(bzjx.sort_goods_arr).map((g) => ({ ...g, goods: readList<GoodsRecord>(g.goods) })),
+    sort_goods_arr: readList<BzjxGroup>(bzjx.sort_goods_arr).map((g) => ({
+      ...g,
+      goods: readList<GoodsRecord>(g.goods),
+    })),
   };
 }
 
@@ -139,7 +142,10 @@ export class ShopService {
     this.hdbox1 = readList<LinkImageRecord>(data.index_box41);
     this.hdbox2 = readList<LinkImageRecord>(data.index_box42);
     this.best = readList<TjGoodsGroup>(data.tj_goods).map((g) => ({ ...g, arr: readList<GoodsRecord>(g.arr) }));
-    this.caticle = readList<ArticleGroup>(data.new_articles).map((g) => ({ ...g, arr: readList<ArticleCardRecord>(g.arr) }));
+    this.caticle = readList<ArticleGroup>(data.new_articles).map((g) => ({
+      ...g,
+      arr: readList<ArticleCardRecord>(g.arr),
+    }));
     this.index3box = readList<LinkImageRecord>(data.index_nav2);
     this.flsort = readFlsort(data.flsort);
     return true;
@@ -235,7 +241,8 @@ export class ShopService {
     return new PagedList<GoodsRecord>({
       size: MORE_GOODS_PAGE,
       wrongKind: () => this.http.wrongKind(),
-      fetch: ({ offset, size }) => this.http.postformdata(this.http.getindexmore, { last: offset, amount: size, ishw: 2 }),
+      fetch: ({ offset, size }) =>
+        this.http.postformdata(this.http.getindexmore, { last: offset, amount: size, ishw: 2 }),
     });
   }
 

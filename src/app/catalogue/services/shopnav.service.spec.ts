@@ -10,7 +10,11 @@ function tree(): CategoryRecord[] {
   return [
     node('1', '服饰', [node('11', '冲锋衣', [node('111', '男款', [])]), node('12', '速干衣')]),
     node('2', '装备', [node('21', '帐篷', [])]),
-    { id: 366 as unknown as string, name: '户外旅行', childnav: [node('367', '周边游', [node('3671', '川西', [node('36711', '稻城', [])])]), node('368', '出境游')] },
+    {
+      id: 366 as unknown as string,
+      name: '户外旅行',
+      childnav: [node('367', '周边游', [node('3671', '川西', [node('36711', '稻城', [])])]), node('368', '出境游')],
+    },
     node('3', '食品', []),
   ];
 }
@@ -32,7 +36,7 @@ describe('ShopnavService', () => {
   });
 
   describe('ishw', () => {
-    const cases: Array<[string, unknown, { ishw: boolean; childarr: string[] } | undefined]> = [
+    const cases: [string, unknown, { ishw: boolean; childarr: string[] } | undefined][] = [
       ['outdoor root given as the number it carries', 366, { ishw: true, childarr: ['周边游', '出境游'] }],
       ['outdoor root as text does not match the number id', '366', undefined],
       ['outdoor child', '367', { ishw: true, childarr: ['川西'] }],

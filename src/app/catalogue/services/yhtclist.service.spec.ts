@@ -72,7 +72,10 @@ describe('YhtclistService', () => {
     ['data is a list', { status: 1, data: [pack(1, 20)] }, 1],
     ['the list is a string', { status: 1, data: { package_goods_list: 'x' } }, 1],
   ])('rejects LoadStop.failed when %s, files nothing; the next ask recovers', async (_name, reply, toasts) => {
-    const { store, http } = setup(reply as ReplyEnvelope, { status: 1, data: { package_goods_list: [null, pack(4, 20)] } });
+    const { store, http } = setup(reply as ReplyEnvelope, {
+      status: 1,
+      data: { package_goods_list: [null, pack(4, 20)] },
+    });
     await expect(store.getData('20')).rejects.toBe(LoadStop.failed);
     expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
     expect(store.getList()).toEqual([]);

@@ -5,7 +5,11 @@ import { settleIds, unchangedChoice } from './cart.page';
 
 const line = (rec_id: string, goods_number: number | string, allnumber: number | string, active: boolean) =>
   ({ rec_id, goods_number, allnumber, active }) as unknown as CartGoodsRecord;
-const group = (lines: CartGoodsRecord[], active = false): CartShopRecord => ({ supplier_name: 's', goods_list: lines, active });
+const group = (lines: CartGoodsRecord[], active = false): CartShopRecord => ({
+  supplier_name: 's',
+  goods_list: lines,
+  active,
+});
 
 describe('the group flag rule', () => {
   it.each([
@@ -35,7 +39,10 @@ describe('the group flag rule', () => {
 
 describe('settling and the attribute picker', () => {
   it('settles the selected buyable lines in list order', () => {
-    const list = [group([line('12', 1, 0, true), line('15', 1, 5, true)]), group([line('31', 7, 5, true), line('40', 1, 5, false)])];
+    const list = [
+      group([line('12', 1, 0, true), line('15', 1, 5, true)]),
+      group([line('31', 7, 5, true), line('40', 1, 5, false)]),
+    ];
     expect(settleIds(list)).toBe('15,31');
     expect(settleIds([])).toBe('');
   });

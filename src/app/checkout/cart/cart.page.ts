@@ -29,7 +29,8 @@ interface PickerAnswer {
 /** The record ids that settling sends: the selected lines the count covers, "," between. */
 export function settleIds(list: CartShopRecord[]): string {
   const ids: string[] = [];
-  for (const group of list) for (const line of group.goods_list) if (line.active && Number(line.allnumber) !== 0) ids.push(line.rec_id);
+  for (const group of list)
+    for (const line of group.goods_list) if (line.active && Number(line.allnumber) !== 0) ids.push(line.rec_id);
   return ids.join(',');
 }
 
@@ -44,7 +45,18 @@ export function unchangedChoice(answer: PickerAnswer, preset: string[], num: num
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonCheckbox, GwcitemComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCheckbox,
+    GwcitemComponent,
+  ],
 })
 export class CartPage implements ViewWillEnter, ViewWillLeave {
   readonly option: GwcOption;
@@ -101,7 +113,9 @@ export class CartPage implements ViewWillEnter, ViewWillLeave {
     const { GoodsattrComponent } = await import('../../catalogue/components/goodsattr/goodsattr.component');
     // The picker may drop ids no combination holds: the comparison uses the list as it leaves it.
     const preset = [...change.attr];
-    const modal = await (await this.overlays.modal()).create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: GoodsattrComponent,
       cssClass: 'attrModal',
       componentProps: {
@@ -117,7 +131,12 @@ export class CartPage implements ViewWillEnter, ViewWillLeave {
     const { data } = await modal.onDidDismiss<PickerAnswer>();
     if (!data || unchangedChoice(data, preset, change.num)) return;
     this.http
-      .postformdataloading(this.http.updategwcattr, { rec_id: change.rec_id, goods_id: change.gid, attr: (data.arr ?? []).map(String), number: data.num })
+      .postformdataloading(this.http.updategwcattr, {
+        rec_id: change.rec_id,
+        goods_id: change.gid,
+        attr: (data.arr ?? []).map(String),
+        number: data.num,
+      })
       .subscribe({
         next: (res) => {
           const goodsList = readRecord<CartChangeRecord>(res?.['goods_list']);

@@ -26,10 +26,20 @@ function setup() {
         cartReplies.push(reply);
         return reply;
       }
-      return summaryFails ? throwError(() => ({ status: 0 })) : of({ status: 1, data: { total: { amount_formated: '5960.00' }, goods_list: [] } });
+      return summaryFails
+        ? throwError(() => ({ status: 0 }))
+        : of({ status: 1, data: { total: { amount_formated: '5960.00' }, goods_list: [] } });
     },
   };
-  const route = { snapshot: { queryParamMap: new Map([['id', '9001'], ['attr', '102,111'], ['number', '2']]) } };
+  const route = {
+    snapshot: {
+      queryParamMap: new Map([
+        ['id', '9001'],
+        ['attr', '102,111'],
+        ['number', '2'],
+      ]),
+    },
+  };
   const p = new ConfirmationorderPage(
     route as never,
     {} as never,
@@ -38,7 +48,10 @@ function setup() {
     {} as never,
     {} as never,
     { getUserp: async () => ({ user_name: 'a', mobile_phone: '1' }) } as never,
-    { getProduct: () => product.promise, getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }) } as never,
+    {
+      getProduct: () => product.promise,
+      getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }),
+    } as never,
     { getActive: () => travellers.promise } as never,
     {} as never,
   );
@@ -89,7 +102,9 @@ describe('the trip summary', () => {
   });
 
   it('the cart line keeps its keys in order and leaves out a missing choice', () => {
-    expect(JSON.stringify(cartLine('9001', '102,111', '2'))).toBe('{"quick":0,"spec":["102","111"],"goods_id":"9001","number":2,"parent":0,"isls":1}');
+    expect(JSON.stringify(cartLine('9001', '102,111', '2'))).toBe(
+      '{"quick":0,"spec":["102","111"],"goods_id":"9001","number":2,"parent":0,"isls":1}',
+    );
     expect(Object.keys(cartLine('9001', '', '1'))).toEqual(['quick', 'goods_id', 'number', 'parent', 'isls']);
   });
 });

@@ -111,8 +111,7 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
     private getproduct: GetproductService,
     private contactlist: ContactlistService,
     private payorder: PayorderService,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;

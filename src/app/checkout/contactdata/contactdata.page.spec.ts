@@ -40,7 +40,13 @@ describe('ContactdataPage', () => {
   let saved: Record<string, unknown>[];
   let saveReply: () => Observable<ReplyEnvelope>;
   let provinces: RegionRecord[];
-  let store: { getPro: () => RegionRecord[]; setPro: ReturnType<typeof vi.fn>; getItem: ReturnType<typeof vi.fn>; edmit: ReturnType<typeof vi.fn>; getList: ReturnType<typeof vi.fn> };
+  let store: {
+    getPro: () => RegionRecord[];
+    setPro: ReturnType<typeof vi.fn>;
+    getItem: ReturnType<typeof vi.fn>;
+    edmit: ReturnType<typeof vi.fn>;
+    getList: ReturnType<typeof vi.fn>;
+  };
   let alertText: ReturnType<typeof vi.fn>;
   let alertCreate: ReturnType<typeof vi.fn>;
   let back: ReturnType<typeof vi.fn>;
@@ -90,7 +96,16 @@ describe('ContactdataPage', () => {
         { provide: OverlayControllers, useValue: { alert: async () => ({ create: alertCreate }) } },
         { provide: NavController, useValue: { back } },
         { provide: ContactlistService, useValue: store },
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
       ],
     });
   });
@@ -115,7 +130,16 @@ describe('ContactdataPage', () => {
     page.ionViewWillEnter();
     expect(regionSent).toHaveLength(1);
     expect(shown()).toEqual(['province']);
-    expect(page.dataObj).toEqual({ consignee: '', tel: '', card: '', province: '', city: '', district: '', address: '', defalut: 0 });
+    expect(page.dataObj).toEqual({
+      consignee: '',
+      tel: '',
+      card: '',
+      province: '',
+      city: '',
+      district: '',
+      address: '',
+      defalut: 0,
+    });
     fixture.destroy();
   });
 
@@ -173,7 +197,13 @@ describe('ContactdataPage', () => {
 
     page.onSubmit();
     expect(saved).toHaveLength(1);
-    expect(saved[0]).toMatchObject({ address_id: '3103', tel: '15099998888', mobile: '15099998888', defalut: 0, district: '510107' });
+    expect(saved[0]).toMatchObject({
+      address_id: '3103',
+      tel: '15099998888',
+      mobile: '15099998888',
+      defalut: 0,
+      district: '510107',
+    });
     expect(saved[0]).not.toHaveProperty('mr');
     expect(saved[0]).not.toHaveProperty('active');
     expect(store.edmit).toHaveBeenCalledWith(expect.objectContaining({ address_id: '3103' }));
@@ -190,7 +220,16 @@ describe('ContactdataPage', () => {
     store.getItem.mockResolvedValueOnce({});
     const { page } = await open();
     await Promise.resolve();
-    expect(page.dataObj).toEqual({ consignee: '', tel: '', card: '', province: '', city: '', district: '', address: '', defalut: 0 });
+    expect(page.dataObj).toEqual({
+      consignee: '',
+      tel: '',
+      card: '',
+      province: '',
+      city: '',
+      district: '',
+      address: '',
+      defalut: 0,
+    });
     expect(regionSent).toEqual([{ parent: '1', type: 1 }]);
   });
 
@@ -202,7 +241,11 @@ describe('ContactdataPage', () => {
   ])('%s gets its alert and sends nothing', async (_name, change, text) => {
     const { page } = await open();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    Object.assign(page.dataObj, { consignee: '赵一鸣', tel: '13512345678', card: '510107199003071236', province: '510000' }, change);
+    Object.assign(
+      page.dataObj,
+      { consignee: '赵一鸣', tel: '13512345678', card: '510107199003071236', province: '510000' },
+      change,
+    );
     page.onSubmit();
     expect(alertText).toHaveBeenCalledWith(text);
     expect(saved).toHaveLength(0);
@@ -212,7 +255,12 @@ describe('ContactdataPage', () => {
 
   it('a save reply without a result reloads the book; a refused save keeps the form', async () => {
     const { page } = await open();
-    Object.assign(page.dataObj, { consignee: '赵一鸣', tel: '13512345678', card: '510107199003071236', province: '510000' });
+    Object.assign(page.dataObj, {
+      consignee: '赵一鸣',
+      tel: '13512345678',
+      card: '510107199003071236',
+      province: '510000',
+    });
     saveReply = () => of({ status: 1 });
     page.onSubmit();
     expect(store.getList).toHaveBeenCalledTimes(1);

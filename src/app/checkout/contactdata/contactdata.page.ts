@@ -207,7 +207,9 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
   }
 
   private async saved(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message: '操作成功.',
       buttons: [{ text: '确定', handler: () => void this.navCtrl.back() }],

@@ -17,7 +17,9 @@ describe('the time left to pay', () => {
   });
 });
 
-function page(order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 }) {
+function page(
+  order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 },
+) {
   const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
   const sent: { url: string; body: Record<string, unknown> }[] = [];
   const http = {

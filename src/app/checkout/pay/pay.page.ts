@@ -92,8 +92,7 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
     private sequence: PaymentSequenceService,
     private paybox: PayboxOpener,
     private overlays: OverlayControllers,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     const held = this.payorder.getOrder();
@@ -222,7 +221,9 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   async goBack(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '是否取消支付!',
       message: '请在30分钟内到行程中继续支付，否则将取消订单!',
       buttons: [

@@ -7,8 +7,15 @@ import type { UserService } from '../../core/user/user.service';
 import { ConsigneeRecord } from '../models';
 import { ContactlistService } from './contactlist.service';
 
-const rec = (id: string | number, name = `人${id}`): ConsigneeRecord => ({ id, address_id: id, name, mobile: '13800000000' });
-const book = (...ids: (string | number)[]) => ({ data: { consignee_list: ids.map((id) => rec(id)), shop_province_list: [{ region_id: '2', region_name: '四川' }] } });
+const rec = (id: string | number, name = `人${id}`): ConsigneeRecord => ({
+  id,
+  address_id: id,
+  name,
+  mobile: '13800000000',
+});
+const book = (...ids: (string | number)[]) => ({
+  data: { consignee_list: ids.map((id) => rec(id)), shop_province_list: [{ region_id: '2', region_name: '四川' }] },
+});
 
 class Http extends FakeHttp {}
 
@@ -34,8 +41,20 @@ describe('ContactlistService', () => {
     ['"" takes the first record', '', book(1, 2), ['1:1✓', '2:0'], ['1']],
     ['a number names its text', 2, book('1', '2'), ['1:0', '2:1✓'], ['2']],
     ['a vanished default marks nothing', '9', book(1, 2), ['1:0', '2:0'], []],
-    ['a repeated id keeps the first', '1', { data: { consignee_list: [rec(1, '甲'), rec(1, '乙'), rec(2)] } }, ['1:1✓', '2:0'], ['1']],
-    ['null entries and {} drop', '0', { data: { consignee_list: { a: null, b: rec(5) }, shop_province_list: {} } }, ['5:1✓'], ['5']],
+    [
+      'a repeated id keeps the first',
+      '1',
+      { data: { consignee_list: [rec(1, '甲'), rec(1, '乙'), rec(2)] } },
+      ['1:1✓', '2:0'],
+      ['1'],
+    ],
+    [
+      'null entries and {} drop',
+      '0',
+      { data: { consignee_list: { a: null, b: rec(5) }, shop_province_list: {} } },
+      ['5:1✓'],
+      ['5'],
+    ],
   ])('a load: %s', async (_name, mrid, reply, shown, selected) => {
     user.address_id = mrid;
     http.answer(http.getaddress, ok(reply));
@@ -46,7 +65,11 @@ describe('ContactlistService', () => {
   });
 
   it('an empty book reply keeps the book and selection but replaces the provinces', async () => {
-    http.answer(http.getaddress, ok(book(1, 2)), ok({ data: { consignee_list: [], shop_province_list: [{ region_id: '9', region_name: '云南' }] } }));
+    http.answer(
+      http.getaddress,
+      ok(book(1, 2)),
+      ok({ data: { consignee_list: [], shop_province_list: [{ region_id: '9', region_name: '云南' }] } }),
+    );
     await store.getList();
     const [list, active] = [store.list, store.activeList];
     await store.getList();
@@ -107,7 +130,12 @@ describe('ContactlistService', () => {
     for (const [record, max, expected] of steps) {
       store.setActive(record, max);
       expect(ids(store.activeList)).toEqual(expected);
-      expect(store.list.filter((r) => r.active).map((r) => String(r.id)).sort()).toEqual([...expected].sort());
+      expect(
+        store.list
+          .filter((r) => r.active)
+          .map((r) => String(r.id))
+          .sort(),
+      ).toEqual([...expected].sort());
     }
   });
 
@@ -146,7 +174,13 @@ describe('ContactlistService', () => {
 
   it.each([
     ['a new default while nothing is selected', { address_id: '7', defalut: 1 }, [], ['1:0', '2:0', '7:1✓'], ['7']],
-    ['an edit of the selected default, flag off', { address_id: 2, defalut: '0', card: 'x' }, ['2'], ['1:0', '2:1✓'], ['2']],
+    [
+      'an edit of the selected default, flag off',
+      { address_id: 2, defalut: '0', card: 'x' },
+      ['2'],
+      ['1:0', '2:1✓'],
+      ['2'],
+    ],
     ['an edit of an unselected record made default', { address_id: '1', defalut: '1' }, ['2'], ['1:1', '2:0✓'], ['2']],
   ])('edmit: %s', async (_name, saved, preselect, shown, selected) => {
     http.answer(http.getaddress, ok(book(1, 2)));

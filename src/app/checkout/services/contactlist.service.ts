@@ -103,7 +103,8 @@ export class ContactlistService {
           this.setList(readList<ConsigneeRecord>(data['consignee_list'])).then(() => {
             if (generation !== this.generation) return reject(LoadStop.stale);
             // A reply without the province field keeps the provinces already known.
-            if (data['shop_province_list'] !== undefined) this.setPro(readList<RegionRecord>(data['shop_province_list']));
+            if (data['shop_province_list'] !== undefined)
+              this.setPro(readList<RegionRecord>(data['shop_province_list']));
             this.isgetdata = false;
             resolve(true);
           });

@@ -84,18 +84,21 @@ export class PaymentSequenceService {
       hooks.handOver();
       return true;
     };
-    attempt.removeListener = options.resumeFallback === false ? undefined : this.native.lifecycle.onResume(() => {
-      if (attempt.timer !== undefined) return;
-      if (attempt.settled) return this.drop(attempt);
-      attempt.timer = setTimeout(() => {
-        this.drop(attempt);
-        if (attempt.settled) return;
-        void this.report(orderId).then((reported) => {
-          if (reported) handOver();
-          else if (!attempt.handedOver) hooks.fallbackFailed?.();
-        });
-      }, RESUME_WAIT_MS);
-    });
+    attempt.removeListener =
+      options.resumeFallback === false
+        ? undefined
+        : this.native.lifecycle.onResume(() => {
+            if (attempt.timer !== undefined) return;
+            if (attempt.settled) return this.drop(attempt);
+            attempt.timer = setTimeout(() => {
+              this.drop(attempt);
+              if (attempt.settled) return;
+              void this.report(orderId).then((reported) => {
+                if (reported) handOver();
+                else if (!attempt.handedOver) hooks.fallbackFailed?.();
+              });
+            }, RESUME_WAIT_MS);
+          });
     const sdk: Promise<unknown> = alipay
       ? this.native.alipayment(readText(params))
       : this.native.wechatpayment(params as Record<string, unknown>);

@@ -21,7 +21,13 @@ describe('PaymentlistService', () => {
   const codes = (list: PaymentRecord[]) => list.map((m) => m.pay_id);
 
   it('keeps the first exact balance apart, also out of the caller list, and appends the rest', () => {
-    const given = [method('weixin'), method('balance', 'b1'), method('alipay'), method('balance', 'b2'), method('Balance')];
+    const given = [
+      method('weixin'),
+      method('balance', 'b1'),
+      method('alipay'),
+      method('balance', 'b2'),
+      method('Balance'),
+    ];
     store.setList(given);
     expect(codes(store.getList())).toEqual(['weixin', 'alipay', 'b2', 'Balance']);
     expect(codes(given)).toEqual(['weixin', 'alipay', 'b2', 'Balance']);

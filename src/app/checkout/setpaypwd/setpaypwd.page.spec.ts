@@ -38,7 +38,10 @@ describe('SetpaypwdPage', () => {
       imports: [SetpaypwdPage],
       providers: [
         { provide: HttpService, useValue: http },
-        { provide: UserService, useValue: { getUserp: async () => ({ user_id: '1001', mobile_phone: '13800000000' }), upData } },
+        {
+          provide: UserService,
+          useValue: { getUserp: async () => ({ user_id: '1001', mobile_phone: '13800000000' }), upData },
+        },
         { provide: OverlayControllers, useValue: { alert: async () => ({ create }) } },
         { provide: NavController, useValue: { back } },
       ],

@@ -83,13 +83,15 @@ export class SetpaypwdPage implements ViewWillEnter {
     if (!this.loginpwd || this.busy) return;
     const user = this.user ?? (await this.userService.getUserp());
     this.busy = true;
-    this.http.postformdataloading(this.http.yzpwd, { username: user.mobile_phone ?? '', password: this.loginpwd }).subscribe({
-      next: () => {
-        this.busy = false;
-        this.step = 2;
-      },
-      error: () => (this.busy = false),
-    });
+    this.http
+      .postformdataloading(this.http.yzpwd, { username: user.mobile_phone ?? '', password: this.loginpwd })
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          this.step = 2;
+        },
+        error: () => (this.busy = false),
+      });
   }
 
   setpwd(): void {
@@ -133,7 +135,9 @@ export class SetpaypwdPage implements ViewWillEnter {
 
   /** An alert whose one button runs `then`; resolves once it is gone. */
   private async tell(message: string, then: () => void): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message,
       buttons: [{ text: '确定', handler: then }],

@@ -12,11 +12,18 @@ function setup() {
     // The server takes the amount as it is.
     getpostformdata: (url: string, query: Record<string, unknown>) => {
       sent.push({ url, query });
-      return of({ status: 1, total: { amount: '1', amount_formated: '1.00' }, surplus: String(query['surplus'] ?? '') });
+      return of({
+        status: 1,
+        total: { amount: '1', amount_formated: '1.00' },
+        surplus: String(query['surplus'] ?? ''),
+      });
     },
   };
   const p = new SpgoodsConfirmationPage(
-    { snapshot: { queryParamMap: new Map([['catid', '12,15']]) }, queryParamMap: of(new Map([['catid', '12,15']])) } as never,
+    {
+      snapshot: { queryParamMap: new Map([['catid', '12,15']]) },
+      queryParamMap: of(new Map([['catid', '12,15']])),
+    } as never,
     {} as never,
     {} as never,
     http as never,
@@ -76,7 +83,7 @@ describe('the goods wallet amount', () => {
     expect(t.sent).toHaveLength(1);
   });
 
-  it('a coupon choice records that shop\'s coupon and sends the ids joined', () => {
+  it("a coupon choice records that shop's coupon and sends the ids joined", () => {
     const t = setup();
     t.p.goodsList = [{ supplier_id: 21 }, { supplier_id: '5' }];
     t.p.changeYhq(1, '6002');

@@ -32,7 +32,14 @@ import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import { PayboxOpener } from '../components/paybox/paybox-opener';
 import { decimals } from '../pay/countdown';
-import { CheckoutGroupRecord, ConsigneeRecord, OrderSubmitRecord, PaymentRecord, PriceRow, supplierArray } from '../models';
+import {
+  CheckoutGroupRecord,
+  ConsigneeRecord,
+  OrderSubmitRecord,
+  PaymentRecord,
+  PriceRow,
+  supplierArray,
+} from '../models';
 import { ContactlistService, sameId } from '../services/contactlist.service';
 import { OrdersuccessService } from '../services/ordersuccess.service';
 import { PaymentlistService } from '../services/paymentlist.service';
@@ -41,7 +48,11 @@ import { PaymentSequenceService } from '../services/payment-sequence.service';
 /** The wallet amount reaches the server this long after its last change. */
 export const AMOUNT_DELAY_MS = 500;
 
-type Totals = { amount?: unknown; amount_formated?: string; [field: string]: unknown };
+interface Totals {
+  amount?: unknown;
+  amount_formated?: string;
+  [field: string]: unknown;
+}
 
 /**
  * Confirms goods from the cart or a buy-now: the consignee, per shop a coupon and a remark, the
@@ -221,20 +232,23 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   setHttp(url: string, query: Record<string, unknown>): void {
     const seq = ++this.priceSeq;
-    this.http.getpostformdata(url, query, { sel_cartgoods: this.ids, order: JSON.stringify(this.order ?? null) }).subscribe({
-      next: (res) => {
-        if (seq !== this.priceSeq) return;
-        const total = readRecord<Totals>(res?.['total']);
-        if (!total) return this.http.wrongKind();
-        this.total = total;
-        this.takePrices(res?.['pricearr']);
-        const surplus = readNumber(res?.['surplus']);
-        const amount = readNumber(this.syye);
-        if (amount !== undefined && amount !== 0 && surplus !== undefined && surplus !== amount) this.setAmount(surplus);
-        if (res?.['order'] !== undefined) this.order = res['order'];
-      },
-      error: () => undefined,
-    });
+    this.http
+      .getpostformdata(url, query, { sel_cartgoods: this.ids, order: JSON.stringify(this.order ?? null) })
+      .subscribe({
+        next: (res) => {
+          if (seq !== this.priceSeq) return;
+          const total = readRecord<Totals>(res?.['total']);
+          if (!total) return this.http.wrongKind();
+          this.total = total;
+          this.takePrices(res?.['pricearr']);
+          const surplus = readNumber(res?.['surplus']);
+          const amount = readNumber(this.syye);
+          if (amount !== undefined && amount !== 0 && surplus !== undefined && surplus !== amount)
+            this.setAmount(surplus);
+          if (res?.['order'] !== undefined) this.order = res['order'];
+        },
+        error: () => undefined,
+      });
   }
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
@@ -280,7 +294,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   async submit(): Promise<void> {
     if (this.submitting) return;
-    const wallet = this.kysyye ? readNumber(this.syye) ?? 0 : 0;
+    const wallet = this.kysyye ? (readNumber(this.syye) ?? 0) : 0;
     const method = this.payList.some((m) => sameId(m.pay_id, this.payType));
     // Without a method only an order the wallet pays whole can go ahead.
     if (!method && !(wallet > 0 && readNumber(this.total?.amount) === 0)) {
@@ -345,7 +359,11 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   async getPaymsg(orderId: unknown, orderSn: string): Promise<void> {
     const code = readText(this.payList.find((m) => sameId(m.pay_id, this.payType))?.pay_code);
     const closeOrder = () => this.topage.toPage(12, orderSn, -1);
-    await this.sequence.pay(orderId, code, { handOver: () => this.toResult(), failed: closeOrder, fallbackFailed: closeOrder });
+    await this.sequence.pay(orderId, code, {
+      handOver: () => this.toResult(),
+      failed: closeOrder,
+      fallbackFailed: closeOrder,
+    });
   }
 
   private toResult(): void {

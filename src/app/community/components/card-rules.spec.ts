@@ -25,7 +25,9 @@ const MATRIX: Row[] = [
 describe('card switches', () => {
   it.each(MATRIX)('%s, list %s, own %s', (screen, list, own, expected) => {
     const s = cardSwitches(screen, list, own);
-    const got = [s.showperson, s.showgz, s.candz, s.plicon, s.ismine, s.thumbend, s.wholeitem, s.ispq].map(Number).join(' ');
+    const got = [s.showperson, s.showgz, s.candz, s.plicon, s.ismine, s.thumbend, s.wholeitem, s.ispq]
+      .map(Number)
+      .join(' ');
     expect(got).toBe(expected);
   });
 

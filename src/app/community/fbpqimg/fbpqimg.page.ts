@@ -125,8 +125,7 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
     private navCtrl: NavController,
     private overlays: OverlayControllers,
     private fileTransfer: FileTransferPort,
-  ) {
-  }
+  ) {}
 
   get cansend(): boolean {
     return this.content !== '' || this.isseleteVedio !== 0;

@@ -19,8 +19,7 @@ export class FbyjPage implements OnInit {
   iscg = '';
   isedit = '';
 
-  constructor(private route: ActivatedRoute) {
-  }
+  constructor(private route: ActivatedRoute) {}
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;

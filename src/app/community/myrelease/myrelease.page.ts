@@ -111,8 +111,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     public mydelete: MydeleteService,
     public editMyrelease: EditMyreleaseService,
     private destroyRef: DestroyRef,
-  ) {
-  }
+  ) {}
 
   get isOwn(): boolean {
     return this.userId === '0';

@@ -15,8 +15,10 @@ class Http extends FakeHttp {
   }
 }
 
-const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, userid: 2000 + i, opentype: 0 }));
-const feedReply = (n: number, from = 0, users?: unknown[]) => ok({ result: { result: posts(n, from), ...(users ? { users } : {}) } });
+const posts = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, userid: 2000 + i, opentype: 0 }));
+const feedReply = (n: number, from = 0, users?: unknown[]) =>
+  ok({ result: { result: posts(n, from), ...(users ? { users } : {}) } });
 const flush = () => new Promise((r) => setTimeout(r));
 
 function stores(mobile = false) {
@@ -35,14 +37,17 @@ describe('feed stores', () => {
     [20, false, 2],
     [19, true, 1],
     [0, true, 1],
-  ])('a first page of %s rows: closed %s, and addList then sends %s request(s) in all', async (rows, closed, requests) => {
-    s.http.answer(s.http.getpqlist, feedReply(rows), feedReply(0, 100));
-    await s.pq.reset(2);
-    expect(s.pq.getpageobj().isall).toBe(closed);
-    await s.pq.addList(2);
-    expect(s.http.sentTo(s.http.getpqlist)).toHaveLength(requests);
-    if (!closed) expect(s.http.sentTo(s.http.getpqlist)[1].params).toMatchObject({ page: 2, num: 20, type: 1 });
-  });
+  ])(
+    'a first page of %s rows: closed %s, and addList then sends %s request(s) in all',
+    async (rows, closed, requests) => {
+      s.http.answer(s.http.getpqlist, feedReply(rows), feedReply(0, 100));
+      await s.pq.reset(2);
+      expect(s.pq.getpageobj().isall).toBe(closed);
+      await s.pq.addList(2);
+      expect(s.http.sentTo(s.http.getpqlist)).toHaveLength(requests);
+      if (!closed) expect(s.http.sentTo(s.http.getpqlist)[1].params).toMatchObject({ page: 2, num: 20, type: 1 });
+    },
+  );
 
   it('hands out one live list: reset refills the same array, ids become text', async () => {
     s.http.answer(s.http.getpqlist, feedReply(20), feedReply(3, 50));
@@ -130,7 +135,10 @@ describe('feed stores', () => {
     await s.pq.reset(1);
     await flush();
     expect(list).toEqual(['2001', '2002', '1001']);
-    expect(s.http.sentTo(s.http.getfollowpqlist)[0]).toMatchObject({ kind: 'postformdata', params: { page: 1, num: 20, isall: false } });
+    expect(s.http.sentTo(s.http.getfollowpqlist)[0]).toMatchObject({
+      kind: 'postformdata',
+      params: { page: 1, num: 20, isall: false },
+    });
   });
 });
 

@@ -6,7 +6,8 @@ import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import type { GzlistService } from '../services/gzlist.service';
 import { SharesearchPage } from './sharesearch.page';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), userid: '2001', opentype: 0 }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), userid: '2001', opentype: 0 }));
 
 function page() {
   const http = new FakeHttp();
@@ -46,7 +47,13 @@ describe('post search', () => {
     const { p, http, type } = page();
     const done: string[] = [];
     const event = { target: { complete: () => done.push('x') } } as never;
-    http.answer(http.getpqlistsearch, ok({ data: rows(20) }), ok({ data: rows(3, 20) }), refused({ status: 0 }), ok({}));
+    http.answer(
+      http.getpqlistsearch,
+      ok({ data: rows(20) }),
+      ok({ data: rows(3, 20) }),
+      refused({ status: 0 }),
+      ok({}),
+    );
     type('湖');
     p.loadData(event);
     p.loadData(event);
@@ -56,6 +63,12 @@ describe('post search', () => {
     expect(done).toHaveLength(3);
     p.setType(2);
     const sent = http.sentTo(http.getpqlistsearch).map((r) => [r.params?.['page'], r.params?.['type']]);
-    expect(sent).toEqual([[1, 1], [2, 1], [3, 1], [3, 1], [1, 3]]);
+    expect(sent).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [3, 1],
+      [1, 3],
+    ]);
   });
 });

@@ -61,7 +61,9 @@ export class SharesearchPage implements OnDestroy {
   /** New rows appear a few per frame. */
   readonly reveal = new Reveal();
   private seq = 0;
-  private readonly switches = new Map<PostKind, CardSwitches>(POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]));
+  private readonly switches = new Map<PostKind, CardSwitches>(
+    POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]),
+  );
 
   constructor(
     public http: HttpService,

@@ -10,7 +10,8 @@ import type { YjlistService } from '../services/yjlist.service';
 import { communityKeyword, discoverTabs, Tab2Page } from './tab2.page';
 import { writeLike } from './like';
 
-const post = (fields: Record<string, unknown>): PostRecord => readPost({ id: '7', userid: '2001', opentype: 0, ...fields })!;
+const post = (fields: Record<string, unknown>): PostRecord =>
+  readPost({ id: '7', userid: '2001', opentype: 0, ...fields })!;
 
 class Http extends FakeHttp {
   get wrong(): number {
@@ -23,12 +24,19 @@ function page() {
   const toasts: string[] = [];
   const calls: string[] = [];
   const native = { presentToast: (t: string) => toasts.push(t) } as unknown as NativeService;
-  const record = (name: string, value: unknown = []) => (n?: unknown) => {
-    calls.push(n === undefined ? name : `${name}(${n})`);
-    return name.startsWith('reset') ? Promise.resolve() : value;
-  };
+  const record =
+    (name: string, value: unknown = []) =>
+    (n?: unknown) => {
+      calls.push(n === undefined ? name : `${name}(${n})`);
+      return name.startsWith('reset') ? Promise.resolve() : value;
+    };
   const pq = { getgzList: record('pq.getgzList'), getList: record('pq.getList'), reset: record('pq.reset') };
-  const yj = { getyjList: record('yj.getyjList'), getglList: record('yj.getglList'), getzmList: record('yj.getzmList'), reset: record('yj.reset') };
+  const yj = {
+    getyjList: record('yj.getyjList'),
+    getglList: record('yj.getglList'),
+    getzmList: record('yj.getzmList'),
+    reset: record('yj.reset'),
+  };
   const gz = { getGzlist: record('gz.getGzlist') };
   const p = new Tab2Page(
     http.asHttp(),

@@ -120,8 +120,7 @@ export class Tab2Page implements ViewDidEnter, OnDestroy {
     private modalCtrl: ModalController,
     public topage: TopageService,
     public native: NativeService,
-  ) {
-  }
+  ) {}
 
   switchesOf(list: PostKind | 'follow'): CardSwitches {
     return this.sw[list];

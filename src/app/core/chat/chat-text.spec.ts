@@ -7,7 +7,8 @@ import type { MessageRecord } from './models';
 
 // Wednesday 2026-07-15, 10:00 local time.
 const NOW = new Date(2026, 6, 15, 10, 0, 0).getTime();
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const msg = (time: number): MessageRecord => toMessageRecord({ uid: '1', content: 'x', time })!;
 const thread = (...times: number[]) => times.map(msg);
 

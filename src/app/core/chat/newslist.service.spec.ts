@@ -4,11 +4,23 @@ import { MessageRecord, NewslistRecord, NoticeRecord } from './models';
 import { NewslistService } from './newslist.service';
 
 function msg(fields: Partial<MessageRecord> = {}): MessageRecord {
-  return toMessageRecord({ uid: 'u1', shopId: '12', content: '你好', type: 1, wd: -1, isyh: 0, time: 1000, ...fields })!;
+  return toMessageRecord({
+    uid: 'u1',
+    shopId: '12',
+    content: '你好',
+    type: 1,
+    wd: -1,
+    isyh: 0,
+    time: 1000,
+    ...fields,
+  })!;
 }
 
 function row(shopId: string, num: number | string, fields: Record<string, unknown> = {}): NewslistRecord {
-  return { data: { shopId, uid: 'u' + shopId, type: '1', wd: '-1', time: '1000', isyh: '0', kftype: '0', ...fields }, num };
+  return {
+    data: { shopId, uid: 'u' + shopId, type: '1', wd: '-1', time: '1000', isyh: '0', kftype: '0', ...fields },
+    num,
+  };
 }
 
 function notice(id: string, isread: string): NoticeRecord {
@@ -28,7 +40,7 @@ describe('NewslistService', () => {
   });
 
   describe('unread counting in setList', () => {
-    const cases: Array<[string, Partial<MessageRecord>, number | undefined, number]> = [
+    const cases: [string, Partial<MessageRecord>, number | undefined, number][] = [
       ['unread text, no count', { type: 1, wd: -1 }, undefined, 0],
       ['unread picture, no count', { type: 2, wd: -1 }, undefined, 1],
       ['unread goods, no count', { type: 3, wd: -1 }, undefined, 1],

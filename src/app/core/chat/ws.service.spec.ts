@@ -9,8 +9,8 @@ import { ChatSocket, WsService } from './ws.service';
 class FakeSocket implements ChatSocket {
   active = true;
   connected = false;
-  readonly sent: Array<[string, unknown]> = [];
-  private handlers = new Map<string, Array<(...args: any[]) => void>>();
+  readonly sent: [string, unknown][] = [];
+  private handlers = new Map<string, ((...args: any[]) => void)[]>();
 
   constructor(readonly url: string) {}
 
@@ -140,7 +140,8 @@ describe('WsService', () => {
 
   it('keeps the list sound when a message is missing fields or is no message at all', () => {
     ws.createObservableSocket();
-    for (const payload of [{ shopId: '3' }, null, 'hello', { content: 'no sender' }]) sockets[0].fire('usermsg', payload);
+    for (const payload of [{ shopId: '3' }, null, 'hello', { content: 'no sender' }])
+      sockets[0].fire('usermsg', payload);
     expect(store.getList()).toHaveLength(1);
     expect(store.getList()[0].arr[0]).toMatchObject({ shopId: '3', content: '', type: 1, time: expect.any(Number) });
   });

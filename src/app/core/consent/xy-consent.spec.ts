@@ -87,7 +87,9 @@ describe('the privacy consent', () => {
   }
 
   function press(element: HTMLElement, text: string): void {
-    const button = [...element.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === text);
+    const button = [...element.querySelectorAll<HTMLElement>('ion-button, button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!button) throw new Error('no button ' + text);
     button.click();
   }

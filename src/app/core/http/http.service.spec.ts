@@ -13,7 +13,9 @@ import { HttpService, appendParams, failureText, paramFormat } from './http.serv
 const DOMAIN = settings.domain;
 const ZDOMAIN = settings.zdomain;
 
-function setup(opts: { user?: Partial<UserRecord>; place?: Partial<LocationRecord>; uuid?: string; mobile?: boolean } = {}) {
+function setup(
+  opts: { user?: Partial<UserRecord>; place?: Partial<LocationRecord>; uuid?: string; mobile?: boolean } = {},
+) {
   const native = {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -23,7 +25,16 @@ function setup(opts: { user?: Partial<UserRecord>; place?: Partial<LocationRecor
     getNetworkType: () => 'wifi',
     ismobile: () => !!opts.mobile,
   };
-  const place: LocationRecord = { country: '', province: '', city: '', district: '', address: '', lat: '', lng: '', ...opts.place };
+  const place: LocationRecord = {
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    address: '',
+    lat: '',
+    lng: '',
+    ...opts.place,
+  };
   const record: UserRecord = { user_id: '-1', token: 'palvoteni', ...opts.user };
   const user = { getUser: vi.fn().mockResolvedValue(record), getLocation3: () => place };
   const transport = { get: vi.fn(), postForm: vi.fn(), postJson: vi.fn() };
@@ -50,11 +61,31 @@ describe('composing the URL', () => {
   it.each([
     ['flow.php?', undefined, {}, `${DOMAIN}flow.php?&user_id=-1`],
     ['flow.php?step=drop_goods', { id: 12 }, {}, `${DOMAIN}flow.php?step=drop_goods&id=12&user_id=-1`],
-    [ZDOMAIN.toUpperCase() + 'user.php?act=back_list_ajax', { page: 0, size: 10 }, {}, ZDOMAIN.toUpperCase() + 'user.php?act=back_list_ajax&page=0&size=10&user_id=-1'],
+    [
+      ZDOMAIN.toUpperCase() + 'user.php?act=back_list_ajax',
+      { page: 0, size: 10 },
+      {},
+      ZDOMAIN.toUpperCase() + 'user.php?act=back_list_ajax&page=0&size=10&user_id=-1',
+    ],
     [ZDOMAIN + 'api/x.php?a=1', '', {}, ZDOMAIN + 'api/x.php?a=1&user_id=-1'],
-    ['register.php?act=register&register_type=mobile', { b: 2, a: 1 }, {}, `${DOMAIN}register.php?act=register&register_type=mobile&b=2&a=1&user_id=-1`],
-    ['goods.php?act=price', { attr: [3, 4], flag: true, none: null }, {}, `${DOMAIN}goods.php?act=price&attr=3%2C4&flag=true&none=&user_id=-1`],
-    ['search4.php?', { keywords: '帐篷&x=1' }, {}, `${DOMAIN}search4.php?&keywords=%E5%B8%90%E7%AF%B7%26x%3D1&user_id=-1`],
+    [
+      'register.php?act=register&register_type=mobile',
+      { b: 2, a: 1 },
+      {},
+      `${DOMAIN}register.php?act=register&register_type=mobile&b=2&a=1&user_id=-1`,
+    ],
+    [
+      'goods.php?act=price',
+      { attr: [3, 4], flag: true, none: null },
+      {},
+      `${DOMAIN}goods.php?act=price&attr=3%2C4&flag=true&none=&user_id=-1`,
+    ],
+    [
+      'search4.php?',
+      { keywords: '帐篷&x=1' },
+      {},
+      `${DOMAIN}search4.php?&keywords=%E5%B8%90%E7%AF%B7%26x%3D1&user_id=-1`,
+    ],
     ['index.php?act=get_index', undefined, { uuid: 'dev-1' }, `${DOMAIN}index.php?act=get_index&user_id=-1&uuid=dev-1`],
     [
       'index.php?act=get_index',
@@ -62,7 +93,12 @@ describe('composing the URL', () => {
       { place: { country: '中国', province: '四川', city: '成都', lat: '30.6', lng: '104.0' } },
       `${DOMAIN}index.php?act=get_index&user_id=-1&country=%E4%B8%AD%E5%9B%BD&province=%E5%9B%9B%E5%B7%9D&city=%E6%88%90%E9%83%BD&lat=30.6&lng=104.0`,
     ],
-    ['index.php?act=get_index', { a: 'x' }, { user: { user_id: '1001', token: 't' } }, `${DOMAIN}index.php?act=get_index&a=x&user_id=1001`],
+    [
+      'index.php?act=get_index',
+      { a: 'x' },
+      { user: { user_id: '1001', token: 't' } },
+      `${DOMAIN}index.php?act=get_index&a=x&user_id=1001`,
+    ],
   ] as const)('%s with %o', async (url, params, opts, expected) => {
     const { http } = setup(opts as never);
     const composed = await http.setHeard(appendParams(url, params as never));
@@ -75,7 +111,10 @@ describe('composing the URL', () => {
     const shop = await http.setHeard('index.php?act=get_index');
     expect(shop.headers).toEqual({ token: 'secret-1' });
     expect(shop.url).toContain('&user_id=1001&uuid=dev-1&country=');
-    expect(await http.setHeard('https://elsewhere.example/x?a=1')).toEqual({ url: 'https://elsewhere.example/x?a=1', headers: {} });
+    expect(await http.setHeard('https://elsewhere.example/x?a=1')).toEqual({
+      url: 'https://elsewhere.example/x?a=1',
+      headers: {},
+    });
     // A look-alike host is another host.
     const lookAlike = `${ZDOMAIN.replace(/\/$/, '')}.evil.example/x?a=1`;
     expect(await http.setHeard(lookAlike)).toEqual({ url: lookAlike, headers: {} });
@@ -120,7 +159,11 @@ describe('the POST serialiser', () => {
     await tick();
     const req = backend.expectOne(`${DOMAIN}flow.php?step=done&user_id=-1`);
     expect(req.request.method).toBe('POST');
-    if (form) expect([...(req.request.body as FormData).entries()]).toEqual([['a', '0'], ['b', 'x']]);
+    if (form)
+      expect([...(req.request.body as FormData).entries()]).toEqual([
+        ['a', '0'],
+        ['b', 'x'],
+      ]);
     else expect(req.request.body).toEqual({ a: 0, b: 'x' });
     req.flush('{"status":1}');
     await expect(done).resolves.toEqual({ status: 1 });
@@ -325,7 +368,11 @@ describe('on a phone', () => {
     ctx.transport.postForm.mockResolvedValue({ status: 200, data: '{"status":1,"data":"ok"}' });
     const reply = await firstValueFrom(ctx.http.postformdata('flow.php?step=done', { a: 1 }));
     expect(reply).toEqual({ status: 1, data: 'ok' });
-    expect(ctx.transport.postForm).toHaveBeenCalledWith(`${DOMAIN}flow.php?step=done&user_id=7`, { a: 1 }, { token: 'tk' });
+    expect(ctx.transport.postForm).toHaveBeenCalledWith(
+      `${DOMAIN}flow.php?step=done&user_id=7`,
+      { a: 1 },
+      { token: 'tk' },
+    );
   });
 
   it('a reply text that is not JSON is a transport failure', async () => {

@@ -153,7 +153,11 @@ export class HttpService extends Endpoints {
   }
 
   /** The POST road: serialiser 1 sends the body as a form (every POST of the app does), anything else as JSON. */
-  postdata<T = unknown>(url: string, body: Record<string, unknown> = {}, type: unknown = 1): Observable<ReplyEnvelope<T>> {
+  postdata<T = unknown>(
+    url: string,
+    body: Record<string, unknown> = {},
+    type: unknown = 1,
+  ): Observable<ReplyEnvelope<T>> {
     const json = Number(type) !== 1;
     return this.road<T>('POST', () => url, body, 'none', json);
   }
@@ -162,11 +166,19 @@ export class HttpService extends Endpoints {
     return this.road<T>('POST', () => url, body, 'at-subscribe');
   }
 
-  getpostformdata<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  getpostformdata<T = unknown>(
+    url: string,
+    query: Params,
+    body: Record<string, unknown> = {},
+  ): Observable<ReplyEnvelope<T>> {
     return this.road<T>('POST', () => appendParams(url, query), body, 'none');
   }
 
-  getpostformdataloading<T = unknown>(url: string, query: Params, body: Record<string, unknown> = {}): Observable<ReplyEnvelope<T>> {
+  getpostformdataloading<T = unknown>(
+    url: string,
+    query: Params,
+    body: Record<string, unknown> = {},
+  ): Observable<ReplyEnvelope<T>> {
     return this.road<T>('POST', () => appendParams(url, query), body, 'at-subscribe');
   }
 
@@ -297,7 +309,11 @@ export class HttpService extends Endpoints {
     } catch (err) {
       if (err instanceof Left) throw err;
       const failure: TransportFailure =
-        err instanceof HttpErrorResponse ? { status: err.status } : err instanceof TimedOut ? { status: 0 } : (err as TransportFailure);
+        err instanceof HttpErrorResponse
+          ? { status: err.status }
+          : err instanceof TimedOut
+            ? { status: 0 }
+            : (err as TransportFailure);
       this.requestFailed(failure);
       if (loading) this.native.hideLoading();
       const reportedFailure: unknown = err ?? failure;

@@ -33,7 +33,10 @@ describe('readers of server data', () => {
   });
 
   it.each([
-    [['1', 2, null, {}, NaN, 'x', Infinity], ['1', '2', 'x']],
+    [
+      ['1', 2, null, {}, NaN, 'x', Infinity],
+      ['1', '2', 'x'],
+    ],
     [{ a: 'tag', b: 5 }, ['tag', '5']],
     ['a,b', []],
   ])('values of %o → %o', (value, expected) => {
@@ -104,7 +107,13 @@ describe('readers of server data', () => {
   });
 
   it('codes match as number or text; two digits pad', () => {
-    expect([isCode(1, 1), isCode('1', 1), isCode('01', 1), isCode(true, 1), isCode(2, 1)]).toEqual([true, true, false, false, false]);
+    expect([isCode(1, 1), isCode('1', 1), isCode('01', 1), isCode(true, 1), isCode(2, 1)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([pad2(7), pad2('7'), pad2(12), pad2(0)]).toEqual(['07', '07', '12', '00']);
   });
 });

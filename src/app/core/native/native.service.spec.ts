@@ -231,7 +231,15 @@ describe('getImgbase64tofile', () => {
 });
 
 describe('wechatpayment', () => {
-  const record = { appid: 'wx01', mch_id: '1900', prepay_id: 'wx2024', nonce_str: 'n0nce', timestamp: 1714550400, sign: 'S1', total: 9 };
+  const record = {
+    appid: 'wx01',
+    mch_id: '1900',
+    prepay_id: 'wx2024',
+    nonce_str: 'n0nce',
+    timestamp: 1714550400,
+    sign: 'S1',
+    total: 9,
+  };
 
   it('maps the server record onto the SDK request, timestamp as text', async () => {
     const { native, wechat } = setup();
@@ -292,7 +300,15 @@ describe('resetlogin', () => {
 
 describe('wechatShare', () => {
   it.each([
-    ['a web page to a chat, empty description', '', 2, 7, 'session', { type: 7, webpageUrl: 'https://t.cn/p?id=1' }, SHARE_DESCRIPTION],
+    [
+      'a web page to a chat, empty description',
+      '',
+      2,
+      7,
+      'session',
+      { type: 7, webpageUrl: 'https://t.cn/p?id=1' },
+      SHARE_DESCRIPTION,
+    ],
     ['a web page to moments', '好去处', 1, 7, 'timeline', { type: 7, webpageUrl: 'https://t.cn/p?id=1' }, '好去处'],
     ['an image', undefined, 2, 4, 'session', { type: 4, image: 'https://t.cn/ewm.png' }, SHARE_DESCRIPTION],
   ])('%s', async (_, description, scene, type, expectScene, media, expectDescription) => {
@@ -320,7 +336,10 @@ describe('wechatShare', () => {
 });
 
 describe('callTel', () => {
-  it.each([['an empty number', ''], ['no number', undefined as unknown as string]])('with %s alerts and dials nothing', async (_, num) => {
+  it.each([
+    ['an empty number', ''],
+    ['no number', undefined as unknown as string],
+  ])('with %s alerts and dials nothing', async (_, num) => {
     const { native, alerts, phone } = setup();
     expect(native.callTel(num)).toBe(false);
     await vi.waitFor(() =>
@@ -356,7 +375,17 @@ describe('pictures', () => {
     camera.getPicture.mockResolvedValue('QUJD');
     await expect(native.getPictureByCamera({ sourceType: 0 })).resolves.toBe('data:image/jpeg;base64,QUJD');
     expect(camera.getPicture).toHaveBeenCalledWith(
-      expect.objectContaining({ sourceType: 0, destinationType: 0, quality: 70, targetWidth: 800, targetHeight: 800, encodingType: 1, correctOrientation: true, saveToPhotoAlbum: false, allowEdit: false }),
+      expect.objectContaining({
+        sourceType: 0,
+        destinationType: 0,
+        quality: 70,
+        targetWidth: 800,
+        targetHeight: 800,
+        encodingType: 1,
+        correctOrientation: true,
+        saveToPhotoAlbum: false,
+        allowEdit: false,
+      }),
     );
   });
 

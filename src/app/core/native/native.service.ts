@@ -250,7 +250,9 @@ export class NativeService {
       return;
     }
     if (!isSet(consent)) return;
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message: isSet(expired) ? '登录已失效，是否登录？' : '需要先登录哦!!!',
       buttons: [

@@ -55,7 +55,11 @@ describe('TopageService', () => {
   let pages: FakePage[];
   let sheet: SheetOptions | undefined;
   let userId: unknown;
-  let native: { setFullscreen: ReturnType<typeof vi.fn>; backFullscreen: ReturnType<typeof vi.fn>; wechatShare: ReturnType<typeof vi.fn> };
+  let native: {
+    setFullscreen: ReturnType<typeof vi.fn>;
+    backFullscreen: ReturnType<typeof vi.fn>;
+    wechatShare: ReturnType<typeof vi.fn>;
+  };
   let user: { getUser: ReturnType<typeof vi.fn> };
   let topage: TopageService;
 
@@ -246,9 +250,19 @@ describe('TopageService', () => {
     it.each<[string, string, string[], number]>([
       // [target, address opened, addresses loaded one after the other, pages given the back control]
       ['www.x.com/a', 'https://www.x.com/a?user_id=7', ['https://www.x.com/a', 'https://www.y.com/b'], 2],
-      [`http://${ownSite}/ptxy.html`, `http://${ownSite}/ptxy.html?user_id=7`, [`http://${ownSite}/ptxy.html`, 'https://www.y.com/b'], 0],
+      [
+        `http://${ownSite}/ptxy.html`,
+        `http://${ownSite}/ptxy.html?user_id=7`,
+        [`http://${ownSite}/ptxy.html`, 'https://www.y.com/b'],
+        0,
+      ],
       [`www.x.com/go?to=${ownSite}`, `https://www.x.com/go?to=${ownSite}&user_id=7`, ['https://www.x.com/go'], 1],
-      [`https://${partner}/buy?plan=3`, `https://${partner}/buy`, [`https://${partner}/buy`, `https://${partner}/done`], 0],
+      [
+        `https://${partner}/buy?plan=3`,
+        `https://${partner}/buy`,
+        [`https://${partner}/buy`, `https://${partner}/done`],
+        0,
+      ],
     ])('%j opens %j; loads %j get %i back controls', async (target, opened, loads, controls) => {
       const page = await open(target);
       expect(page.url).toBe(opened);

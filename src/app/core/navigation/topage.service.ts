@@ -268,4 +268,3 @@ export class TopageService {
     this.nav.navigateForward(path, extras).catch((err) => debugLog('navigation failed', path, err));
   }
 }
-

@@ -58,7 +58,10 @@ export class PhoneLifecycle extends AppLifecyclePort {
 
   onResume(listener: () => void): () => void {
     let removed = false;
-    const handle = App.addListener('resume', inZone(this.zone, () => removed || listener()));
+    const handle = App.addListener(
+      'resume',
+      inZone(this.zone, () => removed || listener()),
+    );
     handle.catch((err) => debugLog('resume listener failed', err));
     return () => {
       removed = true;

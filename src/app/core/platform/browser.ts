@@ -41,7 +41,10 @@ export abstract class InAppBrowserPort {
   abstract open(url: string, options: InAppBrowserOptions): InAppBrowserHandle;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (onPhone() ? new PhoneSystemBrowser() : new BrowserSystemBrowser()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneSystemBrowser() : new BrowserSystemBrowser()),
+})
 export abstract class SystemBrowserPort {
   abstract open(url: string): Promise<void>;
 }
@@ -87,7 +90,10 @@ interface InAppBrowserBridge {
   open(options: { url: string; options: string }): Promise<void>;
   executeScript(options: { code: string }): Promise<{ result?: unknown }>;
   close(): Promise<void>;
-  addListener(event: InAppBrowserEvent, listener: (event: InAppBrowserEventData) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: InAppBrowserEvent,
+    listener: (event: InAppBrowserEventData) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const EVENTS: InAppBrowserEvent[] = ['loadstop', 'loaderror', 'message', 'exit'];

@@ -27,7 +27,10 @@ describe('the browser picker', () => {
 
   beforeEach(() => {
     const drawn: number[] = [];
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (f: File) => f.name, revokeObjectURL: () => undefined }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: (f: File) => f.name, revokeObjectURL: () => undefined }),
+    );
     // Pictures load with a width of 1600; anything not named as a picture fails to load.
     vi.stubGlobal(
       'Image',
@@ -41,7 +44,10 @@ describe('the browser picker', () => {
         }
       },
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: () => undefined, drawImage: () => undefined } as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect: () => undefined,
+      drawImage: () => undefined,
+    } as never);
     // jsdom has no encoder: no blob, so the picture is read back through toDataURL.
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done: BlobCallback) => done(null));
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
@@ -66,7 +72,9 @@ describe('the browser picker', () => {
     choose(null);
     expect(await new BrowserCamera().pickImages({ maximumImagesCount: 6, width: 800 })).toEqual([]);
     const inputs = choose([file('shot.jpg')]);
-    expect(await new BrowserCamera().getPicture({ sourceType: 1, destinationType: 0, targetWidth: 800, targetHeight: 800 })).toBe('800x600');
+    expect(
+      await new BrowserCamera().getPicture({ sourceType: 1, destinationType: 0, targetWidth: 800, targetHeight: 800 }),
+    ).toBe('800x600');
     expect(inputs[0].getAttribute('capture')).toBe('environment');
   });
 });

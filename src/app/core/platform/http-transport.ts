@@ -20,7 +20,11 @@ export class HttpTransport {
     return answer(() => CapacitorHttp.get({ url, headers, responseType: 'text' }));
   }
 
-  async postForm(url: string, body: Record<string, unknown>, headers: Record<string, string>): Promise<TransportAnswer> {
+  async postForm(
+    url: string,
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+  ): Promise<TransportAnswer> {
     return answer(() =>
       CapacitorHttp.post({
         url,
@@ -31,7 +35,11 @@ export class HttpTransport {
     );
   }
 
-  async postJson(url: string, body: Record<string, unknown>, headers: Record<string, string>): Promise<TransportAnswer> {
+  async postJson(
+    url: string,
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+  ): Promise<TransportAnswer> {
     return answer(() =>
       CapacitorHttp.post({
         url,

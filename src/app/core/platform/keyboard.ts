@@ -56,23 +56,35 @@ export class PhoneKeyboard extends KeyboardPort {
   }
 
   onShow(listener: () => void): void {
-    Keyboard.addListener('keyboardDidShow', inZone(this.zone, () => listener())).catch((err) =>
-      debugLog('keyboard listener failed', err),
-    );
+    Keyboard.addListener(
+      'keyboardDidShow',
+      inZone(this.zone, () => listener()),
+    ).catch((err) => debugLog('keyboard listener failed', err));
   }
 
   onHide(listener: () => void): void {
-    Keyboard.addListener('keyboardDidHide', inZone(this.zone, () => listener())).catch((err) =>
-      debugLog('keyboard listener failed', err),
-    );
+    Keyboard.addListener(
+      'keyboardDidHide',
+      inZone(this.zone, () => listener()),
+    ).catch((err) => debugLog('keyboard listener failed', err));
   }
 
   willShow(listener: (height: number) => void): () => void {
-    return this.removable(Keyboard.addListener('keyboardWillShow', inZone(this.zone, (info) => listener(heightOf(info)))));
+    return this.removable(
+      Keyboard.addListener(
+        'keyboardWillShow',
+        inZone(this.zone, (info) => listener(heightOf(info))),
+      ),
+    );
   }
 
   willHide(listener: () => void): () => void {
-    return this.removable(Keyboard.addListener('keyboardWillHide', inZone(this.zone, () => listener())));
+    return this.removable(
+      Keyboard.addListener(
+        'keyboardWillHide',
+        inZone(this.zone, () => listener()),
+      ),
+    );
   }
 
   /** The plugin hands out its handle later; a removal asked for before that waits for it. */

@@ -28,7 +28,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('payment simulators', () => {
   const request = { partnerid: '1900', appid: 'wx01', prepayid: 'wx2024', noncestr: 'n', timestamp: '1', sign: 's' };
-  const order = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22SN88%22%2C%22total_amount%22%3A%2212.50%22%7D&sign=x';
+  const order =
+    'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22SN88%22%2C%22total_amount%22%3A%2212.50%22%7D&sign=x';
 
   it.each([
     ['WeChat', '支付成功', { errCode: 0, errStr: '' }, undefined],
@@ -53,7 +54,9 @@ describe('payment simulators', () => {
     const resumed = vi.fn();
     document.addEventListener('resume', resumed);
     let settled = false;
-    void new BrowserWechat({ alert: async () => fakeAlerts('不返回结果') as never }).pay(request).finally(() => (settled = true));
+    void new BrowserWechat({ alert: async () => fakeAlerts('不返回结果') as never })
+      .pay(request)
+      .finally(() => (settled = true));
     await vi.waitFor(() => expect(resumed).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 10));
     expect(settled).toBe(false);
@@ -63,7 +66,15 @@ describe('payment simulators', () => {
   it('records a browser share without showing anything', async () => {
     window.__tellarinShares = [];
     const alerts = fakeAlerts('取消支付');
-    const message = { title: 't', description: 'd', mediaTagName: 'Tellarin', messageExt: 'e', messageAction: 'a', thumb: '', media: { type: 7, webpageUrl: 'https://t.cn' } };
+    const message = {
+      title: 't',
+      description: 'd',
+      mediaTagName: 'Tellarin',
+      messageExt: 'e',
+      messageAction: 'a',
+      thumb: '',
+      media: { type: 7, webpageUrl: 'https://t.cn' },
+    };
     await new BrowserWechat({ alert: async () => alerts as never }).share(message, 'timeline');
     expect(window.__tellarinShares).toEqual([{ message, scene: 'timeline' }]);
     expect(alerts.create).not.toHaveBeenCalled();

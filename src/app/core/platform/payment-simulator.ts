@@ -12,7 +12,9 @@ export async function simulatePayment(
 ): Promise<boolean> {
   let paid = false;
   let silent = false;
-  const alert = await (await overlays.alert()).create({
+  const alert = await (
+    await overlays.alert()
+  ).create({
     header,
     message: lines.join('，'),
     cssClass: 'payment-simulator',

@@ -54,13 +54,12 @@ export class AppComponent {
       navigateBack: (url) => void this.nav.navigateBack(url),
       back: () => this.nav.back(),
       leaveAlert: async (message, onLeave) => {
-        const alert = await (await this.overlays.alert()).create({
+        const alert = await (
+          await this.overlays.alert()
+        ).create({
           header: '提示!',
           message,
-          buttons: [
-            { text: '退出', role: 'cancel', cssClass: 'secondary', handler: onLeave },
-            { text: '再等等' },
-          ],
+          buttons: [{ text: '退出', role: 'cancel', cssClass: 'secondary', handler: onLeave }, { text: '再等等' }],
         });
         await alert.present();
       },

@@ -73,7 +73,13 @@ function className(type: Type<unknown> | undefined): string | undefined {
 
 // The house rule: selector `app-` plus the class name in kebab case without its suffix.
 function selectorFor(name: string): string {
-  return 'app-' + name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  return (
+    'app-' +
+    name
+      .replace(/Page$/, '')
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .toLowerCase()
+  );
 }
 
 async function pageOf(route: Route): Promise<Type<unknown>> {
@@ -124,7 +130,9 @@ describe('route table', () => {
     expect(reflectComponentType(tabs.component!)?.selector).toBe('app-tabs');
 
     const children = tabs.children!;
-    const pages = await Promise.all(children.filter((c) => c.loadComponent).map(async (c) => [c.path, className(await pageOf(c))]));
+    const pages = await Promise.all(
+      children.filter((c) => c.loadComponent).map(async (c) => [c.path, className(await pageOf(c))]),
+    );
     expect(pages).toEqual([
       ['tab1', 'Tab1Page'],
       ['tab2', 'Tab2Page'],

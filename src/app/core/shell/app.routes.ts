@@ -30,7 +30,8 @@ export const routes: Routes = [
   },
   {
     path: 'confirmationorder',
-    loadComponent: () => import('../../checkout/confirmationorder/confirmationorder.page').then((m) => m.ConfirmationorderPage),
+    loadComponent: () =>
+      import('../../checkout/confirmationorder/confirmationorder.page').then((m) => m.ConfirmationorderPage),
   },
   {
     path: 'pay',
@@ -72,7 +73,8 @@ export const routes: Routes = [
   },
   {
     path: 'spgoods-confirmation',
-    loadComponent: () => import('../../checkout/spgoods-confirmation/spgoods-confirmation.page').then((m) => m.SpgoodsConfirmationPage),
+    loadComponent: () =>
+      import('../../checkout/spgoods-confirmation/spgoods-confirmation.page').then((m) => m.SpgoodsConfirmationPage),
   },
   {
     path: 'moreyhtc',

@@ -1,7 +1,9 @@
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDeps, BackButtonLadder } from './back-button';
 
-type Overlay = { dismiss: Mock };
+interface Overlay {
+  dismiss: Mock;
+}
 const overlay = (): Overlay => ({ dismiss: vi.fn().mockResolvedValue(true) });
 
 /** A fake world: stacks of open overlays and a log of what the ladder did. */
@@ -73,7 +75,13 @@ describe('BackButtonLadder', () => {
     const before = { sheets: w.sheets.length, alerts: w.alerts.length, modals: w.modals.length };
     await ladder.press();
     const dismissed =
-      w.sheets.length < before.sheets ? 'dismiss:sheet' : w.alerts.length < before.alerts ? 'dismiss:alert' : w.modals.length < before.modals ? 'dismiss:modal' : undefined;
+      w.sheets.length < before.sheets
+        ? 'dismiss:sheet'
+        : w.alerts.length < before.alerts
+          ? 'dismiss:alert'
+          : w.modals.length < before.modals
+            ? 'dismiss:modal'
+            : undefined;
     expect(dismissed ?? w.log[0] ?? 'nothing').toBe(expected);
     expect(w.log.length + (dismissed ? 1 : 0)).toBeLessThanOrEqual(1);
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartupPreloading, slowConnection } from './startup-preloading';
 
 describe('slowConnection', () => {
-  const cases: Array<[string, object | undefined, boolean]> = [
+  const cases: [string, object | undefined, boolean][] = [
     ['no connection info (Safari, iOS web view)', undefined, false],
     ['4g', { effectiveType: '4g' }, false],
     ['3g', { effectiveType: '3g' }, true],

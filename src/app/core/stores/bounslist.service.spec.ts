@@ -65,7 +65,10 @@ describe('BounslistService', () => {
     const result = await store.refresh().catch((stop: unknown) => stop);
     expect(result).toBe(expected);
     expect(list.map((c) => c.bonus_id)).toEqual(shown);
-    expect(http.sentTo(http.getBounus).at(-1)).toMatchObject({ kind: 'getDataloading', params: { page: 0, limit: 20 } });
+    expect(http.sentTo(http.getBounus).at(-1)).toMatchObject({
+      kind: 'getDataloading',
+      params: { page: 0, limit: 20 },
+    });
   });
 
   it('resetList reloads quietly and drops a page asked for the old list', async () => {

@@ -29,7 +29,9 @@ export class BounslistService {
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size };
-        return quiet ? this.http.getData(this.http.getBounus, params) : this.http.getDataloading(this.http.getBounus, params);
+        return quiet
+          ? this.http.getData(this.http.getBounus, params)
+          : this.http.getDataloading(this.http.getBounus, params);
       },
     });
   }

@@ -8,7 +8,11 @@ import { FavouriteGoodsRecord, FollowShopRecord } from './models';
 import { XcsclistService } from './xcsclist.service';
 
 const goods = (n: number, from = 0): FavouriteGoodsRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ rec_id: String(from + i), goods_id: 'g' + (from + i), goods_name: '收藏' + i }));
+  Array.from({ length: n }, (_, i) => ({
+    rec_id: String(from + i),
+    goods_id: 'g' + (from + i),
+    goods_name: '收藏' + i,
+  }));
 const shops = (n: number): FollowShopRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: 'f' + i, supplierid: 's' + i, shop_name: '店铺' + i, shop_logo: '' }));
 

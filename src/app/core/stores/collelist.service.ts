@@ -25,7 +25,9 @@ export class CollelistService {
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size };
-        return quiet ? this.http.getData(this.http.collectionlist, params) : this.http.getDataloading(this.http.collectionlist, params);
+        return quiet
+          ? this.http.getData(this.http.collectionlist, params)
+          : this.http.getDataloading(this.http.collectionlist, params);
       },
     });
     this.list1 = new PagedList<FollowShopRecord>({
@@ -35,7 +37,9 @@ export class CollelistService {
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size };
-        return quiet ? this.http.getData(this.http.followshop, params) : this.http.getDataloading(this.http.followshop, params);
+        return quiet
+          ? this.http.getData(this.http.followshop, params)
+          : this.http.getDataloading(this.http.followshop, params);
       },
     });
   }

@@ -416,7 +416,11 @@ describe('GwcService', () => {
       expect(second.goods_number).toBe(2);
 
       second.active = true;
-      store.changeData({ supplier_name: '同名', discount: '满100减10', goods: line('2', { goods_attr: '红色', goods_number: '3' }) });
+      store.changeData({
+        supplier_name: '同名',
+        discount: '满100减10',
+        goods: line('2', { goods_attr: '红色', goods_number: '3' }),
+      });
       expect(list[1].goods_list[0]).toMatchObject({ goods_attr: '红色', goods_number: 3, active: true });
       expect(list.map((g) => g.discount)).toEqual(['满100减10', '满100减10']);
 
@@ -446,7 +450,14 @@ describe('GwcService', () => {
       ['select-all', () => store.setIsall(), 1],
       ['a group box', () => store.setItemall('B'), 1],
       ['a group flag', () => store.setItemsetItem('A', false), 1],
-      ['a refused quantity', () => (http.answer(http.updateGwc, refused({ status: 0, number: 2 })), store.setNumchange(list[0].goods_list[0])), 1],
+      [
+        'a refused quantity',
+        () => (
+          http.answer(http.updateGwc, refused({ status: 0, number: 2 })),
+          store.setNumchange(list[0].goods_list[0])
+        ),
+        1,
+      ],
       ['a removal', () => (http.answer(http.deletegoods, ok()), store.delete('2', 'A')), 1],
       ['a failed removal', () => (http.answer(http.deletegoods, refused({ status: 500 })), store.delete('1', 'A')), 0],
     ];

@@ -9,9 +9,12 @@ describe('OkgoodsService', () => {
   it.each([
     ['answers', () => Promise.resolve(new Response('{}'))],
     ['fails', () => Promise.reject(new TypeError('offline'))],
-    ['throws', () => {
-      throw new TypeError('bad');
-    }],
+    [
+      'throws',
+      () => {
+        throw new TypeError('bad');
+      },
+    ],
   ])('sends one bare GET per call when the server %s', async (_name, impl) => {
     const fetchFn = vi.fn(impl);
     vi.stubGlobal('fetch', fetchFn);

@@ -21,7 +21,9 @@ export class XcsclistService {
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size, ishw: 2 };
-        return quiet ? this.http.getData(this.http.collectionlist, params) : this.http.getDataloading(this.http.collectionlist, params);
+        return quiet
+          ? this.http.getData(this.http.collectionlist, params)
+          : this.http.getDataloading(this.http.collectionlist, params);
       },
     });
   }

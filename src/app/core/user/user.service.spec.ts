@@ -112,14 +112,38 @@ describe('location', () => {
 
   it('trims the last character of province and city', async () => {
     const { svc, native } = service();
-    native.location.current.mockResolvedValue({ country: '中国', province: '四川省', city: '成都市', district: '武侯区', address: 'x', lat: 30.6, lng: 104.1 });
+    native.location.current.mockResolvedValue({
+      country: '中国',
+      province: '四川省',
+      city: '成都市',
+      district: '武侯区',
+      address: 'x',
+      lat: 30.6,
+      lng: 104.1,
+    });
     const place = await svc.getLocation2();
-    expect(place).toEqual({ country: '中国', province: '四川', city: '成都', district: '武侯区', address: 'x', lat: '30.6', lng: '104.1' });
+    expect(place).toEqual({
+      country: '中国',
+      province: '四川',
+      city: '成都',
+      district: '武侯区',
+      address: 'x',
+      lat: '30.6',
+      lng: '104.1',
+    });
   });
 
   it('with an empty province nothing is trimmed', async () => {
     const { svc, native } = service();
-    native.location.current.mockResolvedValue({ country: 'Other', province: '', city: 'Town', district: '', address: '', lat: 1, lng: 2 });
+    native.location.current.mockResolvedValue({
+      country: 'Other',
+      province: '',
+      city: 'Town',
+      district: '',
+      address: '',
+      lat: 1,
+      lng: 2,
+    });
     expect((await svc.getLocation2()).city).toBe('Town');
   });
 
@@ -133,9 +157,15 @@ describe('location', () => {
 
   it('a plugin not ready yet: the default holds until a retry 1000 ms later succeeds', async () => {
     const { svc, native } = service(fakeNative({}, { mobile: true }));
-    native.location.current
-      .mockRejectedValueOnce({ kind: 'not-installed' })
-      .mockResolvedValueOnce({ country: '中国', province: '云南省', city: '大理市', district: '', address: '', lat: 25.6, lng: 100.2 });
+    native.location.current.mockRejectedValueOnce({ kind: 'not-installed' }).mockResolvedValueOnce({
+      country: '中国',
+      province: '云南省',
+      city: '大理市',
+      district: '',
+      address: '',
+      lat: 25.6,
+      lng: 100.2,
+    });
     const place = await svc.getLocation2();
     expect(place.city).toBe('成都');
     await vi.advanceTimersByTimeAsync(999);
@@ -152,7 +182,13 @@ describe('location', () => {
     native.location.current.mockRejectedValue({ kind: 'not-installed' });
     await svc.getLocation2();
     const asked = () => native.location.current.mock.calls.length;
-    for (const [wait, total] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6]]) {
+    for (const [wait, total] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+      [8000, 5],
+      [16000, 6],
+    ]) {
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(asked()).toBe(total - 1);
       await vi.advanceTimersByTimeAsync(1);
@@ -161,7 +197,13 @@ describe('location', () => {
     await vi.advanceTimersByTimeAsync(600_000);
     expect(asked()).toBe(6);
     expect(vi.getTimerCount()).toBe(0);
-    native.location.current.mockResolvedValueOnce({ country: '中国', province: '云南省', city: '大理市', lat: 1, lng: 2 });
+    native.location.current.mockResolvedValueOnce({
+      country: '中国',
+      province: '云南省',
+      city: '大理市',
+      lat: 1,
+      lng: 2,
+    });
     for (const listener of native[wake]) listener();
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toBe(7);

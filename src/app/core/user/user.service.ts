@@ -235,7 +235,9 @@ export class UserService {
   }
 
   private async locationAlert(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '为了能够提供精准的服务需要获取定位权限!',
       buttons: [

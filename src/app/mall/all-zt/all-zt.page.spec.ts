@@ -22,7 +22,12 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
   };
   const topage = { toPage: vi.fn() };
   const route = { snapshot: { queryParamMap: new Map(Object.entries(query)) } };
-  const zt = new AllZtPage(http as unknown as HttpService, topage as unknown as TopageService, {} as NavController, route as unknown as ActivatedRoute);
+  const zt = new AllZtPage(
+    http as unknown as HttpService,
+    topage as unknown as TopageService,
+    {} as NavController,
+    route as unknown as ActivatedRoute,
+  );
   return { zt, sent, http, topage };
 }
 
@@ -49,7 +54,13 @@ describe('AllZtPage', () => {
       { type: '1' },
       {
         'topic.php?act=get_ztlist': { status: 1, data: [{ topic_id: '801', title: '秒杀' }, null] },
-        'topic.php?act=get_ztlist_banner': { status: 1, data: [{ image: 'b.svg', url: '801' }, { image: 'c.svg', type: 3, url: '802' }] },
+        'topic.php?act=get_ztlist_banner': {
+          status: 1,
+          data: [
+            { image: 'b.svg', url: '801' },
+            { image: 'c.svg', type: 3, url: '802' },
+          ],
+        },
       },
     );
     zt.ngOnInit();

@@ -49,8 +49,7 @@ export class BrowseRecordsPage implements OnInit, ViewDidEnter {
     public http: HttpService,
     public lljl: LljlService,
     public navCtrl: NavController,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.page = 0;

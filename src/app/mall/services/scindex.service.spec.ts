@@ -12,7 +12,8 @@ class MallHttp extends FakeHttp {
   }
 }
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), short_name: `g${from + i}` }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), short_name: `g${from + i}` }));
 
 describe('ScindexService', () => {
   let http: MallHttp;

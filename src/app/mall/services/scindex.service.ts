@@ -71,7 +71,8 @@ export class ScindexService {
     this.loading = undefined;
     this.more = new PagedList<GoodsRecord>({
       size: MALL_MORE_BLOCK,
-      fetch: ({ offset, size }) => this.http.postformdataloading(this.http.getindexmore, { last: offset, amount: size, ishw: 1 }),
+      fetch: ({ offset, size }) =>
+        this.http.postformdataloading(this.http.getindexmore, { last: offset, amount: size, ishw: 1 }),
       wrongKind: () => this.http.wrongKind(),
     });
   }

@@ -34,8 +34,7 @@ export class SjProductnavPage implements OnInit, ViewDidEnter {
     public http: HttpService,
     public navCtrl: NavController,
     private route: ActivatedRoute,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

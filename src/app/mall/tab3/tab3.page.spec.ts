@@ -27,7 +27,11 @@ function mallIndex(fields: Partial<ScindexRecord> = {}): ScindexRecord {
     index_title: { title1: '品牌特惠', title2: '热销榜单', title4: '为你推荐' },
     top_goods: [{ goods_id: '11', thumb: 't.svg', short_name: '帐篷', shop_price: '99.00' }],
     tj_goods: [{ arr: [{ id: '21', thumb: '', short_name: '睡袋', shop_price: '199.00', market_price: '299.00' }] }],
-    xsms: { id: '801', title: '限时秒杀', sort_goods_arr: [{ goods: [{ goods_id: '31', goods_thumb: 'x.svg', goods_brief: '头灯', shop_price: '59.00' }] }] },
+    xsms: {
+      id: '801',
+      title: '限时秒杀',
+      sort_goods_arr: [{ goods: [{ goods_id: '31', goods_thumb: 'x.svg', goods_brief: '头灯', shop_price: '59.00' }] }],
+    },
     tjzt: [{ topic_img: 'z.svg', sort_goods_arr: [{ goods: [] }] }],
     ...fields,
   };
@@ -92,7 +96,9 @@ describe('Tab3Page', () => {
   });
 
   it('an index without banners or first ads shows the other sections and no placeholder', async () => {
-    await show(mallIndex({ index_banner: undefined, index_gg1: undefined, index_title: '坏' as never, tjzt: null as never }));
+    await show(
+      mallIndex({ index_banner: undefined, index_gg1: undefined, index_title: '坏' as never, tjzt: null as never }),
+    );
     expect(el.querySelector('app-mallskeleton')).toBeNull();
     expect(el.querySelector('.gg1')).toBeNull();
     expect(el.querySelectorAll('app-scnewtitle')).toHaveLength(1);

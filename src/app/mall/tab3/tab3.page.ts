@@ -55,7 +55,13 @@ export class Tab3Page extends MallHome implements OnInit, ViewDidEnter {
   /** The flash sale's goods: group 0 of its topic. */
   flashGoods: GoodsRecord[] = [];
 
-  constructor(http: HttpService, scindex: ScindexService, shop: ShopService, topage: TopageService, overlays: OverlayControllers) {
+  constructor(
+    http: HttpService,
+    scindex: ScindexService,
+    shop: ShopService,
+    topage: TopageService,
+    overlays: OverlayControllers,
+  ) {
     super(http, scindex, shop, topage, overlays);
   }
 

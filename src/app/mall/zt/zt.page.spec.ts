@@ -30,11 +30,14 @@ function flashTopic(seconds: number): TopicRecord {
   return {
     title: '限时秒杀',
     pic: 'p.svg',
-    sort_goods_arr: [{ title: '今日', goods: [{ goods_id: '1', promote_price: '199.00', promote_end_date: end }, { goods_id: '2' }] }],
+    sort_goods_arr: [
+      { title: '今日', goods: [{ goods_id: '1', promote_price: '199.00', promote_end_date: end }, { goods_id: '2' }] },
+    ],
   };
 }
 
-const clock = (zt: ZtPage) => [zt.showDays ? zt.xsday : null, zt.xsHouse, zt.xsMin, zt.xsSec].filter((v) => v !== null).join(':');
+const clock = (zt: ZtPage) =>
+  [zt.showDays ? zt.xsday : null, zt.xsHouse, zt.xsMin, zt.xsSec].filter((v) => v !== null).join(':');
 
 describe('ZtPage countdown', () => {
   beforeEach(() => {

@@ -13,12 +13,28 @@ const NOTICES = 'user.php?act=getMynews';
 function rows(from: number, count: number): NewslistRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     num: '0',
-    data: { uid: `u${from + i}`, shopId: String(from + i), shopName: `店${from + i}`, type: '1', content: 'hi', time: String(1000 + from + i), wd: '1', isyh: '0', kftype: '1' },
+    data: {
+      uid: `u${from + i}`,
+      shopId: String(from + i),
+      shopName: `店${from + i}`,
+      type: '1',
+      content: 'hi',
+      time: String(1000 + from + i),
+      wd: '1',
+      isyh: '0',
+      kftype: '1',
+    },
   }));
 }
 
 function notices(from: number, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `公告${from + i}`, email_content: '', last_send: '1700000000', isread: '0' }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(from + i),
+    title: `公告${from + i}`,
+    email_content: '',
+    last_send: '1700000000',
+    isread: '0',
+  }));
 }
 
 describe('NewsPage', () => {
@@ -35,7 +51,12 @@ describe('NewsPage', () => {
     store = new NewslistService();
     opened = [];
     completed = 0;
-    page = new NewsPage(http.asHttp(), store, { toPage: (...args: unknown[]) => opened.push(args) } as never, { run: (fn: () => void) => fn() } as never);
+    page = new NewsPage(
+      http.asHttp(),
+      store,
+      { toPage: (...args: unknown[]) => opened.push(args) } as never,
+      { run: (fn: () => void) => fn() } as never,
+    );
   });
 
   it('loads only empty lists on entry, notices first; a short first page completes a list', async () => {
@@ -130,7 +151,11 @@ describe('NewsPage', () => {
     store.setTznum(1);
     page.goTzcontent(page.tzlist[0]);
     page.goTzcontent(page.tzlist[1]);
-    expect(opened).toEqual([[17, '3001', '领队阿杰'], [18, '1'], [18, '2']]);
+    expect(opened).toEqual([
+      [17, '3001', '领队阿杰'],
+      [18, '1'],
+      [18, '2'],
+    ]);
     expect(http.sentTo('user.php?act=setMynews').map((r) => r.params)).toEqual([{ id: '1' }]);
     expect([page.tzlist[0].isread, store.tzallnum]).toEqual(['1', 0]);
   });
@@ -148,7 +173,9 @@ describe('NewsPage', () => {
 describe('noticeText', () => {
   it('gives the words of the markup and runs none of it', () => {
     const w = window as unknown as { __hit?: string };
-    const text = noticeText('<p>请勿<b>透露</b>验证码</p><script>window.__hit="s"</script><img src=x onerror="window.__hit=\'i\'">');
+    const text = noticeText(
+      '<p>请勿<b>透露</b>验证码</p><script>window.__hit="s"</script><img src=x onerror="window.__hit=\'i\'">',
+    );
     expect(text).toBe('请勿透露验证码');
     expect(w.__hit).toBeUndefined();
   });

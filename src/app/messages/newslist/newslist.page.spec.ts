@@ -35,7 +35,10 @@ describe('NewslistPage', () => {
         backFullscreen: () => undefined,
       } as never,
       store,
-      { testOnline: () => undefined, sendMessage: (record: unknown, event: string) => sent.push([event, structuredClone(record)]) } as never,
+      {
+        testOnline: () => undefined,
+        sendMessage: (record: unknown, event: string) => sent.push([event, structuredClone(record)]),
+      } as never,
       { getUser: async () => ME } as never,
       { getData: async () => ({ suppid: '21', shoplogo: 'logo.png' }) } as never,
       { toPage: () => undefined } as never,
@@ -71,7 +74,17 @@ describe('NewslistPage', () => {
       page.sendMsg('%E4%BD%A0%E5%A5%BD');
       expect(sent[0]).toEqual([
         'usersend',
-        expect.objectContaining({ uid: '1001', tid, tname, content: '你好', type: 1, wd: -1, isyh: 1, shopId: '21', kftype }),
+        expect.objectContaining({
+          uid: '1001',
+          tid,
+          tname,
+          content: '你好',
+          type: 1,
+          wd: -1,
+          isyh: 1,
+          shopId: '21',
+          kftype,
+        }),
       ]);
       // The local copy shows as read, and the open chat adds nothing to the unread total.
       expect(page.list.at(-1)).toMatchObject({ content: '你好', wd: 1 });
@@ -143,7 +156,9 @@ describe('NewslistPage', () => {
       expect(sent).toEqual([]);
       await done;
       expect(upload).toHaveBeenCalledTimes(1);
-      expect(sent).toEqual([['usersend', expect.objectContaining({ content: 'images/upload/news1.jpg', type: 2, wd: -1 })]]);
+      expect(sent).toEqual([
+        ['usersend', expect.objectContaining({ content: 'images/upload/news1.jpg', type: 2, wd: -1 })],
+      ]);
       expect(page.list.at(-1)!['sendState']).toBeUndefined();
       expect(page.list.at(-1)!.content).toBe(DATA_URL);
     });
@@ -188,7 +203,9 @@ describe('picture upload', () => {
     ['a reply without a path', answering(200, '{"status":0}')],
     ['a network error', (async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch],
   ])('fails on %s', async (_name, fetcher) => {
-    await expect(uploadPicture('https://shop.example/mobile/article.php?act=updateimg', new FormData(), fetcher)).rejects.toBeTruthy();
+    await expect(
+      uploadPicture('https://shop.example/mobile/article.php?act=updateimg', new FormData(), fetcher),
+    ).rejects.toBeTruthy();
   });
 
   it('posts the form alone, without the token or the user', async () => {
@@ -198,7 +215,9 @@ describe('picture upload', () => {
       return new Response('{"result":{"src":"images/upload/x.jpg"}}', { status: 200 });
     }) as unknown as typeof fetch;
     const form = new FormData();
-    await expect(uploadPicture('https://shop.example/mobile/article.php?act=updateimg', form, fetcher)).resolves.toBe('images/upload/x.jpg');
+    await expect(uploadPicture('https://shop.example/mobile/article.php?act=updateimg', form, fetcher)).resolves.toBe(
+      'images/upload/x.jpg',
+    );
     expect(calls[0][0]).toBe('https://shop.example/mobile/article.php?act=updateimg');
     expect(calls[0][1]).toMatchObject({ method: 'POST', body: form, credentials: 'omit' });
     expect(calls[0][1].headers).toBeUndefined();

@@ -48,8 +48,18 @@ export type SendState = 'sending' | 'failed';
   templateUrl: './newslist.page.html',
   styleUrls: ['./newslist.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonFooter,
-    ChatinputboxComponent, ImgsrcPipe, NewstimePipe, SlicePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    ChatinputboxComponent,
+    ImgsrcPipe,
+    NewstimePipe,
+    SlicePipe,
   ],
 })
 export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
@@ -220,7 +230,9 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   }
 
   async choiceImg(): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '请选择来源',
       buttons: [
         {

@@ -69,8 +69,7 @@ export class AfterSalePage implements ViewWillEnter {
     private native: NativeService,
     private route: ActivatedRoute,
     private navCtrl: NavController,
-  ) {
-  }
+  ) {}
 
   get showsCourier(): boolean {
     return showsCourier(this.backShipping);

@@ -7,7 +7,8 @@ import type { NativeService } from '../../core/native/native.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { AfterSalelistPage } from './after-salelist.page';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ back_id: String(from + i), status_back_1: 0, status_back: '待审核' }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ back_id: String(from + i), status_back_1: 0, status_back: '待审核' }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(...replies: ReturnType<typeof ok>[]) {
@@ -16,7 +17,13 @@ function setUp(...replies: ReturnType<typeof ok>[]) {
   http.answer(url, ...replies);
   const native = { presentToast: vi.fn() };
   const zone = { run: (fn: () => unknown) => fn() };
-  const page = new AfterSalelistPage(http.asHttp(), native as unknown as NativeService, { back: vi.fn() } as unknown as NavController, {} as Router, zone as unknown as NgZone);
+  const page = new AfterSalelistPage(
+    http.asHttp(),
+    native as unknown as NativeService,
+    { back: vi.fn() } as unknown as NavController,
+    {} as Router,
+    zone as unknown as NgZone,
+  );
   const event = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
   return { page, http, native, event, asked: () => http.sentTo(url).map((r) => r.params?.['page']) };
 }
@@ -60,7 +67,7 @@ describe('AfterSalelistPage', () => {
     expect(page.list).toHaveLength(12);
   });
 
-  it('cancels without a question: the card shows code 8 and the toast the reply\'s message', () => {
+  it("cancels without a question: the card shows code 8 and the toast the reply's message", () => {
     const { page, http, native } = setUp();
     http.answer(http.zdomain + http.delbackorder, ok({ msg: '售后申请已取消' }));
     const record = { back_id: '7', status_back_1: 0, status_back: '待审核' };

@@ -25,7 +25,18 @@ const SIZE = 10;
   selector: 'app-after-salelist',
   templateUrl: './after-salelist.page.html',
   styleUrls: ['./after-salelist.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NomoreComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NomoreComponent,
+  ],
 })
 export class AfterSalelistPage implements ViewWillEnter {
   readonly pages: PagedList<AfterSaleRecord>;

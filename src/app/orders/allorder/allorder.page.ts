@@ -1,5 +1,10 @@
 import { Component, NgZone } from '@angular/core';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SegmentCustomEvent,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,8 +68,7 @@ export class AllorderPage implements ViewWillEnter {
     private navCtrl: NavController,
     private orderlist: OrderlistService,
     private zone: NgZone,
-  ) {
-  }
+  ) {}
 
   ionViewWillEnter(): void {
     this.segmentChanged();

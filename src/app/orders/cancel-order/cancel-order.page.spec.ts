@@ -13,18 +13,63 @@ import { newRequest, requestProblem } from './after-sale-request';
 import { CancelOrderPage, uploadedUrl } from './cancel-order.page';
 
 const ORDER: OrderRecord = {
-  order_id: '3011', order_sn: '202612280003011', country: '1', province: '510000', city: '510100', district: '510107',
-  address: '武侯祠大街231号', consignee: '张晓峰', mobile: '13812345678', zipcode: '610041', goods_amount: '458.00',
+  order_id: '3011',
+  order_sn: '202612280003011',
+  country: '1',
+  province: '510000',
+  city: '510100',
+  district: '510107',
+  address: '武侯祠大街231号',
+  consignee: '张晓峰',
+  mobile: '13812345678',
+  zipcode: '610041',
+  goods_amount: '458.00',
 };
-const LINE: OrderGoodsRecord = { goods_id: '9004', goods_name: '钛合金登山杖', goods_sn: 'TL9004', goods_price: '129.00', goods_number: '2' };
+const LINE: OrderGoodsRecord = {
+  goods_id: '9004',
+  goods_name: '钛合金登山杖',
+  goods_sn: 'TL9004',
+  goods_price: '129.00',
+  goods_number: '2',
+};
 
 describe('the after-sale request body', () => {
   it('keeps its field order for one line and for the whole order', () => {
-    const head = ['imgs', 'back_pay', 'back_type', 'act', 'order_id', 'country', 'province', 'city', 'district', 'back_address',
-      'back_consignee', 'back_mobile', 'back_zipcode', 'back_postscript', 'goods_attr_tui', 'tui_goods_number'];
+    const head = [
+      'imgs',
+      'back_pay',
+      'back_type',
+      'act',
+      'order_id',
+      'country',
+      'province',
+      'city',
+      'district',
+      'back_address',
+      'back_consignee',
+      'back_mobile',
+      'back_zipcode',
+      'back_postscript',
+      'goods_attr_tui',
+      'tui_goods_number',
+    ];
     const line = newRequest({ order: ORDER, goods: LINE, orderall: false, issh: false });
-    expect(Object.keys(line)).toEqual([...head, 'order_sn', 'goods_id', 'goods_name', 'goods_sn', 'tui_goods_price', 'back_reason']);
-    expect(line).toMatchObject({ back_pay: 2, back_type: '4', tui_goods_number: '2', tui_goods_price: '129.00', goods_sn: 'TL9004' });
+    expect(Object.keys(line)).toEqual([
+      ...head,
+      'order_sn',
+      'goods_id',
+      'goods_name',
+      'goods_sn',
+      'tui_goods_price',
+      'back_reason',
+    ]);
+    expect(line).toMatchObject({
+      back_pay: 2,
+      back_type: '4',
+      tui_goods_number: '2',
+      tui_goods_price: '129.00',
+      goods_sn: 'TL9004',
+    });
     const all = newRequest({ order: ORDER, goods: LINE, orderall: true, issh: false });
     expect(Object.keys(all)).toEqual([...head, 'order_all', 'tui_goods_price', 'back_reason']);
     expect(all).toMatchObject({ order_all: 1, tui_goods_price: '458.00' });
@@ -42,14 +87,19 @@ describe('the after-sale request body', () => {
       ['坏了', 'abc', 2, '请输入正确的数量'],
     ];
     for (const [reason, count, ordered, problem] of cases) {
-      const r = { ...newRequest({ order: ORDER, goods: LINE, orderall: false, issh: false }), back_reason: reason, tui_goods_number: count };
+      const r = {
+        ...newRequest({ order: ORDER, goods: LINE, orderall: false, issh: false }),
+        back_reason: reason,
+        tui_goods_number: count,
+      };
       expect(requestProblem(r, ordered), `${reason}/${count}/${ordered}`).toBe(problem);
     }
   });
 
   it('takes an upload only with status 1 and an address', () => {
     expect(uploadedUrl({ status: '1', url: '/data/upload/a.png' })).toBe('/data/upload/a.png');
-    for (const bad of [{ status: 0, url: '/x' }, { status: 1, url: '' }, { status: 1 }, null, 'ok']) expect(() => uploadedUrl(bad)).toThrow();
+    for (const bad of [{ status: 0, url: '/x' }, { status: 1, url: '' }, { status: 1 }, null, 'ok'])
+      expect(() => uploadedUrl(bad)).toThrow();
   });
 });
 
@@ -72,7 +122,11 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
   const native = {
     presentToast: vi.fn(),
     presentAlert: vi.fn(async () => undefined),
-    getImgbase64tofile: (_d: string, stem: string) => { const f = new FormData(); f.append('imgFile', stem); return f; },
+    getImgbase64tofile: (_d: string, stem: string) => {
+      const f = new FormData();
+      f.append('imgFile', stem);
+      return f;
+    },
   };
   const nav = { back: vi.fn() };
   const thorder = new ThorderService();
@@ -80,12 +134,19 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
   const contact = { getProasync: async () => [] };
   const zone = { run: (fn: () => unknown) => fn() };
   const page = new CancelOrderPage(
-    http.asHttp(), native as unknown as NativeService, thorder, contact as unknown as ContactlistService,
-    nav as unknown as NavController, {} as OverlayControllers, zone as unknown as NgZone,
+    http.asHttp(),
+    native as unknown as NativeService,
+    thorder,
+    contact as unknown as ContactlistService,
+    nav as unknown as NavController,
+    {} as OverlayControllers,
+    zone as unknown as NgZone,
   );
   page.ngOnInit();
   const answer = async (i: number, url: string | null) => {
-    uploads[i].resolve(new Response(JSON.stringify(url ? { status: 1, url } : { status: 0 }), { status: url ? 200 : 500 }));
+    uploads[i].resolve(
+      new Response(JSON.stringify(url ? { status: 1, url } : { status: 0 }), { status: url ? 200 : 500 }),
+    );
     // the reply's body is read and parsed over a few turns
     for (let turn = 0; turn < 5; turn++) await new Promise((r) => setTimeout(r, 0));
   };

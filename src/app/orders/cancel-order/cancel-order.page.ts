@@ -129,11 +129,16 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   }
 
   async addimg(): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '请选择来源',
       buttons: [
         { text: '相机', handler: () => void this.native.getPictureByCamera().then((p) => this.basezfile(p)) },
-        { text: '相册', handler: () => void this.native.getPictures(1).then((list) => list.forEach((p) => this.basezfile(p))) },
+        {
+          text: '相册',
+          handler: () => void this.native.getPictures(1).then((list) => list.forEach((p) => this.basezfile(p))),
+        },
         { text: '取消', role: 'cancel' },
       ],
     });
@@ -150,7 +155,9 @@ export class CancelOrderPage implements OnInit, OnDestroy {
 
   async removeImg(position: number): Promise<void> {
     if (this.photos.isupdate[position] !== 1) return;
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '操作',
       buttons: [
         { text: '删除', role: 'destructive', handler: () => this.zone.run(() => this.photos.removeAt(position)) },
@@ -215,14 +222,16 @@ export class CancelOrderPage implements OnInit, OnDestroy {
 
   uploadEnd(): void {
     if (!this.data) return;
-    this.http.postformdataloading(this.http.zdomain + this.http.backorderact, requestBody(this.data, this.photos.results())).subscribe({
-      next: () => {
-        this.native.presentToast('申请成功，请等待商家审核');
-        this.thorder.clearData();
-        this.navCtrl.back();
-      },
-      error: () => undefined,
-    });
+    this.http
+      .postformdataloading(this.http.zdomain + this.http.backorderact, requestBody(this.data, this.photos.results()))
+      .subscribe({
+        next: () => {
+          this.native.presentToast('申请成功，请等待商家审核');
+          this.thorder.clearData();
+          this.navCtrl.back();
+        },
+        error: () => undefined,
+      });
   }
 
   goBack(): void {

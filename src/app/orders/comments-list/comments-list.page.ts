@@ -25,7 +25,19 @@ const LIMIT = 10;
   selector: 'app-comments-list',
   templateUrl: './comments-list.page.html',
   styleUrls: ['./comments-list.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NomoreComponent, PjcontentComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NomoreComponent,
+    PjcontentComponent,
+  ],
 })
 export class CommentsListPage implements ViewWillEnter {
   goodsId = '';
@@ -41,7 +53,12 @@ export class CommentsListPage implements ViewWillEnter {
   ) {
     this.pages = new PagedList<ReviewRecord>({
       size: LIMIT,
-      fetch: (at) => this.http.getDataloading(this.http.getGoodcommentList, { goods_id: this.goodsId, page: at.index, limit: LIMIT }),
+      fetch: (at) =>
+        this.http.getDataloading(this.http.getGoodcommentList, {
+          goods_id: this.goodsId,
+          page: at.index,
+          limit: LIMIT,
+        }),
       accepts: (res) => isRecord(res.data) && isListLike(res.data['comment']),
       rows: (res) => {
         const data = readRecord(res.data);

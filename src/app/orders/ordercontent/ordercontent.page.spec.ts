@@ -81,7 +81,9 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     wechatpayment: () => new Promise((resolve, reject) => (sdk = { resolve, reject })),
     alipayment: () => new Promise((resolve, reject) => (sdk = { resolve, reject })),
   };
-  const alerts: { opts: { header?: string; inputs?: unknown[]; buttons: { text: string; handler?: (v?: unknown) => unknown }[] } }[] = [];
+  const alerts: {
+    opts: { header?: string; inputs?: unknown[]; buttons: { text: string; handler?: (v?: unknown) => unknown }[] };
+  }[] = [];
   const overlays = {
     alert: async () => ({
       create: async (opts: (typeof alerts)[number]['opts']) => {
@@ -91,7 +93,10 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
       },
     }),
   };
-  const methods = [{ pay_code: 'alipay', pay_name: '支付宝' }, { pay_code: 'weixin', pay_name: '微信支付' }];
+  const methods = [
+    { pay_code: 'alipay', pay_name: '支付宝' },
+    { pay_code: 'weixin', pay_name: '微信支付' },
+  ];
   let payListAnswer!: (list: unknown[]) => void;
   const paymentlist = { getHlist: () => new Promise((resolve) => (payListAnswer = resolve)) };
   const navCtrl = { navigateForward: vi.fn(), navigateBack: vi.fn() };
@@ -114,9 +119,26 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     { run: (fn: () => unknown) => fn() } as never,
   );
   const queue = (url: string, ...r: unknown[]) => replies.set(url, [...(replies.get(url) ?? []), ...r]);
-  const detail = (o: OrderRecord, goods_list: OrderGoodsRecord[] = [{ goods_id: '9002', goods_number: 1 }]) => ({ status: 1, data: { order: o, goods_list } });
+  const detail = (o: OrderRecord, goods_list: OrderGoodsRecord[] = [{ goods_id: '9002', goods_number: 1 }]) => ({
+    status: 1,
+    data: { order: o, goods_list },
+  });
   const button = (i: number, text: string) => alerts[i].opts.buttons.find((b) => b.text === text)!;
-  return { page, sent, queue, detail, native, alerts, button, methods, payList: (l: unknown[]) => payListAnswer(l), navCtrl, thorder, sdk: () => sdk, http };
+  return {
+    page,
+    sent,
+    queue,
+    detail,
+    native,
+    alerts,
+    button,
+    methods,
+    payList: (l: unknown[]) => payListAnswer(l),
+    navCtrl,
+    thorder,
+    sdk: () => sdk,
+    http,
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -124,7 +146,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('OrdercontentPage', () => {
-  it('preselects the order\'s own method whichever answer comes first', async () => {
+  it("preselects the order's own method whichever answer comes first", async () => {
     const first = setup();
     first.queue('detail', first.detail(order('1,0,0', { pay_name: '微信支付' })));
     first.page.ionViewWillEnter();
@@ -168,7 +190,11 @@ describe('OrdercontentPage', () => {
 
   it('pays again with repay 1, reports only an SDK success, then reloads; a cancel only says so', async () => {
     const t = setup();
-    t.queue('detail', t.detail(order('1,0,0', { pay_name: '支付宝' })), t.detail(order('1,0,2', { pay_name: '支付宝' })));
+    t.queue(
+      'detail',
+      t.detail(order('1,0,0', { pay_name: '支付宝' })),
+      t.detail(order('1,0,2', { pay_name: '支付宝' })),
+    );
     t.queue('start', { status: 1, result: 'alipay-order-text' }, { status: 1, result: 'alipay-order-text' });
     t.page.ionViewWillEnter();
     t.payList(t.methods);
@@ -229,7 +255,11 @@ describe('OrdercontentPage', () => {
 
   it('hands over the chosen line; a dismissed or empty choice hands nothing over and sets no flag', async () => {
     const t = setup();
-    const lines = [{ goods_id: '1', goods_name: 'a', tkend: 1, backnum: 1, goods_number: 1 }, { goods_id: '2', goods_name: 'b' }, { goods_id: '3', goods_name: 'c' }];
+    const lines = [
+      { goods_id: '1', goods_name: 'a', tkend: 1, backnum: 1, goods_number: 1 },
+      { goods_id: '2', goods_name: 'b' },
+      { goods_id: '3', goods_name: 'c' },
+    ];
     t.queue('detail', t.detail(order('5,2,2'), lines));
     t.page.ionViewWillEnter();
     await flush();
@@ -242,7 +272,11 @@ describe('OrdercontentPage', () => {
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
 
     await t.page.cancleOrder(3);
-    expect(t.alerts[2].opts.inputs).toMatchObject([{ value: 0, disabled: true }, { value: 1, checked: true }, { value: 2 }]);
+    expect(t.alerts[2].opts.inputs).toMatchObject([
+      { value: 0, disabled: true },
+      { value: 1, checked: true },
+      { value: 2 },
+    ]);
     t.button(2, '确定').handler!(2);
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/cancel-order');
     const held = t.thorder.getData();

@@ -108,8 +108,7 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     private sequence: PaymentSequenceService,
     private thorder: ThorderService,
     private zone: NgZone,
-  ) {
-  }
+  ) {}
 
   get order(): OrderRecord | undefined {
     return this.data?.order;
@@ -220,7 +219,9 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   async seleteCancelorder(kind: CancelKind, data: OrderDetailRecord): Promise<void> {
     const lines = data.goods_list;
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '请选择需要处理的商品！',
       inputs: lineOptions(lines).map((o) => ({ type: 'radio' as const, ...o })),
@@ -262,7 +263,9 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   private async cancelled(): Promise<void> {
-    const done = await (await this.overlays.alert()).create({
+    const done = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示',
       message: '订单取消成功.',
       buttons: [{ text: '确定', handler: () => this.goBack() }],
@@ -320,7 +323,9 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   async presentAlertConfirm(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '交易成功!',
       message: '去评价一下本次的购物体验吧~',
       buttons: [

@@ -25,7 +25,12 @@ describe('OrderstatusPipe', () => {
     [[5, '2', '2'], '', ''],
   ])('%j', (codes, goods, trip) => {
     const record = order(...(codes as [unknown, unknown, unknown]));
-    expect([pipe.transform(record), pipe.transform(record, 0), pipe.transform(record, ''), pipe.transform(record, 1)]).toEqual([goods, goods, goods, trip]);
+    expect([
+      pipe.transform(record),
+      pipe.transform(record, 0),
+      pipe.transform(record, ''),
+      pipe.transform(record, 1),
+    ]).toEqual([goods, goods, goods, trip]);
   });
 
   it('reads "未知" without a record', () => {

@@ -17,10 +17,18 @@ import { reviewItem, toggleTag } from './review-item';
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const route = (query: Record<string, string>) => ({ snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } }) as unknown as ActivatedRoute;
+const route = (query: Record<string, string>) =>
+  ({ snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } }) as unknown as ActivatedRoute;
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
-  { goods_id: '9002', goodsName: '雪域三合一冲锋衣', tags: [{ tag_id: '1', tag_name: '做工精细' }, { tag_id: 2, tag_name: '物流快' }] },
+  {
+    goods_id: '9002',
+    goodsName: '雪域三合一冲锋衣',
+    tags: [
+      { tag_id: '1', tag_name: '做工精细' },
+      { tag_id: 2, tag_name: '物流快' },
+    ],
+  },
   { goods_id: '9003', goodsName: '轻量羽绒睡袋', comment_rank: 3, tags: [] },
 ];
 
@@ -39,8 +47,14 @@ function postPage(type?: string) {
   const stores = { goods: { setOrderispj: vi.fn() }, trips: { setOrderispj: vi.fn() } };
   const nav = { back: vi.fn() };
   const page = new PostCommentPage(
-    http.asHttp(), native as unknown as NativeService, route({ id: '3014', ...(type ? { type } : {}) }), nav as unknown as NavController,
-    {} as OverlayControllers, stores.goods as unknown as OrderlistService, stores.trips as unknown as XclistService, zone,
+    http.asHttp(),
+    native as unknown as NativeService,
+    route({ id: '3014', ...(type ? { type } : {}) }),
+    nav as unknown as NavController,
+    {} as OverlayControllers,
+    stores.goods as unknown as OrderlistService,
+    stores.trips as unknown as XclistService,
+    zone,
   );
   page.ionViewWillEnter();
   return { page, http, native, stores, nav, uploads };
@@ -54,11 +68,26 @@ describe('PostCommentPage', () => {
     page.send();
     const body = http.posted[0];
     expect(Object.keys(body)).toEqual(['server', 'send', 'shipping', 'pjarr', 'o_id', 'hide_username']);
-    expect([body['server'], body['send'], body['shipping'], body['o_id'], body['hide_username']]).toEqual([5, 5, 5, '3014', 1]);
+    expect([body['server'], body['send'], body['shipping'], body['o_id'], body['hide_username']]).toEqual([
+      5,
+      5,
+      5,
+      '3014',
+      1,
+    ]);
     expect(body['pjarr']).toBe(
       JSON.stringify([
         { content: '', tags_zi: [], comment_tag: [], comment_rank: 5, imgs: [], ...ROWS[0] },
-        { content: '', tags_zi: [], comment_tag: [], comment_rank: 3, imgs: [], goods_id: '9003', goodsName: '轻量羽绒睡袋', tags: [] },
+        {
+          content: '',
+          tags_zi: [],
+          comment_tag: [],
+          comment_rank: 3,
+          imgs: [],
+          goods_id: '9003',
+          goodsName: '轻量羽绒睡袋',
+          tags: [],
+        },
       ]),
     );
     expect(stores.goods.setOrderispj).toHaveBeenCalledWith('3014', 'SN3014');
@@ -80,14 +109,18 @@ describe('PostCommentPage', () => {
     expect(page.pending).toBe(3);
     page.send();
     expect(http.posted).toHaveLength(0);
-    const reply = (src: string | null) => new Response(src ? JSON.stringify({ status: 1, result: { src, id: src } }) : 'oops', { status: src ? 200 : 500 });
+    const reply = (src: string | null) =>
+      new Response(src ? JSON.stringify({ status: 1, result: { src, id: src } }) : 'oops', { status: src ? 200 : 500 });
     uploads[2](reply('/data/upload/c.png'));
     uploads[1](reply(null));
     uploads[0](reply('/data/upload/a.png'));
     await turns();
     expect(page.pending).toBe(0);
     expect(page.photos[0].imgs).toEqual(['data:image/jpeg;base64,A', 'data:image/jpeg;base64,C']);
-    expect(page.goodsObjarr[0].imgs).toEqual([{ src: '/data/upload/a.png', id: '/data/upload/a.png' }, { src: '/data/upload/c.png', id: '/data/upload/c.png' }]);
+    expect(page.goodsObjarr[0].imgs).toEqual([
+      { src: '/data/upload/a.png', id: '/data/upload/a.png' },
+      { src: '/data/upload/c.png', id: '/data/upload/c.png' },
+    ]);
     expect(native.presentToast).toHaveBeenCalledWith('上传失败，请重试');
   });
 
@@ -104,7 +137,16 @@ describe('PostCommentPage', () => {
   it('goes back when the tags cannot be loaded', () => {
     const http = new FakeHttp().answer(new FakeHttp().getGoodsTag, refused({ status: 500 }));
     const nav = { back: vi.fn() };
-    const page = new PostCommentPage(http.asHttp(), {} as NativeService, route({ id: '1' }), nav as unknown as NavController, {} as OverlayControllers, {} as OrderlistService, {} as XclistService, zone);
+    const page = new PostCommentPage(
+      http.asHttp(),
+      {} as NativeService,
+      route({ id: '1' }),
+      nav as unknown as NavController,
+      {} as OverlayControllers,
+      {} as OrderlistService,
+      {} as XclistService,
+      zone,
+    );
     page.ionViewWillEnter();
     expect(nav.back).toHaveBeenCalled();
   });
@@ -116,14 +158,23 @@ describe('CommentsListPage', () => {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
     const page = new CommentsListPage(http.asHttp(), route({ id: '9002' }), {} as NavController, zone);
-    const scroll = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
+    const scroll = () =>
+      ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
     return { page, scroll, asked };
   }
   const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
 
   it('loads 10, 10, 5 and stops; the tags come from the first page', async () => {
-    const { page: p, scroll, asked } = listPage(page(reviews(10), [{ tag_name: '好评', tag_num: 12 }]), page(reviews(10), [{ tag_name: '别的' }]), page(reviews(5)));
+    const {
+      page: p,
+      scroll,
+      asked,
+    } = listPage(
+      page(reviews(10), [{ tag_name: '好评', tag_num: 12 }]),
+      page(reviews(10), [{ tag_name: '别的' }]),
+      page(reviews(5)),
+    );
     p.ionViewWillEnter();
     await turns(1);
     p.loadData(scroll());

@@ -42,7 +42,20 @@ export function uploadedResult(reply: unknown): unknown {
   selector: 'app-post-comment',
   templateUrl: './post-comment.page.html',
   styleUrls: ['./post-comment.page.scss'],
-  imports: [NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonTextarea, IonToggle],
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonToggle,
+  ],
 })
 export class PostCommentPage implements ViewWillEnter {
   orderId = '';
@@ -71,8 +84,7 @@ export class PostCommentPage implements ViewWillEnter {
     private orderlist: OrderlistService,
     private xclist: XclistService,
     private zone: NgZone,
-  ) {
-  }
+  ) {}
 
   /** Photos whose upload has not ended. */
   get pending(): number {
@@ -98,7 +110,13 @@ export class PostCommentPage implements ViewWillEnter {
 
   private photosOf(item: ReviewItem, at: number): PhotoUploads<unknown> {
     const photos: PhotoUploads<unknown> = new PhotoUploads<unknown>(
-      async (dataUrl) => uploadedResult(await postUpload(this.http.domain + this.http.updateimg, this.native.getImgbase64tofile(dataUrl, `comment${at}`))),
+      async (dataUrl) =>
+        uploadedResult(
+          await postUpload(
+            this.http.domain + this.http.updateimg,
+            this.native.getImgbase64tofile(dataUrl, `comment${at}`),
+          ),
+        ),
       () => {
         item.imgs = photos.results();
         this.native.presentToast('上传失败，请重试');
@@ -131,7 +149,9 @@ export class PostCommentPage implements ViewWillEnter {
     const photos = this.photos[at];
     if (!photos) return;
     const add = (list: string[]) => this.zone.run(() => list.forEach((p) => void photos.add(p)));
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '请选择来源',
       buttons: [
         { text: '相机', handler: () => void this.native.getPictureByCamera().then((p) => add([p])) },

@@ -13,5 +13,4 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   styleUrls: ['./searchorder.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
 })
-export class SearchorderPage {
-}
+export class SearchorderPage {}

@@ -5,11 +5,16 @@ import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { OrderlistService } from './orderlist.service';
 import { XclistService } from './xclist.service';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ order_id: String(from + i), order_sn: `SN${from + i}`, comment_s: '1' }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ order_id: String(from + i), order_sn: `SN${from + i}`, comment_s: '1' }));
 
 function goods(...replies: ReturnType<typeof ok>[]) {
   const http = new FakeHttp().answer(new FakeHttp().orderlist, ...replies);
-  return { http, store: new OrderlistService(http.asHttp()), sent: () => http.sentTo(http.orderlist).map((r) => r.params) };
+  return {
+    http,
+    store: new OrderlistService(http.asHttp()),
+    sent: () => http.sentTo(http.orderlist).map((r) => r.params),
+  };
 }
 
 describe('OrderlistService', () => {
@@ -60,7 +65,10 @@ describe('OrderlistService', () => {
   });
 
   it('marks the reviewed order in every loaded tab and keeps the number over clear', async () => {
-    const { store, sent } = goods(ok({ data: [...rows(3), { order_id: 7, comment_s: '1' }, { order_id: '7', comment_s: '1' }] }), ok({ data: [{ order_id: '7', comment_s: 1 }] }));
+    const { store, sent } = goods(
+      ok({ data: [...rows(3), { order_id: 7, comment_s: '1' }, { order_id: '7', comment_s: '1' }] }),
+      ok({ data: [{ order_id: '7', comment_s: 1 }] }),
+    );
     const all = await store.getList(1);
     const done = await store.getList(5);
     store.setOrderispj('7', 'SN7');

@@ -54,7 +54,12 @@ export abstract class OrderTabs {
       list = new PagedList<OrderSummaryRecord>({
         size: this.amount,
         fetch: (at) =>
-          this.http.postformdata(this.http.orderlist, { last: at.offset, amount: at.size, composite_status: status, ishw: this.ishw }),
+          this.http.postformdata(this.http.orderlist, {
+            last: at.offset,
+            amount: at.size,
+            composite_status: status,
+            ishw: this.ishw,
+          }),
         wrongKind: () => this.http.wrongKind(),
       });
       this.tabs[tab - 1] = list;

@@ -19,8 +19,7 @@ export class XccontentPage implements ViewWillEnter {
   id = '';
   comment = 0;
 
-  constructor(private route: ActivatedRoute) {
-  }
+  constructor(private route: ActivatedRoute) {}
 
   // Read again on every entry: the page stays alive in the stack and may come back with another query.
   ionViewWillEnter(): void {

@@ -3,7 +3,7 @@ import { RowFeed } from './row-feed';
 
 /** A feed whose frames the test runs by hand. */
 function feed(perFrame = 5) {
-  const frames: Array<() => void> = [];
+  const frames: (() => void)[] = [];
   const f = new RowFeed(perFrame, (step) => frames.push(step));
   const nextFrame = () => frames.shift()?.();
   return { f, frames, nextFrame };

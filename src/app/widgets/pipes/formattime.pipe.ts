@@ -1,7 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { pad2 } from '../../core/http/readers';
 
-
 /**
  * A server timestamp (10 digits: seconds, 13: milliseconds) as a local date. Without a format the
  * time of day follows; a format gives the date alone with its separator: "." or ["."] → 2021.03.05,

@@ -5,7 +5,12 @@ import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierRecord } from './models';
 import { NO_SHOP, SupplierlistService } from './supplierlist.service';
 
-const shop = (suppid: unknown, extra: Record<string, unknown> = {}) => ({ suppid, shopname: `店${suppid}`, yj: '0', ...extra });
+const shop = (suppid: unknown, extra: Record<string, unknown> = {}) => ({
+  suppid,
+  shopname: `店${suppid}`,
+  yj: '0',
+  ...extra,
+});
 
 function setup() {
   const http = new FakeHttp();
@@ -62,7 +67,7 @@ describe('SupplierlistService', () => {
     expect(store.list).toEqual([held]);
   });
 
-  it('overlapping requests each resolve with their own reply\'s shop', async () => {
+  it("overlapping requests each resolve with their own reply's shop", async () => {
     const { http, store } = setup();
     const a = new Subject<ReplyEnvelope>();
     const b = new Subject<ReplyEnvelope>();

@@ -29,7 +29,13 @@ function render(list: unknown, reply: () => ReturnType<HttpService['getData']>) 
   return { root: fixture.nativeElement as HTMLElement, http, bounslist, modalCtrl };
 }
 
-const coupon = { type_id: '301', type_money: '30', min_goods_amount: '200', use_start_date: at(2020, 5, 1, 13), use_end_date: at(2020, 6, 30, 23) };
+const coupon = {
+  type_id: '301',
+  type_money: '30',
+  min_goods_amount: '200',
+  use_start_date: at(2020, 5, 1, 13),
+  use_end_date: at(2020, 6, 30, 23),
+};
 
 describe('AvailableBonusComponent', () => {
   it('shows one card per coupon with its amount, minimum and validity', () => {

@@ -32,8 +32,7 @@ export class AvailableBonusComponent {
     private http: HttpService,
     private bounslist: BounslistService,
     private modalCtrl: ModalController,
-  ) {
-  }
+  ) {}
 
   get coupons(): BonusRecord[] {
     return readList<BonusRecord>(this.list);

@@ -43,8 +43,7 @@ export class GoodsContentnavComponent {
     private router: Router,
     private popoverCtrl: PopoverController,
     public newsfn: NewslistService,
-  ) {
-  }
+  ) {}
 
   async openpage(code: number): Promise<void> {
     const url = contentnavRoute(code, this.ishw);

@@ -40,7 +40,10 @@ export function clearGray(groups: readonly SpecRecord[]): void {
  * Greys, per position of the engine's answer, the values it lists as impossible. Positions past the
  * groups are ignored and groups past the answer keep their flags.
  */
-export function applyGray(groups: readonly SpecRecord[], enddata: readonly (readonly string[])[] | null | undefined): void {
+export function applyGray(
+  groups: readonly SpecRecord[],
+  enddata: readonly (readonly string[])[] | null | undefined,
+): void {
   if (!enddata) return;
   for (let t = 0; t < enddata.length; t++) {
     const group = groups[t];

@@ -21,7 +21,11 @@ class FakeHttp {
   readonly zdomain = settings.zdomain;
   readonly asked: PriceAsk[] = [];
   readonly wrongKind = vi.fn();
-  getpostformdata(url: string, query: Record<string, unknown>, body: Record<string, unknown>): Observable<ReplyEnvelope> {
+  getpostformdata(
+    url: string,
+    query: Record<string, unknown>,
+    body: Record<string, unknown>,
+  ): Observable<ReplyEnvelope> {
     expect(url).toBe(this.getProductprice);
     const reply = new Subject<ReplyEnvelope>();
     this.asked.push({ query: { ...query }, body, reply });
@@ -100,7 +104,10 @@ describe('GoodsattrComponent', () => {
     const labels = (cls: string) =>
       Array.from(root.querySelectorAll<HTMLElement>('.value.' + cls)).map((b) => b.textContent!.trim());
     const buttons = () =>
-      Array.from(root.querySelectorAll<HTMLButtonElement>('.confirm')).map((b) => ({ text: b.textContent!.trim(), off: b.disabled }));
+      Array.from(root.querySelectorAll<HTMLButtonElement>('.confirm')).map((b) => ({
+        text: b.textContent!.trim(),
+        off: b.disabled,
+      }));
     const tap = (label: string) => chip(label).click();
     const step = (sel: 'minus' | 'plus', times = 1) => {
       for (let i = 0; i < times; i++) root.querySelector<HTMLElement>('.step.' + sel)!.click();
@@ -118,10 +125,28 @@ describe('GoodsattrComponent', () => {
     ['a grey value ignores the tap', KEYS, ['2', '11'], ['M'], ['蓝', 'S'], ['M'], 1, '2,11'],
     ['one value per group: 蓝 replaces 红 and greys M', KEYS, ['1', '11'], ['蓝'], ['蓝', 'S'], ['M'], 2, '2,11'],
     ['tapping the chosen value unchooses it', KEYS, ['1', '11'], ['S'], ['红'], [], 2, '1'],
-    ['a value of no combination toggles alone', KEYS, ['1', '11'], ['绿', '赠品'], ['红', '绿', 'S', '赠品'], [], 3, '1,3,11,99'],
+    [
+      'a value of no combination toggles alone',
+      KEYS,
+      ['1', '11'],
+      ['绿', '赠品'],
+      ['红', '绿', 'S', '赠品'],
+      [],
+      3,
+      '1,3,11,99',
+    ],
     ['a lone value toggles back off', KEYS, ['1', '11'], ['绿', '绿'], ['红', 'S'], [], 3, '1,11'],
     ['choosing M greys 蓝', KEYS, ['1', '11'], ['M'], ['红', 'M'], ['蓝'], 2, '1,12'],
-    ['without combinations every value toggles alone', [], ['1', '11'], ['蓝', 'M'], ['红', '蓝', 'S', 'M'], [], 3, '1,2,11,12'],
+    [
+      'without combinations every value toggles alone',
+      [],
+      ['1', '11'],
+      ['蓝', 'M'],
+      ['红', '蓝', 'S', 'M'],
+      [],
+      3,
+      '1,2,11,12',
+    ],
     ['without a start choice nothing is chosen', KEYS, undefined, ['红'], ['红'], [], 2, '1'],
   ])('%s', (_case, gxb, start, taps, chosen, grey, requests, attr) => {
     const s = open({ gxb, mrattr: start ? [...start] : undefined });
@@ -134,7 +159,7 @@ describe('GoodsattrComponent', () => {
     expect(http.asked[0].body).toEqual({});
   });
 
-  it('drops from the opener\'s own list the ids no combination holds, and chooses the rest', () => {
+  it("drops from the opener's own list the ids no combination holds, and chooses the rest", () => {
     const start: (string | number)[] = ['1', '3', 11];
     const s = open({ mrattr: start });
     expect(start).toEqual(['1', 11]);
@@ -175,26 +200,101 @@ describe('GoodsattrComponent', () => {
 
   it.each([
     // [case, opening, taps, stock answered, buttons]
-    ['before the first answer', {}, [], undefined, [{ text: '无货', off: true }, { text: '无货', off: true }]],
-    ['in stock', {}, [], 5, [{ text: '加入购物车', off: false }, { text: '立即购买', off: false }]],
-    ['stock 0', {}, [], 0, [{ text: '无货', off: true }, { text: '无货', off: true }]],
-    ['stock "0"', {}, [], '0', [{ text: '无货', off: true }, { text: '无货', off: true }]],
-    ['stock empty text', {}, [], '', [{ text: '无货', off: true }, { text: '无货', off: true }]],
-    ['a group left without a choice', {}, ['S'], 5, [{ text: '加入购物车', off: true }, { text: '立即购买', off: true }]],
+    [
+      'before the first answer',
+      {},
+      [],
+      undefined,
+      [
+        { text: '无货', off: true },
+        { text: '无货', off: true },
+      ],
+    ],
+    [
+      'in stock',
+      {},
+      [],
+      5,
+      [
+        { text: '加入购物车', off: false },
+        { text: '立即购买', off: false },
+      ],
+    ],
+    [
+      'stock 0',
+      {},
+      [],
+      0,
+      [
+        { text: '无货', off: true },
+        { text: '无货', off: true },
+      ],
+    ],
+    [
+      'stock "0"',
+      {},
+      [],
+      '0',
+      [
+        { text: '无货', off: true },
+        { text: '无货', off: true },
+      ],
+    ],
+    [
+      'stock empty text',
+      {},
+      [],
+      '',
+      [
+        { text: '无货', off: true },
+        { text: '无货', off: true },
+      ],
+    ],
+    [
+      'a group left without a choice',
+      {},
+      ['S'],
+      5,
+      [
+        { text: '加入购物车', off: true },
+        { text: '立即购买', off: true },
+      ],
+    ],
     ['type 2: one button', { type: 2 }, [], '7', [{ text: '确定', off: false }]],
     ['type 3 sold out', { type: '3' }, [], 0, [{ text: '无货', off: true }]],
-    ['groups without combinations: the stock alone', { gxb: [], mrattr: [] }, [], 5, [{ text: '加入购物车', off: false }, { text: '立即购买', off: false }]],
-    ['no groups: the stock alone', { attrlist: [], gxb: [], mrattr: undefined }, [], 3, [{ text: '加入购物车', off: false }, { text: '立即购买', off: false }]],
-  ] as [string, Opening, string[], unknown, { text: string; off: boolean }[]][])('buttons: %s', (_case, opening, taps, stock, expected) => {
-    // An engine left refusing by the previous product must not decide for this one.
-    engine.config({ suitRuleInfo: { 0: '5_6' } });
-    engine.set(0, 5);
-    expect(engine.isclick).toBe(true);
-    const s = open(opening);
-    for (const label of taps) s.tap(label);
-    if (stock !== undefined) s.answer(-1, { result: '88.00', goods_attr_number: stock });
-    expect(s.buttons()).toEqual(expected);
-  });
+    [
+      'groups without combinations: the stock alone',
+      { gxb: [], mrattr: [] },
+      [],
+      5,
+      [
+        { text: '加入购物车', off: false },
+        { text: '立即购买', off: false },
+      ],
+    ],
+    [
+      'no groups: the stock alone',
+      { attrlist: [], gxb: [], mrattr: undefined },
+      [],
+      3,
+      [
+        { text: '加入购物车', off: false },
+        { text: '立即购买', off: false },
+      ],
+    ],
+  ] as [string, Opening, string[], unknown, { text: string; off: boolean }[]][])(
+    'buttons: %s',
+    (_case, opening, taps, stock, expected) => {
+      // An engine left refusing by the previous product must not decide for this one.
+      engine.config({ suitRuleInfo: { 0: '5_6' } });
+      engine.set(0, 5);
+      expect(engine.isclick).toBe(true);
+      const s = open(opening);
+      for (const label of taps) s.tap(label);
+      if (stock !== undefined) s.answer(-1, { result: '88.00', goods_attr_number: stock });
+      expect(s.buttons()).toEqual(expected);
+    },
+  );
 
   it.each([
     // [type, button pressed, start, dismissed with]
@@ -224,7 +324,12 @@ describe('GoodsattrComponent', () => {
     s.tap('蓝');
     s.tap('红');
     // answers: the second request's last, the first request's after the newest
-    s.answer(2, { result: '120.00', goods_attr_number: 8, goods_attr: '颜色:红&nbsp;尺码:S', goods_attr_thumb: 'images/red.jpg' });
+    s.answer(2, {
+      result: '120.00',
+      goods_attr_number: 8,
+      goods_attr: '颜色:红&nbsp;尺码:S',
+      goods_attr_thumb: 'images/red.jpg',
+    });
     s.answer(1, { result: '99.00', goods_attr_number: 0, goods_attr: '颜色:蓝', goods_attr_thumb: 'images/blue.jpg' });
     s.answer(0, { result: '1.00', goods_attr_number: 1 });
     const top = s.root.querySelector('.top')!;
@@ -272,7 +377,11 @@ describe('GoodsattrComponent', () => {
 
   it('keeps server text inert in the chosen-values line', () => {
     const s = open();
-    s.answer(0, { result: '1', goods_attr_number: 1, goods_attr: '<b>红</b><img src=x onerror="alert(1)"><script>alert(2)</script>' });
+    s.answer(0, {
+      result: '1',
+      goods_attr_number: 1,
+      goods_attr: '<b>红</b><img src=x onerror="alert(1)"><script>alert(2)</script>',
+    });
     const chosen = s.root.querySelector('.chosen')!;
     expect(chosen.querySelector('b')!.textContent).toBe('红');
     expect(chosen.querySelector('script')).toBeNull();

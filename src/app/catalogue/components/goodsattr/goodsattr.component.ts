@@ -9,7 +9,16 @@ import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
 import { SetnumComponent } from '../setnum/setnum.component';
-import { activeIds, applyGray, clearGray, hasStock, markActive, readPriceAnswer, seedChoice, tapValue } from './attr-choice';
+import {
+  activeIds,
+  applyGray,
+  clearGray,
+  hasStock,
+  markActive,
+  readPriceAnswer,
+  seedChoice,
+  tapValue,
+} from './attr-choice';
 
 const imgsrc = new ImgsrcPipe();
 
@@ -156,13 +165,11 @@ export class GoodsattrComponent implements OnInit {
 
   attrPrice(attr: string): void {
     const tag = ++this.priceTag;
-    this.http
-      .getpostformdata(this.http.getProductprice, { id: this.goodsid, attr, number: this.num }, {})
-      .subscribe({
-        next: (res) => {
-          if (tag === this.priceTag) this.showPrice(res);
-        },
-      });
+    this.http.getpostformdata(this.http.getProductprice, { id: this.goodsid, attr, number: this.num }, {}).subscribe({
+      next: (res) => {
+        if (tag === this.priceTag) this.showPrice(res);
+      },
+    });
   }
 
   /** An answer whose price or stock is not one changes nothing shown and says so. */

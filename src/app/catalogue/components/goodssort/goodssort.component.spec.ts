@@ -30,7 +30,12 @@ describe('the goods sort bar', () => {
     ['a pair chosen from another entry sends its second, then toggles', first, [2, 2, 2], ['DESC', 'ASC', 'DESC']],
     ['the marked entry without directions sends nothing', first, [1], [null]],
     ['an entry without directions sends the empty order', { id: 2, sortname: 'shop_price', sort: 'ASC' }, [1], ['']],
-    ['the first entry of a new list flips on its first tap', { id: 3, sortname: 'add_time', sort: 'DESC' }, [3], ['ASC']],
+    [
+      'the first entry of a new list flips on its first tap',
+      { id: 3, sortname: 'add_time', sort: 'DESC' },
+      [3],
+      ['ASC'],
+    ],
   ];
   for (const [label, start, taps, sent] of cases) {
     it(label, () => expect(tapAll(start, taps).map((s) => (s ? s.sort : null))).toEqual(sent));

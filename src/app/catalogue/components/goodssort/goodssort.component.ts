@@ -39,7 +39,6 @@ export class GoodssortComponent {
   @Input() suppid: unknown = 0;
   @Output() togglenavfn = new EventEmitter<ActiveSort>();
 
-
   /** On a merchant's list the price sort is not offered. */
   get entries(): SortRecord[] {
     const merchant = this.suppid !== 0 && this.suppid !== '0' && this.suppid !== '' && this.suppid != null;
@@ -63,7 +62,11 @@ export class GoodssortComponent {
     const active = this.isactivesortobj;
     if (active && this.isActive(entry)) {
       if (!pair) return;
-      this.togglenavfn.emit({ id: active.id, sortname: active.sortname, sort: active.sort === pair[0] ? pair[1] : pair[0] });
+      this.togglenavfn.emit({
+        id: active.id,
+        sortname: active.sortname,
+        sort: active.sort === pair[0] ? pair[1] : pair[0],
+      });
       return;
     }
     this.togglenavfn.emit({ id: entry.id, sortname: entry.type ?? '', sort: pair ? pair[1] : firstOrder(entry.sort) });

@@ -1,7 +1,6 @@
 import { MonthChip } from './filter-models';
 import { pad2 } from '../../../core/http/readers';
 
-
 /** A local date as yyyy-MM-dd. */
 export function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

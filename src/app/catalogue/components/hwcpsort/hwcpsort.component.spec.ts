@@ -92,8 +92,19 @@ describe('the outdoor filter bar', () => {
 
   it('one destination is marked at a time across recommended cities and groups', () => {
     const { c } = bar();
-    c.tjcity = [{ name: '丽江', id: '101' }, { name: '拉萨', id: '104' }];
-    const groups: DestinationGroup[] = [{ name: '中国', arr: [{ name: '丽江', id: '101' }, { name: '大理', id: '102' }] }];
+    c.tjcity = [
+      { name: '丽江', id: '101' },
+      { name: '拉萨', id: '104' },
+    ];
+    const groups: DestinationGroup[] = [
+      {
+        name: '中国',
+        arr: [
+          { name: '丽江', id: '101' },
+          { name: '大理', id: '102' },
+        ],
+      },
+    ];
     c.allAddress = groups;
     c.setAddress({ name: '拉萨', id: '104' });
     expect(c.tjcity.map((t) => !!t.active)).toEqual([false, true]);
@@ -103,13 +114,15 @@ describe('the outdoor filter bar', () => {
     expect(groups[0].arr.map((a) => !!a.active)).toEqual([true, false]);
     expect(c.formData.address).toBe('101');
     // The page's hot destination resets the bar to "不限".
-    c.ngOnChanges({ changeAddress: { previousValue: false, currentValue: true, firstChange: false, isFirstChange: () => false } });
+    c.ngOnChanges({
+      changeAddress: { previousValue: false, currentValue: true, firstChange: false, isFirstChange: () => false },
+    });
     expect(groups[0].arr.some((a) => a.active)).toBe(false);
     expect(c.allAddress2.active).toBe(true);
     expect(c.formData.address).toBe('');
   });
 
-  it('a panel opens with the backdrop, closes on its own menu without sending, and on the page\'s close signal', () => {
+  it("a panel opens with the backdrop, closes on its own menu without sending, and on the page's close signal", () => {
     const { c, backdrops, sent } = bar();
     c.showoter(3);
     c.setJtjyfn({ name: '5天4夜' });
@@ -118,7 +131,9 @@ describe('the outdoor filter bar', () => {
     expect(sent).toEqual([]);
     c.showoter(2);
     expect([c.setShow, c.settitle]).toEqual([true, '目的地']);
-    c.ngOnChanges({ setCloseattr: { previousValue: false, currentValue: true, firstChange: false, isFirstChange: () => false } });
+    c.ngOnChanges({
+      setCloseattr: { previousValue: false, currentValue: true, firstChange: false, isFirstChange: () => false },
+    });
     expect(c.setShow).toBe(false);
     expect(backdrops).toEqual([true, true]);
   });

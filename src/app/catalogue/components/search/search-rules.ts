@@ -24,7 +24,11 @@ function wordList(value: unknown): string[] {
  * list per kind joined by "|": outdoor first, mall second. The mall keeps the words it `held`
  * when the configuration has no mall list.
  */
-export function hotWords(config: ShopConfig | undefined, type: number, held: string[]): { hot: string[]; second: string[] } {
+export function hotWords(
+  config: ShopConfig | undefined,
+  type: number,
+  held: string[],
+): { hot: string[]; second: string[] } {
   let hot = held;
   const lists = config?.search_keywords;
   if (typeof lists === 'string' && lists !== '') {
@@ -42,7 +46,8 @@ export function hotWords(config: ShopConfig | undefined, type: number, held: str
 export function tipWords(data: unknown, typed: string): string[] {
   const out: string[] = [];
   for (const row of Array.isArray(data) ? data : []) {
-    const word = typeof row === 'string' || typeof row === 'number' ? row : (row as { keyword?: unknown } | null)?.keyword;
+    const word =
+      typeof row === 'string' || typeof row === 'number' ? row : (row as { keyword?: unknown } | null)?.keyword;
     if (typeof word !== 'string' && typeof word !== 'number') continue;
     const text = String(word);
     if (text !== '' && !out.includes(text)) out.push(text);

@@ -51,14 +51,32 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const CONFIG: ShopConfig = { search_keywords: '稻城,四姑娘山,九寨|帐篷,头灯|游记', keywords: ['川西', '贡嘎'], sckeywords: ['冲锋衣'] };
+const CONFIG: ShopConfig = {
+  search_keywords: '稻城,四姑娘山,九寨|帐篷,头灯|游记',
+  keywords: ['川西', '贡嘎'],
+  sckeywords: ['冲锋衣'],
+};
 
 describe('search rules', () => {
   it('hot words by kind', () => {
-    const cases: [name: string, config: ShopConfig | undefined, type: number, held: string[], hot: string[], second: string[]][] = [
+    const cases: [
+      name: string,
+      config: ShopConfig | undefined,
+      type: number,
+      held: string[],
+      hot: string[],
+      second: string[],
+    ][] = [
       ['outdoor: the first list', CONFIG, 2, [], ['稻城', '四姑娘山', '九寨'], ['川西', '贡嘎']],
       ['mall: the second list', CONFIG, 1, [], ['帐篷', '头灯'], ['冲锋衣']],
-      ['mall without "|" keeps what it held', { search_keywords: '稻城,九寨', sckeywords: ['冲锋衣'] }, 1, ['旧词'], ['旧词'], ['冲锋衣']],
+      [
+        'mall without "|" keeps what it held',
+        { search_keywords: '稻城,九寨', sckeywords: ['冲锋衣'] },
+        1,
+        ['旧词'],
+        ['旧词'],
+        ['冲锋衣'],
+      ],
       ['mall with an empty second list keeps what it held', { search_keywords: '稻城||游记' }, 1, [], [], []],
       ['outdoor with an empty first list', { search_keywords: '|帐篷', keywords: ['川西'] }, 2, ['旧词'], [], ['川西']],
       ['blanks and empty places dropped', { search_keywords: ' 稻城 ,, 九寨|' }, 2, [], ['稻城', '九寨'], []],
@@ -75,7 +93,12 @@ describe('search rules', () => {
       ['server lacks it: first', [{ keyword: '帐篷灯' }], '帐', ['帐', '帐篷灯']],
       ['nothing suggested', [], '帐', ['帐']],
       ['no list at all', null, '帐', ['帐']],
-      ['duplicates and empty rows dropped', [{ keyword: '灯' }, { keyword: '' }, {}, null, { keyword: '灯' }], '帐', ['帐', '灯']],
+      [
+        'duplicates and empty rows dropped',
+        [{ keyword: '灯' }, { keyword: '' }, {}, null, { keyword: '灯' }],
+        '帐',
+        ['帐', '灯'],
+      ],
       ['blanks kept: an exact comparison', [{ keyword: '帐篷' }], ' 帐篷', [' 帐篷', '帐篷']],
     ];
     for (const [name, data, typed, rows] of cases) expect(tipWords(data, typed), name).toEqual(rows);
@@ -133,7 +156,8 @@ describe('SearchComponent', () => {
       root.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       await fixture.whenStable();
     };
-    const words = (sel: string) => Array.from(root.querySelectorAll(`${sel} .word span`)).map((e) => e.textContent!.trim());
+    const words = (sel: string) =>
+      Array.from(root.querySelectorAll(`${sel} .word span`)).map((e) => e.textContent!.trim());
     const tips = () => Array.from(root.querySelectorAll('.tips ion-label')).map((e) => e.textContent!.trim());
     const tap = async (sel: string, text: string) => {
       const el = Array.from(root.querySelectorAll<HTMLElement>(sel)).find((e) => e.textContent!.trim() === text);

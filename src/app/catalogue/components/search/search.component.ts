@@ -34,7 +34,18 @@ export const TIP_DEBOUNCE_MS = 250;
   selector: 'app-search',
   templateUrl: './search.component.html',
   styleUrls: ['./search.component.scss'],
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class SearchComponent implements OnDestroy {
   /** 2 outdoor products, 1 mall goods. */
@@ -65,8 +76,7 @@ export class SearchComponent implements OnDestroy {
     private searchendgoods: SearchendgoodsService,
     private modalCtrl: ModalController,
     private router: Router,
-  ) {
-  }
+  ) {}
 
   get placeholder(): string {
     return this.hotList[0] ?? '';

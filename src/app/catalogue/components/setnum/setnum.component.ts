@@ -30,7 +30,6 @@ export class SetnumComponent {
   /** A step the row allows: +1 or -1. */
   @Output() setNum = new EventEmitter<number>();
 
-
   get limit(): number | undefined {
     const n = Number(this.maxnum);
     return this.maxnum === undefined || this.maxnum === null || this.maxnum === '' || !(n > 0) ? undefined : n;

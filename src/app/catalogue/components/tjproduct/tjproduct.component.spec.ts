@@ -17,7 +17,13 @@ function render(inputs: Record<string, unknown>) {
 describe('TjproductComponent', () => {
   it.each([
     // [inputs, name shown, price line, larger name, emitted]
-    [{ src: 'http://s/a.svg', name: '四姑娘山双桥沟一日徒步', price: '99', id: '9003' }, '四姑娘山双桥沟一日徒', '¥ 99起', false, ['9003']],
+    [
+      { src: 'http://s/a.svg', name: '四姑娘山双桥沟一日徒步', price: '99', id: '9003' },
+      '四姑娘山双桥沟一日徒',
+      '¥ 99起',
+      false,
+      ['9003'],
+    ],
     [{ name: '露营灯', id: 9004 }, '露营灯', null, true, [9004]],
     [{ name: '露营灯', price: 0, id: '' }, '露营灯', null, true, []],
     [{ name: '露营灯', price: '59', id: null }, '露营灯', '¥ 59起', false, []],

@@ -39,8 +39,7 @@ export class PcFooterComponent {
     private topage: TopageService,
     private collelist: CollelistService,
     private xcsclist: XcsclistService,
-  ) {
-  }
+  ) {}
 
   /** Chat with the shop; its name comes with the shop record. */
   toKf(): void {

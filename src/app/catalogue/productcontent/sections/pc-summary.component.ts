@@ -42,8 +42,7 @@ export class PcSummaryComponent {
     private native: NativeService,
     private modalCtrl: ModalController,
     private actionSheetCtrl: ActionSheetController,
-  ) {
-  }
+  ) {}
 
   /** The title card reads the head of the product like a goods row. */
   get topCard(): GoodsCardRecord {

@@ -8,19 +8,43 @@ import { ContactlistsComponent } from './contactlists.component';
 
 describe('ContactlistsComponent', () => {
   let book: ConsigneeRecord[];
-  let store: { getContactlist: () => ConsigneeRecord[]; delete: ReturnType<typeof vi.fn>; setMr: ReturnType<typeof vi.fn> };
+  let store: {
+    getContactlist: () => ConsigneeRecord[];
+    delete: ReturnType<typeof vi.fn>;
+    setMr: ReturnType<typeof vi.fn>;
+  };
   let alertCreate: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     book = [
-      { id: '1', address_id: '1', name: 'Anna 张', mobile: '13800000001', card: '110105198509112419', address: '建国路', mr: 1, active: true },
-      { id: '2', address_id: '2', name: 'anna 王', mobile: '13800000002', card: '530102199501023060', address: '翠湖南路', mr: 0 },
+      {
+        id: '1',
+        address_id: '1',
+        name: 'Anna 张',
+        mobile: '13800000001',
+        card: '110105198509112419',
+        address: '建国路',
+        mr: 1,
+        active: true,
+      },
+      {
+        id: '2',
+        address_id: '2',
+        name: 'anna 王',
+        mobile: '13800000002',
+        card: '530102199501023060',
+        address: '翠湖南路',
+        mr: 0,
+      },
       { address_id: '3', name: '王五', mobile: '13800000003', mr: 0 },
     ];
     store = {
       getContactlist: () => book,
       delete: vi.fn(async (id: string) => {
-        book.splice(book.findIndex((r) => r.id === id), 1);
+        book.splice(
+          book.findIndex((r) => r.id === id),
+          1,
+        );
         return true;
       }),
       setMr: vi.fn(async () => true),
@@ -79,7 +103,11 @@ describe('ContactlistsComponent', () => {
     c.searchItem();
     await c.delete('2', row);
     const [{ header, message, buttons }] = alertCreate.mock.calls[0];
-    expect([header, message, buttons.map((b: { text: string }) => b.text)]).toEqual(['提示!', '是否确定删除!', ['取消', '确定']]);
+    expect([header, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      '提示!',
+      '是否确定删除!',
+      ['取消', '确定'],
+    ]);
     buttons[1].handler();
     await Promise.resolve();
     await Promise.resolve();

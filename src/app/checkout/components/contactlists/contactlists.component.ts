@@ -44,8 +44,7 @@ export class ContactlistsComponent implements OnInit {
     private router: Router,
     private overlays: OverlayControllers,
     private zone: NgZone,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.refresh();
@@ -90,7 +89,9 @@ export class ContactlistsComponent implements OnInit {
 
   async delete(id: unknown, row: SlidingRow): Promise<void> {
     if (!isSet(id)) return;
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '提示!',
       message: '是否确定删除!',
       buttons: [
@@ -99,7 +100,10 @@ export class ContactlistsComponent implements OnInit {
           text: '确定',
           handler: () => {
             void row.close();
-            this.contactlist.delete(id).then(() => this.searchItem(), () => undefined);
+            this.contactlist.delete(id).then(
+              () => this.searchItem(),
+              () => undefined,
+            );
           },
         },
       ],
@@ -108,6 +112,9 @@ export class ContactlistsComponent implements OnInit {
   }
 
   setMr(id: unknown): void {
-    this.contactlist.setMr(id).then(() => this.searchItem(), () => undefined);
+    this.contactlist.setMr(id).then(
+      () => this.searchItem(),
+      () => undefined,
+    );
   }
 }

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -98,8 +109,7 @@ export class GwcitemComponent implements OnInit, OnDestroy {
     private zone: NgZone,
     private host: ElementRef<HTMLElement>,
     private queue: RedrawQueue,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.setAllfn();

@@ -9,7 +9,10 @@ export class PayboxOpener {
 
   /** The six characters typed, or nothing when the box was closed another way. */
   async syyepay(price: string | number | null | undefined): Promise<string | undefined> {
-    const [controller, { PayboxComponent }] = await Promise.all([this.overlays.popover(), import('./paybox.component')]);
+    const [controller, { PayboxComponent }] = await Promise.all([
+      this.overlays.popover(),
+      import('./paybox.component'),
+    ]);
     const popover = await controller.create({
       component: PayboxComponent,
       componentProps: { price },

@@ -28,7 +28,9 @@ describe('PayboxComponent', () => {
       fixture.detectChanges();
     };
     const cells = () =>
-      Array.from(root.querySelectorAll('.cell')).map((c) => (c.querySelector('.dot') ? '•' : c.querySelector('.cursor') ? '|' : '_')).join('');
+      Array.from(root.querySelectorAll('.cell'))
+        .map((c) => (c.querySelector('.dot') ? '•' : c.querySelector('.cursor') ? '|' : '_'))
+        .join('');
     return { fixture, root, field, type, cells };
   }
 
@@ -80,7 +82,12 @@ describe('PayboxOpener', () => {
     const opener = new PayboxOpener({ popover: async () => ({ create }) } as unknown as OverlayControllers);
     expect(await opener.syyepay('20.00')).toBe(result);
     expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: PayboxComponent, componentProps: { price: '20.00' }, cssClass: 'payboxcontent', translucent: false }),
+      expect.objectContaining({
+        component: PayboxComponent,
+        componentProps: { price: '20.00' },
+        cssClass: 'payboxcontent',
+        translucent: false,
+      }),
     );
   });
 });

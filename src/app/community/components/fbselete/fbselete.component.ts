@@ -18,8 +18,7 @@ export interface FbseleteResult {
   imports: [IonContent, IonButton, IonIcon],
 })
 export class FbseleteComponent {
-  constructor(private modalCtrl: ModalController) {
-  }
+  constructor(private modalCtrl: ModalController) {}
 
   createpq(): void {
     this.close({ type: chooserTypeOf(PQ) });

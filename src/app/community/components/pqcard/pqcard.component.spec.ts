@@ -32,9 +32,14 @@ describe('photo post card', () => {
     ['a filled heart for 1', { isdz: 1 }, '.dz [data-heart="filled"]', 1],
     ['no likers line without likes', { dznum: 0, heads: ['a.svg'] }, '.likers', 0],
     ['a likers line with likes and no avatars', { dznum: 2 }, '.likers', 1],
-    ['one line per comment preview', { plarr: [{ user_name: 'a', content: '%E5%A5%BD' }, null, { user_name: 'b', content: 'x' }] }, '.pl-line', 2],
+    [
+      'one line per comment preview',
+      { plarr: [{ user_name: 'a', content: '%E5%A5%BD' }, null, { user_name: 'b', content: 'x' }] },
+      '.pl-line',
+      2,
+    ],
     ['no "查看剩余" for 2 comments', { plnum: 2 }, '.more', 0],
-    ['a review badge only on one\'s own list', { status: 3 }, '.badge', 0],
+    ["a review badge only on one's own list", { status: 3 }, '.badge', 0],
   ])('%s', (_name, fields, selector, count) => {
     expect(render(fields).el.querySelectorAll(selector)).toHaveLength(count);
   });
@@ -48,13 +53,23 @@ describe('photo post card', () => {
 
   it('shows likers, the decoded comment, thumbnails else pictures, the badge and the follow control', () => {
     const { el, text } = render(
-      { dznum: 5, heads: ['h1.svg', 'h2.svg'], plarr: [{ user_name: '阿杰', content: '%E5%A5%BD' }], thumb: ['', ''], imgarr: ['a.svg', 'b.svg'], status: '2' },
+      {
+        dznum: 5,
+        heads: ['h1.svg', 'h2.svg'],
+        plarr: [{ user_name: '阿杰', content: '%E5%A5%BD' }],
+        thumb: ['', ''],
+        imgarr: ['a.svg', 'b.svg'],
+        status: '2',
+      },
       { showgz: true, ismine: true },
     );
     expect(text('.likers')).toBe('5人觉得很赞');
     expect(el.querySelectorAll('.likers img')).toHaveLength(2);
     expect(text('.pl-line')).toBe('阿杰：好');
-    expect([...el.querySelectorAll('app-pqimgbox img.pic')].map((i) => i.getAttribute('src'))).toEqual([Z + 'a.svg', Z + 'b.svg']);
+    expect([...el.querySelectorAll('app-pqimgbox img.pic')].map((i) => i.getAttribute('src'))).toEqual([
+      Z + 'a.svg',
+      Z + 'b.svg',
+    ]);
     expect(el.querySelector('.badge')?.getAttribute('src')).toContain('shz.svg');
     expect(text('.gz')).toBe('+关注');
   });

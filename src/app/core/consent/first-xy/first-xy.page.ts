@@ -23,7 +23,18 @@ import { XyConsent } from '../xy-consent';
   selector: 'app-first-xy',
   templateUrl: './first-xy.page.html',
   styleUrls: ['./first-xy.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, XyTextComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    XyTextComponent,
+  ],
 })
 export class FirstXyPage extends XyConsent {
   constructor(

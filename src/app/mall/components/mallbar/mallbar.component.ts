@@ -34,5 +34,4 @@ export class MallbarComponent {
   @Input() back = false;
   @Output() openSearch = new EventEmitter<void>();
   @Output() goBack = new EventEmitter<void>();
-
 }

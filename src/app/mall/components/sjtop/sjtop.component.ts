@@ -26,7 +26,6 @@ export class SjTopComponent {
   @Output() setGz = new EventEmitter<void>();
   @Output() tosearch = new EventEmitter<void>();
 
-
   get name(): string {
     return readText(this.supplier?.suppliername);
   }

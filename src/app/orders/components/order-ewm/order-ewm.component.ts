@@ -17,13 +17,24 @@ import { ModalController } from '@ionic/angular/modal-controller';
   selector: 'app-order-ewm',
   templateUrl: './order-ewm.component.html',
   styleUrls: ['./order-ewm.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
 })
 export class OrderEwmComponent {
   @Input() data: Record<string, unknown> | null = null;
 
-  constructor(private modalCtrl: ModalController) {
-  }
+  constructor(private modalCtrl: ModalController) {}
 
   close(): void {
     this.modalCtrl.dismiss();

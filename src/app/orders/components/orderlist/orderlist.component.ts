@@ -35,8 +35,7 @@ export class OrderlistComponent {
   constructor(
     public http: HttpService,
     private topage: TopageService,
-  ) {
-  }
+  ) {}
 
   gotoPage(code: NavCode, id: NavId, extra?: unknown): void {
     this.topage.toPage(code, id, extra);

@@ -46,8 +46,7 @@ export class ChatinputboxComponent implements OnInit, OnDestroy {
     private native: NativeService,
     private emojiishow: EmojiishowService,
     private itemclick: ItemclickService,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.inputhy();

@@ -41,13 +41,30 @@ describe('OrdercontentgoodsComponent', () => {
   it('shows each line and leads to the shop and to the goods', () => {
     const { root, topage } = render(
       [
-        { goods_id: '9002', goods_thumb: 'images/a.svg', goods_name: '超轻防水冲锋衣男女款户外登山服三合一可拆卸', goods_attr: '颜色:蓝', goods_price: '¥399.00', goods_number: 2 },
-        { goods_id: '9003', goods_name: '露营灯', goods_attr: '白', goods_price: '¥59.00', goods_number: 1, tkend: 1, backnum: 1 },
+        {
+          goods_id: '9002',
+          goods_thumb: 'images/a.svg',
+          goods_name: '超轻防水冲锋衣男女款户外登山服三合一可拆卸',
+          goods_attr: '颜色:蓝',
+          goods_price: '¥399.00',
+          goods_number: 2,
+        },
+        {
+          goods_id: '9003',
+          goods_name: '露营灯',
+          goods_attr: '白',
+          goods_price: '¥59.00',
+          goods_number: 1,
+          tkend: 1,
+          backnum: 1,
+        },
       ],
       '21',
     );
     const rows = root.querySelectorAll('.line');
-    expect(rows[0].querySelector('.title')?.textContent).toBe(' 超轻防水冲锋衣男女款户外登山服三合一可拆卸'.slice(0, 26));
+    expect(rows[0].querySelector('.title')?.textContent).toBe(
+      ' 超轻防水冲锋衣男女款户外登山服三合一可拆卸'.slice(0, 26),
+    );
     expect(rows[0].querySelector('.attr')?.textContent).toBe('颜色:蓝');
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('http://shop.test/images/a.svg');
     expect(rows[0].querySelector('.end')?.textContent?.replace(/\s+/g, '')).toBe('¥399.00×2');

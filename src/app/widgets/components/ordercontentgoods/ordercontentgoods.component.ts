@@ -36,8 +36,7 @@ export class OrdercontentgoodsComponent {
   constructor(
     public http: HttpService,
     private topage: TopageService,
-  ) {
-  }
+  ) {}
 
   get lines(): OrderGoodsRecord[] {
     return Array.isArray(this.goods_list) ? this.goods_list : [];

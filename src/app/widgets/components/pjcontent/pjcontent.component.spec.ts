@@ -53,7 +53,13 @@ describe('PjcontentComponent', () => {
   });
 
   it('without avatar and pictures: the default avatar, no strip, no line, a space after the text', () => {
-    const root = render({ user_name: '阿山', hide_username: '0', add_time: String(seconds * 1000), content: '不错', images: [] });
+    const root = render({
+      user_name: '阿山',
+      hide_username: '0',
+      add_time: String(seconds * 1000),
+      content: '不错',
+      images: [],
+    });
     expect(root.querySelector('ion-avatar img')?.getAttribute('src')).toBe(settings.defaultAvatar);
     expect(root.querySelector('.name')?.textContent).toBe('阿山');
     // milliseconds give the same day as seconds

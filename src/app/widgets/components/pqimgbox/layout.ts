@@ -15,7 +15,11 @@ export function gridLayout(count: number, showend: boolean): GridLayout {
 /** What tile i shows: a video poster with the play mark, a picture, or nothing. */
 export type TileKind = 'video' | 'picture' | 'empty';
 
-export function tileKind(imglist: readonly unknown[], ytimglist: readonly unknown[] | null | undefined, i: number): TileKind {
+export function tileKind(
+  imglist: readonly unknown[],
+  ytimglist: readonly unknown[] | null | undefined,
+  i: number,
+): TileKind {
   if (ytimglist && isVideo(ytimglist[i])) return 'video';
   if (isSet(imglist[i])) return 'picture';
   return 'empty';

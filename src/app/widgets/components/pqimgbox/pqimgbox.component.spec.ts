@@ -51,7 +51,9 @@ describe('gridLayout', () => {
     [7, false, 'three'],
     [9, true, 'three'],
   ];
-  it.each(CASES)('%i pictures, add tile %s → %s', (count, showend, expected) => expect(gridLayout(count, showend)).toBe(expected));
+  it.each(CASES)('%i pictures, add tile %s → %s', (count, showend, expected) =>
+    expect(gridLayout(count, showend)).toBe(expected),
+  );
 });
 
 function setup(inputs: Record<string, unknown>) {
@@ -88,7 +90,10 @@ function setup(inputs: Record<string, unknown>) {
 
 describe('PqimgboxComponent', () => {
   it('the editor: a tap on a picture reports its index and opens nothing; the add tile reports itself', async () => {
-    const { tiles, created, clicks, added, flush } = setup({ imglist: ['data:image/png;base64,AAA', 'images/b.jpg'], showend: true });
+    const { tiles, created, clicks, added, flush } = setup({
+      imglist: ['data:image/png;base64,AAA', 'images/b.jpg'],
+      showend: true,
+    });
     const [first, second, add] = tiles();
     expect(add.classList.contains('add')).toBe(true);
     second.click();
@@ -104,7 +109,10 @@ describe('PqimgboxComponent', () => {
 
   it('a feed: a tap on the third picture opens the viewer on the full-size list at slide 2', async () => {
     const full = ['big/1.jpg', 'big/2.jpg', 'big/3.jpg'];
-    const { tiles, created, native, dismiss, flush, clicks } = setup({ imglist: ['s/1.jpg', 's/2.jpg', 's/3.jpg'], ytimglist: full });
+    const { tiles, created, native, dismiss, flush, clicks } = setup({
+      imglist: ['s/1.jpg', 's/2.jpg', 's/3.jpg'],
+      ytimglist: full,
+    });
     tiles()[2].click();
     await flush();
     expect(created).toHaveLength(1);
@@ -164,8 +172,18 @@ describe('PqimgboxComponent', () => {
     ['no pictures, add tile: only the add tile', { imglist: [], showend: true }, 'layout-empty', ['add']],
     ['no pictures, no add tile: nothing', { imglist: [], showend: false }, 'layout-empty', []],
     ['one picture: shown large', { imglist: ['a.jpg'] }, 'layout-single', ['pic']],
-    ['one picture with add tile: two square tiles', { imglist: ['a.jpg'], showend: true }, 'layout-single-add', ['pic', 'add']],
-    ['six pictures: one large, five small', { imglist: ['1', '2', '3', '4', '5', '6'].map((n) => n + '.jpg') }, 'layout-six', Array(6).fill('pic')],
+    [
+      'one picture with add tile: two square tiles',
+      { imglist: ['a.jpg'], showend: true },
+      'layout-single-add',
+      ['pic', 'add'],
+    ],
+    [
+      'six pictures: one large, five small',
+      { imglist: ['1', '2', '3', '4', '5', '6'].map((n) => n + '.jpg') },
+      'layout-six',
+      Array(6).fill('pic'),
+    ],
   ])('%s', (_name, inputs, layout, kinds) => {
     const { root, tiles } = setup(inputs);
     expect(root.querySelector('.pqimgbox')!.classList.contains(layout)).toBe(true);

@@ -66,8 +66,18 @@ const base: GoodsCardRecord = { goods_id: '7', goods_name: '四姑娘山徒步',
 /** [case, record, card inputs, the part of the card the case is about] */
 const CASES: [string, GoodsCardRecord, Inputs, Partial<Shown>][] = [
   ['no picture column without goods_thumb and thumb', base, {}, { pic: null }],
-  ['goods_thumb on the site root', { ...base, goods_thumb: 'images/a.jpg', thumb: 'images/b.jpg' }, {}, { pic: Z + 'images/a.jpg' }],
-  ['thumb when goods_thumb is empty', { ...base, goods_thumb: '', thumb: 'images/b.jpg' }, {}, { pic: Z + 'images/b.jpg' }],
+  [
+    'goods_thumb on the site root',
+    { ...base, goods_thumb: 'images/a.jpg', thumb: 'images/b.jpg' },
+    {},
+    { pic: Z + 'images/a.jpg' },
+  ],
+  [
+    'thumb when goods_thumb is empty',
+    { ...base, goods_thumb: '', thumb: 'images/b.jpg' },
+    {},
+    { pic: Z + 'images/b.jpg' },
+  ],
   ['title: name first', { ...base, name: '名称', short_name: '短名' }, {}, { title: '名称' }],
   ['title: short_name when name is empty', { ...base, name: '', short_name: '短名' }, {}, { title: '短名' }],
   ['title: goods_name last', base, {}, { title: '四姑娘山徒步' }],
@@ -78,13 +88,33 @@ const CASES: [string, GoodsCardRecord, Inputs, Partial<Shown>][] = [
   ['hot from is_hot on a record that is not best', { ...base, is_best: 0, is_hot: 1 }, {}, { badges: ['热销'] }],
   ['best hides is_hot', { ...base, is_best: 1, is_hot: '1' }, {}, { badges: ['精选'] }],
   ['type "3" forces nothing: is_best alone', { ...base, is_best: '1' }, { type: '3' }, { badges: ['精选'] }],
-  ['type "3" forces nothing: is_hot alone', { ...base, is_best: '0', is_hot: '1' }, { type: '3' }, { badges: ['热销'] }],
-  ['type 1 on a hot record that is not best shows both', { ...base, is_best: 0, is_hot: 1 }, { type: 1 }, { badges: ['精选', '热销'] }],
-  ['type "2" forces the hot badge on a best record', { ...base, is_best: '1' }, { type: '2' }, { badges: ['精选', '热销'] }],
+  [
+    'type "3" forces nothing: is_hot alone',
+    { ...base, is_best: '0', is_hot: '1' },
+    { type: '3' },
+    { badges: ['热销'] },
+  ],
+  [
+    'type 1 on a hot record that is not best shows both',
+    { ...base, is_best: 0, is_hot: 1 },
+    { type: 1 },
+    { badges: ['精选', '热销'] },
+  ],
+  [
+    'type "2" forces the hot badge on a best record',
+    { ...base, is_best: '1' },
+    { type: '2' },
+    { badges: ['精选', '热销'] },
+  ],
   ['type "1" on a plain record', base, { type: '1' }, { badges: ['精选'] }],
 
   ['without ishw an empty spacer row', { ...base, keywords: '徒步 露营' }, {}, { chips: 'spacer' }],
-  ['isshowattr without ishw shows no attribute line', { ...base, goods_attr_str: '双人间' }, { isshowattr: true }, { chips: 'spacer', attr: null }],
+  [
+    'isshowattr without ishw shows no attribute line',
+    { ...base, goods_attr_str: '双人间' },
+    { isshowattr: true },
+    { chips: 'spacer', attr: null },
+  ],
   [
     'ishw: one chip per tag, keywords ignored',
     { ...base, tags: [{ tag_words: '纯玩' }, { tag_words: '无购物' }], keywords: '徒步' },
@@ -103,15 +133,35 @@ const CASES: [string, GoodsCardRecord, Inputs, Partial<Shown>][] = [
     { ishw: true },
     { chips: ['徒步', '露营,亲子'] },
   ],
-  ['ishw: keywords split on "|"', { ...base, keywords: '徒步|露营' }, { ishw: true, isshowattr: true, }, { chips: ['徒步', '露营'], attr: '' }],
-  ['ishw: a stray blank makes no empty chip', { ...base, keywords: '徒步  露营 ' }, { ishw: true }, { chips: ['徒步', '露营'] }],
-  ['ishw without tags and keywords: no chip row', { ...base, tags: [], keywords: '' }, { ishw: true }, { chips: 'none', attr: null }],
+  [
+    'ishw: keywords split on "|"',
+    { ...base, keywords: '徒步|露营' },
+    { ishw: true, isshowattr: true },
+    { chips: ['徒步', '露营'], attr: '' },
+  ],
+  [
+    'ishw: a stray blank makes no empty chip',
+    { ...base, keywords: '徒步  露营 ' },
+    { ishw: true },
+    { chips: ['徒步', '露营'] },
+  ],
+  [
+    'ishw without tags and keywords: no chip row',
+    { ...base, tags: [], keywords: '' },
+    { ishw: true },
+    { chips: 'none', attr: null },
+  ],
 
   ['rebate chip without rebate', base, {}, { rebate: '商品返利' }],
   ['rebate chip with rebate', { ...base, rebate: '5.00' }, {}, { rebate: '商品返利5.00' }],
 
   ['price "0" is set', { ...base, market_price: '99.00' }, { price: '0' }, { prices: ['¥ 0'], main: '¥ 0' }],
-  ['price 0 falls through to the record', { ...base, market_price: '99.00' }, { price: 0 }, { prices: ['¥ 99.00'], main: '¥ 99.00' }],
+  [
+    'price 0 falls through to the record',
+    { ...base, market_price: '99.00' },
+    { price: 0 },
+    { prices: ['¥ 99.00'], main: '¥ 99.00' },
+  ],
   [
     'price given: "起" and "原价" still from the record',
     { ...base, market_price: '120.00' },
@@ -157,7 +207,12 @@ const CASES: [string, GoodsCardRecord, Inputs, Partial<Shown>][] = [
   ],
   ['market 0.00: no "原价"', { ...base, market_price: '0.00' }, {}, { prices: ['¥ 99.00'] }],
   ['market 0: no "原价"', { ...base, market_price: 0 }, {}, { prices: ['¥ 99.00'] }],
-  ['noshowmore hides "起"', { ...base, market_price: '120.00' }, { noshowmore: true }, { prices: ['¥ 99.00', '原价120.00'] }],
+  [
+    'noshowmore hides "起"',
+    { ...base, market_price: '120.00' },
+    { noshowmore: true },
+    { prices: ['¥ 99.00', '原价120.00'] },
+  ],
   ['showyj hides "原价"', { ...base, market_price: '120.00' }, { showyj: 1 }, { prices: ['¥ 99.00', '起'] }],
   [
     'purchase limit and the note',
@@ -192,8 +247,14 @@ describe('ProductlistComponent', () => {
 
   it.each([
     // [record, query of the detail page]
-    [{ goods_id: '7', supplier_id: '12' }, { id: '7', suppid: '12' }],
-    [{ goods_id: 8, supplier_id: 0 }, { id: '8', suppid: '0' }],
+    [
+      { goods_id: '7', supplier_id: '12' },
+      { id: '7', suppid: '12' },
+    ],
+    [
+      { goods_id: 8, supplier_id: 0 },
+      { id: '8', suppid: '0' },
+    ],
     [{ goods_id: '9' }, { id: '9' }],
   ])('a goods row %j opens the detail page with %j', async (rec, query) => {
     const router = { navigate: vi.fn().mockResolvedValue(true) } as unknown as Router;

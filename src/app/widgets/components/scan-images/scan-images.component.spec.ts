@@ -41,7 +41,14 @@ describe('ScanImagesComponent', () => {
 
   it('the picture addresses of its slides', () => {
     const { pics } = open({
-      src: ['', 'https://cdn.x/a.jpg', 'data:image/png;base64,AA', '/mobile/images/b.jpg', './../images/c.jpg', 'images/d.jpg'],
+      src: [
+        '',
+        'https://cdn.x/a.jpg',
+        'data:image/png;base64,AA',
+        '/mobile/images/b.jpg',
+        './../images/c.jpg',
+        'images/d.jpg',
+      ],
       type: 1,
     });
     expect(pics()).toEqual([

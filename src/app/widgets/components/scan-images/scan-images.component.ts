@@ -61,7 +61,11 @@ export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     const start = Number(this.index);
-    this.slideOpts = { initialSlide: Number.isInteger(start) && start > 0 ? start : 0, pager: false, zoom: { maxRatio: 5 } };
+    this.slideOpts = {
+      initialSlide: Number.isInteger(start) && start > 0 ? start : 0,
+      pager: false,
+      zoom: { maxRatio: 5 },
+    };
     this.current = this.slideOpts.initialSlide;
   }
 
@@ -142,7 +146,14 @@ export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.fingers.size >= 2 && this.pinch) {
       const mid = this.midpoint();
       const ratio = this.pinch.distance > 0 ? this.spread() / this.pinch.distance : 1;
-      this.zoom = zoomAbout(this.zoom, clampScale(this.pinch.state.scale * ratio), mid.x - box.cx, mid.y - box.cy, box.w, box.h);
+      this.zoom = zoomAbout(
+        this.zoom,
+        clampScale(this.pinch.state.scale * ratio),
+        mid.x - box.cx,
+        mid.y - box.cy,
+        box.w,
+        box.h,
+      );
       return;
     }
     if (this.zoomed) {

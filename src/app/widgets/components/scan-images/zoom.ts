@@ -31,7 +31,14 @@ export function clampShift(state: ZoomState, width: number, height: number): Zoo
 /**
  * Zooms to `scale` keeping the point (px, py) — relative to the box's centre — under the finger.
  */
-export function zoomAbout(state: ZoomState, scale: number, px: number, py: number, width: number, height: number): ZoomState {
+export function zoomAbout(
+  state: ZoomState,
+  scale: number,
+  px: number,
+  py: number,
+  width: number,
+  height: number,
+): ZoomState {
   const next = clampScale(scale);
   const k = next / state.scale;
   return clampShift({ scale: next, x: px - (px - state.x) * k, y: py - (py - state.y) * k }, width, height);

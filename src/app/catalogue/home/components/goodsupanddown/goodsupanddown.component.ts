@@ -16,7 +16,12 @@ export class GoodsupanddownComponent {
 
   /** Only the first two words fit under the name. */
   get words(): string[] {
-    return Array.isArray(this.tag) ? this.tag.slice(0, 2).map((w) => String(w ?? '')).filter((w) => w !== '') : [];
+    return Array.isArray(this.tag)
+      ? this.tag
+          .slice(0, 2)
+          .map((w) => String(w ?? ''))
+          .filter((w) => w !== '')
+      : [];
   }
 
   text(v: unknown): string {

@@ -27,7 +27,18 @@ import { XyTextComponent } from '../xy-text/xy-text.component';
   selector: 'app-first-xy',
   templateUrl: './first-xy.component.html',
   styleUrls: ['./first-xy.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, XyTextComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    XyTextComponent,
+  ],
 })
 export class FirstXyComponent extends XyConsent {
   constructor(
