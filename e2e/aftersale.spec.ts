@@ -288,7 +288,7 @@ test('bad replies: a refused photo goes with a toast and the request still posts
 });
 
 test('a publish answered "login needed" opens the login prompt and keeps the review', async ({ page }) => {
-  await go(page, '/post-comment?id=3016');
+  await go(page, '/post-comment?id=3017');
   const goods = page.locator('app-post-comment .goods').first();
   await goods.locator('.stars img').nth(2).click();
   await goods.locator('ion-textarea.content textarea').fill('还不错');

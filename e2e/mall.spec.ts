@@ -267,6 +267,7 @@ test('the stand-alone mall home shows the rows of the tab, goes on from their of
   await scrollTo(page, 'end', 'app-scindex');
   await expect(mall.locator('.moregoods app-productlist')).toHaveCount(20);
   expect(await offsets()).toEqual(['0', '10']);
+  await mall.locator('.tj1 app-productlist').first().scrollIntoViewIfNeeded();
   await mall.locator('.tj1 app-productlist').first().click();
   await expect(page).toHaveURL(/\/productcontent\?id=1301&suppid=5$/);
   await go(page, '/scindex');

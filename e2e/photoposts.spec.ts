@@ -200,7 +200,8 @@ test('users: lazy segments, a deleted post gone on return, follow and unfollow, 
   await waitForApp(page);
   await go(page, '/myrelease');
   const mine = page.locator('app-myrelease').last();
-  await expect(mine.locator('.box[data-kind="1"] app-pqcard')).toHaveCount(2);
+  // Two photo posts of the user's own and the one they wrote in the post-detail fixtures.
+  await expect(mine.locator('.box[data-kind="1"] app-pqcard')).toHaveCount(3);
   await mine.locator('ion-segment-button', { hasText: '攻略' }).click();
   await expect(mine.locator('.box[data-kind="3"] app-yjitem')).toHaveCount(1);
   await mine.locator('ion-segment-button', { hasText: '票圈' }).click();
@@ -212,7 +213,7 @@ test('users: lazy segments, a deleted post gone on return, follow and unfollow, 
   await page.evaluate(() => (window as any).__tellarin.mydelete.setId('5083', 0));
   await page.goBack();
   await settle(page);
-  await expect(mine.locator('.box[data-kind="1"] app-pqcard')).toHaveCount(1);
+  await expect(mine.locator('.box[data-kind="1"] app-pqcard')).toHaveCount(2);
   await expect(mine.locator('.box[data-kind="1"]')).not.toContainText('龙泉山');
   expect(await page.evaluate(() => (window as any).__tellarin.mydelete.getId().id)).toBe('');
 

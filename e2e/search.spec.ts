@@ -159,7 +159,8 @@ test('results load more as the list scrolls and start again on a pull', async ({
   await expect(resultCards(page)).toHaveCount(25);
   expect((await requestsTo(SEARCH)).at(-1)!.body).toEqual(formFor('雪山', '2'));
 
-  // A card opens its goods.
+  // A card opens its goods, once scrolled back into view as a user would.
+  await resultCards(page).first().scrollIntoViewIfNeeded();
   await resultCards(page).first().click();
   await expect(page).toHaveURL(/\/productcontent\?id=2001&suppid=21$/);
 });

@@ -61,10 +61,9 @@ const PAGES: [path: string, page: string][] = [
   ['/sjsearch', 'SjsearchPage'],
   ['/all-zt', 'AllZtPage'],
   ['/news', 'NewsPage'],
-  ['/cancel-order', 'CancelOrderPage'],
   ['/after-sale', 'AfterSalePage'],
   ['/after-salelist', 'AfterSalelistPage'],
-  ['/post-comment?id=1', 'PostCommentPage'],
+  ['/post-comment?id=3017', 'PostCommentPage'],
   ['/comments-list?id=1', 'CommentsListPage'],
   ['/notice?id=1', 'NoticePage'],
   ['/set-pd', 'SetPdPage'],
@@ -76,7 +75,8 @@ const PAGES: [path: string, page: string][] = [
   ['/tabs/tab4', 'Tab4Page'],
 ];
 
-// "/pay" and "/ordersuccess" leave at once without an order handed to them (e2e/checkout.spec.ts).
+// "/pay", "/ordersuccess" and "/cancel-order" leave at once without an order handed to them
+// (e2e/checkout.spec.ts, e2e/aftersale.spec.ts); the review page leaves for an order it cannot review.
 const selectorOf = (page: string) =>
   'app-' +
   page

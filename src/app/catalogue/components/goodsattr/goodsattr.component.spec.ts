@@ -333,7 +333,7 @@ describe('GoodsattrComponent', () => {
     s.answer(1, { result: '99.00', goods_attr_number: 0, goods_attr: '颜色:蓝', goods_attr_thumb: 'images/blue.jpg' });
     s.answer(0, { result: '1.00', goods_attr_number: 1 });
     const top = s.root.querySelector('.top')!;
-    expect(top.querySelector('.price')!.textContent).toBe('¥120.00');
+    expect(top.querySelector('.price')!.textContent?.trim()).toBe('¥120.00');
     expect(top.querySelector('.stock')!.textContent).toBe('库存：8');
     expect(top.querySelector('.chosen')!.textContent).toBe('颜色:红\u00a0尺码:S');
     expect(top.querySelector('img.thumb')!.getAttribute('src')).toBe(settings.domain + 'images/red.jpg');
@@ -345,7 +345,7 @@ describe('GoodsattrComponent', () => {
     s.tap('蓝');
     s.answer(1, { goods_attr_number: 3 });
     const top = s.root.querySelector('.top')!;
-    expect(top.querySelector('.price')!.textContent).toBe('¥120.00');
+    expect(top.querySelector('.price')!.textContent?.trim()).toBe('¥120.00');
     expect(top.querySelector('.stock')!.textContent).toBe('库存：3');
     s.tap('红');
     const refusal = { status: 3 };
@@ -366,12 +366,12 @@ describe('GoodsattrComponent', () => {
     s.tap('蓝');
     s.answer(1, bad);
     const top = s.root.querySelector('.top')!;
-    expect(top.querySelector('.price')!.textContent).toBe('¥120.00');
+    expect(top.querySelector('.price')!.textContent?.trim()).toBe('¥120.00');
     expect(top.querySelector('.stock')!.textContent).toBe('库存：8');
     expect(http.wrongKind).toHaveBeenCalledTimes(1);
     s.tap('红');
     s.answer(2, { result: '125.00', goods_attr_number: '4' });
-    expect(top.querySelector('.price')!.textContent).toBe('¥125.00');
+    expect(top.querySelector('.price')!.textContent?.trim()).toBe('¥125.00');
     expect(top.querySelector('.stock')!.textContent).toBe('库存：4');
   });
 

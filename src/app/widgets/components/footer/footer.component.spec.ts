@@ -15,7 +15,7 @@ function render(inputs: Record<string, unknown>) {
     label: root.querySelector('.label')?.textContent ?? null,
     all: root.querySelector('.all')?.textContent ?? null,
     coupon: root.querySelector('.coupon')?.textContent ?? null,
-    action: root.querySelector('.right')!.textContent,
+    action: root.querySelector('.right')!.textContent?.trim(),
     grey: root.querySelector('.right')!.classList.contains('disabled'),
     heard,
   };

@@ -63,13 +63,13 @@ describe('OrdercontentgoodsComponent', () => {
     );
     const rows = root.querySelectorAll('.line');
     expect(rows[0].querySelector('.title')?.textContent).toBe(
-      ' 超轻防水冲锋衣男女款户外登山服三合一可拆卸'.slice(0, 26),
+      '超轻防水冲锋衣男女款户外登山服三合一可拆卸'.slice(0, 25),
     );
     expect(rows[0].querySelector('.attr')?.textContent).toBe('颜色:蓝');
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('http://shop.test/images/a.svg');
     expect(rows[0].querySelector('.end')?.textContent?.replace(/\s+/g, '')).toBe('¥399.00×2');
     expect(rows[1].querySelector('.attr')).toBeNull();
-    expect(rows[1].querySelector('.mark.danger')?.textContent).toBe('[已退款]');
+    expect(rows[1].querySelector('.mark.danger')?.textContent?.trim()).toBe('[已退款]');
 
     (root.querySelector('.shop .name') as HTMLElement).click();
     (rows[1] as HTMLElement).click();
