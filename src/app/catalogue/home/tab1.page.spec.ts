@@ -14,7 +14,7 @@ import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { UserService } from '../../core/user/user.service';
 import { IndexRecord } from '../models';
-import { JPUSH_RETRY_MS, Tab1Page } from './tab1.page';
+import { Tab1Page } from './tab1.page';
 
 type Answer = ReplyEnvelope | 'fail';
 
@@ -227,70 +227,7 @@ describe('Tab1Page', () => {
     badge: native['push'].setBadge.mock.calls,
   });
 
-  describe('start-up duties of a load', () => {
-    const cases: {
-      name: string;
-      userId: string;
-      nologin: unknown;
-      stored: number;
-      alias: unknown[][];
-      news: boolean;
-      prompt: boolean;
-    }[] = [
-      { name: 'signed-in user', userId: '7', nologin: 0, stored: 0, alias: [['7', 1]], news: true, prompt: false },
-      { name: 'guest', userId: '-1', nologin: 0, stored: 0, alias: [], news: false, prompt: false },
-      {
-        name: 'conversations already held',
-        userId: '7',
-        nologin: 0,
-        stored: 1,
-        alias: [['7', 1]],
-        news: false,
-        prompt: false,
-      },
-      { name: 'login no longer valid', userId: '7', nologin: 1, stored: 0, alias: [], news: false, prompt: true },
-      {
-        name: 'login no longer valid, as text',
-        userId: '7',
-        nologin: '1',
-        stored: 0,
-        alias: [],
-        news: false,
-        prompt: true,
-      },
-    ];
-    it.each(cases)('$name', async (c) => {
-      userId = c.userId;
-      for (let i = 0; i < c.stored; i++) newslist.setList('9', { uid: 'x', type: 1, wd: 1 } as never);
-      http.queue(http.getIndex, index({ nologin: c.nologin as never }));
-      http.queue(http.getMynewslist, { status: 1, num: '3', data: newsRows(2) });
-      await enter();
-
-      expect(pushOps().alias).toEqual(c.alias);
-      expect(pushOps().badge).toEqual(c.alias.length ? [[0]] : []);
-      expect(http.requests(http.getMynewslist).map((r) => r.params)).toEqual(
-        c.news ? [{ page: 0, limit: 20, all: false }] : [],
-      );
-      expect(ws.createObservableSocket).toHaveBeenCalledTimes(c.news ? 1 : 0);
-      expect(native['resetlogin'].mock.calls).toEqual(c.prompt ? [[1]] : []);
-      expect(user['setUser'].mock.calls).toEqual(c.prompt ? [[]] : []);
-      if (c.prompt) expect(http.clearUser).toHaveBeenCalled();
-      if (c.news) expect(newslist.allnum).toBe(3);
-    });
-  });
-
-  const pagerCases: [number, boolean][] = [
-    [20, false],
-    [19, true],
-  ];
-  it.each(pagerCases)('a first conversation page of %s rows marks the pager complete: %s', async (rows, complete) => {
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: newsRows(rows) });
-    await enter();
-    expect(newslist.getList()).toHaveLength(rows);
-    expect(newslist.getNewspage().all).toBe(complete);
-  });
-
+  // The start-up duties themselves are StartupService's (its spec); here: the home hands them each load.
   it('opens no socket when the conversation request fails, and tries again on a refresh', async () => {
     http.queue(http.getIndex, index(), index());
     http.queue(http.getMynewslist, 'fail', { status: 1, num: 0, data: newsRows(1) });
@@ -305,36 +242,6 @@ describe('Tab1Page', () => {
     expect(ws.createObservableSocket).toHaveBeenCalledTimes(1);
     // The first-load duties ran once only.
     expect(pushOps().badge).toEqual([[0]]);
-  });
-
-  it('asks for the registration id every second until there is one, then prompts for notifications', async () => {
-    vi.useFakeTimers();
-    registrationIds = ['', '', 'reg-1'];
-    notificationsOn = false;
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
-    await enter();
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS - 1);
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(pushOps().alias).toEqual([]);
-    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS);
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(3);
-    expect(pushOps().alias).toEqual([['7', 1]]);
-    expect(alerts.map((a) => [a['header'], a['message'], a['buttons'].map((b: { text: string }) => b.text)])).toEqual([
-      ['提示!', '打开通知获取更多优惠！!!!', ['取消', '去设置']],
-    ]);
-    alerts[0]['buttons'][1].handler();
-    expect(native['openNativeSettingfn']).toHaveBeenCalledWith(1);
-  });
-
-  it('says so when the notification setting cannot be read', async () => {
-    notificationsOn = 'unreadable';
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
-    await enter();
-    expect(native['presentAlert']).toHaveBeenCalledWith('打开通知获取更多优惠！!');
   });
 
   describe('consent', () => {
@@ -353,38 +260,6 @@ describe('Tab1Page', () => {
       if (opened) await vi.waitFor(() => expect(consent().length).toBe(opened));
       else await settle();
       expect(consent()).toEqual(Array(opened).fill({ component: FirstXyComponent, cssClass: 'xy-c' }));
-    });
-  });
-
-  describe('update check', () => {
-    const cases: [string, 'web' | 'ios' | 'android', unknown, string, boolean][] = [
-      ['iOS, same version', 'ios', '2.0.0', '2.0.0', false],
-      ['iOS, newer in the shop', 'ios', '2.1.0', '2.0.0', true],
-      ['iOS, older in the shop', 'ios', '1.9.0', '2.0.0', true],
-      ['iOS, check off (number)', 'ios', -1, '2.0.0', false],
-      ['iOS, check off (text)', 'ios', '-1', '2.0.0', false],
-      ['browser', 'web', '2.1.0', '2.0.0', false],
-    ];
-    it.each(cases)('%s', async (_name, platform, latest, have, alert) => {
-      platformName = platform;
-      installed = have;
-      userId = '-1';
-      http.queue(http.getIndex, index({ iosapp_verson: latest as never }));
-      await enter();
-      expect(alerts.map((a) => a['message'])).toEqual(alert ? ['有新版了，为了更好的服务将立即更新!.'] : []);
-      if (alert) {
-        alerts[0]['buttons'][0].handler();
-        expect(native['openStore']).toHaveBeenCalled();
-      }
-    });
-
-    it('Android hands the descriptor at the site root to the updater', async () => {
-      platformName = 'android';
-      userId = '-1';
-      http.queue(http.getIndex, index());
-      await enter();
-      expect(native['appVersion'].checkAndroidUpdate.mock.calls).toEqual([['http://shop.test/update.xml']]);
-      expect(native['getAppversion']).not.toHaveBeenCalled();
     });
   });
 
