@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CONSENTED, resetDemo, seedStorage, shownOverlays, signIn, waitForApp } from './support';
+import { CONSENTED, requestsTo, resetDemo, seedStorage, shownOverlays, signIn, waitForApp } from './support';
 
 // `press` focuses the element first: an element the keyboard can't reach keeps the focus on the page
 // and its Enter goes nowhere, so each step fails unless the control is focusable and answers Enter.
@@ -41,4 +41,26 @@ test('discover by keyboard: a feed tab is chosen with Enter and the search opens
   await expect(second).toHaveAttribute('aria-selected', 'true');
   await tab2.getByRole('button', { name: '搜索' }).press('Enter');
   await expect(page.locator('app-sharesearch ion-searchbar')).toBeVisible();
+});
+
+test('the home and the product list by keyboard: a menu entry, a hot destination and a goods card', async ({
+  page,
+}) => {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/tabs/tab1');
+  await waitForApp(page);
+  await page.locator('app-tab1 .home-menu').getByRole('link', { name: '周边游' }).press('Enter');
+  await expect(page).toHaveURL(/\/products\?listid=367$/);
+  const list = page.locator('app-products');
+  const cards = list.locator('.cards app-productlist');
+  await expect(cards.first()).toBeVisible();
+  const asked = async () => (await requestsTo('category.php:ajax')).length;
+  const before = await asked();
+  await list.locator('.hot').getByRole('button', { name: /拉萨/ }).press('Enter');
+  await expect.poll(asked).toBe(before + 1);
+  const [, filtered] = await requestsTo('category.php:ajax');
+  expect(Object.fromEntries(filtered.query).address).toBe('拉萨');
+  await expect(cards.first()).toContainText('拉萨');
+  await cards.first().press('Enter');
+  await expect(page).toHaveURL(/\/productcontent\?/);
 });

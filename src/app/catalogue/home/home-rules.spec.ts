@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityPipe } from './city.pipe';
-import { nextHeaderLevel, searchHint, signedIn } from './home-rules';
+import { nextHeaderLevel, searchHint } from './home-rules';
 
 describe('header level', () => {
   // [remembered offset, new offset, level or null when it stays]
@@ -37,18 +37,6 @@ describe('search hint', () => {
   it.each(cases)('%s', (_name, config, hint) => {
     expect(searchHint(config)).toBe(hint);
   });
-});
-
-describe('signed in', () => {
-  const cases: [unknown, boolean][] = [
-    ['-1', false],
-    [-1, false],
-    ['', false],
-    [undefined, false],
-    ['7', true],
-    [0, true],
-  ];
-  it.each(cases)('user id %s: %s', (id, expected) => expect(signedIn(id)).toBe(expected));
 });
 
 describe('CityPipe', () => {

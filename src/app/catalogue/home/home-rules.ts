@@ -32,21 +32,6 @@ export function searchHint(config: ShopConfig | undefined): string | undefined {
   return undefined;
 }
 
-/** A user counts as signed in unless the id is -1 (the guest record's "-1" included). */
-export function signedIn(userId: unknown): boolean {
-  return userId !== undefined && userId !== null && userId !== '' && Number(userId) !== -1;
-}
-
-/** -1 as a number or a text. */
-export function isMinusOne(value: unknown): boolean {
-  return value === -1 || value === '-1';
-}
-
-/** 1 as a number or a text. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
 /** `list` in consecutive pieces of `size`. */
 export function chunk<T>(list: readonly T[] | undefined, size: number): T[][] {
   const pages: T[][] = [];

@@ -1,20 +1,18 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NewslistService } from '../../core/chat/newslist.service';
-import { WsService } from '../../core/chat/ws.service';
 import { FirstXyComponent } from '../../core/consent/components/first-xy/first-xy.component';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
+import { StartupService } from '../../core/shell/startup.service';
 import { UserService } from '../../core/user/user.service';
 import { IndexRecord } from '../models';
-import { JPUSH_RETRY_MS, Tab1Page } from './tab1.page';
+import { Tab1Page } from './tab1.page';
 
 type Answer = ReplyEnvelope | 'fail';
 
@@ -22,13 +20,10 @@ type Answer = ReplyEnvelope | 'fail';
 class FakeHttp {
   getIndex = 'index.php?act=get_index';
   getindexmore = 'index_bestgoods.php?act=ajax';
-  getMynewslist = 'user.php?act=getMynewslist';
   domain = 'http://shop.test/mobile/';
   zdomain = 'http://shop.test/';
-  wslink = 'ws://shop.test';
   calls: { url: string; params?: Record<string, unknown> }[] = [];
   answers = new Map<string, Answer[]>();
-  clearUser = vi.fn();
 
   queue(url: string, ...answers: Answer[]): void {
     this.answers.set(url, [...(this.answers.get(url) ?? []), ...answers]);
@@ -101,12 +96,6 @@ function index(fields: Partial<IndexRecord> = {}): ReplyEnvelope {
   };
 }
 
-const newsRows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    num: 1,
-    data: { shopId: String(i + 1), uid: 'u' + i, type: 1, wd: -1, time: 1000, content: '你好' },
-  }));
-
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   // Overlays and the modals' components are loaded on first use: let those imports finish.
@@ -116,62 +105,28 @@ const settle = async () => {
 
 describe('Tab1Page', () => {
   let http: FakeHttp;
-  let userId: string;
   let stored: Record<string, unknown>;
-  let platformName: 'web' | 'ios' | 'android';
-  let installed: string;
-  let registrationIds: string[];
-  let notificationsOn: boolean | 'unreadable';
   let native: Record<string, any>;
   let user: Record<string, any>;
-  let ws: { createObservableSocket: ReturnType<typeof vi.fn> };
+  let startup: { homeLoaded: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
   let modals: Record<string, unknown>[];
-  let alerts: Record<string, any>[];
   let topage: { toPage: ReturnType<typeof vi.fn> };
-  let newslist: NewslistService;
 
   beforeEach(() => {
     http = new FakeHttp();
-    userId = '7';
     stored = { isfirstin: true };
-    platformName = 'web';
-    installed = '2.0.0';
-    registrationIds = ['browser'];
-    notificationsOn = true;
     modals = [];
-    alerts = [];
     native = {
-      isandroid: () => platformName === 'android',
-      isios: () => platformName === 'ios',
+      isandroid: () => false,
       setStatusbarnomal: vi.fn(),
       getStorage: vi.fn(async (key: string) => {
         if (stored[key] === undefined) throw null;
         return stored[key];
       }),
-      resetlogin: vi.fn(async () => undefined),
-      presentAlert: vi.fn(async () => undefined),
-      openNativeSettingfn: vi.fn(async () => undefined),
-      openStore: vi.fn(async () => undefined),
-      getAppversion: vi.fn(async () => installed),
-      appVersion: { checkAndroidUpdate: vi.fn() },
-      push: {
-        getRegistrationID: vi.fn(async () => registrationIds.shift() ?? ''),
-        setAlias: vi.fn(async () => ({})),
-        setBadge: vi.fn(),
-        isNotificationEnabled: vi.fn(async () => {
-          if (notificationsOn === 'unreadable') throw new Error('unreadable');
-          return notificationsOn;
-        }),
-      },
     };
-    user = {
-      getUser: vi.fn(async () => ({ user_id: userId })),
-      setUser: vi.fn(() => (userId = '-1')),
-      getLocation: vi.fn(() => ({ city: '乌鲁木齐' })),
-    };
-    ws = { createObservableSocket: vi.fn() };
+    user = { getLocation: vi.fn(() => ({ city: '乌鲁木齐' })) };
+    startup = { homeLoaded: vi.fn(), stop: vi.fn() };
     topage = { toPage: vi.fn() };
-    newslist = new NewslistService();
 
     TestBed.configureTestingModule({
       imports: [Tab1Page],
@@ -182,8 +137,7 @@ describe('Tab1Page', () => {
         { provide: HttpService, useValue: http },
         { provide: NativeService, useValue: native },
         { provide: UserService, useValue: user },
-        { provide: WsService, useValue: ws },
-        { provide: NewslistService, useValue: newslist },
+        { provide: StartupService, useValue: startup },
         { provide: TopageService, useValue: topage },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         {
@@ -192,15 +146,6 @@ describe('Tab1Page', () => {
             create: vi.fn(async (opts: Record<string, unknown>) => {
               modals.push(opts);
               return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
-            }),
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(async (opts: Record<string, any>) => {
-              alerts.push(opts);
-              return { present: async () => undefined };
             }),
           },
         },
@@ -222,119 +167,24 @@ describe('Tab1Page', () => {
     return fixture;
   }
 
-  const pushOps = () => ({
-    alias: native['push'].setAlias.mock.calls,
-    badge: native['push'].setBadge.mock.calls,
-  });
-
-  describe('start-up duties of a load', () => {
-    const cases: {
-      name: string;
-      userId: string;
-      nologin: unknown;
-      stored: number;
-      alias: unknown[][];
-      news: boolean;
-      prompt: boolean;
-    }[] = [
-      { name: 'signed-in user', userId: '7', nologin: 0, stored: 0, alias: [['7', 1]], news: true, prompt: false },
-      { name: 'guest', userId: '-1', nologin: 0, stored: 0, alias: [], news: false, prompt: false },
-      {
-        name: 'conversations already held',
-        userId: '7',
-        nologin: 0,
-        stored: 1,
-        alias: [['7', 1]],
-        news: false,
-        prompt: false,
-      },
-      { name: 'login no longer valid', userId: '7', nologin: 1, stored: 0, alias: [], news: false, prompt: true },
-      {
-        name: 'login no longer valid, as text',
-        userId: '7',
-        nologin: '1',
-        stored: 0,
-        alias: [],
-        news: false,
-        prompt: true,
-      },
-    ];
-    it.each(cases)('$name', async (c) => {
-      userId = c.userId;
-      for (let i = 0; i < c.stored; i++) newslist.setList('9', { uid: 'x', type: 1, wd: 1 } as never);
-      http.queue(http.getIndex, index({ nologin: c.nologin as never }));
-      http.queue(http.getMynewslist, { status: 1, num: '3', data: newsRows(2) });
-      await enter();
-
-      expect(pushOps().alias).toEqual(c.alias);
-      expect(pushOps().badge).toEqual(c.alias.length ? [[0]] : []);
-      expect(http.requests(http.getMynewslist).map((r) => r.params)).toEqual(
-        c.news ? [{ page: 0, limit: 20, all: false }] : [],
-      );
-      expect(ws.createObservableSocket).toHaveBeenCalledTimes(c.news ? 1 : 0);
-      expect(native['resetlogin'].mock.calls).toEqual(c.prompt ? [[1]] : []);
-      expect(user['setUser'].mock.calls).toEqual(c.prompt ? [[]] : []);
-      if (c.prompt) expect(http.clearUser).toHaveBeenCalled();
-      if (c.news) expect(newslist.allnum).toBe(3);
-    });
-  });
-
-  const pagerCases: [number, boolean][] = [
-    [20, false],
-    [19, true],
-  ];
-  it.each(pagerCases)('a first conversation page of %s rows marks the pager complete: %s', async (rows, complete) => {
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: newsRows(rows) });
-    await enter();
-    expect(newslist.getList()).toHaveLength(rows);
-    expect(newslist.getNewspage().all).toBe(complete);
-  });
-
-  it('opens no socket when the conversation request fails, and tries again on a refresh', async () => {
-    http.queue(http.getIndex, index(), index());
-    http.queue(http.getMynewslist, 'fail', { status: 1, num: 0, data: newsRows(1) });
+  // The start-up duties themselves are StartupService's (its spec); the home hands it each load.
+  it('hands each load of its data to the start-up service, only the first as first, and stops it when gone', async () => {
+    // The store keeps one configuration record and refills it: note what each call saw.
+    const seen: unknown[][] = [];
+    startup.homeLoaded.mockImplementation((owner, config, first) => seen.push([owner, config.iosapp_verson, first]));
+    http.queue(http.getIndex, index(), index({ iosapp_verson: '2.1.0' }));
     const fixture = await enter();
-    expect(ws.createObservableSocket).not.toHaveBeenCalled();
-
+    const page = fixture.componentInstance;
     const complete = vi.fn();
-    fixture.ngZone!.run(() => fixture.componentInstance.doRefresh({ target: { complete } }));
+    fixture.ngZone!.run(() => page.doRefresh({ target: { complete } }));
     await settle();
     expect(complete).toHaveBeenCalled();
-    expect(http.requests(http.getMynewslist)).toHaveLength(2);
-    expect(ws.createObservableSocket).toHaveBeenCalledTimes(1);
-    // The first-load duties ran once only.
-    expect(pushOps().badge).toEqual([[0]]);
-  });
-
-  it('asks for the registration id every second until there is one, then prompts for notifications', async () => {
-    vi.useFakeTimers();
-    registrationIds = ['', '', 'reg-1'];
-    notificationsOn = false;
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
-    await enter();
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS - 1);
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(pushOps().alias).toEqual([]);
-    await vi.advanceTimersByTimeAsync(JPUSH_RETRY_MS);
-    expect(native['push'].getRegistrationID).toHaveBeenCalledTimes(3);
-    expect(pushOps().alias).toEqual([['7', 1]]);
-    expect(alerts.map((a) => [a['header'], a['message'], a['buttons'].map((b: { text: string }) => b.text)])).toEqual([
-      ['提示!', '打开通知获取更多优惠！!!!', ['取消', '去设置']],
+    expect(seen.map(([owner, ...rest]) => [owner === page, ...rest])).toEqual([
+      [true, '2.0.0', true],
+      [true, '2.1.0', false],
     ]);
-    alerts[0]['buttons'][1].handler();
-    expect(native['openNativeSettingfn']).toHaveBeenCalledWith(1);
-  });
-
-  it('says so when the notification setting cannot be read', async () => {
-    notificationsOn = 'unreadable';
-    http.queue(http.getIndex, index());
-    http.queue(http.getMynewslist, { status: 1, num: 0, data: [] });
-    await enter();
-    expect(native['presentAlert']).toHaveBeenCalledWith('打开通知获取更多优惠！!');
+    fixture.destroy();
+    expect(startup.stop).toHaveBeenCalledWith(page);
   });
 
   describe('consent', () => {
@@ -345,7 +195,6 @@ describe('Tab1Page', () => {
     ];
     it.each(cases)('isfirstin %s: %s consent modal(s)', async (_name, value, opened) => {
       stored['isfirstin'] = value;
-      userId = '-1';
       http.queue(http.getIndex, index());
       await enter();
       const consent = () => modals.filter((m) => m['component'] === FirstXyComponent);
@@ -356,43 +205,10 @@ describe('Tab1Page', () => {
     });
   });
 
-  describe('update check', () => {
-    const cases: [string, 'web' | 'ios' | 'android', unknown, string, boolean][] = [
-      ['iOS, same version', 'ios', '2.0.0', '2.0.0', false],
-      ['iOS, newer in the shop', 'ios', '2.1.0', '2.0.0', true],
-      ['iOS, older in the shop', 'ios', '1.9.0', '2.0.0', true],
-      ['iOS, check off (number)', 'ios', -1, '2.0.0', false],
-      ['iOS, check off (text)', 'ios', '-1', '2.0.0', false],
-      ['browser', 'web', '2.1.0', '2.0.0', false],
-    ];
-    it.each(cases)('%s', async (_name, platform, latest, have, alert) => {
-      platformName = platform;
-      installed = have;
-      userId = '-1';
-      http.queue(http.getIndex, index({ iosapp_verson: latest as never }));
-      await enter();
-      expect(alerts.map((a) => a['message'])).toEqual(alert ? ['有新版了，为了更好的服务将立即更新!.'] : []);
-      if (alert) {
-        alerts[0]['buttons'][0].handler();
-        expect(native['openStore']).toHaveBeenCalled();
-      }
-    });
-
-    it('Android hands the descriptor at the site root to the updater', async () => {
-      platformName = 'android';
-      userId = '-1';
-      http.queue(http.getIndex, index());
-      await enter();
-      expect(native['appVersion'].checkAndroidUpdate.mock.calls).toEqual([['http://shop.test/update.xml']]);
-      expect(native['getAppversion']).not.toHaveBeenCalled();
-    });
-  });
-
   describe('screen', () => {
     const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
     it('shows placeholders until the data is there, then the sections', async () => {
-      userId = '-1';
       http.queue(http.getIndex, 'fail', index());
       const fixture = await enter();
       const root: HTMLElement = fixture.nativeElement;
@@ -424,7 +240,6 @@ describe('Tab1Page', () => {
     });
 
     it('switches the picks group and returns to the first on a refresh', async () => {
-      userId = '-1';
       http.queue(http.getIndex, index(), index());
       const fixture = await enter();
       const root: HTMLElement = fixture.nativeElement;
@@ -452,7 +267,6 @@ describe('Tab1Page', () => {
     });
 
     it('a reply without a section shows no placeholder for it', async () => {
-      userId = '-1';
       const reply = index();
       for (const field of ['bzjx', 'index_nav2', 'index_box41', 'index_box42', 'index_box71', 'index_title'])
         delete (reply.data as Record<string, unknown>)[field];
@@ -468,7 +282,6 @@ describe('Tab1Page', () => {
   });
 
   it('more goods: stops after the first page that is not a full ten', async () => {
-    userId = '-1';
     const full = {
       status: 1,
       data: Array.from({ length: 10 }, (_, i) => ({ goods_id: String(i), goods_name: 'g' + i })),

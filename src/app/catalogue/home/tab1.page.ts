@@ -3,6 +3,7 @@ import { NgClass } from '@angular/common';
 import { Router } from '@angular/router';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { StartupPreloading } from '../../core/shell/startup-preloading';
+import { StartupService } from '../../core/shell/startup.service';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,9 +20,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { NewslistService } from '../../core/chat/newslist.service';
-import { WsService } from '../../core/chat/ws.service';
 import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
@@ -33,7 +31,7 @@ import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle
 import { GoodsCardRecord, openProductcontent } from '../../widgets/components/productlist/goods-card';
 import { RowFeed } from '../../widgets/lists/row-feed';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet, readList, readText } from '../../core/http/readers';
+import { isSet, readText } from '../../core/http/readers';
 import { isEnd } from '../../core/http/load-stop';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TagsplitPipe } from '../../widgets/pipes/tagsplit.pipe';
@@ -54,18 +52,16 @@ import { GoodsupanddownComponent } from './components/goodsupanddown/goodsupandd
 import { RmztitemComponent } from './components/rmztitem/rmztitem.component';
 import { CityPipe } from './city.pipe';
 import { picturesSettled } from './home-start';
-import { chunk, isMinusOne, isOne, nextHeaderLevel, searchHint, signedIn } from './home-rules';
-
-/** How long to wait before asking the push service again for its registration id. */
-export const JPUSH_RETRY_MS = 1000;
+import { chunk, nextHeaderLevel, searchHint } from './home-rules';
 
 /** Menu entries per carousel page: five columns, two rows. */
 const MENU_PAGE = 10;
 
 /**
- * The home tab: the shop's home sections, the endless more goods, and the part of start-up that
- * needs the shop configuration or the user (consent, the server's forced logout, push, the first
- * page of conversations with the chat socket, and the update check).
+ * The home tab: the shop's home sections, the endless more goods and the first-run consent. Each
+ * load of its data hands the start-up duties that need the shop configuration or the user (the
+ * server's forced logout, push, conversations with the chat socket, the update check) to
+ * `StartupService`.
  */
 @Component({
   selector: 'app-tab1',
@@ -140,23 +136,20 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
   readonly domain: string;
   readonly zdomain: string;
 
-  private jpushTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private xyOpen = false;
-  private newsLoading = false;
 
   constructor(
     public http: HttpService,
     public native: NativeService,
     public user: UserService,
     public shop: ShopService,
-    public newslist: NewslistService,
-    public ws: WsService,
     public topage: TopageService,
     private platform: Platform,
     private overlays: OverlayControllers,
     private router: Router,
     private preloading: StartupPreloading,
+    private startup: StartupService,
     private host: ElementRef<HTMLElement>,
   ) {
     this.domain = http.domain;
@@ -184,7 +177,7 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.jpushTimer !== undefined) clearTimeout(this.jpushTimer);
+    this.startup.stop(this);
   }
 
   /** The first-run consent, over the home screen. */
@@ -216,39 +209,10 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     }
     if (this.destroyed) return;
 
-    if (isOne(config.nologin)) {
-      // The login the request carried is no longer valid: carry on as the guest.
-      this.user.setUser();
-      this.http.clearUser();
-      void this.native.resetlogin(1);
-    }
-
-    if (!this.shopdata) {
-      this.location = this.user.getLocation();
-      void this.user.getUser().then((u) => {
-        if (this.destroyed || !signedIn(u.user_id)) return;
-        this.getJpushid();
-        this.native.push.setBadge(0);
-      });
-    }
-
+    const first = !this.shopdata;
+    if (first) this.location = this.user.getLocation();
     this.shopdata = config;
-
-    void this.user.getUser().then((u) => {
-      if (this.destroyed || this.newsLoading) return;
-      if (this.newslist.getList().length > 0 || !signedIn(u.user_id)) return;
-      this.newsLoading = true;
-      this.getNewslist().then(
-        (rows) => {
-          this.newsLoading = false;
-          if (rows < this.newslist.getNewspage().limit) this.newslist.setNewsall();
-          if (!this.destroyed) this.wsfn();
-        },
-        () => (this.newsLoading = false),
-      );
-    });
-
-    this.checkUpdate(config);
+    this.startup.homeLoaded(this, config, first);
 
     // A section the reply lacks is shown as absent, not as a placeholder waiting forever.
     this.navList = this.shop.getIndexnav();
@@ -272,91 +236,6 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     this.keywords = searchHint(config);
     // Pages are fetched in the background only once the first screen's pictures are in too.
     setTimeout(() => void picturesSettled(this.host.nativeElement).then(() => this.preloading.firstScreenReady()));
-  }
-
-  /** Push registration: the id is empty until the push service has registered. */
-  getJpushid(): void {
-    this.native.push.getRegistrationID().then(
-      (id) => {
-        if (this.destroyed) return;
-        if (id) {
-          void this.zcJpush();
-          return;
-        }
-        this.jpushTimer = setTimeout(() => {
-          this.jpushTimer = undefined;
-          this.getJpushid();
-        }, JPUSH_RETRY_MS);
-      },
-      (err) => debugLog('push registration refused', err),
-    );
-  }
-
-  /** The alias is the user id; then the notification setting is checked. */
-  async zcJpush(): Promise<void> {
-    const u = await this.user.getUser();
-    this.native.push.setAlias(String(u.user_id), 1).catch(() => undefined);
-    this.native.push.isNotificationEnabled().then(
-      (on) => {
-        if (!on) void this.openQx();
-      },
-      () => void this.native.presentAlert('打开通知获取更多优惠！!'),
-    );
-  }
-
-  async openQx(): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示!',
-      message: '打开通知获取更多优惠！!!!',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '去设置', handler: () => void this.native.openNativeSettingfn(1) },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** The first page of conversations into the message store; resolves with the rows received. */
-  async getNewslist(): Promise<number> {
-    const pager = this.newslist.getNewspage();
-    const res = await firstValueFrom(
-      this.http.getData(this.http.getMynewslist, { page: pager.page, limit: pager.limit, all: pager.all }),
-    );
-    if (pager.page === 0) this.newslist.setNewsnum(Number(res['num']));
-    this.newslist.setNewslist(res.data);
-    return readList(res.data).length;
-  }
-
-  wsfn(): void {
-    this.ws.createObservableSocket();
-  }
-
-  /** Android: the platform's updater reads the descriptor; iOS: compare with the shop's version. */
-  checkUpdate(config: ShopConfig): void {
-    if (this.native.isandroid()) {
-      this.native.appVersion.checkAndroidUpdate(this.zdomain + 'update.xml');
-    } else if (this.native.isios()) {
-      const latest = config.iosapp_verson;
-      this.native.getAppversion().then(
-        (installed) => {
-          if (!isMinusOne(latest) && String(installed) !== String(latest)) void this.updateios();
-        },
-        (err) => debugLog('app version unreadable', err),
-      );
-    }
-  }
-
-  async updateios(): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示',
-      message: '有新版了，为了更好的服务将立即更新!.',
-      buttons: [{ text: '确定', handler: () => void this.native.openStore() }],
-    });
-    await alert.present();
   }
 
   doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {

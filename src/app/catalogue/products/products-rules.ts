@@ -1,5 +1,8 @@
-import { CategoryNavRecord } from '../models';
-import { DestinationGroup, PriceRange } from '../components/hwcpsort/filter-models';
+import { readList, readRecord, readText } from '../../core/http/readers';
+import { CategoryNavRecord, GoodsRecord } from '../models';
+import { CityChip, DestinationGroup, JtjyEntry, PriceRange } from '../components/hwcpsort/filter-models';
+
+export type HotDestination = NonNullable<CategoryNavRecord['banner']>[number];
 
 /** Rows per list page. */
 export const PAGE_SIZE = 20;
@@ -7,6 +10,20 @@ export const PAGE_SIZE = 20;
 export const END_BELOW = 10;
 /** The upper bound of an open range ("1000以上"). */
 export const OPEN_END = 999999999;
+
+/** The picture of a goods row that comes without one. */
+export const DEFAULT_GOODS_PICTURE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#eef1f4"/>' +
+      '<path d="M30 150 L80 80 L110 120 L130 100 L170 150 Z" fill="#c9d2db"/><circle cx="140" cy="62" r="14" fill="#d7dee5"/></svg>',
+  );
+
+/** A goods row as the list shows it: one without a picture gets the default picture. */
+export function withPicture(row: GoodsRecord): GoodsRecord {
+  if (!row.goods_thumb && !row.thumb) row.goods_thumb = DEFAULT_GOODS_PICTURE;
+  return row;
+}
 
 /** The query fields of the platform list, in the order the server reads them. */
 export function platformQuery(): Record<string, string | number> {
@@ -79,6 +96,41 @@ export function destinationGroups(address: CategoryNavRecord['address']): Destin
     groups.find((g) => g.name === country.name)?.arr.push({ name: city.name, id: city.id, active: false });
   }
   return groups;
+}
+
+/** What a category's filter record gives the hot destinations and the filter bar. */
+export interface FilterLists {
+  navlist: HotDestination[];
+  tjcity: CityChip[];
+  jtjyList: JtjyEntry[];
+  /** Absent when the category defines no ranges. */
+  pricearea?: PriceRange[];
+  allAddress: DestinationGroup[];
+}
+
+/**
+ * The lists of a category's filter record; a list the record lacks (or holds as `{}`, or with
+ * `null` entries) is read as empty or without them. The record is kept for the run, so the bar's
+ * marks go on copies of its entries: every chip here is new and unmarked, "全部" marked first.
+ */
+export function filterLists(record: CategoryNavRecord): FilterLists {
+  return {
+    navlist: readList(record.banner),
+    tjcity: readList<{ name?: unknown; id?: string | number }>(record.tjcity).map((c) => ({
+      name: readText(c.name),
+      id: readText(c.id),
+      active: false,
+    })),
+    jtjyList: [
+      { attr_value: '全部', active: true },
+      ...readList<{ attr_value?: unknown }>(record.jtjy).map((e) => ({
+        attr_value: readText(e.attr_value),
+        active: false,
+      })),
+    ],
+    pricearea: priceRanges(readRecord<{ grade_define?: unknown }>(record.category)?.grade_define),
+    allAddress: destinationGroups(record.address),
+  };
 }
 
 /** The header's opacity in per cent, as text, for a scroll offset: twice the offset, full from 44 px. */

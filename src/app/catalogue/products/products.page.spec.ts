@@ -1,8 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { Endpoints } from '../../core/http/endpoints';
@@ -98,8 +96,6 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
     router as unknown as Router,
     route as unknown as ActivatedRoute,
     {} as NavController,
-    {} as PopoverController,
-    {} as ModalController,
     { run: (fn: () => unknown) => fn() } as unknown as NgZone,
   );
   return { page, http, router, params };

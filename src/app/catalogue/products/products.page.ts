@@ -10,85 +10,52 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { isEnd } from '../../core/http/load-stop';
-import { readList, readRecord, readText } from '../../core/http/readers';
+import { readList, readRecord } from '../../core/http/readers';
 import { PagedList } from '../../core/stores/paged-list';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
-import { NewpagetitleComponent } from '../../widgets/components/newpagetitle/newpagetitle.component';
-import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
-import { openProductcontent } from '../../widgets/components/productlist/goods-card';
-import { RowFeed } from '../../widgets/lists/row-feed';
-import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
-import { ActiveSort, GoodssortComponent, firstOrder } from '../components/goodssort/goodssort.component';
+import { ActiveSort, firstOrder } from '../components/goodssort/goodssort.component';
 import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '../components/hwcpsort/filter-models';
-import { HwcpsortComponent } from '../components/hwcpsort/hwcpsort.component';
-import { SearchComponent } from '../components/search/search.component';
-import { TopnavlistComponent } from '../components/topnavlist/topnavlist.component';
-import {
-  CategoryBannerRecord,
-  CategoryNavRecord,
-  CategoryRecord,
-  GoodsRecord,
-  MenuRecord,
-  SortRecord,
-} from '../models';
+import { CategoryBannerRecord, CategoryNavRecord, CategoryRecord, GoodsRecord, SortRecord } from '../models';
 import { ProductslistService } from '../services/productslist.service';
 import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
 import {
   END_BELOW,
   PAGE_SIZE,
-  destinationGroups,
+  HotDestination,
+  filterLists,
   headerOpacity,
   merchantQuery,
   pageBody,
   platformQuery,
-  priceRanges,
+  withPicture,
 } from './products-rules';
+import { PlChildnavComponent } from './sections/pl-childnav.component';
+import { PlGoodsComponent } from './sections/pl-goods.component';
+import { PlHotComponent } from './sections/pl-hot.component';
+import { PlSearchbarComponent } from './sections/pl-searchbar.component';
+import { PlSortbarComponent } from './sections/pl-sortbar.component';
+import { PlTopComponent } from './sections/pl-top.component';
 
 type BannerSlide = NonNullable<CategoryBannerRecord['banner']>[number];
-type HotDestination = NonNullable<CategoryNavRecord['banner']>[number];
-
-/** The picture of a goods row that comes without one. */
-export const DEFAULT_GOODS_PICTURE =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#eef1f4"/>' +
-      '<path d="M30 150 L80 80 L110 120 L130 100 L170 150 Z" fill="#c9d2db"/><circle cx="140" cy="62" r="14" fill="#d7dee5"/></svg>',
-  );
-
-/** The picture above the list, with the banner slides drawn over its lower part. */
-export const LIST_BACKGROUND =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="none">' +
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a9d8f"/><stop offset="1" stop-color="#8ed1c6"/></linearGradient></defs>' +
-      '<rect width="750" height="300" fill="url(#g)"/>' +
-      '<path d="M0 210 L120 120 L210 180 L330 90 L470 190 L580 130 L750 200 L750 300 L0 300 Z" fill="#ffffff" opacity="0.18"/>' +
-      '<path d="M0 250 C200 200 420 280 750 230 L750 300 L0 300 Z" fill="#ffffff" opacity="0.35"/></svg>',
-  );
-
-/** Child-category tiles: 4.2 in view, 10 px apart. */
-export const CHILD_SLIDE_OPTIONS = { slidesPerView: 4.2, slidesPerGroup: 1, spaceBetween: 10, pagination: false };
 
 /**
  * The goods of one category, 20 rows at a time, with its banner, child categories and hot
  * destinations: a platform list (`/products?listid=`) or a merchant's list of one of its shop
  * categories (`/sjproducts/:id?listid=&suppId=`). Outdoor lists carry the filter bar, mall lists the
  * sort bar. On `/products` the same instance serves every category switched to from inside it.
+ * The page loads and keeps the list, its filter and the scroll state; the sections in `sections/`
+ * show the header row, the banner, child categories, hot destinations, the bar and the goods.
  */
 @Component({
   selector: 'app-products',
@@ -107,14 +74,13 @@ export const CHILD_SLIDE_OPTIONS = { slidesPerView: 4.2, slidesPerGroup: 1, spac
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSkeletonText,
-    ImgsrcPipe,
-    NewpagetitleComponent,
     PagetitleComponent,
-    NomoreComponent,
-    ProductlistComponent,
-    HwcpsortComponent,
-    GoodssortComponent,
+    PlSearchbarComponent,
+    PlTopComponent,
+    PlChildnavComponent,
+    PlHotComponent,
+    PlSortbarComponent,
+    PlGoodsComponent,
   ],
 })
 export class ProductsPage implements ViewDidEnter, OnDestroy {
@@ -127,8 +93,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   readonly goods: PagedList<GoodsRecord>;
   /** The goods shown: null (placeholders) until the first page of a load has come. */
   dataList: GoodsRecord[] | null = null;
-  /** The cards are drawn a few per frame as pages arrive. */
-  readonly feed = new RowFeed();
   ishw = false;
   childnav: CategoryRecord[] = [];
   togglelist: SortRecord[] = [];
@@ -149,14 +113,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   changeAddress = false;
   /** The current query parameters have been handled. */
   yhqdata = false;
-  slideOptslv = {};
   /** The infinite scroll is on. */
   paging = true;
-  /** The banner slide on show (pager dots). */
-  bannerIndex = 0;
-
-  readonly zdomain: string;
-  readonly listbg = LIST_BACKGROUND;
 
   @ViewChild('navbox') navbox?: ElementRef<HTMLElement>;
   @ViewChild('header', { read: ElementRef }) header?: ElementRef<HTMLElement>;
@@ -165,7 +123,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   /** The category being shown. */
   private listid = '';
-  /** Tags of the list loads: a reply to an older load (or an older page of it) is dropped. */
   /** Tags of the category loads: banner, filter data, menu name and shop of an older one are dropped. */
   private loadSeq = 0;
   private params?: Subscription;
@@ -180,25 +137,18 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     private router: Router,
     private route: ActivatedRoute,
     private navCtrl: NavController,
-    private popoverCtrl: PopoverController,
-    private modalCtrl: ModalController,
     private zone: NgZone,
   ) {
-    this.zdomain = http.zdomain;
     this.goods = new PagedList<GoodsRecord>({
       size: PAGE_SIZE,
       endsBelow: END_BELOW,
       fetch: ({ offset }) => this.gethttp(offset),
-      prepare: (row) => {
-        if (!row.goods_thumb && !row.thumb) row.goods_thumb = DEFAULT_GOODS_PICTURE;
-        return row;
-      },
+      prepare: withPicture,
       wrongKind: () => this.http.wrongKind(),
     });
   }
 
   ionViewDidEnter(): void {
-    this.slideOptslv = CHILD_SLIDE_OPTIONS;
     this.shop.getShop().then(
       () => this.getParam(),
       // The placeholders stay; the next entry tries again.
@@ -294,7 +244,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
         if (seq !== this.loadSeq || !record) return;
         this.bannerList = readList(record.banner);
         if (this.bannerList.length === 0) this.toolbaropacity = '100';
-        this.bannerIndex = 0;
         this.listTitle = typeof record.title === 'string' ? record.title : '';
       },
       () => undefined,
@@ -321,28 +270,15 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     );
   }
 
-  /**
-   * The hot destinations and the filter bar's lists. A list the record lacks is shown empty. The
-   * record is kept for the run, so the bar's marks go on copies of its entries.
-   */
+  /** The hot destinations and the filter bar's lists; price ranges stay when none are defined. */
   setTj(record: CategoryNavRecord | undefined): void {
     if (!record) return;
-    this.navlist = readList(record.banner);
-    this.tjcity = readList<{ name?: unknown; id?: string | number }>(record.tjcity).map((c) => ({
-      name: readText(c.name),
-      id: readText(c.id),
-      active: false,
-    }));
-    this.jtjyList = [
-      { attr_value: '全部', active: true },
-      ...readList<{ attr_value?: unknown }>(record.jtjy).map((e) => ({
-        attr_value: readText(e.attr_value),
-        active: false,
-      })),
-    ];
-    const ranges = priceRanges(readRecord<{ grade_define?: unknown }>(record.category)?.grade_define);
-    if (ranges) this.pricearea = ranges;
-    this.allAddress = destinationGroups(record.address);
+    const lists = filterLists(record);
+    this.navlist = lists.navlist;
+    this.tjcity = lists.tjcity;
+    this.jtjyList = lists.jtjyList;
+    if (lists.pricearea) this.pricearea = lists.pricearea;
+    this.allAddress = lists.allAddress;
   }
 
   /** Offset of the next page to ask for. */
@@ -449,31 +385,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     void this.router.navigate(['/products'], { queryParams: { listid } });
   }
 
-  async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: TopnavlistComponent,
-      event,
-      mode: 'ios',
-      translucent: true,
-      componentProps: { id: this.getObj['category'] },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<MenuRecord>();
-    if (data && data.menu_url !== undefined && data.menu_url !== null) this.goothercate(data.menu_url);
-  }
-
-  async searchModel(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SearchComponent,
-      componentProps: { type: this.ishw ? 2 : 1, category: this.getObj['category'] },
-    });
-    await modal.present();
-  }
-
-  openpage(rec: GoodsRecord): void {
-    void openProductcontent(this.router, rec);
-  }
-
   /** A banner slide: a platform category switches this list, anything else goes by its code. */
   toPage(code: NavCode, id: NavId): void {
     const n = typeof code === 'string' ? Number(code) : code;
@@ -496,11 +407,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       this.isshowtopnav = show;
       this.toolbaropacity = opacity;
     });
-  }
-
-  bannerScrolled(track: HTMLElement): void {
-    const index = Math.round(track.scrollLeft / (track.clientWidth || 1));
-    if (index !== this.bannerIndex) this.zone.run(() => (this.bannerIndex = index));
   }
 
   goBack(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService, guestRecord } from './user.service';
+import { UserService, guestRecord, signedIn } from './user.service';
 import { settings } from '../settings';
 
 function fakeNative(stored: Record<string, unknown> = {}, opts: { mobile?: boolean } = {}) {
@@ -35,6 +35,18 @@ function fakeAlerts() {
 function service(native = fakeNative(), alerts = fakeAlerts()) {
   return { svc: new UserService(native as never, { alert: async () => alerts } as never), native, alerts };
 }
+
+describe('signed in', () => {
+  const cases: [unknown, boolean][] = [
+    ['-1', false],
+    [-1, false],
+    ['', false],
+    [undefined, false],
+    ['7', true],
+    [0, true],
+  ];
+  it.each(cases)('user id %s: %s', (id, expected) => expect(signedIn(id)).toBe(expected));
+});
 
 describe('getUser', () => {
   it.each([

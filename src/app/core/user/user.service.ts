@@ -29,6 +29,11 @@ export function guestRecord(): UserRecord {
   };
 }
 
+/** A user counts as signed in unless the id is -1 (the guest record's "-1" included). */
+export function signedIn(userId: unknown): boolean {
+  return userId !== undefined && userId !== null && userId !== '' && Number(userId) !== -1;
+}
+
 /** Used whenever the device's position can't be had. */
 export const DEFAULT_LOCATION: Readonly<LocationRecord> = {
   country: '中国',

@@ -16,9 +16,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-toolbar class="mall-toolbar show-{{ level }}">
       <div class="mall-bar">
         @if (back) {
-          <ion-icon class="mall-back" name="arrow-back" mode="ios" aria-label="返回" (click)="goBack.emit()"></ion-icon>
+          <ion-icon
+            class="mall-back"
+            name="arrow-back"
+            mode="ios"
+            aria-label="返回"
+            role="button"
+            tabindex="0"
+            (click)="goBack.emit()"
+            (keyup.enter)="goBack.emit()"
+          ></ion-icon>
         }
-        <div class="mall-search" role="search" (click)="openSearch.emit()">
+        <div
+          class="mall-search"
+          role="button"
+          aria-label="搜索"
+          tabindex="0"
+          (click)="openSearch.emit()"
+          (keyup.enter)="openSearch.emit()"
+        >
           <img src="/assets/fdj.svg" alt="" />
           <span class="hint">{{ keywords || '精彩等你发现' }}</span>
         </div>

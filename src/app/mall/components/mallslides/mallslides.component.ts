@@ -16,7 +16,13 @@ import { AdRecord, MenuRecord } from '../../models';
     <div #track class="slides" (scroll)="scrolled(track)">
       @if (kind === 'banner') {
         @for (ad of banner; track $index) {
-          <div class="slide banner-slide" (click)="open(ad.type, ad.url)">
+          <div
+            class="slide banner-slide"
+            role="link"
+            tabindex="0"
+            (click)="open(ad.type, ad.url)"
+            (keyup.enter)="open(ad.type, ad.url)"
+          >
             <img [src]="pic(ad.image)" alt="" />
           </div>
         }
@@ -24,7 +30,14 @@ import { AdRecord, MenuRecord } from '../../models';
         @for (page of pages; track $index) {
           <div class="slide menu-page">
             @for (item of page; track $index) {
-              <div class="menu-item" [class.spaced]="spaced" (click)="open(item.type, item.menu_url)">
+              <div
+                class="menu-item"
+                [class.spaced]="spaced"
+                role="link"
+                tabindex="0"
+                (click)="open(item.type, item.menu_url)"
+                (keyup.enter)="open(item.type, item.menu_url)"
+              >
                 <img [src]="pic(item.menu_img)" alt="" />
                 <span>{{ item.menu_name }}</span>
               </div>

@@ -28,6 +28,9 @@ const tagsplit = new TagsplitPipe();
   imports: [ImgsrcPipe],
   templateUrl: './productlist.component.html',
   styleUrls: ['./productlist.component.scss'],
+  // The host takes the tap: in the frame a card scrolls into view its contents are not drawn yet
+  // (content-visibility), and a tap then lands on the host itself.
+  host: { role: 'link', tabindex: '0', '(click)': 'openpage()', '(keyup.enter)': 'openpage()' },
 })
 export class ProductlistComponent {
   @Input() data: GoodsCardRecord = {};
