@@ -92,7 +92,7 @@ describe('publishing notes, guides and meetups', () => {
     ['no cover list', { img: '' }, '图片数据不正确'],
     ['a date that is not seconds', { outtime: '2024.3.5' }, '出发日期不正确'],
     ['days not a number', { days: '两天' }, '请输入数字'],
-    ['a place without coordinates', { lnglat: '|' }, '位置不正确'],
+    ['coordinates that are not', { lnglat: '104|北纬30' }, '位置不正确'],
   ];
   test('refused: a guest, and each bad field', async () => {
     assert.equal((await publish({}, '')).status, 3);

@@ -89,7 +89,9 @@ export function insetNote(reward: NoteReward): UserHandler {
       return ctx.fail('内容太长了');
     const address = ctx.str('address');
     const lnglat = ctx.str('lnglat');
-    if (chars(address) > ADDRESS_LIMIT || (address && !LNGLAT.test(lnglat))) return ctx.fail('位置不正确');
+    // A place may come without coordinates ("|" or nothing), as older posts have it.
+    const unplaced = lnglat === '' || lnglat === '|';
+    if (chars(address) > ADDRESS_LIMIT || (!unplaced && !LNGLAT.test(lnglat))) return ctx.fail('位置不正确');
     const createtime = Math.floor(Date.now() / 1000);
     const fields = {
       createtime,
@@ -104,7 +106,7 @@ export function insetNote(reward: NoteReward): UserHandler {
       imgarr: cover.src ? [cover.src] : [],
       thumb: cover.thumb ? [cover.thumb] : [],
       address,
-      lnglat: address ? lnglat : '',
+      lnglat: address && !unplaced ? lnglat : '',
     };
     if (post) {
       Object.assign(post, fields);
