@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import {
+  chooseKind,
   fault,
   go,
   pressBack,
@@ -33,14 +34,7 @@ const headerButton = (page: Page, name: '保存' | '发表') =>
 
 /** Signed in as 1001 on 发现, then publish → the kind's tile. */
 async function openEditor(page: Page, tile: '游记' | '攻略' | '约游'): Promise<void> {
-  await signIn(page);
-  await page.goto('/tabs/tab2');
-  await waitForApp(page);
-  await page.locator('app-tab2 .fabu').click();
-  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
-  await expect(chooser).toBeVisible();
-  await settle(page);
-  await chooser.locator('.tile', { hasText: tile }).click();
+  await chooseKind(page, tile);
   await expect(page).toHaveURL(/\/fbyj\?type=\d$/);
   await settle(page);
 }
