@@ -249,17 +249,23 @@ test('a draft: 保存 stores it, the user centre reopens it whole; a failed publ
   expect(field(posts[1], 'img')).toBe(JSON.stringify([JSON.parse(draft.img)]));
 });
 
-test('opening a draft that is not there: the alert, and 重新开始 an empty editor with no draft', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/tabs/tab4');
-  await waitForApp(page);
-  await go(page, '/fbyj?type=2&iscg=1');
-  await dismissAlert(page, '没有获取到数据,是否退出重试!', '重新开始');
-  await expect(editor(page).locator('ion-title')).toHaveText('发布攻略');
-  await expect(editor(page).locator('.cover-empty')).toBeVisible();
-  await expect(editor(page).locator('[name="title"] input')).toHaveValue('');
-  expect(await stored(page, 'yjcontent2')).toBeNull();
-});
+for (const [what, seed] of [
+  ['not there', null],
+  ['that does not parse', '{"type":3,"content":'],
+] as const) {
+  test(`opening a draft ${what}: the alert, and 重新开始 an empty editor with no draft`, async ({ page }) => {
+    await signIn(page);
+    if (seed !== null) await page.addInitScript((text) => sessionStorage.setItem('yjcontent2', text), seed);
+    await page.goto('/tabs/tab4');
+    await waitForApp(page);
+    await go(page, '/fbyj?type=2&iscg=1');
+    await dismissAlert(page, '没有获取到数据,是否退出重试!', '重新开始');
+    await expect(editor(page).locator('ion-title')).toHaveText('发布攻略');
+    await expect(editor(page).locator('.cover-empty')).toBeVisible();
+    await expect(editor(page).locator('[name="title"] input')).toHaveValue('');
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('yjcontent2'))).toBeNull();
+  });
+}
 
 test('editing one’s own note: 编辑, a new title, 发表 goes back; the detail, 游记 and 我的发布 show it', async ({
   page,

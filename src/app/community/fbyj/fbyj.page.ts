@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -102,7 +102,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     YjeditorComponent,
   ],
 })
-export class FbyjPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
+export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   @ViewChild(IonContent) ionContent?: IonContent;
   @ViewChild(YjeditorComponent) editorRef?: YjeditorComponent;
 
@@ -234,6 +234,11 @@ export class FbyjPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLe
     for (const off of this.keyboardOff) off();
     this.keyboardOff = [];
     this.clearDsq();
+  }
+
+  ngOnDestroy(): void {
+    this.gen++;
+    this.ionViewDidLeave();
   }
 
   setPagetitle(): void {
