@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import {
+  DEMO,
   chooseKind,
   fault,
   go,
@@ -347,4 +348,36 @@ test('the keyboard: the space below grows by its height, a field it would cover 
   await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
   await expect(editor(page).locator('.keyboard-space')).toHaveCSS('height', '0px');
   await expect.poll(scrollTop).toBe(0);
+});
+
+test('the toolbar: bold, centre, a heading, a colour, a picture by address and a table go into the body', async ({
+  page,
+}) => {
+  await openEditor(page, '游记');
+  await toBody(page, '标题行');
+  const toolbar = editor(page).locator('app-yjeditor .toolbar');
+  await expect(toolbar.locator('button[aria-label]')).toHaveCount(14);
+  await page.keyboard.press('Shift+Home');
+  await toolbar.locator('button[aria-label="粗体"]').click();
+  await expect(toolbar.locator('button[aria-label="粗体"]')).toHaveClass(/on/);
+  await toolbar.locator('button[aria-label="居中"]').click();
+  await toolbar.locator('select[aria-label="段落格式"]').selectOption('h2');
+  await toolbar.locator('button[aria-label="文字颜色 #e53935"]').click();
+  await body(page).locator('h2').click();
+  await page.keyboard.press('End');
+  await toolbar.locator('button[aria-label="插入图片"]').click();
+  const alert = shownOverlays(page, 'ion-alert');
+  await alert.locator('input').fill(`${DEMO}/images/lake.svg`);
+  await alert.locator('button', { hasText: '确定' }).click();
+  await expect(body(page).locator('img[src$="/images/lake.svg"]')).toHaveCount(1);
+  await body(page).locator('p').last().click();
+  await toolbar.locator('button[aria-label="插入表格"]').click();
+  const heading = body(page).locator('h2[style*="text-align: center"]');
+  await expect(heading).toHaveText('标题行');
+  await expect(heading.locator('strong')).toHaveText('标题行');
+  await expect(heading.locator('span[style*="color"]')).toHaveText('标题行');
+  await expect(body(page).locator('img[src$="/images/lake.svg"]')).toHaveCount(1);
+  await expect(body(page).locator('table tr')).toHaveCount(3);
+  await toTop(page);
+  await screenshot(page, 'notes-toolbar');
 });

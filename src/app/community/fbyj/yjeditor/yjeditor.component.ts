@@ -153,6 +153,11 @@ export class YjeditorComponent implements OnInit, OnDestroy {
     this.contentChange.emit(html);
   }
 
+  /** A tap on a tool leaves the focus, the selection and a phone's keyboard in the body. */
+  keepFocus(ev: MouseEvent): void {
+    if ((ev.target as Element | null)?.closest('button')) ev.preventDefault();
+  }
+
   isActive(name: string, attrs?: Record<string, unknown>): boolean {
     return !!this.editor?.isActive(name, attrs);
   }
