@@ -1,5 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { fault, go, requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, waitForApp } from './support';
+import {
+  chooseKind,
+  fault,
+  go,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  settle,
+  shownOverlays,
+  signIn,
+  waitForApp,
+} from './support';
 
 const UPLOAD = 'article.php:updateimg';
 const PUBLISH = 'article.php:insetItem';
@@ -15,14 +26,7 @@ const field = (r: { query: [string, string][]; body: [string, string][] }, name:
 
 /** Signed in as 1001 on 发现, then publish → 票圈. */
 async function openEditor(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/tabs/tab2');
-  await waitForApp(page);
-  await page.locator('app-tab2 .fabu').click();
-  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
-  await expect(chooser).toBeVisible();
-  await settle(page);
-  await chooser.locator('.tile', { hasText: '票圈' }).click();
+  await chooseKind(page, '票圈');
   await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
   await settle(page);
 }

@@ -76,6 +76,18 @@ export async function signIn(page: Page): Promise<void> {
   await seedStorage(page, { ...CONSENTED, token: DEMO_USER.token, user: DEMO_USER });
 }
 
+/** Signed in as 1001 on 发现: the publish button, then the post-kind chooser's tile. */
+export async function chooseKind(page: Page, tile: string): Promise<void> {
+  await signIn(page);
+  await page.goto('/tabs/tab2');
+  await waitForApp(page);
+  await page.locator('app-tab2 .fabu').click();
+  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.locator('.tile', { hasText: tile }).click();
+}
+
 /** The hardware back button, as the phone's container raises it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

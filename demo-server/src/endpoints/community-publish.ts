@@ -1,4 +1,4 @@
-// article.php:insetItem (publishing a photo post) and user.php:getousercenter / getGzlist (one
+// article.php:insetItem (publishing a photo post; notes, guides and meetups in community-notes.ts) and user.php:getousercenter / getGzlist (one
 // user's card, followings and followers), with a control route that approves or rejects a post.
 // New posts wait under review (status 2) and appear only on their author's own list until approved.
 import express, { type Request, type Response } from 'express';
@@ -7,12 +7,11 @@ import type { ScriptModule } from '../router';
 import type { DemoState } from '../state';
 import type { Store } from '../store';
 import { communityAuthor, communityPosts, followersOf, followsOf, postView, type PostRow } from './community';
+import { ADDRESS_LIMIT, LNGLAT, insetNote } from './community-notes';
 import { isStoredUpload, isStoredVideo } from './upload';
 
 export const TEXT_LIMIT = 300;
 export const MAX_PICTURES = 9;
-const ADDRESS_LIMIT = 120;
-const LNGLAT = /^-?\d{1,3}(\.\d{1,15})?\|-?\d{1,2}(\.\d{1,15})?$/;
 /** Points credited for a post, and travel coins once it is approved. */
 const POST_POINTS = 5;
 const POST_COINS = 2;
@@ -47,7 +46,10 @@ function readMedia(store: Store, text: string): MediaRecord[] | string {
   return out;
 }
 
+const insetNoteItem = insetNote({ num: POST_POINTS, lxb: POST_COINS });
+
 const insetItem = loggedIn((ctx, user) => {
+  if (['2', '3', '4'].includes(ctx.str('type'))) return insetNoteItem(ctx, user);
   if (ctx.str('type') !== '1' || ctx.str('id')) return ctx.fail('参数错误');
   const content = ctx.params['content'] ?? '';
   if ([...content].length > TEXT_LIMIT) return ctx.fail(`内容不能超过${TEXT_LIMIT}个字`);

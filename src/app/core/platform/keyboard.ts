@@ -3,8 +3,9 @@
 // "native.keyboardshow" and "native.keyboardhide", which tests dispatch.
 // For views that come and go: `willShow(fn)` (with the keyboard's height in px) and `willHide(fn)`,
 // each answering a function that removes the listener. Phone: the plugin's will-show / will-hide.
-// Browser: the window events "native.keyboardwillshow" (detail `{ keyboardHeight }`) and
-// "native.keyboardwillhide", which tests dispatch.
+// Browser: the window events "keyboardWillShow" / "native.keyboardwillshow" (with `keyboardHeight`
+// on the event or in its detail) and "keyboardWillHide" / "native.keyboardwillhide", which tests
+// dispatch.
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -28,6 +29,17 @@ function heightOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+const WILL_SHOW = ['keyboardWillShow', 'native.keyboardwillshow'];
+const WILL_HIDE = ['keyboardWillHide', 'native.keyboardwillhide'];
+
+/** Listens to each of the window events; answers the removal of all of them. */
+function onWindow(names: readonly string[], handler: (ev: Event) => void): () => void {
+  for (const name of names) window.addEventListener(name, handler);
+  return () => {
+    for (const name of names) window.removeEventListener(name, handler);
+  };
+}
+
 export class BrowserKeyboard extends KeyboardPort {
   onShow(listener: () => void): void {
     window.addEventListener('native.keyboardshow', () => listener());
@@ -38,15 +50,11 @@ export class BrowserKeyboard extends KeyboardPort {
   }
 
   willShow(listener: (height: number) => void): () => void {
-    const handler = (ev: Event) => listener(heightOf((ev as CustomEvent).detail));
-    window.addEventListener('native.keyboardwillshow', handler);
-    return () => window.removeEventListener('native.keyboardwillshow', handler);
+    return onWindow(WILL_SHOW, (ev) => listener(heightOf((ev as CustomEvent).detail) || heightOf(ev)));
   }
 
   willHide(listener: () => void): () => void {
-    const handler = () => listener();
-    window.addEventListener('native.keyboardwillhide', handler);
-    return () => window.removeEventListener('native.keyboardwillhide', handler);
+    return onWindow(WILL_HIDE, () => listener());
   }
 }
 
