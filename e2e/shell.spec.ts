@@ -292,3 +292,11 @@ test.describe('the back button', () => {
     }
   });
 });
+
+test('a page opened by its own address draws its icons', async ({ page }) => {
+  await seedStorage(page, CONSENTED);
+  await page.goto('/about-us');
+  await waitForApp(page);
+  const back = page.locator('app-about-us ion-header ion-icon[name="chevron-back-outline"]');
+  await expect(back.locator('svg')).toHaveCount(1);
+});

@@ -2,6 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/shell/app.component';
 import { settings } from './app/core/settings';
+import { pointIconsAtAssets } from './app/core/shell/icon-assets';
+
+pointIconsAtAssets();
 
 bootstrapApplication(AppComponent, appConfig)
   .then(async (ref) => {

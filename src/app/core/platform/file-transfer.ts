@@ -1,10 +1,11 @@
 // Sending one file with a multipart POST, outside the HTTP client (no user fields, no token).
 // Callers get `uploadFile(options)`: the HTTP status and the reply text; it rejects when the file
-// can't be read or the request doesn't reach the server. Phone: the file-transfer plugin's native
-// side ("FileTransfer"), which reads the file from its path. Browser: the path is a URI the pickers
+// can't be read or the request doesn't reach the server. Phone: the official file-transfer plugin,
+// which reads the file from its path. Browser: the path is a URI the pickers
 // gave out (an object URL); the file is read back with fetch and posted with fetch.
 import { Injectable } from '@angular/core';
-import { bridge, onPhone } from './platform';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { onPhone } from './platform';
 
 export interface FileUploadOptions {
   url: string;
@@ -46,24 +47,10 @@ export class BrowserFileTransfer extends FileTransferPort {
   }
 }
 
-interface FileTransferBridge {
-  uploadFile(options: {
-    url: string;
-    path: string;
-    fileKey: string;
-    chunkedMode: boolean;
-    mimeType: string;
-    params: Record<string, string>;
-    headers: Record<string, string>;
-  }): Promise<{ responseCode: number; response: string }>;
-}
-
 export class PhoneFileTransfer extends FileTransferPort {
-  private plugin = bridge<FileTransferBridge>('FileTransfer');
-
   async uploadFile(options: FileUploadOptions): Promise<FileUploadResult> {
     // The native side names the file part after its path.
-    const { responseCode, response } = await this.plugin.uploadFile({
+    const { responseCode, response } = await FileTransfer.uploadFile({
       url: options.url,
       path: options.path,
       fileKey: options.fileKey,
@@ -72,6 +59,6 @@ export class PhoneFileTransfer extends FileTransferPort {
       params: { ...(options.params ?? {}) },
       headers: {},
     });
-    return { responseCode, response: response ?? '' };
+    return { responseCode: Number(responseCode), response: response ?? '' };
   }
 }

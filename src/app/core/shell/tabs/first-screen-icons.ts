@@ -1,6 +1,4 @@
 import { addIcons } from 'ionicons';
-import { setAssetPath as setKitAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -20,9 +18,6 @@ import {
  * `ionicons/icons`: a second importer would turn it into a shared chunk on the first screen's path.
  */
 export function registerFirstScreenIcons(): void {
-  // `ion-icon` is defined by the icon package or by the kit's own copy, whichever comes first.
-  setAssetPath(document.baseURI);
-  setKitAssetPath(document.baseURI);
   addIcons({
     home,
     homeOutline,
