@@ -1,0 +1,89 @@
+import { expect, Page, test } from '@playwright/test';
+import { requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, waitForApp } from './support';
+
+/** The form fields (or the query) of the logged requests to an endpoint, each as an object. */
+async function bodies(endpoint: string): Promise<Record<string, string>[]> {
+  return (await requestsTo(endpoint)).map((r) => Object.fromEntries(r.body.length ? r.body : r.query));
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await screenshot(page, name);
+}
+
+async function start(page: Page, url = '/tabs/tab4'): Promise<void> {
+  await signIn(page);
+  await page.goto(url);
+  await waitForApp(page);
+}
+
+const LIST = 'user.php:ajax_order_list';
+const list = (page: Page) => page.locator('app-xclist');
+const tabCards = (page: Page, tab: number) => list(page).locator(`.tab[data-tab="${tab}"] .card`);
+const scrollDown = (page: Page, host: string) =>
+  page.locator(`${host} ion-content`).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+
+test.beforeEach(async () => resetDemo());
+
+test('the trip list: the empty picture, pages of 20, the departing tab, the back arrow forgets', async ({ page }) => {
+  await start(page);
+  // the first page is held back until the picture has been seen
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/user.php?act=ajax_order_list*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
+  await expect(list(page).locator('.tab[data-tab="1"] app-nomore')).toBeVisible();
+  release();
+  const all = tabCards(page, 1);
+  await expect(all).toHaveCount(20);
+  await page.unrouteAll();
+  await expect(list(page).locator('.tab[data-tab="1"] app-nomore')).toHaveCount(0);
+  await expect(list(page).locator('ion-segment-button')).toHaveText(['全部', '待付款', '已付款', '待出行', '已完成']);
+  await expect(all.first().locator('.attr')).toHaveText([/^出发时间:\d{4}-\d{2}-\d{2}$/, '套餐:双人标准间']);
+  await expect(all.first().locator('.status')).toHaveText('待付款');
+  await expect(all.first().locator('.sum')).toHaveText(/^共2人行程\s+¥:\d+\.\d{2}$/);
+  // four attributes: three lines and "..."
+  await expect(all.locator('.main', { hasText: '豪华酒店' }).locator('.attr')).toHaveText([
+    /^出发时间/,
+    '套餐:豪华酒店',
+    '保险:户外意外险',
+    '...',
+  ]);
+  await shot(page, 'trips-list');
+
+  await scrollDown(page, 'app-xclist');
+  await expect(all).toHaveCount(25);
+  await scrollDown(page, 'app-xclist');
+  await settle(page);
+  expect((await bodies(LIST)).map((b) => [b.last, b.amount, b.ishw])).toEqual([
+    ['0', '20', '2'],
+    ['20', '20', '2'],
+  ]);
+
+  // "待出行": departing trips only
+  await list(page).locator('ion-segment-button', { hasText: '待出行' }).click();
+  const departing = tabCards(page, 4);
+  await expect(departing).toHaveCount(4);
+  await expect(departing.locator('.status')).toHaveText(Array(4).fill('待出行'));
+  expect((await bodies(LIST)).at(-1)).toMatchObject({ last: '0', composite_status: '105' });
+
+  // a departing trip's card opens its detail with the review value; back keeps the tab
+  await departing.first().locator('.line').click();
+  await expect(page).toHaveURL(/\/xccontent\?id=\d+&comment=1$/);
+  await page.locator('app-xccontent ion-header ion-button').first().click();
+  await expect(page).toHaveURL(/\/xclist$/);
+  await expect(departing).toHaveCount(4);
+
+  // the back arrow forgets the trips: opening again asks for the first page
+  const asked = (await bodies(LIST)).length;
+  await list(page).locator('ion-header ion-button[aria-label="返回"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await settle(page);
+  await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
+  await expect(tabCards(page, 1)).toHaveCount(20);
+  expect((await bodies(LIST)).slice(asked)).toEqual([{ last: '0', amount: '20', composite_status: '-1', ishw: '2' }]);
+});
