@@ -1,5 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
-import { requestsTo, resetDemo, screenshot, settle, shownOverlays, signIn, waitForApp } from './support';
+import {
+  DEMO,
+  DEMO_USER,
+  requestsTo,
+  resetDemo,
+  screenshot,
+  settle,
+  shownOverlays,
+  signIn,
+  waitForApp,
+} from './support';
 
 /** The form fields (or the query) of the logged requests to an endpoint, each as an object. */
 async function bodies(endpoint: string): Promise<Record<string, string>[]> {
@@ -86,4 +96,65 @@ test('the trip list: the empty picture, pages of 20, the departing tab, the back
   await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
   await expect(tabCards(page, 1)).toHaveCount(20);
   expect((await bodies(LIST)).slice(asked)).toEqual([{ last: '0', amount: '20', composite_status: '-1', ishw: '2' }]);
+});
+
+const detail = (page: Page) => page.locator('app-xccontent');
+const alertBox = (page: Page) => shownOverlays(page, 'ion-alert').last();
+
+/** A seeded trip's record as the list and the detail give it. */
+async function trip(page: Page, orderId: string): Promise<{ sn: string; addTime: number }> {
+  const res = await page.request.post(`${DEMO}/mobile/user.php?act=ajax_order_list`, {
+    headers: { token: DEMO_USER.token },
+    multipart: { last: '0', amount: '50', composite_status: '-1', ishw: '2' },
+  });
+  const row = (await res.json()).data.find((r: { order_id: string }) => r.order_id === orderId);
+  return { sn: row.order_sn, addTime: row.add_time };
+}
+
+async function openTrip(page: Page, orderId: string, comment?: number): Promise<string> {
+  const { sn } = await trip(page, orderId);
+  await start(page, `/xccontent?id=${sn}${comment === undefined ? '' : `&comment=${comment}`}`);
+  await expect(detail(page).locator('.info').last()).toContainText(sn);
+  return sn;
+}
+
+test('an unpaid trip: countdown, booking, people and rules; paid through the sheet without repay', async ({ page }) => {
+  const { sn, addTime } = await trip(page, '7001');
+  // the page's clock ten seconds short of ten minutes after the booking
+  await page.clock.install({ time: (addTime + 590) * 1000 });
+  await start(page, `/xccontent?id=${sn}&comment=0`);
+  const band = detail(page).locator('.band');
+  await expect(band.locator('.countdown')).toHaveText('剩00小时20分钟自动关闭');
+  await expect(band.locator('.label')).toHaveText('未支付');
+  await expect(detail(page).locator('.amounts .attr')).toHaveText([/^出发时间\s*2027-02-12/, /^套餐\s*双人标准间/]);
+  const rows = detail(page).locator('.amounts .row:not(.attr) span:first-child');
+  await expect(rows).toContainText(['商品总价', '手续费', '应付款总价']);
+  await expect(rows.filter({ hasText: /运费|改价/ })).toHaveCount(0);
+  await expect(detail(page).locator('.contact-person')).toContainText('张晓峰');
+  await expect(detail(page).locator('.contact-person')).toContainText('13812345678');
+  await expect(detail(page).locator('app-travellers .person')).toHaveText([
+    /张晓峰 13812345678\s*510107199003152318/,
+    /刘洋 028-85012345\s*510104199208204527/,
+  ]);
+  await expect(detail(page).locator('.refund .row')).toHaveText([
+    /出发前7天\s*扣除10%/,
+    /出发前3天\s*扣除30%/,
+    /出发前1天\s*扣除50%/,
+    '作为卖家损失费',
+  ]);
+  await expect(detail(page).locator('ion-radio')).toHaveCount(2);
+  await shot(page, 'trip-unpaid');
+
+  await page.clock.runFor(6 * 60_000);
+  await expect(band.locator('.countdown')).toHaveText('剩00小时14分钟自动关闭');
+
+  await page.locator('ion-footer ion-button', { hasText: '付款' }).click();
+  const sheet = page.locator('ion-alert.payment-simulator:not(.overlay-hidden)');
+  await sheet.locator('button', { hasText: '支付成功' }).click();
+  await expect(band.locator('.label')).toHaveText('等待商家确认');
+  await expect(band.locator('.countdown')).toHaveCount(0);
+  const [started] = await bodies('user.php:act_edit_payment');
+  expect(started).toMatchObject({ pay_code: expect.any(String), is_pay: '1' });
+  expect(started).not.toHaveProperty('repay');
+  await expect(page.locator('ion-footer ion-button')).toHaveText(['退款']);
 });

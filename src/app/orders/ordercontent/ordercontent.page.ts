@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
-import { isListLike, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -43,7 +43,7 @@ import {
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
 import { ThorderService } from '../services/thorder.service';
-import { amountRows, footerOf, isUnpaid, lineOptions } from './order-rules';
+import { amountRows, footerOf, isUnpaid, lineOptions, readOrderDetail } from './order-rules';
 
 /** How long an entry without an order number waits before it asks. */
 export const EMPTY_ID_DELAY_MS = 1000;
@@ -152,17 +152,15 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       this.http.getDataloading(this.http.orderDetail, { order_sn: this.orderId }).subscribe({
         next: (res) => {
           if (tag !== this.tag) return resolve();
-          const payload = readRecord(res?.data);
-          const order = readRecord<OrderRecord>(payload?.['order']);
-          if (!payload || !order || !isListLike(payload['goods_list'])) {
+          const data = readOrderDetail(res?.data);
+          if (!data) {
             this.http.wrongKind();
             return reject(false);
           }
-          const lines = readList<OrderGoodsRecord>(payload['goods_list']);
-          this.data = { ...payload, order, goods_list: lines };
-          this.payType = ownPayCode(order) ?? this.payType;
-          this.isshing = allHandled(lines);
-          this.istkend = allRefunded(lines);
+          this.data = data;
+          this.payType = ownPayCode(data.order) ?? this.payType;
+          this.isshing = allHandled(data.goods_list);
+          this.istkend = allRefunded(data.goods_list);
           resolve();
         },
         error: () => reject(false),
