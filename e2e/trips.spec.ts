@@ -2,12 +2,14 @@ import { expect, Page, test } from '@playwright/test';
 import {
   DEMO,
   DEMO_USER,
+  go,
   requestsTo,
   resetDemo,
   screenshot,
   settle,
   shownOverlays,
   signIn,
+  toast,
   waitForApp,
 } from './support';
 
@@ -18,6 +20,12 @@ async function bodies(endpoint: string): Promise<Record<string, string>[]> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
+  // icons are fetched by name the first time they show
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-icon')]
+      .filter((icon) => icon.getBoundingClientRect().width > 0 && icon.closest('.ion-page-hidden') === null)
+      .every((icon) => icon.shadowRoot?.querySelector('svg')),
+  );
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   await screenshot(page, name);
 }
@@ -90,7 +98,7 @@ test('the trip list: the empty picture, pages of 20, the departing tab, the back
 
   // the back arrow forgets the trips: opening again asks for the first page
   const asked = (await bodies(LIST)).length;
-  await list(page).locator('ion-header ion-button[aria-label="返回"]').click();
+  await list(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
   await settle(page);
   await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
@@ -113,7 +121,8 @@ async function trip(page: Page, orderId: string): Promise<{ sn: string; addTime:
 
 async function openTrip(page: Page, orderId: string, comment?: number): Promise<string> {
   const { sn } = await trip(page, orderId);
-  await start(page, `/xccontent?id=${sn}${comment === undefined ? '' : `&comment=${comment}`}`);
+  await start(page);
+  await go(page, `/xccontent?id=${sn}${comment === undefined ? '' : `&comment=${comment}`}`);
   await expect(detail(page).locator('.info').last()).toContainText(sn);
   return sn;
 }
@@ -122,7 +131,8 @@ test('an unpaid trip: countdown, booking, people and rules; paid through the she
   const { sn, addTime } = await trip(page, '7001');
   // the page's clock ten seconds short of ten minutes after the booking
   await page.clock.install({ time: (addTime + 590) * 1000 });
-  await start(page, `/xccontent?id=${sn}&comment=0`);
+  await start(page);
+  await go(page, `/xccontent?id=${sn}&comment=0`);
   const band = detail(page).locator('.band');
   await expect(band.locator('.countdown')).toHaveText('剩00小时20分钟自动关闭');
   await expect(band.locator('.label')).toHaveText('未支付');
@@ -157,4 +167,83 @@ test('an unpaid trip: countdown, booking, people and rules; paid through the she
   expect(started).toMatchObject({ pay_code: expect.any(String), is_pay: '1' });
   expect(started).not.toHaveProperty('repay');
   await expect(page.locator('ion-footer ion-button')).toHaveText(['退款']);
+});
+
+test('refunds: the short question on a paid trip, the loss warning on a departing one, a refused one', async ({
+  page,
+}) => {
+  const sn = await openTrip(page, '7004', 0);
+  await page.locator('ion-footer ion-button', { hasText: '退款' }).click();
+  await expect(alertBox(page).locator('.alert-message')).toHaveText('是否确认退款?');
+  await alertBox(page).locator('button', { hasText: '坚持退款' }).click();
+  await expect(alertBox(page).locator('.alert-message')).toHaveText('订单取消成功.');
+  expect((await bodies('user.php:cancel_order_xc')).map((b) => b.order_id)).toEqual([sn]);
+  await alertBox(page).locator('button', { hasText: '确定' }).click();
+  await expect(page).toHaveURL(/\/xclist$/);
+  await expect(tabCards(page, 1).first()).toBeVisible();
+
+  // a departing trip warns of the seller's loss; "取消" sends nothing
+  await openTrip(page, '7006', 1);
+  await page.locator('ion-footer ion-button', { hasText: '退款' }).click();
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(
+    '退款可能会产生商家损失费,详情请注意退款说明,是否确认退款?',
+  );
+  await alertBox(page).locator('button', { hasText: '取消' }).click();
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+  expect(await bodies('user.php:cancel_order_xc')).toHaveLength(1);
+
+  // no refund once the shop confirmed: the shop's message, the page as it was
+  await openTrip(page, '7007', 1);
+  await expect(detail(page).locator('.refund .row')).toHaveText(['商家确认后不支持退款']);
+  await page.locator('ion-footer ion-button', { hasText: '退款' }).click();
+  await alertBox(page).locator('button', { hasText: '坚持退款' }).click();
+  await expect(toast(page)).toContainText('商家确认后不支持退款');
+  await expect(detail(page).locator('.band .label')).toHaveText('等待出行中');
+  await expect(page).toHaveURL(/\/xccontent/);
+});
+
+test('departure confirmed in place, then the trip review with only the service rating', async ({ page }) => {
+  await openTrip(page, '7006', 1);
+  await expect(detail(page).locator('.band .label')).toHaveText('等待出行中');
+  await expect(page.locator('ion-footer ion-button')).toHaveText(['确认出行', '退款']);
+  const loads = (await requestsTo('user.php:order_detail')).length;
+  await page.locator('ion-footer ion-button', { hasText: '确认出行' }).click();
+  await expect(detail(page).locator('.band .label')).toHaveText('已完成');
+  await expect(page.locator('ion-footer ion-button')).toHaveText(['评价', '售后']);
+  await expect(detail(page).locator('.band ion-button')).toHaveText('再次购买');
+  expect(await requestsTo('user.php:order_detail')).toHaveLength(loads);
+  expect((await requestsTo('user.php:affirm_received'))[0].url).not.toContain('/mobile/');
+  await expect(shownOverlays(page, 'ion-alert')).toHaveCount(0);
+
+  await page.locator('ion-footer ion-button', { hasText: '评价' }).click();
+  await expect(page).toHaveURL(/\/post-comment\?id=7006&type=1$/);
+  const form = page.locator('app-post-comment');
+  await expect(form.locator('.goods').first()).toBeVisible();
+  await expect(form.locator('.ratings .rating .label')).toHaveText(['服务']);
+  await form.locator('ion-button.publish').click();
+  await expect(toast(page)).toContainText('评价成功');
+  await expect(page).toHaveURL(/\/xccontent/);
+  await expect(page.locator('ion-footer ion-button')).toHaveText(['售后']);
+});
+
+test('the voucher: label, a drawn code and the travellers; back closes it', async ({ page }) => {
+  await openTrip(page, '7006', 1);
+  await detail(page).locator('ion-header ion-button.ewm').click();
+  const voucher = page.locator('ion-modal.my-custom-class app-order-ewm');
+  await expect(voucher.locator('.label')).toHaveText(' 等待出行中 ');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  const drawn = await voucher.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] === 0) dark++;
+    return { width: c.width, height: c.height, dark };
+  });
+  expect(drawn.width).toBe(128);
+  expect(drawn.height).toBe(128);
+  expect(drawn.dark).toBeGreaterThan(1000);
+  await expect(voucher.locator('app-travellers .person')).toHaveCount(2);
+  await shot(page, 'trip-voucher');
+  await voucher.locator('ion-header ion-button').click();
+  await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
+  await expect(detail(page).locator('.band .label')).toHaveText('等待出行中');
 });

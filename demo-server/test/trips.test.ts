@@ -153,3 +153,13 @@ test('45 favourite trips of the catalogue, apart from the mall favourites', asyn
   assert.ok(rows.every((r) => r.ishw === '2' && !/^900[1-6]$/.test(r.goods_id)));
   assert.equal(new Set(rows.map((r) => r.rec_id)).size, 45);
 });
+
+test('a completed trip is reviewed once', async () => {
+  const tags = await get('user.php?act=getGoods_tag&order_id=7008');
+  assert.equal(tags.status, 1);
+  const pjarr = JSON.stringify([{ goods_id: tags.data[0].goods_id, comment_rank: 5, content: '领队很专业' }]);
+  const sent = await post('user.php?act=comment_send', { o_id: '7008', server: 5, send: 5, shipping: 5, pjarr });
+  assert.equal(sent.status, 1);
+  assert.equal((await get('user.php?act=getGoods_tag&order_id=7008')).msg, '该订单已评价');
+  assert.equal((await get('user.php?act=getGoods_tag&order_id=7006')).msg, '订单尚未完成');
+});
