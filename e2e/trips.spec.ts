@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import {
   DEMO,
   DEMO_USER,
+  fault,
   go,
   requestsTo,
   resetDemo,
@@ -246,4 +247,123 @@ test('the voucher: label, a drawn code and the travellers; back closes it', asyn
   await voucher.locator('ion-header ion-button').click();
   await expect(shownOverlays(page, 'ion-modal')).toHaveCount(0);
   await expect(detail(page).locator('.band .label')).toHaveText('等待出行中');
+});
+
+const search = (page: Page) => page.locator('app-searchorder');
+const searchCards = (page: Page) => search(page).locator('.card');
+const typeSearch = (page: Page, text: string) => search(page).locator('ion-searchbar input').fill(text);
+
+test('order search: goods names from the order list, paging, cancel, bad replies; trips from the trip list', async ({
+  page,
+}) => {
+  await start(page);
+  await go(page, '/allorder');
+  await page.locator('app-allorder ion-button.search').click();
+  await expect(page).toHaveURL(/\/searchorder\?type=1$/);
+  await expect(search(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', '请输入商品名称');
+  expect(await bodies(LIST)).toHaveLength(1);
+
+  await typeSearch(page, '冲锋衣');
+  await expect(searchCards(page)).toHaveCount(4);
+  await expect(searchCards(page).locator('.line .title', { hasText: '冲锋衣' })).toHaveCount(4);
+  await expect(searchCards(page).first().locator('.sum')).toHaveText(/^共\d+件商品\s+实付:\d+\.\d{2}$/);
+  await expect(searchCards(page).first().locator('.status')).toHaveText(/^(未确认|已确认|已取消) /);
+  await shot(page, 'trips-search');
+  await scrollDown(page, 'app-searchorder');
+  await expect.poll(async () => (await bodies(LIST)).at(-1)?.last).toBe('20');
+  expect((await bodies(LIST)).slice(1)).toEqual([
+    { last: '0', amount: '20', composite_status: '-1', ishw: '1', searchtext: '冲锋衣' },
+    { last: '20', amount: '20', composite_status: '-1', ishw: '1', searchtext: '冲锋衣' },
+  ]);
+  await expect(searchCards(page)).toHaveCount(4);
+
+  // "取消" empties the list and sends nothing
+  const asked = (await bodies(LIST)).length;
+  await search(page).locator('ion-searchbar input').focus();
+  await search(page).locator('ion-searchbar .searchbar-cancel-button').click();
+  await expect(searchCards(page)).toHaveCount(0);
+  // the bar clears itself a moment later and lets go of the focus
+  await expect(search(page).locator('ion-searchbar')).not.toHaveClass(/searchbar-has-focus/);
+  expect(await bodies(LIST)).toHaveLength(asked);
+
+  // a hundred emoji go out encoded, and the page stays usable
+  const emoji = '🏔'.repeat(100);
+  await typeSearch(page, emoji);
+  await expect.poll(async () => (await bodies(LIST)).at(-1)?.searchtext).toBe(emoji);
+  await typeSearch(page, '睡袋');
+  await expect(searchCards(page).first()).toBeVisible();
+
+  // trips: from the trip list, `ishw` 2; a failed second page keeps the rows and stops paging
+  await start(page);
+  await go(page, '/xclist');
+  await list(page).locator('ion-button.search').click();
+  await expect(page).toHaveURL(/\/searchorder\?type=2$/);
+  const trips = search(page);
+  await trips.locator('ion-searchbar input').fill('徒步');
+  await expect(trips.locator('.card')).toHaveCount(20);
+  expect((await bodies(LIST)).at(-1)).toMatchObject({ ishw: '2', searchtext: '徒步', last: '0' });
+  await expect(trips.locator('.card .sum').first()).toHaveText(/^共2件商品/);
+  await fault(LIST, 'http500');
+  await trips.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(toast(page)).toContainText('请求失败');
+  await expect(trips.locator('.card')).toHaveCount(20);
+  await expect(trips.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+});
+
+test('trip favourites: pages of 20, a scroll past the end, delete, a product unfavourited, refresh', async ({
+  page,
+}) => {
+  const FAVOURITES = 'user.php:collection_list';
+  const offsets = async () => (await requestsTo(FAVOURITES)).map((r) => Object.fromEntries(r.query)['page']);
+  const favs = page.locator('app-xcsclist');
+  const rows = favs.locator('ion-item-sliding');
+  const toEnd = () =>
+    favs.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await start(page);
+  await page.locator('app-tab4 .entry', { hasText: '行程收藏' }).click();
+  await expect(rows).toHaveCount(20);
+  await expect(favs.locator('ion-title')).toHaveText('行程收藏');
+  await shot(page, 'trips-favourites');
+  for (const count of [40, 45]) {
+    await toEnd();
+    await expect(rows).toHaveCount(count);
+  }
+  await toEnd();
+  await expect.poll(offsets).toEqual(['0', '20', '40', '60']);
+  await expect(rows).toHaveCount(45);
+
+  // a swiped row's "删除" takes it out
+  await favs.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  const firstName = await rows.first().locator('app-productlist').textContent();
+  await rows.first().evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+  await settle(page);
+  await rows.first().locator('ion-item-option', { hasText: '删除' }).click();
+  await expect(rows).toHaveCount(44);
+  await expect(rows.first()).not.toHaveText(firstName!);
+
+  // removed on the product page: gone on return
+  const secondName = (await rows.first().locator('app-productlist').textContent())!;
+  await rows.first().locator('app-productlist').click();
+  await expect(page).toHaveURL(/\/productcontent\?id=\d+/);
+  const fav = page.locator('.pc-footer .icon.sc');
+  await expect(fav).toHaveClass(/\bon\b/);
+  await fav.click();
+  await expect(fav).not.toHaveClass(/\bon\b/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/xcsclist$/);
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).not.toHaveText(secondName);
+
+  // a refresh shows the first 20 again; the next scroll asks 20
+  await favs
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await expect.poll(async () => (await offsets()).at(-1)).toBe('0');
+  await expect(rows).toHaveCount(20);
+  await toEnd();
+  await expect.poll(async () => (await offsets()).at(-1)).toBe('20');
+  await expect(rows).toHaveCount(40);
 });

@@ -32,7 +32,6 @@ import {
   allHandled,
   allRefunded,
   isState,
-  kftype,
   OrderDetailRecord,
   OrderGoodsRecord,
   OrderRecord,
@@ -43,6 +42,7 @@ import {
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
 import { ThorderService } from '../services/thorder.service';
+import { OrderDetailActions } from './order-detail-actions';
 import { amountRows, footerOf, isUnpaid, lineOptions, readOrderDetail } from './order-rules';
 
 /** How long an entry without an order number waits before it asks. */
@@ -78,40 +78,36 @@ export type CancelKind = 1 | 2 | 3 | 4;
     FormattimePipe,
   ],
 })
-export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class OrdercontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
   orderId = '';
   comment = 0;
-  data?: OrderDetailRecord;
   payList: PaymentRecord[] = [];
-  payType = '';
   isshing = false;
   istkend = false;
 
   readonly isState = isState;
   readonly STATES = STATES;
   readonly isUnpaid = isUnpaid;
+  protected readonly repayFields = { repay: 1 };
 
   /** Raised by each detail request and each receipt: an older reply is dropped. */
   private tag = 0;
   private timer?: ReturnType<typeof setTimeout>;
-  private paying = false;
 
   constructor(
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: HttpService,
-    private native: NativeService,
-    private topage: TopageService,
-    private overlays: OverlayControllers,
+    protected native: NativeService,
+    protected topage: TopageService,
+    protected overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private paymentlist: PaymentlistService,
-    private sequence: PaymentSequenceService,
+    protected sequence: PaymentSequenceService,
     private thorder: ThorderService,
     private zone: NgZone,
-  ) {}
-
-  get order(): OrderRecord | undefined {
-    return this.data?.order;
+  ) {
+    super();
   }
 
   get footer() {
@@ -250,7 +246,7 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
           text: '确认取消',
           handler: () => {
             this.http.getDataloading(this.http.cancelOrder, { order_id: order.order_id }).subscribe({
-              next: () => void this.cancelled(),
+              next: () => void this.presentAlert(),
               error: () => undefined,
             });
           },
@@ -258,52 +254,6 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       ],
     });
     await ask.present();
-  }
-
-  private async cancelled(): Promise<void> {
-    const done = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示',
-      message: '订单取消成功.',
-      buttons: [{ text: '确定', handler: () => this.goBack() }],
-    });
-    await done.present();
-  }
-
-  /** "付款": the payment sequence with this page's rules; the page reports an SDK success itself. */
-  async submit(): Promise<void> {
-    if (!this.order || this.paying) return;
-    if (!this.payType) {
-      this.native.presentToast('请选择支付方式');
-      return;
-    }
-    this.paying = true;
-    try {
-      await this.payfn(this.order.order_id);
-    } finally {
-      this.paying = false;
-    }
-  }
-
-  payfn(orderId: unknown): Promise<boolean> {
-    return this.sequence.pay(
-      orderId,
-      this.payType,
-      {
-        handOver: () => this.getHttpayend(orderId),
-        failed: () => this.native.presentToast('支付失败!'),
-      },
-      { fields: { repay: 1 }, resumeFallback: false, report: false },
-    );
-  }
-
-  /** The SDK said paid: tell the shop, then show the order as the shop now has it. */
-  getHttpayend(orderId: unknown): void {
-    void this.sequence.report(orderId).then((reported) => {
-      if (!reported) this.native.presentToast('支付失败!');
-      void this.getDatahttp().catch(() => undefined);
-    });
   }
 
   confirmReceipt(): void {
@@ -336,20 +286,6 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   goComment(): void {
     if (this.order) this.topage.toPage(16, this.order.order_id);
-  }
-
-  buyAgain(): void {
-    const first = this.data?.goods_list[0];
-    if (first) this.topage.toPage(2, first.goods_id);
-  }
-
-  toMessage(): void {
-    const order = this.order;
-    if (order) this.topage.toPage(17, order.supplier_id, order.referer, kftype(order.pay_status));
-  }
-
-  call(): void {
-    if (this.order) this.native.callTel(readText(this.order.supplier_tel));
   }
 
   private stopTimer(): void {

@@ -30,7 +30,8 @@ import { OrdercontentgoodsComponent } from '../../widgets/components/orderconten
 import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { OrderEwmComponent } from '../components/order-ewm/order-ewm.component';
 import { TravellersComponent } from '../components/travellers/travellers.component';
-import { isState, kftype, OrderDetailRecord, OrderRecord, reviewValue, STATES } from '../models';
+import { isState, reviewValue, STATES } from '../models';
+import { OrderDetailActions } from '../ordercontent/order-detail-actions';
 import { amountRows, isUnpaid, readOrderDetail } from '../ordercontent/order-rules';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { XclistService } from '../services/xclist.service';
@@ -66,40 +67,37 @@ import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFoote
     AttrpairsPipe,
   ],
 })
-export class XccontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class XccontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** The order number (`order_sn`) from the query. */
   orderId = '';
   comment = 0;
-  data?: OrderDetailRecord;
   payList: PaymentRecord[] = [];
-  payType = '';
   endtime = '';
 
   readonly isState = isState;
   readonly STATES = STATES;
   readonly isUnpaid = isUnpaid;
+  /** A trip is paid again without `repay`. */
+  protected readonly repayFields = {};
   readonly hasList = (value: unknown) => readList(value).length > 0;
 
   /** Raised by each detail request and each confirmed departure: an older reply is dropped. */
   private tag = 0;
   private timer?: ReturnType<typeof setTimeout>;
-  private paying = false;
 
   constructor(
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: HttpService,
-    private native: NativeService,
-    private topage: TopageService,
-    private overlays: OverlayControllers,
+    protected native: NativeService,
+    protected topage: TopageService,
+    protected overlays: OverlayControllers,
     private xclist: XclistService,
     private paymentlist: PaymentlistService,
-    private sequence: PaymentSequenceService,
+    protected sequence: PaymentSequenceService,
     private zone: NgZone,
-  ) {}
-
-  get order(): OrderRecord | undefined {
-    return this.data?.order;
+  ) {
+    super();
   }
 
   get footer() {
@@ -218,52 +216,6 @@ export class XccontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     });
   }
 
-  async presentAlert(): Promise<void> {
-    const done = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示',
-      message: '订单取消成功.',
-      buttons: [{ text: '确定', handler: () => this.goBack() }],
-    });
-    await done.present();
-  }
-
-  /** "付款": the payment sequence without `repay`; the page reports an SDK success itself. */
-  async submit(): Promise<void> {
-    if (!this.order || this.paying) return;
-    if (!this.payType) {
-      this.native.presentToast('请选择支付方式');
-      return;
-    }
-    this.paying = true;
-    try {
-      await this.payfn(this.order.order_id);
-    } finally {
-      this.paying = false;
-    }
-  }
-
-  payfn(orderId: unknown): Promise<boolean> {
-    return this.sequence.pay(
-      orderId,
-      this.payType,
-      {
-        handOver: () => this.getHttpayend(orderId),
-        failed: () => this.native.presentToast('支付失败!'),
-      },
-      { resumeFallback: false, report: false },
-    );
-  }
-
-  /** The SDK said paid: tell the shop, then show the trip as the shop now has it. */
-  getHttpayend(orderId: unknown): void {
-    void this.sequence.report(orderId).then((reported) => {
-      if (!reported) this.native.presentToast('支付失败!');
-      void this.getDatahttp().catch(() => undefined);
-    });
-  }
-
   /** "确认出行": at once, no question and no alert; the trip shows as completed in place. */
   confirmReceipt(): void {
     const order = this.order;
@@ -280,20 +232,6 @@ export class XccontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   goComment(): void {
     if (this.order) this.toPagefn(16, this.order.order_id, 1);
-  }
-
-  buyAgain(): void {
-    const first = this.data?.goods_list[0];
-    if (first) this.toPagefn(2, first.goods_id);
-  }
-
-  toMessage(): void {
-    const order = this.order;
-    if (order) this.toPagefn(17, order.supplier_id, order.referer, kftype(order.pay_status));
-  }
-
-  call(): void {
-    if (this.order) this.native.callTel(readText(this.order.supplier_tel));
   }
 
   /** The QR voucher over the page, from the loaded trip. */

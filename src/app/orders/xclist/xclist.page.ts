@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { XclistComponent } from '../components/xclist/xclist.component';
-import type { OrderSummaryRecord } from '../models';
+import { OrderTabLists } from '../components/order-tab-lists';
 import { XclistService } from '../services/xclist.service';
 
 export const TRIP_TABS = [
@@ -57,20 +57,16 @@ export const TRIP_TABS = [
     XclistComponent,
   ],
 })
-export class XclistPage implements ViewWillEnter {
-  type = 1;
-  list1?: OrderSummaryRecord[];
-  list2?: OrderSummaryRecord[];
-  list3?: OrderSummaryRecord[];
-  list4?: OrderSummaryRecord[];
-  list5?: OrderSummaryRecord[];
+export class XclistPage extends OrderTabLists implements ViewWillEnter {
   readonly tabs = TRIP_TABS;
 
   constructor(
     private navCtrl: NavController,
     private xclist: XclistService,
     private zone: NgZone,
-  ) {}
+  ) {
+    super();
+  }
 
   ionViewWillEnter(): void {
     this.segmentChanged();
@@ -111,17 +107,5 @@ export class XclistPage implements ViewWillEnter {
 
   search(): void {
     void this.navCtrl.navigateForward('/searchorder', { queryParams: { type: 2 } });
-  }
-
-  listOf(tab: number): OrderSummaryRecord[] | undefined {
-    return [this.list1, this.list2, this.list3, this.list4, this.list5][tab - 1];
-  }
-
-  private setListOf(tab: number, list: OrderSummaryRecord[]): void {
-    if (tab === 1) this.list1 = list;
-    else if (tab === 2) this.list2 = list;
-    else if (tab === 3) this.list3 = list;
-    else if (tab === 4) this.list4 = list;
-    else if (tab === 5) this.list5 = list;
   }
 }
