@@ -367,3 +367,44 @@ test('trip favourites: pages of 20, a scroll past the end, delete, a product unf
   await expect.poll(async () => (await offsets()).at(-1)).toBe('20');
   await expect(rows).toHaveCount(40);
 });
+
+test('bad replies and old trips: the screen kept, a toast, no countdown timer', async ({ page }) => {
+  // an unpaid trip booked two hours ago: run out, and nothing ticks
+  await openTrip(page, '7002', 0);
+  await expect(detail(page).locator('.band .countdown')).toHaveText('剩00小时00分钟自动关闭');
+  await expect(detail(page).locator('.refund .row')).toHaveText(['商家确认后不支持退款']);
+
+  // a pull to refresh answered with null keeps the trip shown
+  await fault('user.php:order_detail', 'null');
+  await detail(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await expect(toast(page)).toBeVisible();
+  await expect(detail(page).locator('.band .countdown')).toHaveText('剩00小时00分钟自动关闭');
+
+  // another user's trip number: the shop's message, nothing shown
+  await start(page);
+  await go(page, '/xccontent?id=202612300007901');
+  await expect(toast(page)).toContainText('订单不存在');
+  await expect(detail(page).locator('.band')).toHaveCount(0);
+  await expect(detail(page).locator('.contact')).toBeVisible();
+
+  // a favourites page answered 500: a toast, and the next scroll asks the same offset
+  await go(page, '/xcsclist');
+  const favs = page.locator('app-xcsclist');
+  await expect(favs.locator('ion-item-sliding')).toHaveCount(20);
+  await fault('user.php:collection_list', 'http500');
+  const toEnd = () =>
+    favs.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await toEnd();
+  await expect(toast(page)).toContainText('请求失败');
+  await expect(favs.locator('ion-item-sliding')).toHaveCount(20);
+  await favs.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await toEnd();
+  await expect(favs.locator('ion-item-sliding')).toHaveCount(40);
+  const offsets = (await requestsTo('user.php:collection_list')).map((r) => Object.fromEntries(r.query)['page']);
+  expect(offsets).toEqual(['0', '20', '20']);
+});
