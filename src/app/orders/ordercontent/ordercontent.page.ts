@@ -1,5 +1,4 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,11 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,6 +33,8 @@ import {
   reviewValue,
   STATES,
 } from '../models';
+import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
 import { ThorderService } from '../services/thorder.service';
@@ -57,7 +53,6 @@ export type CancelKind = 1 | 2 | 3 | 4;
   templateUrl: './ordercontent.page.html',
   styleUrls: ['./ordercontent.page.scss'],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,13 +62,10 @@ export type CancelKind = 1 | 2 | 3 | 4;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
     IonFooter,
     OrdercontentgoodsComponent,
+    PayMethodsComponent,
+    OrderContactComponent,
     OrderstatusPipe,
     FormattimePipe,
   ],

@@ -1,5 +1,4 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,11 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,6 +27,8 @@ import { TravellersComponent } from '../components/travellers/travellers.compone
 import { isState, reviewValue, STATES } from '../models';
 import { OrderDetailActions } from '../ordercontent/order-detail-actions';
 import { amountRows, isUnpaid, readOrderDetail } from '../ordercontent/order-rules';
+import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { XclistService } from '../services/xclist.service';
 import { AttrpairsPipe } from './attrpairs.pipe';
@@ -44,7 +40,6 @@ import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFoote
   templateUrl: './xccontent.page.html',
   styleUrls: ['../ordercontent/ordercontent.page.scss', './xccontent.page.scss'],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,13 +49,10 @@ import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFoote
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
     IonFooter,
     OrdercontentgoodsComponent,
+    PayMethodsComponent,
+    OrderContactComponent,
     TravellersComponent,
     OrderstatusPipe,
     FormattimePipe,
