@@ -155,6 +155,8 @@ test('an unpaid trip: countdown, booking, people and rules; paid through the she
   ]);
   await expect(detail(page).locator('ion-radio')).toHaveCount(2);
   await shot(page, 'trip-unpaid');
+  await scrollDown(page, 'app-xccontent');
+  await shot(page, 'trip-unpaid-lower');
 
   await page.clock.runFor(6 * 60_000);
   await expect(band.locator('.countdown')).toHaveText('剩00小时14分钟自动关闭');
