@@ -4,6 +4,7 @@ import {
   DEMO_USER,
   fault,
   go,
+  pressBack,
   requestsTo,
   resetDemo,
   screenshot,
@@ -105,6 +106,15 @@ test('the trip list: the empty picture, pages of 20, the departing tab, the back
   await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
   await expect(tabCards(page, 1)).toHaveCount(20);
   expect((await bodies(LIST)).slice(asked)).toEqual([{ last: '0', amount: '20', composite_status: '-1', ishw: '2' }]);
+
+  // the hardware back keeps them: opening again shows them without a request
+  await settle(page);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await settle(page);
+  await page.locator('app-tab4 .entry', { hasText: '我的行程' }).click();
+  await expect(tabCards(page, 1)).toHaveCount(20);
+  expect(await bodies(LIST)).toHaveLength(asked + 1);
 });
 
 const detail = (page: Page) => page.locator('app-xccontent');

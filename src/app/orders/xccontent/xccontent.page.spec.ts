@@ -254,6 +254,24 @@ describe('XccontentPage', () => {
     expect(t.topage.toPage).toHaveBeenCalledWith(16, '7001', 1);
   });
 
+  it.each([
+    ['1,0,0', 1],
+    ['1,0,2', 2],
+  ])('%s opens the seller chat with kftype %i; buy again opens the first goods', async (codes, kind) => {
+    const t = setup();
+    t.queue(t.detail(order(codes, { supplier_id: '6', referer: '云端户外旅行社', supplier_tel: '' })));
+    t.page.ionViewWillEnter();
+    await flush();
+    t.page.toMessage();
+    t.page.buyAgain();
+    t.page.call();
+    expect(t.topage.toPage.mock.calls).toEqual([
+      [17, '6', '云端户外旅行社', kind],
+      [2, '1001'],
+    ]);
+    expect(t.native.callTel).toHaveBeenCalledWith('');
+  });
+
   it('does nothing before the trip has loaded', async () => {
     const t = setup();
     t.queue('fail');
