@@ -334,7 +334,7 @@ const back_order_detail_edit_ajax = loggedIn((ctx, user) => {
   return { status: 1, msg: '快递信息已提交' };
 });
 
-/** An own completed goods order not yet reviewed. */
+/** An own completed goods order or trip not yet reviewed. */
 function reviewable(ctx: Ctx, user: UserRow, field = 'order_id'): Order | string {
   const order = ownOrder(ctx.store, user, ctx.id(field), true);
   if (!order) return '订单不存在';
