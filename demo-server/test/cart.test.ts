@@ -185,10 +185,12 @@ describe('favourites and followed shops', () => {
     );
     assert.equal(mall.data.length, 20);
     const trips = await get('user.php?act=collection_list&page=0&limit=20&ishw=2');
+    // the newest trip in front of the 45 seeded trips
     assert.deepEqual(
-      trips.data.map((g: any) => g.goods_id),
-      ['9001'],
+      trips.data.slice(0, 2).map((g: any) => g.goods_id),
+      ['9001', '1075'],
     );
+    assert.equal(trips.data.length, 20);
     assert.equal((await get('user.php?act=collection_list&page=1&limit=20')).data[0].goods_id, '9002');
     assert.deepEqual((await get('user.php?act=collection_list&page=47&limit=20')).data, []);
     const rec = mall.data[0].rec_id;

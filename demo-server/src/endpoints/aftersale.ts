@@ -175,10 +175,11 @@ const cents = (yuan: string | number) => Math.round(Number(yuan) * 100);
 const yuan = (c: number) => (c / 100).toFixed(2);
 const nextId = perStore(() => ({ back: 5000 }));
 
-function ownOrder(store: Store, user: UserRow, id: string | null): Order | undefined {
+/** The user's own goods order by its id; trips too where `trips` (they are reviewed, not sent back). */
+function ownOrder(store: Store, user: UserRow, id: string | null, trips = false): Order | undefined {
   if (!id) return undefined;
   return (ordersOf(store, user.record.user_id) as Order[]).find(
-    (o) => o.order_id === id && !o.suborders && o.kind === 'goods',
+    (o) => o.order_id === id && !o.suborders && (o.kind === 'goods' || (trips && o.kind === 'trip')),
   );
 }
 
@@ -333,9 +334,9 @@ const back_order_detail_edit_ajax = loggedIn((ctx, user) => {
   return { status: 1, msg: '快递信息已提交' };
 });
 
-/** An own completed goods order not yet reviewed. */
+/** An own completed goods order or trip not yet reviewed. */
 function reviewable(ctx: Ctx, user: UserRow, field = 'order_id'): Order | string {
-  const order = ownOrder(ctx.store, user, ctx.id(field));
+  const order = ownOrder(ctx.store, user, ctx.id(field), true);
   if (!order) return '订单不存在';
   if (!(order.order_status === '5' && order.shipping_status === '2' && order.pay_status === '2')) return '订单尚未完成';
   if (order.comment_s === 0) return '该订单已评价';

@@ -1,7 +1,8 @@
 // user.php: the user's orders. ajax_order_list pages them by status tab, order_detail shows one,
-// cancel_order cancels an unpaid one, affirm_received (site root) confirms a shipped one arrived.
-// They read and write the same order records the checkout places and the cashier pays, with the
-// seeded orders of fixtures/orders.json among them.
+// cancel_order cancels an unpaid one, cancel_order_xc cancels or refunds a trip, affirm_received
+// (site root) confirms a shipped order arrived or a trip departed. They read and write the same
+// order records the checkout places and the cashier pays, with the seeded goods orders of
+// fixtures/orders.json and the seeded trips of fixtures/trips.json among them.
 import type { Ctx } from '../context';
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
@@ -21,8 +22,20 @@ interface OrderExtras {
 }
 type ListedOrder = OrderRow & OrderExtras;
 
-/** A goods line with its refund and after-sale marks. */
-type MarkedLine = OrderGoodsRow & { tkend?: number; isshing?: number; backnum?: number };
+/** A trip's refund rule: so many days before departure, so much of the price kept. */
+interface RefundRule {
+  beforetime: string;
+  kcbl: string;
+}
+
+/** A goods line with its refund and after-sale marks; a trip's line with its refund kind and rules. */
+type MarkedLine = OrderGoodsRow & {
+  tkend?: number;
+  isshing?: number;
+  backnum?: number;
+  istk?: number;
+  tksm?: RefundRule[];
+};
 
 interface SeedLine {
   goods_id: string;
@@ -103,7 +116,24 @@ function seedLine(store: Store, line: SeedLine): MarkedLine {
   };
 }
 
-function seedOrder(store: Store, seed: SeedOrder, fixture: OrdersFixture, now: number): ListedOrder {
+/** A trip is delivered nowhere. */
+const NO_ADDRESS = {
+  consignee: '',
+  mobile: '',
+  address: '',
+  province: '',
+  city: '',
+  district: '',
+  zipcode: '',
+  country: '',
+};
+
+function seedOrder(
+  store: Store,
+  seed: SeedOrder,
+  address: OrdersFixture['addresses'][string] | undefined,
+  now: number,
+): ListedOrder {
   const lines = seed.lines.map((l) => seedLine(store, l));
   const supplierId = seed.supplier_id ?? (findGoods(store, lines[0]?.goods_id ?? null)?.goods.supplier_id || '21');
   const fee = (name: keyof NonNullable<SeedOrder['fees']>) => cents(seed.fees?.[name] ?? 0);
@@ -124,7 +154,6 @@ function seedOrder(store: Store, seed: SeedOrder, fixture: OrdersFixture, now: n
   const d = new Date(addTime * 1000);
   const sn = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}0000${seed.order_id}`;
   const [order_status, shipping_status, pay_status] = seed.state;
-  const address = fixture.addresses[seed.address];
   return {
     order_id: seed.order_id,
     order_sn: sn,
@@ -140,7 +169,7 @@ function seedOrder(store: Store, seed: SeedOrder, fixture: OrdersFixture, now: n
     pay_name: seed.pay_name,
     shipping_id: seed.shipping_id ?? '0',
     shipping_name: seed.shipping_name ?? '',
-    ...address,
+    ...(address ?? NO_ADDRESS),
     add_time: addTime,
     pay_time: paid ? addTime + 120 : 0,
     postscript: seed.postscript ?? '',
@@ -178,8 +207,86 @@ orderListSeeds.push((store, userId, list) => {
   const fixture = store.fixtures['orders'] as OrdersFixture | undefined;
   const now = Math.floor(Date.now() / 1000);
   for (const seed of fixture?.orders ?? [])
-    if (seed.user_id === userId) list.push(seedOrder(store, seed, fixture!, now));
+    if (seed.user_id === userId) list.push(seedOrder(store, seed, fixture!.addresses[seed.address], now));
+  const trips = store.fixtures['trips'] as TripsFixture | undefined;
+  for (const seed of trips?.trips ?? []) if (seed.user_id === userId) list.push(seedTrip(store, seed, trips!, now));
 });
+
+interface Traveller {
+  consignee: string;
+  mobile: string;
+  tel: string;
+  card: string;
+}
+
+interface SeedTrip {
+  order_id: string;
+  user_id: string;
+  state: [string, string, string];
+  minutes_ago?: number;
+  days_ago?: number;
+  goods_id: string;
+  /** As the server writes it: each `name:value[price]` followed by a blank and a line break. */
+  goods_attr: string;
+  istk: number;
+  tksm?: RefundRule[];
+  /** Keys of the fixture's travellers; the line's quantity is their number. */
+  travellers: string[];
+  /** Key of the fixture's contact; the first one when absent. */
+  contact?: string;
+  comment_s?: number;
+  supplier_tel?: string;
+  /** Paid wholly from the wallet. */
+  wallet?: boolean;
+  fees?: SeedOrder['fees'];
+}
+
+interface TripsFixture {
+  contacts: Record<string, { username: string; usertel: string }>;
+  travellers: Record<string, Traveller>;
+  trips: SeedTrip[];
+}
+
+/** A seeded trip: a goods order of one travel product, with its contact, travellers and refund rules. */
+function seedTrip(store: Store, seed: SeedTrip, fixture: TripsFixture, now: number): ListedOrder {
+  const travellers = seed.travellers.map((key) => fixture.travellers[key]).filter(Boolean);
+  const order = seedOrder(
+    store,
+    {
+      order_id: seed.order_id,
+      user_id: seed.user_id,
+      state: seed.state,
+      minutes_ago: seed.minutes_ago,
+      days_ago: seed.days_ago,
+      pay_name: seed.wallet ? '旅行币' : seed.order_id.endsWith('2') ? '微信支付' : '支付宝',
+      address: '',
+      lines: [{ goods_id: seed.goods_id, goods_attr: seed.goods_attr, goods_number: travellers.length }],
+      supplier_tel: seed.supplier_tel,
+      comment_s: seed.comment_s ?? 0,
+      fees: seed.fees,
+    },
+    undefined,
+    now,
+  );
+  const line = order.goods_list[0] as MarkedLine;
+  line.istk = seed.istk;
+  if (seed.tksm) line.tksm = seed.tksm;
+  const contact = fixture.contacts[seed.contact ?? ''] ?? Object.values(fixture.contacts)[0];
+  const departure = seed.goods_attr.match(/\d{4}-\d{2}-\d{2}/)?.[0];
+  Object.assign(order, {
+    kind: 'trip',
+    shipping_id: '0',
+    username: contact?.username ?? '',
+    usertel: contact?.usertel ?? '',
+    setouttime: departure ? `${departure} 08:00:00` : '',
+    outperson: travellers.map((t, i) => ({ address_id: String(800 + i), ...t })),
+  });
+  if (seed.wallet) {
+    order.surplus = order.total_fee;
+    order.money_paid = '0.00';
+  }
+  return order;
+}
 
 const userOrders = (store: Store, userId: string) => ordersOf(store, userId) as ListedOrder[];
 
@@ -307,6 +414,23 @@ const cancel_order = loggedIn((ctx, user) => {
   return { status: 1, msg: '订单取消成功' };
 });
 
+/** The first line's refund kind: 1 refuses a refund once the shop has confirmed the trip. */
+const refundKind = (o: ListedOrder) => Number((o.goods_list[0] as MarkedLine | undefined)?.istk ?? 0);
+
+// A trip is named by its order number here, under `order_id`.
+const cancel_order_xc = loggedIn((ctx, user) => {
+  const order = ownOrder(ctx, user, ctx.str('order_id'));
+  if (!order || order.kind !== 'trip') return ctx.fail('订单不存在');
+  const { order_status: os, pay_status: ps } = order;
+  const unpaid = (os === '0' || os === '1') && ps === '0';
+  const paid = (os === '0' || os === '1' || os === '5') && ps === '2';
+  if (!unpaid && !paid) return ctx.fail('订单状态已变更，请刷新');
+  if (paid && os !== '0' && refundKind(order) === 1) return ctx.fail('商家确认后不支持退款');
+  order.order_status = '2';
+  order.shipping_status = '0';
+  return { status: 1, msg: '订单取消成功' };
+});
+
 const affirm_received = loggedIn((ctx, user) => {
   const order = byId(ctx, user);
   if (!order) return ctx.fail('订单不存在');
@@ -323,6 +447,7 @@ export const ordersScript: ScriptModule = {
     ajax_order_list,
     order_detail,
     cancel_order,
+    cancel_order_xc,
     affirm_received: { handler: affirm_received, root: 'site' },
   },
 };

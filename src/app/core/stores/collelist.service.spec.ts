@@ -236,6 +236,35 @@ describe('XcsclistService', () => {
     expect(list.map((g) => g.rec_id)).toEqual(['50']);
   });
 
+  it('after deletes the next offset is counter × 20 less the rows deleted, until the list begins again', async () => {
+    const http = new FakeHttp();
+    const store = new XcsclistService(http.asHttp());
+    http.answer(http.collectionlist, ok({ data: goods(20) }));
+    await store.getListhttp();
+    store.deleteitem('3');
+    store.deleteitem('3');
+    store.deleteitem('5');
+    http.answer(http.delfollowgoods, refused({ status: 0, msg: '该收藏不存在' }));
+    store.deleteitem('7');
+    store.addPage();
+    http.answer(
+      http.collectionlist,
+      refused({ status: 0, msg: '出错' }),
+      ok({ data: goods(20, 20) }),
+      ok({ data: [] }),
+    );
+    expect(await outcome(store.getListhttp(true))).toEqual({ no: LoadStop.failed });
+    store.addPage();
+    await store.getListhttp(true);
+    // past the end: nothing, and the next scroll asks again
+    store.addPage();
+    expect(await outcome(store.getListhttp(true))).toEqual({ no: LoadStop.end });
+    store.addPage();
+    store.doRefresh();
+    await outcome(store.getListhttp(true));
+    expect(http.sentTo(http.collectionlist).map((r) => r.params?.['page'])).toEqual([0, 18, 18, 38, 0]);
+  });
+
   it('deleteitem removes the first favourite with that rec_id', async () => {
     const http = new FakeHttp();
     const store = new XcsclistService(http.asHttp());

@@ -62,6 +62,16 @@ describe('PagedList', () => {
     expect(list.done).toBe(true);
   });
 
+  it('when no page ends the list, an empty page says so and the next load asks again', async () => {
+    const { list, answer, asked } = make({ shortPageEnds: false, emptyPageEnds: false });
+    answer(ok([]), ok(rows(1)));
+    expect(await outcome(list.load())).toEqual({ no: LoadStop.end });
+    expect(await outcome(list.load())).toEqual({ ok: 1 });
+    expect([list.done, asked.map((a) => a.index)]).toEqual([false, [0, 1]]);
+    expect(await outcome(list.refresh())).toEqual({ ok: 0 });
+    expect(list.done).toBe(false);
+  });
+
   it.each([
     // [payload kind, reply, outcome, wrong-kind toast]
     ['request failed', failed(), LoadStop.failed, false],

@@ -27,6 +27,11 @@ export interface PagedListConfig<T extends object> {
   wrongKind: () => void;
   /** When false, a short page does not end the list; only an empty one does. Default true. */
   shortPageEnds?: boolean;
+  /**
+   * When false, not even an empty page ends the list: it rejects `LoadStop.end` and the next load
+   * asks again (for lists whose end may grow back). Default true.
+   */
+  emptyPageEnds?: boolean;
   /** A page with fewer rows than this ends the list (default: `size`). */
   endsBelow?: number;
   /**
@@ -91,7 +96,7 @@ export class PagedList<T extends object> {
         for (const row of rows) this.items.push(row);
         if (!this.callerMoves) this.index = index + 1;
         if (!rows.length) {
-          this.done = true;
+          if (this.config.emptyPageEnds !== false) this.done = true;
           throw LoadStop.end;
         }
         if (this.endsAt(rows.length)) this.done = true;
@@ -127,7 +132,7 @@ export class PagedList<T extends object> {
         this.items.length = 0;
         for (const row of rows) this.items.push(row);
         this.index = this.callerMoves ? 0 : 1;
-        this.done = !rows.length || this.endsAt(rows.length);
+        this.done = (!rows.length && this.config.emptyPageEnds !== false) || this.endsAt(rows.length);
         return rows.length;
       },
       (reason: unknown) => {

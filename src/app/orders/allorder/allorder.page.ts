@@ -21,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderlistComponent } from '../components/orderlist/orderlist.component';
-import type { OrderSummaryRecord } from '../models';
+import { OrderTabLists } from '../components/order-tab-lists';
 import { OrderlistService } from '../services/orderlist.service';
 
 export const ORDER_TABS = [
@@ -55,20 +55,16 @@ export const ORDER_TABS = [
     OrderlistComponent,
   ],
 })
-export class AllorderPage implements ViewWillEnter {
-  type = 1;
-  list1?: OrderSummaryRecord[];
-  list2?: OrderSummaryRecord[];
-  list3?: OrderSummaryRecord[];
-  list4?: OrderSummaryRecord[];
-  list5?: OrderSummaryRecord[];
+export class AllorderPage extends OrderTabLists implements ViewWillEnter {
   readonly tabs = ORDER_TABS;
 
   constructor(
     private navCtrl: NavController,
     private orderlist: OrderlistService,
     private zone: NgZone,
-  ) {}
+  ) {
+    super();
+  }
 
   ionViewWillEnter(): void {
     this.segmentChanged();
@@ -108,17 +104,5 @@ export class AllorderPage implements ViewWillEnter {
 
   search(): void {
     void this.navCtrl.navigateForward('/searchorder', { queryParams: { type: 1 } });
-  }
-
-  listOf(tab: number): OrderSummaryRecord[] | undefined {
-    return [this.list1, this.list2, this.list3, this.list4, this.list5][tab - 1];
-  }
-
-  private setListOf(tab: number, list: OrderSummaryRecord[]): void {
-    if (tab === 1) this.list1 = list;
-    else if (tab === 2) this.list2 = list;
-    else if (tab === 3) this.list3 = list;
-    else if (tab === 4) this.list4 = list;
-    else if (tab === 5) this.list5 = list;
   }
 }

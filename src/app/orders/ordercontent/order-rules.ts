@@ -1,5 +1,13 @@
-import { readNumber } from '../../core/http/readers';
-import { inAfterSale, isRefunded, isState, OrderGoodsRecord, OrderRecord, STATES } from '../models';
+import { isListLike, readList, readNumber, readRecord } from '../../core/http/readers';
+import { inAfterSale, isRefunded, isState, OrderDetailRecord, OrderGoodsRecord, OrderRecord, STATES } from '../models';
+
+/** The detail reply's `data`, read once; undefined when it isn't an order with a list of lines. */
+export function readOrderDetail(data: unknown): OrderDetailRecord | undefined {
+  const payload = readRecord(data);
+  const order = readRecord<OrderRecord>(payload?.['order']);
+  if (!payload || !order || !isListLike(payload['goods_list'])) return undefined;
+  return { ...payload, order, goods_list: readList<OrderGoodsRecord>(payload['goods_list']) };
+}
 
 export type Footer = 'unpaid' | 'refund' | 'shipped' | 'done';
 
@@ -39,8 +47,11 @@ export function lineOptions(lines: OrderGoodsRecord[]): LineOption[] {
   });
 }
 
-/** The amount rows under the goods block, each with the rule that shows it. */
-export function amountRows(order: OrderRecord): { label: string; value: unknown }[] {
+/**
+ * The amount rows under the goods block, each with the rule that shows it. A trip ships nothing
+ * (no shipping, pack or card fee) and calls its payment fee "手续费".
+ */
+export function amountRows(order: OrderRecord, trip = false): { label: string; value: unknown }[] {
   const above0 = (v: unknown) => (readNumber(v) ?? 0) > 0;
   const not0 = (v: unknown) => (readNumber(v) ?? 0) !== 0;
   const rows: [string, unknown, boolean][] = [
@@ -48,11 +59,11 @@ export function amountRows(order: OrderRecord): { label: string; value: unknown 
     ['保证金', order.formated_goods_amount, order.extension_code === 'group_buy'],
     ['折扣', order.discount, not0(order.discount)],
     ['发票税额', order.tax, not0(order.tax)],
-    ['运费', order.formated_shipping_fee, true],
+    ['运费', order.formated_shipping_fee, !trip],
     ['保价费用', order.insure_fee, above0(order.insure_fee)],
-    ['改价', order.pay_fee, above0(order.pay_fee)],
-    ['包装费用', order.pack_fee, above0(order.pack_fee)],
-    ['贺卡费用', order.card_fee, above0(order.card_fee)],
+    [trip ? '手续费' : '改价', order.pay_fee, above0(order.pay_fee)],
+    ['包装费用', order.pack_fee, !trip && above0(order.pack_fee)],
+    ['贺卡费用', order.card_fee, !trip && above0(order.card_fee)],
     ['已付金额', order.formated_money_paid, above0(order.money_paid)],
     ['使用旅行币', order.formated_surplus, above0(order.surplus)],
     ['使用积分', order.formated_integral_money, above0(order.integral_money)],

@@ -1,5 +1,4 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,18 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
-import { isListLike, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -32,7 +26,6 @@ import {
   allHandled,
   allRefunded,
   isState,
-  kftype,
   OrderDetailRecord,
   OrderGoodsRecord,
   OrderRecord,
@@ -40,10 +33,13 @@ import {
   reviewValue,
   STATES,
 } from '../models';
+import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
 import { ThorderService } from '../services/thorder.service';
-import { amountRows, footerOf, isUnpaid, lineOptions } from './order-rules';
+import { OrderDetailActions } from './order-detail-actions';
+import { amountRows, footerOf, isUnpaid, lineOptions, readOrderDetail } from './order-rules';
 
 /** How long an entry without an order number waits before it asks. */
 export const EMPTY_ID_DELAY_MS = 1000;
@@ -57,7 +53,6 @@ export type CancelKind = 1 | 2 | 3 | 4;
   templateUrl: './ordercontent.page.html',
   styleUrls: ['./ordercontent.page.scss'],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,51 +62,44 @@ export type CancelKind = 1 | 2 | 3 | 4;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
     IonFooter,
     OrdercontentgoodsComponent,
+    PayMethodsComponent,
+    OrderContactComponent,
     OrderstatusPipe,
     FormattimePipe,
   ],
 })
-export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class OrdercontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
   orderId = '';
   comment = 0;
-  data?: OrderDetailRecord;
   payList: PaymentRecord[] = [];
-  payType = '';
   isshing = false;
   istkend = false;
 
   readonly isState = isState;
   readonly STATES = STATES;
   readonly isUnpaid = isUnpaid;
+  protected readonly repayFields = { repay: 1 };
 
   /** Raised by each detail request and each receipt: an older reply is dropped. */
   private tag = 0;
   private timer?: ReturnType<typeof setTimeout>;
-  private paying = false;
 
   constructor(
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: HttpService,
-    private native: NativeService,
-    private topage: TopageService,
-    private overlays: OverlayControllers,
+    protected native: NativeService,
+    protected topage: TopageService,
+    protected overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private paymentlist: PaymentlistService,
-    private sequence: PaymentSequenceService,
+    protected sequence: PaymentSequenceService,
     private thorder: ThorderService,
     private zone: NgZone,
-  ) {}
-
-  get order(): OrderRecord | undefined {
-    return this.data?.order;
+  ) {
+    super();
   }
 
   get footer() {
@@ -152,17 +140,15 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       this.http.getDataloading(this.http.orderDetail, { order_sn: this.orderId }).subscribe({
         next: (res) => {
           if (tag !== this.tag) return resolve();
-          const payload = readRecord(res?.data);
-          const order = readRecord<OrderRecord>(payload?.['order']);
-          if (!payload || !order || !isListLike(payload['goods_list'])) {
+          const data = readOrderDetail(res?.data);
+          if (!data) {
             this.http.wrongKind();
             return reject(false);
           }
-          const lines = readList<OrderGoodsRecord>(payload['goods_list']);
-          this.data = { ...payload, order, goods_list: lines };
-          this.payType = ownPayCode(order) ?? this.payType;
-          this.isshing = allHandled(lines);
-          this.istkend = allRefunded(lines);
+          this.data = data;
+          this.payType = ownPayCode(data.order) ?? this.payType;
+          this.isshing = allHandled(data.goods_list);
+          this.istkend = allRefunded(data.goods_list);
           resolve();
         },
         error: () => reject(false),
@@ -252,7 +238,7 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
           text: '确认取消',
           handler: () => {
             this.http.getDataloading(this.http.cancelOrder, { order_id: order.order_id }).subscribe({
-              next: () => void this.cancelled(),
+              next: () => void this.presentAlert(),
               error: () => undefined,
             });
           },
@@ -260,52 +246,6 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       ],
     });
     await ask.present();
-  }
-
-  private async cancelled(): Promise<void> {
-    const done = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示',
-      message: '订单取消成功.',
-      buttons: [{ text: '确定', handler: () => this.goBack() }],
-    });
-    await done.present();
-  }
-
-  /** "付款": the payment sequence with this page's rules; the page reports an SDK success itself. */
-  async submit(): Promise<void> {
-    if (!this.order || this.paying) return;
-    if (!this.payType) {
-      this.native.presentToast('请选择支付方式');
-      return;
-    }
-    this.paying = true;
-    try {
-      await this.payfn(this.order.order_id);
-    } finally {
-      this.paying = false;
-    }
-  }
-
-  payfn(orderId: unknown): Promise<boolean> {
-    return this.sequence.pay(
-      orderId,
-      this.payType,
-      {
-        handOver: () => this.getHttpayend(orderId),
-        failed: () => this.native.presentToast('支付失败!'),
-      },
-      { fields: { repay: 1 }, resumeFallback: false, report: false },
-    );
-  }
-
-  /** The SDK said paid: tell the shop, then show the order as the shop now has it. */
-  getHttpayend(orderId: unknown): void {
-    void this.sequence.report(orderId).then((reported) => {
-      if (!reported) this.native.presentToast('支付失败!');
-      void this.getDatahttp().catch(() => undefined);
-    });
   }
 
   confirmReceipt(): void {
@@ -338,20 +278,6 @@ export class OrdercontentPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   goComment(): void {
     if (this.order) this.topage.toPage(16, this.order.order_id);
-  }
-
-  buyAgain(): void {
-    const first = this.data?.goods_list[0];
-    if (first) this.topage.toPage(2, first.goods_id);
-  }
-
-  toMessage(): void {
-    const order = this.order;
-    if (order) this.topage.toPage(17, order.supplier_id, order.referer, kftype(order.pay_status));
-  }
-
-  call(): void {
-    if (this.order) this.native.callTel(readText(this.order.supplier_tel));
   }
 
   private stopTimer(): void {

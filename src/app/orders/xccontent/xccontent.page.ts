@@ -1,30 +1,246 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { ViewWillEnter } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpService } from '../../core/http/http.service';
+import { readList, readText } from '../../core/http/readers';
+import { NativeService } from '../../core/native/native.service';
+import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import type { PaymentRecord } from '../../checkout/models';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
+import { OrdercontentgoodsComponent } from '../../widgets/components/ordercontentgoods/ordercontentgoods.component';
+import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
+import { OrderEwmComponent } from '../components/order-ewm/order-ewm.component';
+import { TravellersComponent } from '../components/travellers/travellers.component';
+import { isState, reviewValue, STATES } from '../models';
+import { OrderDetailActions } from '../ordercontent/order-detail-actions';
+import { amountRows, isUnpaid, readOrderDetail } from '../ordercontent/order-rules';
+import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
+import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
+import { XclistService } from '../services/xclist.service';
+import { AttrpairsPipe } from './attrpairs.pipe';
+import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
 
+/** One trip: its state with the payment countdown, the booking, the people, the refund rules and what it allows. */
 @Component({
   selector: 'app-xccontent',
   templateUrl: './xccontent.page.html',
-  styleUrls: ['./xccontent.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  styleUrls: ['../ordercontent/ordercontent.page.scss', './xccontent.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    OrdercontentgoodsComponent,
+    PayMethodsComponent,
+    OrderContactComponent,
+    TravellersComponent,
+    OrderstatusPipe,
+    FormattimePipe,
+    AttrpairsPipe,
+  ],
 })
-export class XccontentPage implements ViewWillEnter {
-  id = '';
+export class XccontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  /** The order number (`order_sn`) from the query. */
+  orderId = '';
   comment = 0;
+  payList: PaymentRecord[] = [];
+  endtime = '';
 
-  constructor(private route: ActivatedRoute) {}
+  readonly isState = isState;
+  readonly STATES = STATES;
+  readonly isUnpaid = isUnpaid;
+  /** A trip is paid again without `repay`. */
+  protected readonly repayFields = {};
+  readonly hasList = (value: unknown) => readList(value).length > 0;
 
-  // Read again on every entry: the page stays alive in the stack and may come back with another query.
+  /** Raised by each detail request and each confirmed departure: an older reply is dropped. */
+  private tag = 0;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private http: HttpService,
+    protected native: NativeService,
+    protected topage: TopageService,
+    protected overlays: OverlayControllers,
+    private xclist: XclistService,
+    private paymentlist: PaymentlistService,
+    protected sequence: PaymentSequenceService,
+    private zone: NgZone,
+  ) {
+    super();
+  }
+
+  get footer() {
+    return tripFooterOf(this.order);
+  }
+
+  get amounts() {
+    return this.order ? amountRows(this.order, true) : [];
+  }
+
+  get refund() {
+    return refundNotes(this.data?.goods_list[0]);
+  }
+
+  get payMethod(): string {
+    return this.order ? payMethodText(this.order) : '';
+  }
+
+  // Loaded on every entry: the page stays in the stack under the chat, review and product pages.
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
-    this.comment = Number(query.get('comment')) || 0;
+    this.orderId = query.get('id') ?? '';
+    this.comment = reviewValue(query.get('comment'), this.orderId, this.xclist.getPlorderid());
+    void this.getDatahttp().catch(() => undefined);
+    this.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopCountdown();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+  }
+
+  /** The trip under the overlay, named by its number under `order_id`; the newest request wins. */
+  getDatahttp(): Promise<void> {
+    const tag = ++this.tag;
+    return new Promise((resolve, reject) => {
+      this.http.getDataloading(this.http.orderDetail, { order_id: this.orderId }).subscribe({
+        next: (res) => {
+          if (tag !== this.tag) return resolve();
+          const data = readOrderDetail(res?.data);
+          if (!data) {
+            this.http.wrongKind();
+            return reject(false);
+          }
+          this.data = data;
+          this.stopCountdown();
+          this.setYetime();
+          resolve();
+        },
+        error: () => reject(false),
+      });
+    });
+  }
+
+  /** The payment methods; the choice goes back to the first one each time they arrive. */
+  getData(): void {
+    void this.paymentlist.getHlist().then((list) => {
+      this.payList = list;
+      if (list.length) this.payType = readText(list[0].pay_code);
+    });
+  }
+
+  /** One step of the payment countdown; the next one follows while time is left. */
+  setYetime(): void {
+    const { text, over } = remainingTime(this.order?.add_time, Math.floor(Date.now() / 1000));
+    this.endtime = text;
+    this.timer = over ? undefined : setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
+  }
+
+  // The kit raises the refresher's event outside the app's zone.
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    this.zone.run(() => {
+      this.getData();
+      this.getDatahttp().then(
+        () => refresher.complete(),
+        () => refresher.complete(),
+      );
+    });
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('/xclist');
+  }
+
+  // ---- actions ----
+
+  toPagefn(code: NavCode, id?: NavId, ...extras: unknown[]): void {
+    this.topage.toPage(code, id, ...extras);
+  }
+
+  /** The refund question: kind 1 asks plainly, any other kind warns of the seller's loss first. */
+  async cancleOrder(kind = -1): Promise<void> {
+    if (!this.data) return;
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: '提示',
+      message: kind === 1 ? '是否确认退款?' : '退款可能会产生商家损失费,详情请注意退款说明,是否确认退款?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '坚持退款', handler: () => this.cancleOrderfn() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The trip is named by the query's order number here, not by the record's id. */
+  cancleOrderfn(): void {
+    this.http.getDataloading(this.http.cancelOrderxc, { order_id: this.orderId }).subscribe({
+      next: () => void this.presentAlert(),
+      error: () => undefined,
+    });
+  }
+
+  /** "确认出行": at once, no question and no alert; the trip shows as completed in place. */
+  confirmReceipt(): void {
+    const order = this.order;
+    if (!order) return;
+    this.http.getDataloading(this.http.zdomain + this.http.affirmReceived, { order_id: order.order_id }).subscribe({
+      next: () => {
+        // A detail reply asked for before the departure must not undo it.
+        this.tag++;
+        order.shipping_status = '2';
+      },
+      error: () => undefined,
+    });
+  }
+
+  goComment(): void {
+    if (this.order) this.toPagefn(16, this.order.order_id, 1);
+  }
+
+  /** The QR voucher over the page, from the loaded trip. */
+  async showEwm(): Promise<void> {
+    if (!this.data) return;
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: OrderEwmComponent,
+      cssClass: 'my-custom-class',
+      componentProps: { data: this.data },
+    });
+    await modal.present();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

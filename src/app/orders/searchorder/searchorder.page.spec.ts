@@ -1,0 +1,113 @@
+import { convertToParamMap } from '@angular/router';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { searchKind, SearchorderPage } from './searchorder.page';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: String(i) }));
+
+/** The page over an HTTP fake whose replies the test gives one by one. */
+function setup(type: string | null = '2') {
+  const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+  const http = {
+    orderlist: 'orderlist',
+    wrongKind: vi.fn(),
+    postformdata: (_url: string, body: Record<string, unknown>) => {
+      const reply = new Subject<ReplyEnvelope>();
+      sent.push({ body, reply });
+      return reply;
+    },
+  };
+  const query = convertToParamMap(type === null ? {} : { type });
+  const page = new SearchorderPage(
+    { snapshot: { queryParamMap: query } } as never,
+    http as never,
+    {
+      run: (fn: () => unknown) => fn(),
+    } as never,
+  );
+  const answer = (i: number, reply: ReplyEnvelope | 'fail') => {
+    if (reply === 'fail') sent[i].reply.error({ status: 500 });
+    else sent[i].reply.next(reply);
+  };
+  const scroll = () => {
+    const complete = vi.fn();
+    page.loadData({ target: { complete } } as never);
+    return complete;
+  };
+  return { page, sent, answer, scroll, http };
+}
+
+describe('the kind searched', () => {
+  it.each([
+    ['2', '2'],
+    ['1', 1],
+    ['3', 1],
+    ['0', 1],
+    [null, 1],
+    ['x', 1],
+  ])('type %j → ishw %j', (query, kind) => expect(searchKind(query)).toBe(kind));
+});
+
+describe('SearchorderPage', () => {
+  it('7 matches: the first load keeps paging on; the load-more from 20 that brings none ends it', () => {
+    const t = setup();
+    t.page.searchitem('雨崩');
+    expect(t.sent[0].body).toEqual({ last: 0, amount: 20, composite_status: -1, ishw: '2', searchtext: '雨崩' });
+    t.answer(0, { status: 1, data: rows(7) });
+    expect([t.page.list.length, t.page.moreOff]).toEqual([7, false]);
+    const complete = t.scroll();
+    expect(t.sent[1].body['last']).toBe(20);
+    t.answer(1, { status: 1, data: [] });
+    expect([complete.mock.calls.length, t.page.moreOff]).toEqual([1, true]);
+  });
+
+  it('20 matches a page: load-more goes on to 40; a failed load-more keeps the rows and ends paging', () => {
+    const t = setup();
+    t.page.searchitem('冲锋衣');
+    t.answer(0, { status: 1, data: rows(20) });
+    t.scroll();
+    t.answer(1, { status: 1, data: rows(20) });
+    expect(t.page.moreOff).toBe(false);
+    t.scroll();
+    expect(t.sent[2].body['last']).toBe(40);
+    t.answer(2, 'fail');
+    expect([t.page.list.length, t.page.moreOff]).toEqual([40, true]);
+    // new text: from 0 again, paging on
+    t.page.searchitem('冲锋');
+    expect([t.page.list.length, t.page.moreOff, t.sent[3].body['last']]).toEqual([0, false, 0]);
+  });
+
+  it('a failed first load changes nothing, and the next load asks the same rows', () => {
+    const t = setup();
+    t.page.searchitem('睡袋');
+    t.answer(0, 'fail');
+    expect([t.page.list.length, t.page.moreOff, t.page.last]).toEqual([0, false, 0]);
+    t.scroll();
+    expect(t.sent[1].body['last']).toBe(0);
+  });
+
+  it('drops a reply for an older search or for emptied text; empty text sends nothing', () => {
+    const t = setup(null);
+    t.page.searchitem('帐');
+    t.page.searchitem('帐篷');
+    t.answer(0, { status: 1, data: rows(20) });
+    expect(t.page.list).toEqual([]);
+    t.answer(1, { status: 1, data: rows(3) });
+    expect(t.page.list.length).toBe(3);
+    t.page.searchitem('帐篷灯');
+    t.page.searchitem('');
+    t.answer(2, { status: 1, data: rows(5) });
+    expect([t.page.list.length, t.sent.length, t.sent[2].body['ishw']]).toEqual([0, 3, 1]);
+  });
+
+  it('a reply whose data is not a list is a failure; null rows drop', () => {
+    const t = setup();
+    t.page.searchitem('a');
+    t.answer(0, { status: 1, data: 'oops' });
+    expect([t.page.list.length, t.http.wrongKind.mock.calls.length, t.page.last]).toEqual([0, 1, 0]);
+    t.page.searchitem('b');
+    t.answer(1, { status: 1, data: [null, { order_id: '1' }] as never });
+    expect(t.page.list).toEqual([{ order_id: '1' }]);
+  });
+});
