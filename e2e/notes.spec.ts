@@ -24,7 +24,7 @@ const editor = (page: Page) => page.locator('app-fbyj');
 const body = (page: Page) => editor(page).locator('.yjeditor-body');
 const field = (r: { query: [string, string][]; body: [string, string][] }, name: string) =>
   [...r.query, ...r.body].find(([k]) => k === name)?.[1];
-const dateField = (page: Page) => editor(page).locator('[name="outtime"] input');
+const dateField = (page: Page) => editor(page).locator('[name="outtime"] input:not(.cloned-input)');
 /** Back to the top of the page, for a picture of the whole form or body. */
 const toTop = (page: Page) =>
   editor(page)
@@ -226,8 +226,8 @@ test('a draft: 保存 stores it, the user centre reopens it whole; a failed publ
   await openDrafts(page, '游记');
   await expect(editor(page).locator('ion-title')).toHaveText('发布游记');
   await expect(editor(page).locator('.cover img')).toHaveAttribute('src', new RegExp(JSON.parse(draft.img).src + '$'));
-  await expect(editor(page).locator('[name="title"] input')).toHaveValue('草稿里的游记');
-  await expect(editor(page).locator('[name="destination"] input')).toHaveValue('稻城亚丁');
+  await expect(editor(page).locator('[name="title"] input:not(.cloned-input)')).toHaveValue('草稿里的游记');
+  await expect(editor(page).locator('[name="destination"] input:not(.cloned-input)')).toHaveValue('稻城亚丁');
   const [y, m, d] = shown.split('.').map(Number);
   await expect(dateField(page)).toHaveValue(`${y}.${m}.${d}`);
   await editor(page).locator('ion-footer ion-button.switch').click();
@@ -263,7 +263,7 @@ for (const [what, seed] of [
     await dismissAlert(page, '没有获取到数据,是否退出重试!', '重新开始');
     await expect(editor(page).locator('ion-title')).toHaveText('发布攻略');
     await expect(editor(page).locator('.cover-empty')).toBeVisible();
-    await expect(editor(page).locator('[name="title"] input')).toHaveValue('');
+    await expect(editor(page).locator('[name="title"] input:not(.cloned-input)')).toHaveValue('');
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('yjcontent2'))).toBeNull();
   });
 }
@@ -285,7 +285,7 @@ test('editing one’s own note: 编辑, a new title, 发表 goes back; the detai
   await expect(page).toHaveURL(/\/fbyj\?type=1&isedit=1$/);
   await settle(page);
   await expect(headerButton(page, '保存')).toHaveCount(0);
-  const title = editor(page).locator('[name="title"] input');
+  const title = editor(page).locator('[name="title"] input:not(.cloned-input)');
   await expect(title).toHaveValue('四姑娘山五日环线');
   await title.fill('四姑娘山五日环线（改）');
   await headerButton(page, '发表').click();
@@ -337,7 +337,7 @@ test('the keyboard: the space below grows by its height, a field it would cover 
   await openEditor(page, '游记');
   const content = editor(page).locator('ion-content');
   const scrollTop = () => content.evaluate(async (el: any) => (await el.getScrollElement()).scrollTop as number);
-  await editor(page).locator('[name="tag"] input').focus();
+  await editor(page).locator('[name="tag"] input:not(.cloned-input)').focus();
   await page.evaluate(() => {
     const ev = new Event('keyboardWillShow');
     Object.assign(ev, { keyboardHeight: 600 });
