@@ -337,6 +337,16 @@ test('the keyboard: the space below grows by its height, a field it would cover 
   await openEditor(page, '游记');
   const content = editor(page).locator('ion-content');
   const scrollTop = () => content.evaluate(async (el: any) => (await el.getScrollElement()).scrollTop as number);
+  // A scroll is over once two reads 200 ms apart agree; the keyboard may go only after that.
+  const restingScrollTop = async () => {
+    let last = await scrollTop();
+    for (;;) {
+      await page.waitForTimeout(200);
+      const now = await scrollTop();
+      if (now === last) return now;
+      last = now;
+    }
+  };
   await editor(page).locator('[name="tag"] input:not(.cloned-input)').focus();
   await page.evaluate(() => {
     const ev = new Event('keyboardWillShow');
@@ -345,6 +355,7 @@ test('the keyboard: the space below grows by its height, a field it would cover 
   });
   await expect(editor(page).locator('.keyboard-space')).toHaveCSS('height', '600px');
   await expect.poll(scrollTop).toBeGreaterThan(100);
+  expect(await restingScrollTop()).toBeGreaterThan(100);
   await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
   await expect(editor(page).locator('.keyboard-space')).toHaveCSS('height', '0px');
   await expect.poll(scrollTop).toBe(0);

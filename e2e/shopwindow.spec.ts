@@ -172,6 +172,8 @@ test.describe('at 390 px wide', () => {
     const rows = home(page).locator('.home-best app-productlist .prices, .home-more app-productlist .prices');
     const shown = await rows.evaluateAll((els) =>
       els.map((row) => {
+        // Cards off screen skip their layout; lay each out as it would be drawn.
+        (row.closest('app-productlist') as HTMLElement).style.contentVisibility = 'visible';
         const main = row.querySelector('.main')!.getBoundingClientRect();
         return {
           text: row.textContent!.replace(/\s+/g, ' ').trim(),
