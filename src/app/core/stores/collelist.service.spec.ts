@@ -94,13 +94,16 @@ describe.each(pagers)('paging of $name', ({ make }) => {
     p = make(http);
   });
 
-  it('asks offset = counter × 20 and appends each page until an empty one', async () => {
-    http.answer(p.url, ok({ data: p.rows(20) }), ok({ data: p.rows(7) }), ok({ data: [] }));
+  it('asks offset = counter × 20 and appends each page; an empty page adds nothing, the next asks on', async () => {
+    http.answer(p.url, ok({ data: p.rows(20) }), ok({ data: p.rows(7) }), ok({ data: [] }), ok({ data: [] }));
     expect(await outcome(p.load(true))).toEqual({ ok: 20 });
     const list = p.list();
     p.addPage();
     // A short page does not end these lists.
     expect(await outcome(p.load(true))).toEqual({ ok: 7 });
+    p.addPage();
+    expect(await outcome(p.load(true))).toEqual({ no: LoadStop.end });
+    // The index stays advanced: the next time the end is reached the following offset is asked.
     p.addPage();
     expect(await outcome(p.load(true))).toEqual({ no: LoadStop.end });
     // The store's own list, grown in place.
@@ -111,8 +114,9 @@ describe.each(pagers)('paging of $name', ({ make }) => {
       { page: 0, limit: 20, ...p.fixed },
       { page: 20, limit: 20, ...p.fixed },
       { page: 40, limit: 20, ...p.fixed },
+      { page: 60, limit: 20, ...p.fixed },
     ]);
-    expect(sent.map((r) => r.kind)).toEqual(['getData', 'getData', 'getData']);
+    expect(sent.map((r) => r.kind)).toEqual(['getData', 'getData', 'getData', 'getData']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ const LIMIT = 20;
  * The user's favourite goods (`list`) and followed shops (`list1`), 20 a page. The lists are handed
  * out once and changed in place. Pages move a counter with `addPage` before asking for the next
  * page; a failed page gives that move back. Loads resolve with the rows that came and reject with a
- * `LoadStop`: `end` on an empty page, `failed` when the request failed (already shown).
+ * `LoadStop`: `end` on an empty page (the next page is still asked for), `failed` when the request failed (already shown).
  */
 @Injectable({ providedIn: 'root' })
 export class CollelistService {
@@ -22,6 +22,9 @@ export class CollelistService {
       size: LIMIT,
       counter: 'caller',
       shortPageEnds: false,
+      // An empty page adds nothing; the counter stays where it was moved, so the next scroll asks
+      // the following offset.
+      emptyPageEnds: false,
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size };
@@ -34,6 +37,7 @@ export class CollelistService {
       size: LIMIT,
       counter: 'caller',
       shortPageEnds: false,
+      emptyPageEnds: false,
       wrongKind: () => this.http.wrongKind(),
       fetch: ({ offset, size, quiet }) => {
         const params = { page: offset, limit: size };
