@@ -86,7 +86,8 @@ export class Feed {
 
   /** Starts the first load when the list is empty; its failure has been shown. */
   fill(): PostRecord[] {
-    if (!this.list.length) this.load().catch(ignore);
+    // An empty feed is asked for again on each visit, also when its last answer was an empty page.
+    if (!this.list.length) this.load(this.paged.done && !this.paged.loading).catch(ignore);
     return this.list;
   }
 

@@ -49,6 +49,17 @@ describe('feed stores', () => {
     },
   );
 
+  it('an empty feed is asked for again on the next visit, from page 1', async () => {
+    s.http.answer(s.http.getpqlist, feedReply(0), feedReply(0), feedReply(3));
+    for (let visit = 0; visit < 3; visit++) {
+      s.pq.getList();
+      await flush();
+    }
+    const sent = s.http.sentTo(s.http.getpqlist).map((r) => r.params?.['page']);
+    expect(sent).toEqual([1, 1, 1]);
+    expect(s.pq.getList()).toHaveLength(3);
+  });
+
   it('hands out one live list: reset refills the same array, ids become text', async () => {
     s.http.answer(s.http.getpqlist, feedReply(20), feedReply(3, 50));
     const list = s.pq.getList();
