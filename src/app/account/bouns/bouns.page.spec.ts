@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { ribbonColor } from './bouns.page';
+import type { NavController } from '@ionic/angular/nav-controller';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadStop } from '../../core/http/load-stop';
+import type { BounslistService } from '../../core/stores/bounslist.service';
+import type { BonusRecord } from '../../core/stores/models';
+import { BounsPage, ribbonColor } from './bouns.page';
 
 describe('coupon ribbon colour', () => {
   it.each([
@@ -9,5 +13,34 @@ describe('coupon ribbon colour', () => {
     [undefined, 'success'],
   ])('%j → %s', (status, color) => {
     expect(ribbonColor(status)).toBe(color);
+  });
+});
+
+describe('coupon page on entry', () => {
+  const getListhttp = vi.fn<() => Promise<number>>();
+  const page = (rows: BonusRecord[], first: Promise<number>) => {
+    getListhttp.mockReset().mockReturnValue(first);
+    return new BounsPage({ getList: () => rows, getListhttp } as unknown as BounslistService, {} as NavController);
+  };
+
+  it.each([
+    ['an empty first page', Promise.reject(LoadStop.end)],
+    ['a failed first load', Promise.reject(LoadStop.failed)],
+    ['a first load that brought nothing', Promise.resolve(0)],
+  ])('shows the empty picture once %s has answered, not before', async (_case, first) => {
+    first.catch(() => undefined);
+    const p = page([], first);
+    p.ionViewWillEnter();
+    expect(p.known).toBe(false);
+    await first.catch(() => undefined);
+    await Promise.resolve();
+    expect(p.known).toBe(true);
+  });
+
+  it('with coupons held, knows at once and asks nothing', () => {
+    const p = page([{ type_name: '满减' } as BonusRecord], new Promise<number>(() => undefined));
+    p.ionViewWillEnter();
+    expect(p.known).toBe(true);
+    expect(getListhttp).not.toHaveBeenCalled();
   });
 });

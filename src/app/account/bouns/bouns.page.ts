@@ -59,7 +59,13 @@ export class BounsPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.list = this.bounslist.getList();
-    if (this.list.length) this.known = true;
+    if (this.list.length) {
+      this.known = true;
+      return;
+    }
+    // The load `getList` started is shared; once it has answered, an empty list means no coupons.
+    const answered = () => (this.known = true);
+    this.bounslist.getListhttp().then(answered, answered);
   }
 
   goBack(): void {
