@@ -338,15 +338,15 @@ test('the keyboard: the space below grows by its height, a field it would cover 
   const content = editor(page).locator('ion-content');
   const scrollTop = () => content.evaluate(async (el: any) => (await el.getScrollElement()).scrollTop as number);
   // A scroll is over once two reads 200 ms apart agree; the keyboard may go only after that.
-  const restingScrollTop = async () => {
-    let last = await scrollTop();
-    for (;;) {
-      await page.waitForTimeout(200);
-      const now = await scrollTop();
-      if (now === last) return now;
-      last = now;
-    }
-  };
+  const restingScrollTop = () =>
+    content.evaluate(async (el: any) => {
+      const scroller = await el.getScrollElement();
+      for (let last = -1; ;) {
+        await new Promise((next) => setTimeout(next, 200));
+        if (scroller.scrollTop === last) return last as number;
+        last = scroller.scrollTop;
+      }
+    });
   await editor(page).locator('[name="tag"] input:not(.cloned-input)').focus();
   await page.evaluate(() => {
     const ev = new Event('keyboardWillShow');
