@@ -65,7 +65,6 @@ describe('deleting from a post page', () => {
       f.none,
       f.none,
       f.none,
-      f.none,
       f.yj as never,
       f.none,
       f.mydelete,

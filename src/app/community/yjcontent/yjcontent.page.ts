@@ -10,14 +10,13 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
-import { bodyLinkTarget } from '../../widgets/directives/body-links';
+import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import { opacityFor } from '../../catalogue/productcontent/productcontent-rules';
 import { ItemclickService } from '../../core/chat/itemclick.service';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isCode, isRecord, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { TopageService } from '../../core/navigation/topage.service';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { UserService } from '../../core/user/user.service';
 import { ChatinputboxComponent } from '../../widgets/components/chatinputbox/chatinputbox.component';
@@ -70,6 +69,7 @@ export function isOwnEdit(held: EditHandover, ischage: boolean, id: string, kind
     WanPipe,
     FormattimePipe,
     RichtextPipe,
+    BodyLinksDirective,
   ],
 })
 export class YjcontentPage implements ViewDidEnter, OnDestroy {
@@ -95,7 +95,6 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
     private navCtrl: NavController,
     private actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
-    private topage: TopageService,
     public userService: UserService,
     public gzlistService: GzlistService,
     public yjlistService: YjlistService,
@@ -196,17 +195,6 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
       },
       error: () => this.ishttp.delete(post.id),
     });
-  }
-
-  /** Links in the body open through the navigation service, never in the app's own web view. */
-  bodyClick(ev: MouseEvent): void {
-    const link = (ev.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    ev.preventDefault();
-    ev.stopPropagation();
-    const to = bodyLinkTarget(link.getAttribute('href'), this.http.zdomain);
-    if (to.kind === 'web') this.topage.toPage(10, to.address);
-    else if (to.kind === 'tel') this.native.callTel(to.address);
   }
 
   goBack(): void {

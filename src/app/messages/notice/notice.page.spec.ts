@@ -9,28 +9,12 @@ function setUp(id: string) {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ id }));
   const store = new NewslistService();
   store.setTzlist([{ id: '7', title: '公告', email_content: '<p>正文</p>', last_send: '1700000000', isread: '0' }]);
-  const opened: unknown[][] = [];
-  const calls: string[] = [];
-  const page = new NoticePage(
-    { queryParamMap: query } as never,
-    new FakeHttp().asHttp(),
-    { callTel: (n: string) => calls.push(n) } as never,
-    store,
-    { toPage: (...args: unknown[]) => opened.push(args) } as never,
-    { onDestroy: () => () => undefined } as never,
-  );
+  const page = new NoticePage({ queryParamMap: query } as never, new FakeHttp().asHttp(), store, {
+    onDestroy: () => () => undefined,
+  } as never);
   page.ngOnInit();
   page.ionViewWillEnter();
-  return { page, query, store, opened, calls };
-}
-
-function clickOn(page: NoticePage, href: string): boolean {
-  const a = document.createElement('a');
-  a.setAttribute('href', href);
-  const ev = new MouseEvent('click', { cancelable: true });
-  Object.defineProperty(ev, 'target', { value: a });
-  page.bodyClick(ev);
-  return ev.defaultPrevented;
+  return { page, query, store };
 }
 
 describe('NoticePage', () => {
@@ -43,14 +27,5 @@ describe('NoticePage', () => {
     store.setTzyd('7');
     query.next(convertToParamMap({ id: '7' }));
     expect(page.data?.isread).toBe('1');
-  });
-
-  it('opens web links through the navigation service and dials phone links; other links do nothing', () => {
-    const { page, opened, calls } = setUp('7');
-    expect(clickOn(page, 'https://www.tellarin.example/help')).toBe(true);
-    expect(clickOn(page, 'tel:028-1234')).toBe(true);
-    expect(clickOn(page, 'javascript:alert(1)')).toBe(true);
-    expect(opened).toEqual([[10, 'https://www.tellarin.example/help']]);
-    expect(calls).toEqual(['0281234']);
   });
 });

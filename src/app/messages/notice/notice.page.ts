@@ -8,12 +8,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
-import { bodyLinkTarget } from '../../widgets/directives/body-links';
+import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import type { NoticeRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { HttpService } from '../../core/http/http.service';
-import { NativeService } from '../../core/native/native.service';
-import { TopageService } from '../../core/navigation/topage.service';
 import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 
@@ -25,7 +23,17 @@ import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
   selector: 'app-notice',
   templateUrl: './notice.page.html',
   styleUrls: ['./notice.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormattimePipe, RichtextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    FormattimePipe,
+    RichtextPipe,
+    BodyLinksDirective,
+  ],
 })
 export class NoticePage implements OnInit, ViewWillEnter {
   id = '';
@@ -34,9 +42,7 @@ export class NoticePage implements OnInit, ViewWillEnter {
   constructor(
     private route: ActivatedRoute,
     public http: HttpService,
-    private native: NativeService,
     private newslist: NewslistService,
-    private topage: TopageService,
     private destroyRef: DestroyRef,
   ) {}
 
@@ -57,16 +63,5 @@ export class NoticePage implements OnInit, ViewWillEnter {
 
   private lookUp(): void {
     this.data = this.newslist.getTzdata(this.id);
-  }
-
-  /** Links in the body open through the navigation service, never in the app's own web view. */
-  bodyClick(ev: MouseEvent): void {
-    const link = (ev.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    ev.preventDefault();
-    ev.stopPropagation();
-    const to = bodyLinkTarget(link.getAttribute('href'), this.http.zdomain);
-    if (to.kind === 'web') this.topage.toPage(10, to.address);
-    else if (to.kind === 'tel') this.native.callTel(to.address);
   }
 }
