@@ -26,8 +26,9 @@ import { UPLOAD_POPOVER } from '../components/upload/upload.component';
 import { UploadFailure, UploadRecord, imgupload, readUploadReply } from '../components/upload/upload-request';
 import { SeletemediaService } from '../services/seletemedia.service';
 import { cutText } from './cut-text';
+import { PQ, draftKeyOf } from '../post-kind';
 
-export const DRAFT_KEY = 'pqcontent';
+export const DRAFT_KEY = draftKeyOf(PQ);
 export const MAX_PICTURES = 9;
 export const TEXT_LIMIT = 300;
 

@@ -1,6 +1,7 @@
 import { isRecord, isSet, readText } from '../../core/http/readers';
 import { UploadRecord, isStoredPath } from '../components/upload/upload-request';
 import type { PostRecord } from '../models';
+import { YJ, draftKeyOf, kindOfNoteEditorType } from '../post-kind';
 
 /** The note editor's types: 1 travel note, 2 guide, 3 meetup; each is post kind type + 1. */
 export type EditorType = 1 | 2 | 3;
@@ -15,8 +16,8 @@ export function pageTitleOf(type: EditorType): string {
   return type === 2 ? '攻略' : type === 3 ? '约游' : '游记';
 }
 
-export const DRAFT_PREFIX = 'yjcontent';
-export const draftKey = (type: EditorType) => DRAFT_PREFIX + type;
+/** The device-storage key of the draft of the editor of `type`. */
+export const draftKey = (type: EditorType) => draftKeyOf(kindOfNoteEditorType(type) ?? YJ);
 
 export interface Formdata {
   title: string;

@@ -54,6 +54,7 @@ import {
   withoutPlaceholders,
 } from './fbyj-rules';
 import { YjeditorComponent } from './yjeditor/yjeditor.component';
+import { YJ, kindOfNoteEditorType, successTypeOf } from '../post-kind';
 
 /** The periodic draft save. */
 export const SAVE_EVERY = 300_000;
@@ -507,7 +508,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     }
     void this.navCtrl.navigateForward('/fbyjmore', {
       queryParams: {
-        type: this.type + 1,
+        type: successTypeOf(kindOfNoteEditorType(this.type) ?? YJ),
         num: readText(outcome['num']),
         sendnum: readText(outcome['sendnum']),
         lxb: readText(outcome['lxb']),

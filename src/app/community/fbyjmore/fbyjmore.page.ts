@@ -7,12 +7,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PQ, kindOfSuccessType, successTitleOf } from '../post-kind';
 
-/** The kind names this page uses; a meetup is "招募" here. */
-const KIND_NAMES: Record<number, string> = { 1: '票圈', 2: '游记', 3: '攻略', 4: '招募' };
-
+/** The kind this page names; a meetup is "招募" here, and an unknown type reads as 票圈. */
 export function kindName(type: number): string {
-  return KIND_NAMES[type] ?? '票圈';
+  return successTitleOf(kindOfSuccessType(type) ?? PQ);
 }
 
 /** A query count as it came, 0 when missing. */

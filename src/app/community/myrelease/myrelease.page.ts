@@ -28,7 +28,7 @@ import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { PostrowComponent } from '../components/postrow/postrow.component';
 import { PostRecord } from '../models';
-import { PostKind } from '../post-kind';
+import { PostKind, noteQueryOf } from '../post-kind';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { FEED_SIZE, Feed } from '../services/feed';
 import { GzlistService } from '../services/gzlist.service';
@@ -252,7 +252,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
 
   toPage(id: string): void {
     if (this.pageType === 1) void this.router.navigate(['/pqcontent'], { queryParams: { id, type: 1 } });
-    else void this.router.navigate(['/yjcontent'], { queryParams: { id, type: this.pageType - 2 } });
+    else void this.router.navigate(['/yjcontent'], { queryParams: { id, type: noteQueryOf(this.pageType) } });
   }
 
   toPages(code: NavCode, url: NavId): void {
