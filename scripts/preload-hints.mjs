@@ -16,7 +16,10 @@ const MARK = 'data-first-screen';
 /** The chunks the given entry modules load, with every chunk they import statically, in load order. */
 export function firstScreenChunks(stats, entries = FIRST_SCREEN) {
   const byEntry = new Map();
-  for (const [file, out] of Object.entries(stats.outputs)) if (out.entryPoint) byEntry.set(out.entryPoint, file);
+  for (const [file, out] of Object.entries(stats.outputs)) {
+    // A chunk that merged several entry modules lists them all (merge-chunks.mjs).
+    for (const entry of out.entryPoints ?? [out.entryPoint]) if (entry) byEntry.set(entry, file);
+  }
   const seen = new Set();
   const visit = (file) => {
     if (seen.has(file)) return;
