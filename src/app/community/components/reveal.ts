@@ -1,5 +1,9 @@
-/** Rows drawn per frame: a page of twenty cards is built over ten frames, not in one long task. */
-export const REVEAL_STEP = 2;
+/**
+ * Rows drawn per frame: a page of twenty photo cards is built over twenty frames, not in one long
+ * task. On a slow phone a frame that builds two cards and lays them out comes to 50–60 ms; one
+ * stays under 50.
+ */
+export const REVEAL_STEP = 1;
 
 interface Shown {
   count: number;
