@@ -448,6 +448,7 @@ test('poster: a status "1" as text is no success, a failed upload says so, and a
   expect(await page.evaluate(() => (window as any).__tellarinShares?.length ?? 0)).toBe(0);
 
   await page.goto('/tabs/tab4');
+  await waitForApp(page);
   await page.evaluate(() => (window as any).__tellarin.router.navigateByUrl('/myewm'));
   await expect(page).toHaveURL(/\/tabs\/tab4/);
 });

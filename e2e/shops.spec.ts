@@ -98,8 +98,13 @@ test('shop home from a goods detail: picks, all goods page by page, banners, and
   // the end is not kept across tabs: one more page, which is empty
   await shop.locator('app-sjtop .tab', { hasText: '首页' }).click();
   await shop.locator('app-sjtop .tab', { hasText: '商品' }).click();
-  await scrollToEnd(page, 'app-sj-index');
-  await expect.poll(() => pagesAsked()).toEqual(['1', '2', '3', '4']);
+  // Scrolled again until the tab's endless list, switched on with the tab, takes the scroll.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'app-sj-index');
+      return pagesAsked();
+    })
+    .toEqual(['1', '2', '3', '4']);
   await scrollToEnd(page, 'app-sj-index');
   await settle(page);
   expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
