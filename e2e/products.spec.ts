@@ -221,9 +221,15 @@ test('a hot destination filters by its name; tapping the backdrop closes a panel
   const before = (await requestsTo(LIST)).length;
   await bar(page).locator('.menu', { hasText: '几天几夜' }).click();
   await chip(panel(page), '1天').click();
-  await products(page)
-    .locator('.backdrop')
-    .click({ position: { x: 20, y: 100 } });
+  // A tap where the screen shows the dimmed list: the lowest point, well clear of the bar and the panel.
+  const spot = await page.evaluate(() => {
+    for (let y = window.innerHeight - 40; y > 0; y -= 20) {
+      if (document.elementFromPoint(20, y)?.classList.contains('backdrop')) return y;
+    }
+    return null;
+  });
+  expect(spot).not.toBeNull();
+  await page.mouse.click(20, spot!);
   await expect(panel(page)).toHaveCount(0);
   // The next list request is the next filter's, and it carries nothing of the dropped choice.
   const next = await reloads(page, () => products(page).locator('.hot-box', { hasText: '丽江' }).click());
