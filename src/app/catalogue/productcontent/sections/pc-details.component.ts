@@ -10,7 +10,7 @@ import { refundLine } from '../productcontent-rules';
 import { PcTabsComponent } from './pc-tabs.component';
 
 /**
- * The product's details under their tabs: the description, then for goods the specification and
+ * The product's details under their tabs: the description, then for goods the parameters table and
  * the package and after-sales texts, for a trip its itineraries, fees and booking rules. The page
  * scrolls to the sections' anchors.
  */
