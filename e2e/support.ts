@@ -115,7 +115,16 @@ export async function httpCall(
 
 /** Navigates inside the app, as a link would, and waits until the page transition has finished. */
 export async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__tellarin.router.navigateByUrl(u), url);
+  // A navigation the router drops never settles its promise; the page's own timer keeps the wait
+  // bounded (and the promise alive), and the checks that follow tell where the app went.
+  await page.evaluate(
+    (u) =>
+      Promise.race([
+        (window as any).__tellarin.router.navigateByUrl(u),
+        new Promise((done) => setTimeout(done, 10_000)),
+      ]),
+    url,
+  );
   await settle(page);
 }
 
