@@ -30,7 +30,7 @@ const PAGES: [path: string, page: string][] = [
   ['/newslist?id=0&name=客服', 'NewslistPage'],
   ['/contactlist', 'ContactlistPage'],
   ['/scindex', 'ScindexPage'],
-  ['/zt?id=1', 'ZtPage'],
+  ['/zt?id=801', 'ZtPage'],
   ['/spgoods-confirmation?catid=1', 'SpgoodsConfirmationPage'],
   ['/moreyhtc', 'MoreyhtcPage'],
   ['/cart', 'CartPage'],
@@ -131,6 +131,10 @@ test('every root path opens its page', async ({ page }) => {
     try {
       await expect(shown).toBeVisible({ timeout: 8000 });
       await expect(shown.locator('ion-header').first()).toBeVisible();
+      // A page that cannot show what its address names leaves again once the server answers.
+      await settle(page);
+      await expect(shown).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(new URL(path, page.url()).pathname);
     } catch (e) {
       failures.push(`${path} → ${name}: ${String(e).split('\n')[0]}`);
     }
