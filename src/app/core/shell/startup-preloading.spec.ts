@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartupPreloading, slowConnection } from './startup-preloading';
 
@@ -31,32 +31,71 @@ describe('StartupPreloading', () => {
     return load;
   };
 
-  it('on the home: loads pages only after the first screen is complete, however long that takes', () => {
+  // A second after the first screen, then a moment for the main thread to be idle.
+  const IDLE = 50;
+
+  it('on the home: loads pages only after the first screen is complete, however long that takes', async () => {
     const preloading = strategy('/tabs/tab1');
     const load = preloadOf(preloading);
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(load).not.toHaveBeenCalled();
     preloading.firstScreenReady();
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1 + IDLE);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('started on another page: loads pages after a few seconds', () => {
+  it('started on another page: loads pages after a few seconds', async () => {
     const load = preloadOf(strategy('/productcontent?id=1'));
-    vi.advanceTimersByTime(7999);
+    await vi.advanceTimersByTimeAsync(7999);
     expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1 + IDLE);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('on a slow connection: never', () => {
+  it('one page at a time: the next once the one before is in, or has had five seconds', async () => {
+    const preloading = strategy('/tabs/tab1');
+    const pages = [new Subject<void>(), new Subject<void>(), new Subject<void>()];
+    const loads = pages.map((page) => vi.fn(() => page));
+    const got: number[] = [];
+    loads.forEach((load, i) => preloading.preload({}, load).subscribe({ complete: () => got.push(i) }));
+    preloading.firstScreenReady();
+    await vi.advanceTimersByTimeAsync(1000 + IDLE);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
+
+    pages[0].complete();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+
+    // The second never answers (or waits for pages of its own): the third goes after five seconds.
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(loads[2]).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1 + IDLE);
+    expect(loads[2]).toHaveBeenCalledTimes(1);
+    pages[2].complete();
+    pages[1].complete();
+    expect(got).toEqual([0, 2, 1]);
+  });
+
+  it('a preload given up before its turn is never loaded, and holds no one back', async () => {
+    const preloading = strategy('/tabs/tab1');
+    const first = vi.fn(() => of(true));
+    const second = vi.fn(() => of(true));
+    preloading.preload({}, first).subscribe().unsubscribe();
+    preloading.preload({}, second).subscribe();
+    preloading.firstScreenReady();
+    await vi.advanceTimersByTimeAsync(1000 + 2 * IDLE);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a slow connection: never', async () => {
     vi.stubGlobal('navigator', { connection: { effectiveType: '3g' } });
     const preloading = strategy('/tabs/tab1');
     const load = preloadOf(preloading);
     preloading.firstScreenReady();
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -9,14 +9,18 @@ describe('the body editor', () => {
   let editor: YjeditorComponent;
   let changes: string[];
 
-  beforeEach(() => {
-    vi.useFakeTimers();
+  const open = (body?: string) => {
     const fixture = TestBed.createComponent(YjeditorComponent);
     fixture.autoDetectChanges();
     editor = fixture.componentInstance;
     changes = [];
     editor.contentChange.subscribe((html) => changes.push(html));
-  });
+    // Set before the editor itself has been fetched, as the page does with a draft.
+    if (body !== undefined) editor.content = body;
+    return vi.waitFor(() => expect(editor.editor).toBeDefined());
+  };
+
+  beforeEach(() => vi.useFakeTimers());
 
   afterEach(() => {
     vi.useRealTimers();
@@ -28,7 +32,15 @@ describe('the body editor', () => {
     ed.view.dispatch(ed.state.tr.insertText(text, ed.state.doc.content.size - 1));
   };
 
-  it('writes a placeholder back so that its pattern still finds it, class and style before src', () => {
+  it('opens on the body the page set while it was being fetched, without a change', async () => {
+    await open('<p>草稿正文</p>');
+    expect(editor.editor!.getHTML()).toBe('<p>草稿正文</p>');
+    editor.flush();
+    expect(changes).toEqual([]);
+  });
+
+  it('writes a placeholder back so that its pattern still finds it, class and style before src', async () => {
+    await open();
     editor.content = `<p>前</p>${placeholderTag(4, ROOT)}`;
     const html = editor.editor!.getHTML();
     expect(html).toContain(`<img class="qov4" style="width: 100%;" src="${ROOT}loading.gif" alt="">`);
@@ -36,7 +48,8 @@ describe('the body editor', () => {
     expect(changes).toEqual([]);
   });
 
-  it('hands changes back 500 ms after the last keystroke, and at once when flushed', () => {
+  it('hands changes back 500 ms after the last keystroke, and at once when flushed', async () => {
+    await open();
     editor.content = '<p>a</p>';
     type('b');
     vi.advanceTimersByTime(CHANGE_DELAY - 1);
@@ -52,7 +65,8 @@ describe('the body editor', () => {
     expect(changes).toHaveLength(2);
   });
 
-  it('a body set by the page drops a change still waiting; an emptied body is ""', () => {
+  it('a body set by the page drops a change still waiting; an emptied body is ""', async () => {
+    await open();
     type('x');
     editor.content = '<p>从草稿</p>';
     vi.advanceTimersByTime(CHANGE_DELAY);
@@ -62,7 +76,8 @@ describe('the body editor', () => {
     expect(changes).toEqual(['']);
   });
 
-  it('keeps formatting and loses scripts, handlers and inline pictures', () => {
+  it('keeps formatting and loses scripts, handlers and inline pictures', async () => {
+    await open();
     editor.content =
       '<p onclick="steal()" style="text-align: center">好<strong>山</strong><u>水</u>' +
       '<span style="color: #e53935">红</span><script>alert(1)</script></p>' +

@@ -9,40 +9,13 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { Editor } from '@tiptap/core';
-import StarterKit from '@tiptap/starter-kit';
-import Image from '@tiptap/extension-image';
-import { Table, TableCell, TableHeader, TableRow } from '@tiptap/extension-table';
-import TextAlign from '@tiptap/extension-text-align';
-import { Color, TextStyle } from '@tiptap/extension-text-style';
+import type { Editor } from '@tiptap/core';
 import { OverlayControllers } from '../../../core/platform/overlays';
+import { debugLog } from '../../../core/debug';
+import { ToastPort } from '../../../core/platform/toast';
 
 /** Changes go back to the page this long after the last keystroke. */
 export const CHANGE_DELAY = 500;
-
-/**
- * Pictures keep `class` and `style`, written before `src`: the page finds an uploading picture's
- * placeholder by its class, and the pattern it uses expects that order.
- */
-export const BodyImage = Image.extend({
-  addAttributes() {
-    return { class: { default: null }, style: { default: null }, ...this.parent?.() };
-  },
-});
-
-export function editorExtensions() {
-  return [
-    StarterKit.configure({ link: { openOnClick: false }, heading: { levels: [1, 2, 3] } }),
-    BodyImage,
-    Table.configure({ resizable: false }),
-    TableRow,
-    TableHeader,
-    TableCell,
-    TextStyle,
-    Color,
-    TextAlign.configure({ types: ['heading', 'paragraph'] }),
-  ];
-}
 
 /** The body as the page keeps it: "" for a document with nothing in it. */
 export function htmlOf(editor: Editor): string {
@@ -87,12 +60,14 @@ export class YjeditorComponent implements OnInit, OnDestroy {
   /** What the page and the editor last agreed the body is. */
   private known = '';
   private timer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
   /** Redraws the toolbar's active states as the selection moves. */
   tick = 0;
 
   constructor(
     private zone: NgZone,
     private overlays: OverlayControllers,
+    private toast: ToastPort,
   ) {}
 
   @Input() set content(value: string | null | undefined) {
@@ -104,21 +79,40 @@ export class YjeditorComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    void this.start();
+  }
+
+  /**
+   * The editor and its document model are fetched when an editor is first shown, so that pages
+   * fetched in the background don't carry them. A body the page sets meanwhile is the one it opens.
+   */
+  async start(): Promise<void> {
+    let engine: typeof import('./editor-engine');
+    try {
+      engine = await import('./editor-engine');
+    } catch (err) {
+      debugLog('the body editor could not be loaded', err);
+      if (!this.destroyed) this.toast.show('编辑器加载失败，请检查网络后重新进入');
+      return;
+    }
+    if (this.destroyed) return;
     // Outside the zone: ProseMirror's own events need no change detection; ours re-enter it.
     this.editor = this.zone.runOutsideAngular(
       () =>
-        new Editor({
+        new engine.Editor({
           element: this.host.nativeElement,
-          extensions: editorExtensions(),
+          extensions: engine.editorExtensions(),
           content: this.known,
           editorProps: { attributes: { class: 'yjeditor-body', 'aria-label': '正文', lang: 'zh-cn' } },
           onUpdate: () => this.schedule(),
           onSelectionUpdate: () => this.zone.run(() => this.tick++),
         }),
     );
+    this.zone.run(() => this.tick++);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.flush();
     this.editor?.destroy();
     this.editor = undefined;
