@@ -2,9 +2,9 @@ import { ApplicationConfig, Injector, inject, provideAppInitializer, provideZone
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ignore } from './core/http/load-stop';
 import { DevicePort } from './core/platform/device';
+import { provideKit } from './core/platform/kit';
 import { routes } from './core/shell/app.routes';
 import { StartupPreloading } from './core/shell/startup-preloading';
 
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The back button arrives as the container's "backbutton" event (in a browser, tests raise it).
-    provideIonicAngular({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),
+    provideKit({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),
     // Every page module is fetched in the background once the first navigation has completed
     // and the first screen has its data.
     provideRouter(routes, withPreloading(StartupPreloading)),

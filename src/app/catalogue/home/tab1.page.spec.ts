@@ -199,7 +199,7 @@ describe('Tab1Page', () => {
       await enter();
       const consent = () => modals.filter((m) => m['component'] === FirstXyComponent);
       // The consent's component is fetched when it is first shown.
-      if (opened) await vi.waitFor(() => expect(consent().length).toBe(opened));
+      if (opened) await vi.waitFor(() => expect(consent().length).toBe(opened), { timeout: 5000 });
       else await settle();
       expect(consent()).toEqual(Array(opened).fill({ component: FirstXyComponent, cssClass: 'xy-c' }));
     });

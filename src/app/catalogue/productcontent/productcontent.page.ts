@@ -72,6 +72,7 @@ interface AttrChoice {
  */
 @Component({
   selector: 'app-productcontent',
+  providers: [ModalController, PopoverController],
   templateUrl: './productcontent.page.html',
   styleUrls: ['./productcontent.page.scss'],
   imports: [

@@ -67,6 +67,7 @@ export function communityKeyword(config: ShopConfig | undefined): string | undef
  */
 @Component({
   selector: 'app-tab2',
+  providers: [ModalController],
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
   imports: [

@@ -78,6 +78,10 @@ describe('the privacy consent', () => {
         },
       ],
     });
+    // The modal makes its own controller: this one stands in for it.
+    TestBed.overrideComponent(FirstXyComponent, {
+      set: { providers: [{ provide: ModalController, useValue: { dismiss } }] },
+    });
   });
 
   function open<T>(type: Type<T>): { screen: T; element: HTMLElement } {

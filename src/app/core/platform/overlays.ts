@@ -2,8 +2,9 @@
 // when it is created, so asking for them at start-up would put every overlay in the start bundle.
 // Callers get `alert()`, `loading()`, `toast()`, `actionSheet()`, `modal()`, `popover()` (each a
 // promise of the controller) and `topOverlay(tag)`: the topmost presented overlay of a kind, found in
-// the page without loading anything.
-import { Injectable, Injector } from '@angular/core';
+// the page without loading anything. The modal and popover controllers are not provided at the root
+// (see kit.ts): the first call makes one for the app, beside the root injector.
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -20,7 +21,24 @@ export interface OverlayElement extends HTMLElement {
 
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
-  constructor(private injector: Injector) {}
+  private readonly made = new Map<Type<unknown>, unknown>();
+
+  constructor(
+    private injector: Injector,
+    private environment: EnvironmentInjector,
+  ) {}
+
+  /** The one provided above (a test's), else the app's own, made the first time it is asked for. */
+  private own<T>(controller: Type<T>): T {
+    const provided = this.injector.get(controller, null);
+    if (provided) return provided;
+    let made = this.made.get(controller) as T | undefined;
+    if (!made) {
+      made = createEnvironmentInjector([controller], this.environment).get(controller);
+      this.made.set(controller, made);
+    }
+    return made;
+  }
 
   alert(): Promise<AlertController> {
     return import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
@@ -39,11 +57,11 @@ export class OverlayControllers {
   }
 
   modal(): Promise<ModalController> {
-    return import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    return import('@ionic/angular/modal-controller').then((m) => this.own(m.ModalController));
   }
 
   popover(): Promise<PopoverController> {
-    return import('@ionic/angular/popover-controller').then((m) => this.injector.get(m.PopoverController));
+    return import('@ionic/angular/popover-controller').then((m) => this.own(m.PopoverController));
   }
 }
 

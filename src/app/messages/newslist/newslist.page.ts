@@ -45,6 +45,7 @@ export type SendState = 'sending' | 'failed';
  */
 @Component({
   selector: 'app-newslist',
+  providers: [ModalController],
   templateUrl: './newslist.page.html',
   styleUrls: ['./newslist.page.scss'],
   imports: [

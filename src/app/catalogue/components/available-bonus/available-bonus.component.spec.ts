@@ -23,6 +23,8 @@ function render(list: unknown, reply: () => ReturnType<HttpService['getData']>) 
       { provide: ModalController, useValue: modalCtrl },
     ],
   });
+  // The component makes its own controller: this one stands in for it there too.
+  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const fixture = TestBed.createComponent(AvailableBonusComponent);
   fixture.componentRef.setInput('list', list);
   fixture.detectChanges();

@@ -20,6 +20,7 @@ import { StampdatePipe } from '../../pipes/stampdate.pipe';
  */
 @Component({
   selector: 'app-available-bonus',
+  providers: [ModalController],
   standalone: true,
   templateUrl: './available-bonus.component.html',
   styleUrls: ['./available-bonus.component.scss'],

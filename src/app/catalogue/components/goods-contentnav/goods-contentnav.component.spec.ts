@@ -18,6 +18,8 @@ describe('GoodsContentnavComponent', () => {
         { provide: PopoverController, useValue: popoverCtrl },
       ],
     });
+    // The component makes its own controller: this one stands in for it there too.
+    TestBed.overrideProvider(PopoverController, { useValue: popoverCtrl });
     const fixture = TestBed.createComponent(GoodsContentnavComponent);
     fixture.componentRef.setInput('ishw', ishw);
     fixture.componentRef.setInput('id', '9002');

@@ -29,6 +29,7 @@ export function contentnavRoute(code: number, ishw: unknown): string | undefined
 /** The product page's menu popover: messages (with the unread total), cart, favourites, history. */
 @Component({
   selector: 'app-goods-contentnav',
+  providers: [PopoverController],
   standalone: true,
   templateUrl: './goods-contentnav.component.html',
   styleUrls: ['./goods-contentnav.component.scss'],

@@ -84,6 +84,8 @@ describe('GoodsattrComponent', () => {
         { provide: ModalController, useValue: modal },
       ],
     });
+    // The component makes its own controller: this one stands in for it there too.
+    TestBed.overrideProvider(ModalController, { useValue: modal });
     engine = TestBed.inject(GoodsattrService);
   });
 

@@ -38,6 +38,7 @@ export interface GoodsattrResult {
  */
 @Component({
   selector: 'app-goodsattr',
+  providers: [ModalController],
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
   imports: [IonContent, IonFooter, IonIcon, SetnumComponent, RichtextPipe],

@@ -140,6 +140,8 @@ describe('SearchComponent', () => {
         { provide: SearchrecodeService, useValue: history },
       ],
     });
+    // The component makes its own controller: this one stands in for it there too.
+    TestBed.overrideProvider(ModalController, { useValue: modal });
   });
 
   async function open(type: number, category?: string) {

@@ -32,6 +32,7 @@ export const TIP_DEBOUNCE_MS = 250;
  */
 @Component({
   selector: 'app-search',
+  providers: [ModalController],
   templateUrl: './search.component.html',
   styleUrls: ['./search.component.scss'],
   imports: [

@@ -19,6 +19,7 @@ function sameTarget(a: unknown, b: unknown): boolean {
  */
 @Component({
   selector: 'app-topnavlist',
+  providers: [PopoverController],
   templateUrl: './topnavlist.component.html',
   styleUrls: ['./topnavlist.component.scss'],
   imports: [IonContent, IonList, IonItem, IonLabel],

@@ -20,6 +20,7 @@ import { DiscountBadge, discountBadges, freightText, monthsText, rebateAlert } f
  */
 @Component({
   selector: 'app-pc-summary',
+  providers: [ModalController],
   templateUrl: './pc-summary.component.html',
   styleUrls: ['./pc-summary.component.scss'],
   imports: [IonIcon, ProductlistComponent, YhboxComponent, SeletebtnComponent, ShortdatePipe],

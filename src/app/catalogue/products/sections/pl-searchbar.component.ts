@@ -12,6 +12,7 @@ import { TopnavlistComponent } from '../../components/topnavlist/topnavlist.comp
  */
 @Component({
   selector: 'app-pl-searchbar',
+  providers: [ModalController, PopoverController],
   templateUrl: './pl-searchbar.component.html',
   styleUrls: ['./pl-searchbar.component.scss'],
   imports: [IonIcon],

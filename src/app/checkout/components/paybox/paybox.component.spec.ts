@@ -14,6 +14,8 @@ describe('PayboxComponent', () => {
       imports: [PayboxComponent],
       providers: [{ provide: PopoverController, useValue: { dismiss } }],
     });
+    // The component makes its own controller: this one stands in for it there too.
+    TestBed.overrideProvider(PopoverController, { useValue: { dismiss } });
   });
 
   function open(price: unknown) {

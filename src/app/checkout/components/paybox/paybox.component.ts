@@ -8,6 +8,7 @@ import { PWD_LENGTH, PwdcellsComponent } from '../pwdcells/pwdcells.component';
  */
 @Component({
   selector: 'app-paybox',
+  providers: [PopoverController],
   templateUrl: './paybox.component.html',
   styleUrls: ['./paybox.component.scss'],
   imports: [PwdcellsComponent],

@@ -13,6 +13,7 @@ import { ContactlistsComponent } from '../contactlists/contactlists.component';
 /** The consignee chooser of the goods confirmation: one consignee at most; a second tap unchooses. */
 @Component({
   selector: 'app-selete-address',
+  providers: [ModalController],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -18,6 +18,7 @@ export interface PickedPlace {
 /** The place picker: a map under a fixed marker; every move or zoom turns the centre into an address. */
 @Component({
   selector: 'app-amap',
+  providers: [ModalController],
   templateUrl: './amap.component.html',
   styleUrls: ['./amap.component.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],

@@ -13,6 +13,7 @@ export interface FbseleteResult {
 /** The post-kind chooser: one tile per kind; a tap closes it with that kind. */
 @Component({
   selector: 'app-fbselete',
+  providers: [ModalController],
   templateUrl: './fbselete.component.html',
   styleUrls: ['./fbselete.component.scss'],
   imports: [IonContent, IonButton, IonIcon],

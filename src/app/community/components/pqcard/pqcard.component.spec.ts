@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '../../../core/http/http.service';
+import { provideKit } from '../../../core/platform/kit';
 import { NativeService } from '../../../core/native/native.service';
 import { readPost } from '../../models';
 import { PqcardComponent } from './pqcard.component';
@@ -12,7 +12,8 @@ function render(fields: Record<string, unknown>, inputs: Partial<Record<'showgz'
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: { zdomain: Z } },
-      { provide: ModalController, useValue: {} },
+      // The picture box makes its own modal controller with the kit's providers.
+      provideKit(),
       { provide: NativeService, useValue: {} },
     ],
   });

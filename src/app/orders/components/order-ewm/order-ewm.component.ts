@@ -35,6 +35,7 @@ export function orderQrText(data: OrderDetailRecord | null | undefined): string 
 /** The trip's voucher: its state, a QR code that names the order, and the travellers. */
 @Component({
   selector: 'app-order-ewm',
+  providers: [ModalController],
   templateUrl: './order-ewm.component.html',
   styleUrls: ['./order-ewm.component.scss'],
   imports: [

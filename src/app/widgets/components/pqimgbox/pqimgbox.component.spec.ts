@@ -75,6 +75,8 @@ function setup(inputs: Record<string, unknown>) {
       { provide: NativeService, useValue: native },
     ],
   });
+  // The component makes its own controller: this one stands in for it there too.
+  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const fixture = TestBed.createComponent(PqimgboxComponent);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();

@@ -19,6 +19,7 @@ const LOCAL_PICTURE = /^(?:file:\/\/\/|cdvfile:\/\/|data:image\/)/i;
  */
 @Component({
   selector: 'app-pqimgbox',
+  providers: [ModalController],
   standalone: true,
   imports: [ImgsrcPipe],
   templateUrl: './pqimgbox.component.html',

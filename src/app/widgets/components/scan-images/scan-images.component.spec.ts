@@ -19,6 +19,8 @@ function open(props: Record<string, unknown>) {
       { provide: NativeService, useValue: native },
     ],
   });
+  // The component makes its own controller: this one stands in for it there too.
+  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const fixture = TestBed.createComponent(ScanImagesComponent);
   for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();

@@ -30,6 +30,7 @@ const imgsrcPipe = new ImgsrcPipe();
  */
 @Component({
   selector: 'app-scan-images',
+  providers: [ModalController],
   standalone: true,
   templateUrl: './scan-images.component.html',
   styleUrls: ['./scan-images.component.scss'],

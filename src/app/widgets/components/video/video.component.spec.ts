@@ -38,6 +38,8 @@ describe('VideoComponent', () => {
         { provide: NativeService, useValue: native },
       ],
     });
+    // The component makes its own controller: this one stands in for it there too.
+    TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
     const fixture = TestBed.createComponent(VideoComponent);
     fixture.componentRef.setInput('src', src);
     fixture.detectChanges();

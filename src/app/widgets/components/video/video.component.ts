@@ -19,6 +19,7 @@ interface HlsPlayer {
  */
 @Component({
   selector: 'app-video',
+  providers: [ModalController],
   standalone: true,
   imports: [IonSpinner],
   templateUrl: './video.component.html',

@@ -25,6 +25,7 @@ import { XyTextComponent } from '../xy-text/xy-text.component';
  */
 @Component({
   selector: 'app-first-xy',
+  providers: [ModalController],
   templateUrl: './first-xy.component.html',
   styleUrls: ['./first-xy.component.scss'],
   imports: [
