@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
 import { NativeService } from '../native/native.service';
 import { routes } from './app.routes';
-import { AuthGuard } from './auth.guard';
+import { tokenGuard } from './token-guard';
 
 // [path, page class, guarded]
 const TABLE: [string, string, boolean][] = [
@@ -101,7 +101,7 @@ describe('route table', () => {
     expect(guarded).toEqual(TABLE.filter(([, , g]) => g).map(([path]) => path));
     expect(guarded).toHaveLength(15);
     for (const r of routes.filter((x) => x.canActivate)) {
-      expect(r.canActivate).toEqual([AuthGuard]);
+      expect(r.canActivate).toEqual([tokenGuard]);
     }
   });
 

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from './auth.guard';
+import { tokenGuard } from './token-guard';
 
 /**
  * The app's one route table. Every page is loaded on demand; the empty path holds the tab frame.
@@ -26,7 +26,7 @@ export const routes: Routes = [
   {
     path: 'selete-content',
     loadComponent: () => import('../../catalogue/selete-content/selete-content.page').then((m) => m.SeleteContentPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'confirmationorder',
@@ -56,12 +56,12 @@ export const routes: Routes = [
   {
     path: 'newslist',
     loadComponent: () => import('../../messages/newslist/newslist.page').then((m) => m.NewslistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'contactlist',
     loadComponent: () => import('../../checkout/contactlist/contactlist.page').then((m) => m.ContactlistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'scindex',
@@ -83,7 +83,7 @@ export const routes: Routes = [
   {
     path: 'cart',
     loadComponent: () => import('../../checkout/cart/cart.page').then((m) => m.CartPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'browse-records',
@@ -92,17 +92,17 @@ export const routes: Routes = [
   {
     path: 'bouns',
     loadComponent: () => import('../../account/bouns/bouns.page').then((m) => m.BounsPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'collelist',
     loadComponent: () => import('../../mall/collelist/collelist.page').then((m) => m.CollelistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'xcsclist',
     loadComponent: () => import('../../orders/xcsclist/xcsclist.page').then((m) => m.XcsclistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'articlecontent',
@@ -119,12 +119,12 @@ export const routes: Routes = [
   {
     path: 'fbpqimg',
     loadComponent: () => import('../../community/fbpqimg/fbpqimg.page').then((m) => m.FbpqimgPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'fbyj',
     loadComponent: () => import('../../community/fbyj/fbyj.page').then((m) => m.FbyjPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'fbyjmore',
@@ -137,7 +137,7 @@ export const routes: Routes = [
   {
     path: 'center-more',
     loadComponent: () => import('../../account/center-more/center-more.page').then((m) => m.CenterMorePage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'setpaypwd',
@@ -146,7 +146,7 @@ export const routes: Routes = [
   {
     path: 'allorder',
     loadComponent: () => import('../../orders/allorder/allorder.page').then((m) => m.AllorderPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'ordersuccess',
@@ -155,7 +155,7 @@ export const routes: Routes = [
   {
     path: 'xclist',
     loadComponent: () => import('../../orders/xclist/xclist.page').then((m) => m.XclistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'searchorder',
@@ -172,7 +172,7 @@ export const routes: Routes = [
   {
     path: 'myrelease',
     loadComponent: () => import('../../community/myrelease/myrelease.page').then((m) => m.MyreleasePage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'searchendgoods',
@@ -189,7 +189,7 @@ export const routes: Routes = [
   {
     path: 'edmit-user',
     loadComponent: () => import('../../account/edmit-user/edmit-user.page').then((m) => m.EdmitUserPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'bill',
@@ -222,7 +222,7 @@ export const routes: Routes = [
   {
     path: 'after-salelist',
     loadComponent: () => import('../../orders/after-salelist/after-salelist.page').then((m) => m.AfterSalelistPage),
-    canActivate: [AuthGuard],
+    canActivate: [tokenGuard],
   },
   {
     path: 'post-comment',

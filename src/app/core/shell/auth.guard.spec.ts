@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { NativeService } from '../native/native.service';
 import { AuthGuard } from './auth.guard';
+import { tokenGuard } from './token-guard';
 
 /** A native layer whose storage answers `token` the given way. */
 function fakeNative(read: () => Promise<unknown>) {
@@ -57,5 +59,15 @@ describe('AuthGuard', () => {
     await expect(guard.canActivate(route, state)).resolves.toBe(true);
     stored = null;
     await expect(guard.canActivate(route, state)).resolves.toBe(false);
+  });
+});
+
+describe('tokenGuard', () => {
+  it.each([true, false])("answers the login guard's %s, fetched on first use", async (lets) => {
+    const canActivate = vi.fn(async () => lets);
+    TestBed.configureTestingModule({ providers: [{ provide: AuthGuard, useValue: { canActivate } }] });
+    const answer = TestBed.runInInjectionContext(() => tokenGuard(route, state));
+    await expect(answer).resolves.toBe(lets);
+    expect(canActivate).toHaveBeenCalledWith(route, state);
   });
 });
