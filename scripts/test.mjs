@@ -2,10 +2,11 @@
 // build and the browser tests. Every step runs, so one run shows everything that is wrong; any
 // failure makes the exit code 1. Ends with one line "N passed, N failed" over all suites, where the
 // lint and the type check count as one each.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { stripVTControlCharacters } from 'node:util';
+import { ensureBrowserDeps } from './browser-deps.mjs';
 import { buildDemo } from './build-demo.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' };
@@ -52,11 +53,8 @@ function portFree(port) {
   });
 }
 
-/** Whether the browser has a font for Chinese text. */
-function chineseFont() {
-  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  return listed.status === 0 && listed.stdout.trim() !== '';
-}
+// Install (or name) what the browser tests need first, so a missing browser is told before the long steps.
+const browserReady = ensureBrowserDeps();
 
 for (const script of ['lint', 'typecheck']) {
   console.log(`\n== npm run ${script}`);
@@ -69,16 +67,12 @@ const serverTests = readdirSync('demo-server/test')
   .map((f) => `demo-server/test/${f}`);
 await run('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests], nodeTest);
 
-if (!chineseFont()) {
-  console.log(
-    '\n✗ No Chinese font found (fc-list :lang=zh lists none): the screenshots show empty boxes where the text\n' +
-      '  should be, and journeys that depend on how it lays out fail. Install one, on Debian:\n' +
-      '  apt-get install -y fonts-noto-cjk\n',
-  );
-}
 const busy = [];
 for (const port of [appPort, demoPort]) if (!(await portFree(port))) busy.push(port);
-if (busy.length > 0) {
+if (!browserReady) {
+  console.log('✗ browser tests not run: see above for what to install');
+  totals.failed += 1;
+} else if (busy.length > 0) {
   console.log(
     `\n✗ The browser tests need ports ${appPort} (app) and ${demoPort} (demo servers), and ${busy.join(' and ')} ` +
       `${busy.length > 1 ? 'are' : 'is'} in use. Stop what listens there (an \`npm start\`?) or move them with PORT=… DEMO_PORT=…`,

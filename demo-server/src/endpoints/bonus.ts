@@ -1,7 +1,21 @@
 // The coupons a user already holds when the demo starts (fixtures/bonus.json): both shops, every
 // state. Validity dates are days from today, so the unused ones stay valid whenever the demo runs.
 import type { Store } from '../store';
-import type { ClaimedBonus } from './user-goods';
+
+export interface ClaimedBonus {
+  bonus_id: string;
+  type_id: string;
+  type_name: string;
+  type_money: string;
+  min_goods_amount: string;
+  supplier_name: string;
+  supplier_id?: string;
+  use_startdate: string;
+  use_enddate: string;
+  use_start_date: number;
+  use_end_date: number;
+  status: string;
+}
 
 interface HeldBonusFixture {
   bonus_id: string;
@@ -18,7 +32,8 @@ interface HeldBonusFixture {
 
 const DAY = 86_400;
 
-function dayText(seconds: number): string {
+/** A date as the coupon list writes it, YYYY-MM-DD in the server's time zone. */
+export function dayText(seconds: number): string {
   const d = new Date(seconds * 1000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

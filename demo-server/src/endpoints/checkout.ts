@@ -21,7 +21,8 @@ import {
 } from './cart';
 import { attributeGroups, comboStock, findGoods } from './goods-detail';
 import { hasPayPassword, takePayCheck } from './payment';
-import { claimedBonus, type ClaimedBonus } from './user-goods';
+import type { ClaimedBonus } from './bonus';
+import { claimedBonus } from './user-goods';
 
 /** Amounts are kept in cents, so sums never drift. */
 const cents = (yuan: number | string) => Math.round(Number(yuan) * 100);

@@ -1,6 +1,6 @@
-// article.php: what a post page asks for besides the feeds — the comment thread with its replies
-// and likes, posting a comment, the read count and deleting one's own post. Threads and read counts
-// start from fixtures/community-detail.json and are kept per store.
+// article.php: what a post page asks for besides the feeds — the comment thread with its replies,
+// likes of posts and comments, posting a comment, the read count and deleting one's own post.
+// Threads and read counts start from fixtures/community-detail.json and are kept per store.
 import { loggedIn, type Ctx, type Handler, type Reply } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type Store, type UserRow } from '../store';
@@ -175,7 +175,7 @@ const setpl = loggedIn((ctx, user) => {
 });
 
 /** A like on a comment or reply (`plid`) of the post `tid`; `setdz` hands `istop` 2 here. */
-export function likeComment(ctx: Ctx, user: UserRow): Reply {
+function likeComment(ctx: Ctx, user: UserRow): Reply {
   const isqx = ctx.str('isqx');
   const plid = ctx.id('plid');
   if (!plid || (isqx !== '0' && isqx !== '1')) return badInput(ctx);
@@ -194,6 +194,32 @@ export function likeComment(ctx: Ctx, user: UserRow): Reply {
   }
   return { status: 1, msg: isqx === '0' ? '点赞成功' : '已取消点赞', result: { dznum: String(row.likers.length) } };
 }
+
+/** Like (`isqx` 0) or take back (`isqx` 1) a post, or with `istop` 2 a comment: once per user. */
+const setdz = loggedIn((ctx, user) => {
+  if (ctx.str('istop') === '2') return likeComment(ctx, user);
+  const tid = ctx.id('tid');
+  const isqx = ctx.str('isqx');
+  if (!tid || ctx.str('istop') !== '1' || (isqx !== '0' && isqx !== '1')) return badInput(ctx);
+  const post = communityPosts(ctx.store).find((p) => p.id === tid && listed(p));
+  if (!post) return ctx.fail('该内容不存在或已删除');
+  if (ctx.str('touid') !== post.userid) return badInput(ctx);
+  const uid = user.record.user_id;
+  const at = post.likers.indexOf(uid);
+  if (isqx === '0') {
+    if (at >= 0) return ctx.fail('您已经点过赞了');
+    post.likers.unshift(uid);
+  } else {
+    if (at < 0) return ctx.fail('您还没有点赞');
+    post.likers.splice(at, 1);
+  }
+  const view = postView(ctx.store, post, uid);
+  return {
+    status: 1,
+    msg: isqx === '0' ? '点赞成功' : '已取消点赞',
+    result: { dznum: view['dznum'], heads: view['heads'] ?? [] },
+  };
+});
 
 /** Every call is a read. */
 const getReadnum: Handler = (ctx) => {
@@ -220,5 +246,5 @@ const deleteitem = loggedIn((ctx, user) => {
 
 export const communityDetailScript: ScriptModule = {
   script: 'article.php',
-  actions: { getpllist, getpchildllist, setpl, getReadnum, deleteitem },
+  actions: { getpllist, getpchildllist, setpl, setdz, getReadnum, deleteitem },
 };

@@ -1,9 +1,8 @@
-// article.php: the community feeds, likes, follows and post search. Posts, authors and who follows
+// article.php: the community feeds, follows and post search. Posts, authors and who follows
 // whom start from fixtures/community.json; likes and follows are kept per store, so a reset forgets them.
 import { loggedIn, type Ctx, type Reply } from '../context';
 import type { ScriptModule } from '../router';
 import { perStore, type Store } from '../store';
-import { likeComment } from './community-detail';
 
 interface Author {
   user_id: string;
@@ -182,32 +181,6 @@ const getfollowlistuser = (ctx: Ctx): Reply => ({
   result: ctx.user ? [...followsOf(ctx.store, ctx.userId)] : [],
 });
 
-/** Like (`isqx` 0) or take back (`isqx` 1) a post, or with `istop` 2 a comment: once per user. */
-const setdz = loggedIn((ctx, user) => {
-  if (ctx.str('istop') === '2') return likeComment(ctx, user);
-  const tid = ctx.id('tid');
-  const isqx = ctx.str('isqx');
-  if (!tid || ctx.str('istop') !== '1' || (isqx !== '0' && isqx !== '1')) return badInput(ctx);
-  const post = state(ctx.store).posts.find((p) => p.id === tid && listed(p));
-  if (!post) return ctx.fail('该内容不存在或已删除');
-  if (ctx.str('touid') !== post.userid) return badInput(ctx);
-  const uid = user.record.user_id;
-  const at = post.likers.indexOf(uid);
-  if (isqx === '0') {
-    if (at >= 0) return ctx.fail('您已经点过赞了');
-    post.likers.unshift(uid);
-  } else {
-    if (at < 0) return ctx.fail('您还没有点赞');
-    post.likers.splice(at, 1);
-  }
-  const view = postView(ctx.store, post, uid);
-  return {
-    status: 1,
-    msg: isqx === '0' ? '点赞成功' : '已取消点赞',
-    result: { dznum: view['dznum'], heads: view['heads'] ?? [] },
-  };
-});
-
 /** Follow (`type` 1) or unfollow (`type` 2) a user. */
 const setgz = loggedIn((ctx, user) => {
   const touid = ctx.id('touid');
@@ -242,5 +215,5 @@ const getpqlistsearch = (ctx: Ctx): Reply => {
 
 export const communityScript: ScriptModule = {
   script: 'article.php',
-  actions: { getpqlist, getfollowlist, getfollowlistuser, setdz, setgz, getpqlistsearch },
+  actions: { getpqlist, getfollowlist, getfollowlistuser, setgz, getpqlistsearch },
 };

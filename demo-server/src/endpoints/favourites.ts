@@ -1,12 +1,12 @@
 // user.php: the user's favourite goods (collection_list, del_attention) and followed shops
 // (follow_shop, del_follow). Favourite goods are the ones the goods favourite toggle keeps
-// (user-goods.ts); shop follows start from fixtures/favourites.json.
+// (user-goods.ts, kept in favourite-goods.ts); shop follows start from fixtures/favourites.json.
 import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { offsetPage } from '../paging';
 import { perStore, type Store } from '../store';
 import { findGoods, productsFixture } from './goods-detail';
-import { favouriteIds } from './user-goods';
+import { favouriteIds } from './favourite-goods';
 
 interface FollowRow {
   /** The follow record's id. */

@@ -4,7 +4,7 @@
 import type { Ctx, Handler } from '../context';
 import type { ScriptModule } from '../router';
 import type { Store } from '../store';
-import { isFavourite } from './user-goods';
+import { isFavourite } from './favourite-goods';
 
 export interface ValueFixture {
   id: string;

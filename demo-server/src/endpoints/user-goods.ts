@@ -4,49 +4,17 @@ import { loggedIn } from '../context';
 import type { ScriptModule } from '../router';
 import { offsetPage } from '../paging';
 import { perStore, type Store } from '../store';
-import { heldBonus } from './bonus';
+import { dayText, heldBonus, type ClaimedBonus } from './bonus';
+import { favouriteIds } from './favourite-goods';
 import { bonusOffer, findGoods, productsFixture } from './goods-detail';
 
-export interface ClaimedBonus {
-  bonus_id: string;
-  type_id: string;
-  type_name: string;
-  type_money: string;
-  min_goods_amount: string;
-  supplier_name: string;
-  supplier_id?: string;
-  use_startdate: string;
-  use_enddate: string;
-  use_start_date: number;
-  use_end_date: number;
-  status: string;
-}
-
 interface UserGoodsState {
-  /** user_id → favourite goods ids, in the order they were added. */
-  favourites: Map<string, string[]>;
   /** user_id → claimed coupons, newest first. */
   bonus: Map<string, ClaimedBonus[]>;
   nextBonusId: number;
 }
 
-const state = perStore<UserGoodsState>((store) => {
-  const seeded = (store.fixtures['favourites'] as { goods?: Record<string, string[]> } | undefined)?.goods ?? {};
-  const favourites = new Map(Object.entries(seeded).map(([userId, ids]) => [userId, [...ids]]));
-  return { favourites, bonus: heldBonus(store), nextBonusId: 7001 };
-});
-
-/** The user's favourite goods ids (the favourites list endpoints may read these). */
-export function favouriteIds(store: Store, userId: string): string[] {
-  const s = state(store);
-  let ids = s.favourites.get(userId);
-  if (!ids) s.favourites.set(userId, (ids = []));
-  return ids;
-}
-
-export function isFavourite(store: Store, userId: string, goodsId: string): boolean {
-  return favouriteIds(store, userId).includes(goodsId);
-}
+const state = perStore<UserGoodsState>((store) => ({ bonus: heldBonus(store), nextBonusId: 7001 }));
 
 export function claimedBonus(store: Store, userId: string): ClaimedBonus[] {
   const s = state(store);
@@ -54,11 +22,6 @@ export function claimedBonus(store: Store, userId: string): ClaimedBonus[] {
   if (!list) s.bonus.set(userId, (list = []));
   return list;
 }
-
-const dateText = (seconds: number) => {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 const collect2 = loggedIn((ctx, user) => {
   const id = ctx.id('id');
@@ -89,8 +52,8 @@ const adduser_bonus = loggedIn((ctx, user) => {
     type_money: kind.type_money,
     min_goods_amount: kind.min_goods_amount,
     supplier_name: fixture.supplier_name,
-    use_startdate: dateText(offer.use_start_date),
-    use_enddate: dateText(offer.use_end_date),
+    use_startdate: dayText(offer.use_start_date),
+    use_enddate: dayText(offer.use_end_date),
     use_start_date: offer.use_start_date,
     use_end_date: offer.use_end_date,
     status: '未使用',
