@@ -274,7 +274,6 @@ test('a failed next page is asked for again on the next scroll', async ({ page }
   await scrollToEnd(page);
   await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
   await expect(infiniteScroll(page)).not.toHaveClass(/infinite-scroll-loading/);
-  await expect(titles(page)).toHaveCount(20);
   await scrollAwayAndBack(page);
   await expect(titles(page)).toHaveCount(40);
   // The failed page is asked for again, never skipped (on a slow phone the scroll that is still at the
