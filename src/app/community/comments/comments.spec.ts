@@ -245,6 +245,33 @@ describe('the composer', () => {
     }
   });
 
+  it('one comment per send: a second send before the answer sends nothing; a failure frees it', () => {
+    const { t, http } = thread();
+    const first = new Subject<ReplyEnvelope>();
+    http.answer(http.setpl, first, ok({ result: { id: '8001' } }));
+    t.sub('%E4%B8%80');
+    t.sub('%E4%BA%8C');
+    expect(http.sentTo(http.setpl)).toHaveLength(1);
+    first.error({ status: 0 });
+    t.sub('%E4%BA%8C');
+    expect(http.sentTo(http.setpl).map((r) => r.params?.['content'])).toEqual(['%E4%B8%80', '%E4%BA%8C']);
+    expect(t.pllist.map((c) => c.id)).toEqual(['8001']);
+    expect(t.sending).toBe(false);
+  });
+
+  it('a comment answered after the page moved to another post is not filed under that one', () => {
+    const { t, http } = thread();
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.setpl, answer);
+    t.pllist = [{ id: '7001', pid: '0' }];
+    t.sub('%E5%A5%BD');
+    t.forget();
+    answer.next({ status: 1, result: { id: '8002' } });
+    answer.complete();
+    expect(t.pllist).toEqual([]);
+    expect(t.sending).toBe(false);
+  });
+
   it('only the newest comment list is applied; a reply without one leaves the thread', async () => {
     const { t, http } = thread();
     const first = new Subject<ReplyEnvelope>();

@@ -267,18 +267,9 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     void this.router.navigate(['/userlist'], { queryParams: { type, userId: this.userId } });
   }
 
-  setgz(id: string, type = 1): void {
-    this.http.getData(this.http.setgz, { touid: id, type }).subscribe({
-      next: () => {
-        if (type === 1) {
-          this.isgz = true;
-          this.gzlistService.puitem(id);
-        } else {
-          this.isgz = false;
-          this.gzlistService.removeItem(id);
-        }
-      },
-      error: ignore,
+  setgz(id: string, type: 1 | 2 = 1): void {
+    void this.gzlistService.follow(id, type).then((done) => {
+      if (done && id === this.userId) this.isgz = type === 1;
     });
   }
 }

@@ -175,4 +175,23 @@ describe('followed users', () => {
     await flush();
     expect(s.gz.getGzlist()).toEqual([]);
   });
+
+  it('one follow request per user until it is answered; a failure frees it, an unfollow takes the id out', async () => {
+    const s = stores();
+    const first = new Subject<ReplyEnvelope>();
+    s.http.answer(s.http.setgz, first, ok(), ok());
+    const tapped = [s.gz.follow('2001', 1), s.gz.follow(2001, 1), s.gz.follow('2001', 2)];
+    expect(s.http.sentTo(s.http.setgz)).toHaveLength(1);
+    first.error({ status: 0 });
+    expect(await Promise.all(tapped)).toEqual([false, false, false]);
+    expect(await s.gz.follow('2001', 1)).toBe(true);
+    expect(s.gz.getGzlist()).toEqual(['2001']);
+    expect(await s.gz.follow('2001', 2)).toBe(true);
+    expect(s.gz.getGzlist()).toEqual([]);
+    expect(s.http.sentTo(s.http.setgz).map((r) => r.params)).toEqual([
+      { touid: '2001', type: 1 },
+      { touid: '2001', type: 1 },
+      { touid: '2001', type: 2 },
+    ]);
+  });
 });
