@@ -9,7 +9,7 @@ import { NativeService } from '../../core/native/native.service';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { readPost, type PostRecord } from '../models';
-import { CommentRecord, addressOf, appendReplies, fileComment } from './comment';
+import { CommentRecord, addressOf, appendReplies, fileComment, readComments } from './comment';
 import { PllistComponent } from './pllist/pllist.component';
 import { ReplycountPipe } from './replycount.pipe';
 import { CommentThread, DROP_DELAY } from './thread';
@@ -64,6 +64,22 @@ describe('where a comment goes', () => {
     const form = addressOf(target, POST, me, 'x');
     expect({ touid: form.touid, pid: form.pid, ishf: form.ishf }).toEqual(expected);
     expect(form.tid).toBe('5002');
+  });
+});
+
+describe('reading a thread', () => {
+  it('drops rows that are not records, reads odd reply lists as empty and odd texts as missing', () => {
+    const rows = readComments({
+      7001: { id: '7001', user_name: { first: 'x' }, content: '%E5%A5%BD', chrild: '' },
+      7002: null,
+      7003: { id: '7003', chrild: [null, { id: '7004', tuser_name: [], headimg: {} }, 'x'] },
+      7005: { id: '7005', chrild: {} },
+    });
+    expect(rows).toEqual([
+      { id: '7001', content: '%E5%A5%BD', chrild: [] },
+      { id: '7003', chrild: [{ id: '7004' }] },
+      { id: '7005', chrild: [] },
+    ]);
   });
 });
 

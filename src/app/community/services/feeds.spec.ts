@@ -49,6 +49,31 @@ describe('feed stores', () => {
     },
   );
 
+  it('rows as a PHP server sends them: non-records drop, inner lists that are not lists are empty, odd texts show nothing', async () => {
+    const odd = {
+      id: 5100,
+      userid: 2001,
+      opentype: 0,
+      imgarr: {},
+      thumb: '',
+      heads: null,
+      plarr: { 3: null, 4: { user_name: '荒野日记', content: '%E5%A5%BD' } },
+      content: {},
+      user_name: ['山野'],
+      title: 12,
+      address: null,
+      dznum: '1e400',
+    };
+    s.http.answer(s.http.getpqlist, ok({ result: { result: [null, 'x', 7, [], odd, { id: '5101' }] } }));
+    await s.pq.reset(2);
+    const [post, plain] = s.pq.getList();
+    expect(s.pq.getList()).toHaveLength(2);
+    expect(post).toMatchObject({ id: '5100', userid: '2001', imgarr: [], thumb: [], heads: [], title: 12, dznum: 0 });
+    expect(post.plarr).toEqual([{ user_name: '荒野日记', content: '%E5%A5%BD' }]);
+    expect(['content' in post, 'user_name' in post, post.address]).toEqual([false, false, null]);
+    expect(plain).toMatchObject({ id: '5101', userid: '', imgarr: [], plarr: [], dznum: 0, plnum: 0 });
+  });
+
   it('an empty feed is asked for again on the next visit, from page 1', async () => {
     s.http.answer(s.http.getpqlist, feedReply(0), feedReply(0), feedReply(3));
     for (let visit = 0; visit < 3; visit++) {

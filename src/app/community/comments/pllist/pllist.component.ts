@@ -3,14 +3,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { ItemclickService } from '../../../core/chat/itemclick.service';
 import { HttpService } from '../../../core/http/http.service';
-import { isCode, isListLike, readInt, readList, readText } from '../../../core/http/readers';
+import { isCode, isListLike, readInt, readText } from '../../../core/http/readers';
 import { NativeService } from '../../../core/native/native.service';
 import { YhboxComponent } from '../../../widgets/components/yhbox/yhbox.component';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { PlcontentPipe } from '../../../widgets/pipes/plcontent.pipe';
 import { TimeagoPipe } from '../../../widgets/pipes/timeago.pipe';
 import { hasText } from '../../models';
-import { CommentRecord, appendReplies } from '../comment';
+import { CommentRecord, appendReplies, readComments } from '../comment';
 import { ReplycountPipe } from '../replycount.pipe';
 
 export const REPLY_PAGE = 10;
@@ -79,7 +79,7 @@ export class PllistComponent {
             this.http.wrongKind();
             return;
           }
-          const page = readList<CommentRecord>(res.result);
+          const page = readComments(res.result);
           appendReplies(this.data, page);
           if (page.length < this.pageobj.num) this.isall = true;
           else this.pageobj.page = at + 1;
