@@ -29,41 +29,13 @@ function open(kind: 'photo' | 'note') {
   const emoji = {} as EmojiishowService;
   const itemclick = {} as ItemclickService;
   const destroyRef = { onDestroy: () => () => undefined } as never;
-  const page =
+  // Both pages take the same services, the note page the edit hand-over as well.
+  const first = [http.asHttp(), native, route, none, none, none, none, user, gz, store];
+  const last = [new MydeleteService(), emoji, itemclick, destroyRef];
+  const page: PqcontentPage | YjcontentPage =
     kind === 'photo'
-      ? new PqcontentPage(
-          http.asHttp(),
-          native as never,
-          route as never,
-          none,
-          none,
-          none,
-          none,
-          user as never,
-          gz as never,
-          store as never,
-          new MydeleteService(),
-          emoji,
-          itemclick,
-          destroyRef,
-        )
-      : new YjcontentPage(
-          http.asHttp(),
-          native as never,
-          route as never,
-          none,
-          none,
-          none,
-          none,
-          user as never,
-          gz as never,
-          store as never,
-          new EditMyreleaseService(),
-          new MydeleteService(),
-          emoji,
-          itemclick,
-          destroyRef,
-        );
+      ? Reflect.construct(PqcontentPage, [...first, ...last])
+      : Reflect.construct(YjcontentPage, [...first, new EditMyreleaseService(), ...last]);
   page.ngOnInit();
   page.ionViewDidEnter();
   return { http, page, query, later };

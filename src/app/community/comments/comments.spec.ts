@@ -159,6 +159,19 @@ describe('PllistComponent', () => {
     expect(http.sentTo(http.getpchildllist).map((r) => r.params?.['page'])).toEqual([1, 2]);
   });
 
+  it('a second tap on "全部…条回复" before the page has come asks nothing; a failure lets it ask again', () => {
+    const { item, http } = create({ id: '1', plnum: '30', chrild: [] });
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.getpchildllist, answer, ok({ result: replies(2, 10) }));
+    item.geitmore();
+    item.geitmore();
+    expect(http.sentTo(http.getpchildllist)).toHaveLength(1);
+    answer.error({ status: 0 });
+    item.geitmore();
+    expect(http.sentTo(http.getpchildllist).map((r) => r.params?.['page'])).toEqual([1, 1]);
+    expect(item.data.chrild).toHaveLength(10);
+  });
+
   it('a like waits for its answer, counts locally, and a failure changes nothing', () => {
     const record: CommentRecord = { id: '1', touid: '2002', isdz: 0, dznum: 2 };
     const { item, http, toasts } = create(record);
