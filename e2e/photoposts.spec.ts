@@ -3,6 +3,7 @@ import {
   chooseKind,
   fault,
   go,
+  pressBack,
   requestsTo,
   resetDemo,
   screenshot,
@@ -264,4 +265,86 @@ test('an unknown user shows no card and empty segments', async ({ page }) => {
   await expect(other.locator('app-nomore')).toBeVisible();
   await expect(other.locator('.card')).toHaveCount(0);
   await expect(other.locator('app-postrow')).toHaveCount(0);
+});
+
+/** Two taps on 发表 as fast as a finger can, without waiting for the screen between them. */
+async function tapSendTwice(page: Page): Promise<void> {
+  const box = (await sendButton(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+}
+
+test('a double tap on 发表: one post, each picture uploaded once, no popover left over the success page', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await typeText(page, '双击也只发一条：四姑娘山的日出。');
+  await tapSendTwice(page);
+  await expect(page).toHaveURL(/\/fbyjmore\?/);
+  const done = page.locator('app-fbyjmore');
+  await expect(done.locator('.count')).toContainText('这是你发表的第4篇票圈');
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  expect(await requestsTo(PUBLISH)).toHaveLength(1);
+  await done.locator('ion-button', { hasText: '完成' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await settle(page);
+
+  await page.locator('app-tab2 .fabu').click();
+  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.locator('.tile', { hasText: '票圈' }).click();
+  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
+  await settle(page);
+  await typeText(page, '两张图也各传一次。');
+  await pickPictures(page, PICTURES.slice(0, 2));
+  await tapSendTwice(page);
+  await expect(page).toHaveURL(/\/fbyjmore\?/);
+  await expect(done.locator('.count')).toContainText('这是你发表的第5篇票圈');
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  await screenshot(page, 'photoposts-double-tap');
+  expect(await requestsTo(PUBLISH)).toHaveLength(2);
+  const names = (await requestsTo(UPLOAD)).map((u) => u.files.map((f) => f.name.replace(/^(pq\d)\d{13}/, '$1')).join());
+  expect(names.sort()).toEqual(['pq0.jpeg', 'pq1.jpeg']);
+  await done.locator('ion-button', { hasText: '完成' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+});
+
+test('back from the success page: the editor is empty and 发表 posts nothing again', async ({ page }) => {
+  await openEditor(page);
+  await typeText(page, '发过一次就够了。');
+  await pickPictures(page, PICTURES.slice(0, 1));
+  await sendButton(page).click();
+  await expect(page).toHaveURL(/\/fbyjmore\?/);
+  await expect(page.locator('app-fbyjmore .count')).toContainText('这是你发表的第4篇票圈');
+  await settle(page);
+
+  // The phone's back button: the shell asks first, then goes back to the editor.
+  await pressBack(page);
+  const alert = shownOverlays(page, 'ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('保存后下次还可以继续在个人中心修改哦!');
+  await alert.locator('button', { hasText: '退出' }).click();
+  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
+  await settle(page);
+  await expect(editor(page).locator('ion-textarea textarea')).toHaveValue('');
+  await expect(editor(page).locator('app-pqimgbox img.pic')).toHaveCount(0);
+  await expect(sendButton(page)).toHaveAttribute('disabled', /.*/);
+  await screenshot(page, 'photoposts-back-to-editor');
+  await sendButton(page).click({ force: true });
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  expect(await requestsTo(PUBLISH)).toHaveLength(1);
+  expect(await requestsTo(UPLOAD)).toHaveLength(1);
+
+  // A new text from there is a new post.
+  await typeText(page, '这是新的一条。');
+  await sendButton(page).click();
+  await expect(page).toHaveURL(/\/fbyjmore\?/);
+  await expect(page.locator('app-fbyjmore:not(.ion-page-hidden) .count')).toContainText('这是你发表的第5篇票圈');
+  const sent = await requestsTo(PUBLISH);
+  expect(sent.map((r) => field(r, 'content'))).toEqual(['发过一次就够了。', '这是新的一条。']);
 });

@@ -57,10 +57,42 @@ export function isPost(row: Pick<PostRecord, 'opentype'>): boolean {
   return row.opentype === 0 || row.opentype === '0';
 }
 
+/**
+ * Drops the named fields whose value is not text (an object, a list, `true`): a template then
+ * shows nothing for them rather than "[object Object]". Numbers stay, as the server sends ids so.
+ */
+export function keepTexts<T extends object>(row: T, fields: readonly (keyof T & string)[]): T {
+  const values = row as Record<string, unknown>;
+  for (const field of fields) {
+    const value = values[field];
+    const text = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    if (value !== undefined && value !== null && !text) delete values[field];
+  }
+  return row;
+}
+
+/** What post cards and pages show as text. */
+const POST_TEXTS = [
+  'user_name',
+  'headimg',
+  'name',
+  'author',
+  'content',
+  'title',
+  'des',
+  'tag',
+  'address',
+  'lnglat',
+  'url',
+  'destination',
+  'days',
+  'money',
+] as const;
+
 /** Shapes one server row into a `PostRecord`; rows that are not objects drop out. */
 export function readPost(row: unknown): PostRecord | undefined {
   if (!isRecord(row)) return undefined;
-  const post = row as unknown as PostRecord;
+  const post = keepTexts(row as unknown as PostRecord, POST_TEXTS);
   post.id = readText(row['id']);
   post.userid = readText(row['userid']);
   post.imgarr = readValues(row['imgarr']);

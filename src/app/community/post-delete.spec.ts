@@ -35,6 +35,7 @@ describe('deleting from a post page', () => {
       f.mydelete,
       {} as EmojiishowService,
       {} as ItemclickService,
+      f.none,
     );
     page.id = '5015';
     page.seleteItem();
@@ -70,6 +71,7 @@ describe('deleting from a post page', () => {
       f.mydelete,
       {} as EmojiishowService,
       {} as ItemclickService,
+      f.none,
     );
     page.id = '5070';
     page.type = t;

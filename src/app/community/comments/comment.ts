@@ -1,5 +1,5 @@
 import { isRecord, readInt, readList, readText } from '../../core/http/readers';
-import type { PostRecord } from '../models';
+import { keepTexts, type PostRecord } from '../models';
 
 /** One comment or reply; numbers may come as text. `content` travels URI-encoded. */
 export interface CommentRecord {
@@ -31,11 +31,14 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && readText(value) !== '0';
 }
 
+const COMMENT_TEXTS = ['user_name', 'headimg', 'name', 'tuser_name', 'content'] as const;
+
 /** Comment rows of a reply; a comment's own replies read as a list too. */
 export function readComments(value: unknown): CommentRecord[] {
   const rows = readList<CommentRecord>(value);
   for (const row of rows) {
-    if (row.chrild !== undefined) row.chrild = readList<CommentRecord>(row.chrild);
+    keepTexts(row, COMMENT_TEXTS);
+    if (row.chrild !== undefined) row.chrild = readComments(row.chrild);
   }
   return rows;
 }

@@ -9,7 +9,7 @@ import { NativeService } from '../../core/native/native.service';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { readPost, type PostRecord } from '../models';
-import { CommentRecord, addressOf, appendReplies, fileComment } from './comment';
+import { CommentRecord, addressOf, appendReplies, fileComment, readComments } from './comment';
 import { PllistComponent } from './pllist/pllist.component';
 import { ReplycountPipe } from './replycount.pipe';
 import { CommentThread, DROP_DELAY } from './thread';
@@ -64,6 +64,22 @@ describe('where a comment goes', () => {
     const form = addressOf(target, POST, me, 'x');
     expect({ touid: form.touid, pid: form.pid, ishf: form.ishf }).toEqual(expected);
     expect(form.tid).toBe('5002');
+  });
+});
+
+describe('reading a thread', () => {
+  it('drops rows that are not records, reads odd reply lists as empty and odd texts as missing', () => {
+    const rows = readComments({
+      7001: { id: '7001', user_name: { first: 'x' }, content: '%E5%A5%BD', chrild: '' },
+      7002: null,
+      7003: { id: '7003', chrild: [null, { id: '7004', tuser_name: [], headimg: {} }, 'x'] },
+      7005: { id: '7005', chrild: {} },
+    });
+    expect(rows).toEqual([
+      { id: '7001', content: '%E5%A5%BD', chrild: [] },
+      { id: '7003', chrild: [{ id: '7004' }] },
+      { id: '7005', chrild: [] },
+    ]);
   });
 });
 
@@ -141,6 +157,19 @@ describe('PllistComponent', () => {
     expect(el.querySelectorAll('.reply')).toHaveLength(13 - 1);
     item.geitmore();
     expect(http.sentTo(http.getpchildllist).map((r) => r.params?.['page'])).toEqual([1, 2]);
+  });
+
+  it('a second tap on "全部…条回复" before the page has come asks nothing; a failure lets it ask again', () => {
+    const { item, http } = create({ id: '1', plnum: '30', chrild: [] });
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.getpchildllist, answer, ok({ result: replies(2, 10) }));
+    item.geitmore();
+    item.geitmore();
+    expect(http.sentTo(http.getpchildllist)).toHaveLength(1);
+    answer.error({ status: 0 });
+    item.geitmore();
+    expect(http.sentTo(http.getpchildllist).map((r) => r.params?.['page'])).toEqual([1, 1]);
+    expect(item.data.chrild).toHaveLength(10);
   });
 
   it('a like waits for its answer, counts locally, and a failure changes nothing', () => {
@@ -243,6 +272,33 @@ describe('the composer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('one comment per send: a second send before the answer sends nothing; a failure frees it', () => {
+    const { t, http } = thread();
+    const first = new Subject<ReplyEnvelope>();
+    http.answer(http.setpl, first, ok({ result: { id: '8001' } }));
+    t.sub('%E4%B8%80');
+    t.sub('%E4%BA%8C');
+    expect(http.sentTo(http.setpl)).toHaveLength(1);
+    first.error({ status: 0 });
+    t.sub('%E4%BA%8C');
+    expect(http.sentTo(http.setpl).map((r) => r.params?.['content'])).toEqual(['%E4%B8%80', '%E4%BA%8C']);
+    expect(t.pllist.map((c) => c.id)).toEqual(['8001']);
+    expect(t.sending).toBe(false);
+  });
+
+  it('a comment answered after the page moved to another post is not filed under that one', () => {
+    const { t, http } = thread();
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.setpl, answer);
+    t.pllist = [{ id: '7001', pid: '0' }];
+    t.sub('%E5%A5%BD');
+    t.forget();
+    answer.next({ status: 1, result: { id: '8002' } });
+    answer.complete();
+    expect(t.pllist).toEqual([]);
+    expect(t.sending).toBe(false);
   });
 
   it('only the newest comment list is applied; a reply without one leaves the thread', async () => {

@@ -1,3 +1,4 @@
+import { finalize } from 'rxjs';
 import { ItemclickService } from '../../core/chat/itemclick.service';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
@@ -29,8 +30,12 @@ export class CommentThread {
   isshowDrop = false;
   isclear?: ReturnType<typeof setTimeout>;
   user?: UserRecord;
+  /** From "发送" until that comment has its answer or has failed: another send does nothing. */
+  sending = false;
   /** Only the newest comment list is applied. */
   private asked = 0;
+  /** Bumped when the page shows another post: a comment sent before files nowhere. */
+  private shown = 0;
 
   constructor(
     private deps: ThreadDeps,
@@ -60,6 +65,15 @@ export class CommentThread {
         error: () => reject(LoadStop.failed),
       });
     });
+  }
+
+  /** The page shows another post: the last one's comments and reply target go. */
+  forget(): void {
+    this.asked++;
+    this.shown++;
+    this.pllist = [];
+    this.setPlitem = {};
+    this.seletename = '';
   }
 
   setplItem(record: CommentRecord): void {
@@ -97,32 +111,37 @@ export class CommentThread {
   /** Posts the text (URI-encoded by the input box) to the chosen target, else to the post. */
   sub(text: string): void {
     const post = this.post();
-    if (!text || !post) return;
+    if (!text || !post || this.sending) return;
+    this.sending = true;
+    const shown = this.shown;
     const target = { ...this.setPlitem };
     const me = readText(this.user?.user_id);
     const form = addressOf(target, post, me, text);
     this.blurClear(true);
     const { http } = this.deps;
-    http.postformdataloading(http.setpl, { ...form }).subscribe({
-      next: (res) => {
-        const result: unknown = res.result;
-        const user = isRecord(result) ? result['user'] : undefined;
-        const record: CommentRecord = {
-          ...form,
-          id: isRecord(result) ? readText(result['id']) : '',
-          time: Math.floor(Date.now() / 1000),
-          headimg: this.user?.headimg,
-          user_name: this.user?.user_name,
-          dznum: 0,
-          isdz: 0,
-          name: isRecord(user) ? readText(user['name']) : '',
-        };
-        if (form.ishf === 1) record.tuser_name = target.user_name;
-        post.plnum = (post.plnum || 0) + 1;
-        fileComment(this.pllist, record);
-      },
-      error: () => undefined,
-    });
+    http
+      .postformdataloading(http.setpl, { ...form })
+      .pipe(finalize(() => (this.sending = false)))
+      .subscribe({
+        next: (res) => {
+          const result: unknown = res.result;
+          const user = isRecord(result) ? result['user'] : undefined;
+          const record: CommentRecord = {
+            ...form,
+            id: isRecord(result) ? readText(result['id']) : '',
+            time: Math.floor(Date.now() / 1000),
+            headimg: this.user?.headimg,
+            user_name: this.user?.user_name,
+            dznum: 0,
+            isdz: 0,
+            name: isRecord(user) ? readText(user['name']) : '',
+          };
+          if (form.ishf === 1) record.tuser_name = target.user_name;
+          post.plnum = (post.plnum || 0) + 1;
+          if (shown === this.shown) fileComment(this.pllist, record);
+        },
+        error: () => undefined,
+      });
   }
 
   /** The page goes: no drop fires after it. */

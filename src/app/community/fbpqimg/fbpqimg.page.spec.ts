@@ -114,8 +114,13 @@ describe('publishing a photo post', () => {
   let page: FbpqimgPage;
   let uploads: ReturnType<typeof deferred<UploadRecord>>[];
   let transfer: ReturnType<typeof vi.fn>;
+  /** Each popover the page made: whether it was presented, how often dismissed. */
+  let popovers: { presented: boolean; dismissed: number }[];
+  let popoverMade: ReturnType<typeof deferred<void>> | undefined;
 
   beforeEach(() => {
+    popovers = [];
+    popoverMade = undefined;
     posted = [];
     alerts = [];
     toasts = [];
@@ -146,7 +151,20 @@ describe('publishing a photo post', () => {
       removeStorage: (k: string) => void removed.push(k),
       isandroid: () => false,
     };
-    const overlays = { popover: async () => ({ create: async () => ({ present: async () => undefined }) }) };
+    const overlays = {
+      popover: async () => ({
+        create: async () => {
+          await popoverMade?.promise;
+          const made = { presented: false, dismissed: 0 };
+          popovers.push(made);
+          return {
+            present: async () => void (made.presented = true),
+            dismiss: async () => (made.dismissed++, true),
+          };
+        },
+      }),
+      actionSheet: async () => ({ getTop: async () => undefined }),
+    };
     const user = { addjf: vi.fn(async () => undefined), getLocation: vi.fn(), getUserp: vi.fn(async () => ({})) };
     const navCtrl = {
       navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]),
@@ -275,5 +293,86 @@ describe('publishing a photo post', () => {
     expect([page.imgs.length, page.isshowend, page.isseleteVedio]).toEqual([8, true, 2]);
     while (page.imgs.length) page.remove(0);
     expect(page.isseleteVedio).toBe(0);
+  });
+
+  describe('one tap, one post', () => {
+    beforeEach(() => vi.mocked(page.uploadEnd).mockRestore());
+
+    it('taps before the first has opened its popover or been answered send one post; its popover closes once', async () => {
+      popoverMade = deferred<void>();
+      page.content = '只发一次';
+      const taps = [page.sub(), page.sub()];
+      popoverMade.resolve();
+      await flush();
+      void page.sub();
+      await flush();
+      expect(posted).toHaveLength(1);
+      answer({ num: 5, sendnum: 2, lxb: 2 });
+      await Promise.all(taps);
+      expect(popovers).toEqual([{ presented: true, dismissed: 1 }]);
+      expect(forward).toHaveLength(1);
+    });
+
+    it('each picture is uploaded once however often 发表 is tapped', async () => {
+      for (const img of ['data:image/jpeg;base64,A', 'data:image/jpeg;base64,B']) page.addimgfn(img);
+      const done = page.sub();
+      void page.sub();
+      await flush();
+      void page.sub();
+      expect(uploads).toHaveLength(2);
+      uploads.forEach((u, i) => u.resolve({ src: `data/upload/${i}.jpg` }));
+      await flush();
+      answer({ num: 5 });
+      await done;
+      expect([uploads.length, posted.length, popovers.length]).toEqual([2, 1, 1]);
+    });
+
+    it.each([
+      ['the post is refused', false, () => posted[0].reply.error({ status: 0 })],
+      ['a picture upload fails', true, () => uploads[0].reject({ httpStatus: 500 })],
+    ])('%s: its popover closes and 发表 sends again', async (_name, picture, fail) => {
+      page.content = '再试一次';
+      if (picture) page.addimgfn('data:image/jpeg;base64,A');
+      const first = page.sub();
+      await flush();
+      fail();
+      await first;
+      expect(popovers).toEqual([{ presented: true, dismissed: 1 }]);
+      expect(page.sending).toBe(false);
+      const again = page.sub();
+      await flush();
+      expect(popovers).toHaveLength(2);
+      if (picture) uploads[1].resolve({ src: 'data/upload/1.jpg' });
+      await flush();
+      answer({ num: 5 });
+      await again;
+      expect(popovers[1]).toEqual({ presented: true, dismissed: 1 });
+      expect(posted.at(-1)!.body['content']).toBe('再试一次');
+    });
+
+    it('a refused video closes its popover', async () => {
+      page.seleteFilepath = 'blob:x/1#clip.mp4';
+      page.isseleteVedio = 1;
+      transfer.mockResolvedValueOnce({ responseCode: 200, response: '{"status":0,"msg":"文件不能超过30MB"}' });
+      await page.sub();
+      expect(popovers).toEqual([{ presented: true, dismissed: 1 }]);
+    });
+
+    it('after the post exists the editor is empty: back on it, 发表 has nothing to send', async () => {
+      page.content = '发过了';
+      page.address = '四川省成都市青羊区宽窄巷子';
+      page.lnglat = '104.0559|30.6633';
+      page.addimgfn('data:image/jpeg;base64,A');
+      const done = page.sub();
+      await flush();
+      uploads[0].resolve({ src: 'data/upload/1.jpg' });
+      await flush();
+      answer({ num: 5 });
+      await done;
+      expect([page.content, page.address, page.lnglat, page.imgs.length, page.cansend]).toEqual(['', '', '', 0, false]);
+      page.ionViewDidEnter();
+      await page.sub();
+      expect([posted.length, uploads.length]).toEqual([1, 1]);
+    });
   });
 });

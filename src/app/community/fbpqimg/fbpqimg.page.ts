@@ -16,7 +16,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { OverlayControllers, topOverlay } from '../../core/platform/overlays';
+import { OverlayControllers } from '../../core/platform/overlays';
 import { FileTransferPort } from '../../core/platform/file-transfer';
 import type { MediaFile, MediaFileData } from '../../core/platform/media-capture';
 import { UserService } from '../../core/user/user.service';
@@ -113,10 +113,12 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   lnglat = '';
   /** The uploaded video, kept until the post exists, so a second send does not upload it again. */
   videoRecord?: UploadRecord;
+  /** From the tap on 发表 until that send has its answer or has failed: further taps do nothing. */
+  sending = false;
   /** Set once the post exists: leaving then keeps no draft. */
   private published = false;
-  /** Bumped by every send: answers of an earlier send are dropped. */
-  private sendTag = 0;
+  /** The upload popover this page opened, closed by the send that opened it. */
+  private popover?: { dismiss(): Promise<boolean> };
 
   constructor(
     public http: HttpService,
@@ -133,6 +135,8 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
+    // Back from the success page the editor is empty and writes a new post, with its own draft.
+    this.published = false;
     this.user.getLocation();
     void this.user.getUserp();
     this.native.getStorage<unknown>(DRAFT_KEY).then((text) => {
@@ -158,6 +162,14 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
 
   private saveDraft(): void {
     this.native.setStorage(DRAFT_KEY, this.content).catch(ignore);
+  }
+
+  /** After a publish: nothing of that post is left to be sent again. */
+  private clearPost(): void {
+    this.content = '';
+    this.address = '';
+    this.lnglat = '';
+    this.dropMedia();
   }
 
   private dropMedia(): void {
@@ -282,17 +294,23 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
     }
   }
 
+  /** One send per tap: the flag is set before anything is awaited, so a second quick tap finds it. */
   async sub(): Promise<void> {
-    if (!this.cansend || topOverlay('ion-popover')) return;
-    const tag = ++this.sendTag;
-    await this.subloading();
-    if (this.isseleteVedio === 1) return this.getVidefile(tag);
-    if (!this.imgs.length) return this.contentsend([], tag);
-    return this.basezfile(tag);
+    if (!this.cansend || this.sending) return;
+    this.sending = true;
+    try {
+      await this.subloading().catch(ignore);
+      if (this.isseleteVedio === 1) await this.getVidefile();
+      else if (!this.imgs.length) await this.contentsend([]);
+      else await this.basezfile();
+    } finally {
+      await this.uploadEnd();
+      this.sending = false;
+    }
   }
 
   /** All pictures go up at once; the post carries their records in the order picked. */
-  private async basezfile(tag: number): Promise<void> {
+  private async basezfile(): Promise<void> {
     const pictures = [...this.imgs];
     let records: UploadRecord[];
     try {
@@ -300,20 +318,19 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
         this.imgupload(this.native.getImgbase64tofile(image, `pq${i}`, 'file')),
       );
     } catch {
-      if (tag !== this.sendTag) return;
       await this.uploadEnd();
       void this.native.presentAlert('上传失败，请查看网络是否正常', '提示');
       return;
     }
-    if (tag === this.sendTag) await this.contentsend(records, tag);
+    await this.contentsend(records);
   }
 
   imgupload(form: FormData): Promise<UploadRecord> {
     return imgupload(this.http.domain + this.http.updateimg, form);
   }
 
-  private async getVidefile(tag: number): Promise<void> {
-    if (this.videoRecord) return this.contentsend([this.videoRecord], tag);
+  private async getVidefile(): Promise<void> {
+    if (this.videoRecord) return this.contentsend([this.videoRecord]);
     const send = videoSend(this.seleteFilepath, this.videofile, this.videofile1);
     if (!send) {
       await this.uploadEnd();
@@ -333,18 +350,16 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
       });
       record = readUploadReply(reply.responseCode, reply.response);
     } catch (err) {
-      if (tag !== this.sendTag) return;
       await this.uploadEnd();
       this.native.presentToast((err as UploadFailure | null)?.msg || '上传失败');
       return;
     }
-    if (tag !== this.sendTag) return;
     this.videoRecord = record;
     this.dropVideoFile();
-    await this.contentsend([record], tag);
+    await this.contentsend([record]);
   }
 
-  private contentsend(records: UploadRecord[], tag: number): Promise<void> {
+  private contentsend(records: UploadRecord[]): Promise<void> {
     const form: Record<string, unknown> = { type: 1 };
     if (records.length) form['img'] = JSON.stringify(records);
     if (this.address) {
@@ -355,13 +370,11 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
     return new Promise<void>((resolve) => {
       this.http.postformdataloading(this.http.fbpqitem, form).subscribe({
         next: (res) => {
-          if (tag !== this.sendTag) return resolve();
           const result = readRecord(res?.result) ?? {};
           this.published = true;
           void this.user.addjf({ num: readText(result['num']) });
           void this.uploadEnd();
-          this.imgs.length = 0;
-          this.videoRecord = undefined;
+          this.clearPost();
           this.native.removeStorage(DRAFT_KEY);
           void this.navCtrl.navigateForward('/fbyjmore', {
             queryParams: {
@@ -374,7 +387,7 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
           resolve();
         },
         error: () => {
-          if (tag === this.sendTag) void this.uploadEnd();
+          void this.uploadEnd();
           resolve();
         },
       });
@@ -383,11 +396,19 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
 
   async subloading(): Promise<void> {
     const popover = await (await this.overlays.popover()).create(UPLOAD_POPOVER);
+    this.popover = popover;
     await popover.present();
   }
 
+  /** Closes the popover this send opened (once), then a source sheet left open. */
   async uploadEnd(): Promise<void> {
-    await topOverlay('ion-popover')?.dismiss();
-    await topOverlay('ion-action-sheet')?.dismiss();
+    const popover = this.popover;
+    this.popover = undefined;
+    await popover?.dismiss().catch(ignore);
+    try {
+      await (await (await this.overlays.actionSheet()).getTop())?.dismiss();
+    } catch {
+      // No sheet to close.
+    }
   }
 }

@@ -1,12 +1,16 @@
 import { convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FbyjmorePage } from './fbyjmore.page';
 
 describe('the publish-success page', () => {
+  const destroyRef = { onDestroy: () => () => undefined };
+  const shown = (page: FbyjmorePage) => [page.title, page.allnum, page.num, page.lxb];
   const open = (query: Record<string, string>) => {
-    const page = new FbyjmorePage({ snapshot: { queryParamMap: convertToParamMap(query) } } as never, {} as never);
+    const queryParamMap = new BehaviorSubject(convertToParamMap(query));
+    const page = new FbyjmorePage({ queryParamMap } as never, {} as never, destroyRef as never);
     page.ngOnInit();
-    return [page.title, page.allnum, page.num, page.lxb];
+    return { page, queryParamMap };
   };
 
   it.each([
@@ -14,7 +18,13 @@ describe('the publish-success page', () => {
     ['a meetup is called 招募 here', { type: '4', num: '10', sendnum: '2', lxb: '5' }, ['招募', '2', '10', '5']],
     ['an unknown kind falls back to 票圈', { type: '5', num: '3', sendnum: '7', lxb: '1' }, ['票圈', '7', '3', '1']],
     ['a note', { type: '2', sendnum: '12' }, ['游记', '12', '0', '0']],
-  ])('%s', (_name, query, shown) => {
-    expect(open(query)).toEqual(shown);
+  ])('%s', (_name, query, values) => {
+    expect(shown(open(query).page)).toEqual(values);
+  });
+
+  it('opened again with another query while shown, it shows the new post', () => {
+    const { page, queryParamMap } = open({ type: '1', num: '5', sendnum: '3', lxb: '2' });
+    queryParamMap.next(convertToParamMap({ type: '2', num: '10', sendnum: '1' }));
+    expect(shown(page)).toEqual(['游记', '1', '10', '0']);
   });
 });

@@ -1,5 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,10 +37,15 @@ export class FbyjmorePage implements OnInit {
   constructor(
     private route: ActivatedRoute,
     private navCtrl: NavController,
+    private destroyRef: DestroyRef,
   ) {}
 
+  /** The kit keeps one page per path: opened again with another query, the page shows that one. */
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => this.show(query));
+  }
+
+  private show(query: ParamMap): void {
     const type = query.get('type');
     this.type = type === null || type === '' ? 1 : Number(type);
     this.title = kindName(this.type);

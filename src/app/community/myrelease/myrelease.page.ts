@@ -27,7 +27,7 @@ import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { PostrowComponent } from '../components/postrow/postrow.component';
-import { PostRecord } from '../models';
+import { PostRecord, keepTexts } from '../models';
 import { PostKind, noteQueryOf } from '../post-kind';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { FEED_SIZE, Feed } from '../services/feed';
@@ -44,6 +44,8 @@ export interface OusercenterRecord {
   fsnum?: string | number;
   dznum?: string | number;
 }
+
+const CARD_TEXTS = ['headimg', 'user_name', 'user_rank', 'lxdj'] as const;
 
 /** The kit's refresher and infinite-scroll events, as far as this page completes them. */
 interface Completable {
@@ -186,7 +188,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
       next: (res) => {
         if (ask !== this.cardAsk) return;
         if (!isRecord(res?.data)) return this.http.wrongKind();
-        this.user = res.data as OusercenterRecord;
+        this.user = keepTexts(res.data as OusercenterRecord, CARD_TEXTS);
       },
       error: ignore,
     });
@@ -267,18 +269,9 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     void this.router.navigate(['/userlist'], { queryParams: { type, userId: this.userId } });
   }
 
-  setgz(id: string, type = 1): void {
-    this.http.getData(this.http.setgz, { touid: id, type }).subscribe({
-      next: () => {
-        if (type === 1) {
-          this.isgz = true;
-          this.gzlistService.puitem(id);
-        } else {
-          this.isgz = false;
-          this.gzlistService.removeItem(id);
-        }
-      },
-      error: ignore,
+  setgz(id: string, type: 1 | 2 = 1): void {
+    void this.gzlistService.follow(id, type).then((done) => {
+      if (done && id === this.userId) this.isgz = type === 1;
     });
   }
 }

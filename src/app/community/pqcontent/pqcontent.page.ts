@@ -1,4 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,7 +61,7 @@ export function feedTypeOfQuery(value: string | null): number {
     DistancePipe,
   ],
 })
-export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class PqcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
   id = '';
   type = 0;
   data?: PostRecord;
@@ -69,6 +70,7 @@ export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly thread: CommentThread;
   readonly hasText = hasText;
   readonly tilesOf = tilesOf;
+  private entered = false;
 
   constructor(
     public http: HttpService,
@@ -84,22 +86,42 @@ export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     public mydelete: MydeleteService,
     emojiishow: EmojiishowService,
     itemclick: ItemclickService,
+    private destroyRef: DestroyRef,
   ) {
     this.thread = new CommentThread({ http, emoji: emojiishow, itemclick }, () => this.data);
   }
 
+  /** The kit keeps one page per path: opened again for another post while shown, it shows that one. */
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const id = query.get('id') ?? '';
+      const type = feedTypeOfQuery(query.get('type'));
+      if (id === this.id && type === this.type) return;
+      this.id = id;
+      this.type = type;
+      if (this.entered) this.openPost(true);
+    });
+  }
+
   ionViewDidEnter(): void {
+    this.entered = true;
     this.native.setStatusbardefalt();
     this.gzlistService.getList().then(
       (list) => (this.gzlistarr = list),
       () => (this.gzlistarr = []),
     );
-    const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
-    this.type = feedTypeOfQuery(query.get('type'));
+    this.openPost(false);
+    void this.userService.getUserp().then((user) => (this.thread.user = user));
+  }
+
+  /** The post of the query, from its feed when held, and its comments; another post forgets the last one's. */
+  private openPost(another: boolean): void {
+    if (another) {
+      this.thread.forget();
+      this.jl = undefined;
+    }
     this.data = this.pqlistService.getPqone(this.id, this.type);
     this.getContent();
-    void this.userService.getUserp().then((user) => (this.thread.user = user));
   }
 
   ionViewWillLeave(): void {
@@ -128,7 +150,9 @@ export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   async setJl(lnglat: unknown): Promise<void> {
     const there = readLngLat(lnglat);
     if (!there) return;
+    const post = this.data;
     const here = await this.userService.getLocation2();
+    if (this.data !== post) return;
     const from = readLngLat(`${here.lng}|${here.lat}`);
     if (from) this.jl = groundDistance(from[0], from[1], there[0], there[1]);
   }
@@ -138,11 +162,8 @@ export class PqcontentPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   setgz(userid: string): void {
-    this.http.getData(this.http.setgz, { touid: userid, type: 1 }).subscribe({
-      next: () => {
-        if (!this.gzlistarr.includes(userid)) this.gzlistarr.push(userid);
-      },
-      error: ignore,
+    void this.gzlistService.follow(userid, 1).then((done) => {
+      if (done && !this.gzlistarr.includes(userid)) this.gzlistarr.push(userid);
     });
   }
 

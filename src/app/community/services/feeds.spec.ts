@@ -49,6 +49,31 @@ describe('feed stores', () => {
     },
   );
 
+  it('rows as a PHP server sends them: non-records drop, inner lists that are not lists are empty, odd texts show nothing', async () => {
+    const odd = {
+      id: 5100,
+      userid: 2001,
+      opentype: 0,
+      imgarr: {},
+      thumb: '',
+      heads: null,
+      plarr: { 3: null, 4: { user_name: '荒野日记', content: '%E5%A5%BD' } },
+      content: {},
+      user_name: ['山野'],
+      title: 12,
+      address: null,
+      dznum: '1e400',
+    };
+    s.http.answer(s.http.getpqlist, ok({ result: { result: [null, 'x', 7, [], odd, { id: '5101' }] } }));
+    await s.pq.reset(2);
+    const [post, plain] = s.pq.getList();
+    expect(s.pq.getList()).toHaveLength(2);
+    expect(post).toMatchObject({ id: '5100', userid: '2001', imgarr: [], thumb: [], heads: [], title: 12, dznum: 0 });
+    expect(post.plarr).toEqual([{ user_name: '荒野日记', content: '%E5%A5%BD' }]);
+    expect(['content' in post, 'user_name' in post, post.address]).toEqual([false, false, null]);
+    expect(plain).toMatchObject({ id: '5101', userid: '', imgarr: [], plarr: [], dznum: 0, plnum: 0 });
+  });
+
   it('an empty feed is asked for again on the next visit, from page 1', async () => {
     s.http.answer(s.http.getpqlist, feedReply(0), feedReply(0), feedReply(3));
     for (let visit = 0; visit < 3; visit++) {
@@ -174,5 +199,24 @@ describe('followed users', () => {
     s.gz.clear();
     await flush();
     expect(s.gz.getGzlist()).toEqual([]);
+  });
+
+  it('one follow request per user until it is answered; a failure frees it, an unfollow takes the id out', async () => {
+    const s = stores();
+    const first = new Subject<ReplyEnvelope>();
+    s.http.answer(s.http.setgz, first, ok(), ok());
+    const tapped = [s.gz.follow('2001', 1), s.gz.follow(2001, 1), s.gz.follow('2001', 2)];
+    expect(s.http.sentTo(s.http.setgz)).toHaveLength(1);
+    first.error({ status: 0 });
+    expect(await Promise.all(tapped)).toEqual([false, false, false]);
+    expect(await s.gz.follow('2001', 1)).toBe(true);
+    expect(s.gz.getGzlist()).toEqual(['2001']);
+    expect(await s.gz.follow('2001', 2)).toBe(true);
+    expect(s.gz.getGzlist()).toEqual([]);
+    expect(s.http.sentTo(s.http.setgz).map((r) => r.params)).toEqual([
+      { touid: '2001', type: 1 },
+      { touid: '2001', type: 1 },
+      { touid: '2001', type: 2 },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { finalize } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop, ignore } from '../../core/http/load-stop';
 import { isListLike, readText, readValues } from '../../core/http/readers';
@@ -15,6 +16,8 @@ export class GzlistService {
   isget = false;
   /** Bumped by `clear` and `setList`, so a late own id lands only in the list it was asked for. */
   private generation = 0;
+  /** Users whose follow or unfollow request is on its way. */
+  private readonly going = new Set<string>();
 
   constructor(
     private user: UserService,
@@ -78,6 +81,30 @@ export class GzlistService {
     void this.user.getUserp().then((user) => {
       const own = readText(user?.user_id);
       if (generation === this.generation && own && !this.list.includes(own)) this.list.push(own);
+    });
+  }
+
+  /**
+   * Follows (type 1) or unfollows (type 2) a user and keeps the list in step. One request per user
+   * at a time: a tap while it is on its way does nothing. True once the server has done it.
+   */
+  follow(userid: unknown, type: 1 | 2): Promise<boolean> {
+    const id = readText(userid);
+    if (!id || this.going.has(id)) return Promise.resolve(false);
+    this.going.add(id);
+    return new Promise<boolean>((resolve) => {
+      this.http
+        .getData(this.http.setgz, { touid: id, type })
+        .pipe(finalize(() => this.going.delete(id)))
+        .subscribe({
+          next: () => {
+            if (type === 1) this.puitem(id);
+            else this.removeItem(id);
+            resolve(true);
+          },
+          error: () => resolve(false),
+          complete: () => resolve(false),
+        });
     });
   }
 

@@ -13,7 +13,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewDidEnter } fr
 import { ShopConfig } from '../../catalogue/models';
 import { ShopService } from '../../catalogue/services/shop.service';
 import { debugLog } from '../../core/debug';
-import { ignore } from '../../core/http/load-stop';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -255,10 +254,7 @@ export class Tab2Page implements ViewDidEnter, OnDestroy {
   }
 
   setgz(userid: string): void {
-    this.http.getData(this.http.setgz, { touid: userid, type: 1 }).subscribe({
-      next: () => this.gzlistService.puitem(userid),
-      error: ignore,
-    });
+    void this.gzlistService.follow(userid, 1);
   }
 
   goperson(userid: string): void {

@@ -1,5 +1,6 @@
-import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +47,12 @@ export function showsFact(value: unknown, money = false): boolean {
   return hasText(value) && !(money && readText(value) === '0');
 }
 
+/** The query's list: missing or not a number reads as 0, 游记. */
+function listTypeOfQuery(query: ParamMap): number {
+  const t = query.get('type');
+  return t === null || t === '' ? 0 : (readNumber(t) ?? 0);
+}
+
 /** Whether the editor's hand-over is this page's post, edited, and of this page's kind. */
 export function isOwnEdit(held: EditHandover, ischage: boolean, id: string, kind: PostKind): boolean {
   return !!held.data?.id && held.data.id === id && ischage && held.type === noteEditorTypeOf(kind);
@@ -72,7 +79,7 @@ export function isOwnEdit(held: EditHandover, ischage: boolean, id: string, kind
     BodyLinksDirective,
   ],
 })
-export class YjcontentPage implements ViewDidEnter, OnDestroy {
+export class YjcontentPage implements OnInit, ViewDidEnter, OnDestroy {
   id = '';
   type = 0;
   data?: PostRecord;
@@ -86,6 +93,7 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
   readonly showsFact = showsFact;
   readonly isCode = isCode;
   readonly HEART = 'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
+  private entered = false;
 
   constructor(
     public http: HttpService,
@@ -102,6 +110,7 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
     public mydelete: MydeleteService,
     emojiishow: EmojiishowService,
     itemclick: ItemclickService,
+    private destroyRef: DestroyRef,
   ) {
     this.thread = new CommentThread({ http, emoji: emojiishow, itemclick }, () => this.data);
   }
@@ -111,16 +120,32 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
     return kindOfLookup(this.type);
   }
 
+  /** The kit keeps one page per path: opened again for another post while shown, it shows that one. */
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const id = query.get('id') ?? '';
+      const type = listTypeOfQuery(query);
+      if (id === this.id && type === this.type) return;
+      this.id = id;
+      this.type = type;
+      if (!this.entered) return;
+      this.thread.forget();
+      this.openPost();
+    });
+  }
+
   ionViewDidEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.id = query.get('id') ?? '';
-    const t = query.get('type');
-    this.type = t === null || t === '' ? 0 : (readNumber(t) ?? 0);
+    this.entered = true;
     this.takeEdit();
+    this.openPost();
+    void this.userService.getUserp().then((user) => (this.thread.user = user));
+  }
+
+  /** The post of the query, from its feed when held, with its read count and comments. */
+  private openPost(): void {
     this.data = this.yjlistService.getPqone(this.id, this.type);
     this.getReadnum();
     this.getContent();
-    void this.userService.getUserp().then((user) => (this.thread.user = user));
   }
 
   ngOnDestroy(): void {
@@ -139,9 +164,14 @@ export class YjcontentPage implements ViewDidEnter, OnDestroy {
 
   getReadnum(): void {
     this.readnum = undefined;
-    this.http.getData(this.http.getReadnum, { id: this.id }).subscribe({
-      next: (res) => (this.readnum = readNumber(res.result) ?? 0),
-      error: () => (this.readnum = 0),
+    const id = this.id;
+    this.http.getData(this.http.getReadnum, { id }).subscribe({
+      next: (res) => {
+        if (id === this.id) this.readnum = readNumber(res.result) ?? 0;
+      },
+      error: () => {
+        if (id === this.id) this.readnum = 0;
+      },
     });
   }
 

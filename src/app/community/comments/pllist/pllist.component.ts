@@ -1,16 +1,17 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { ItemclickService } from '../../../core/chat/itemclick.service';
 import { HttpService } from '../../../core/http/http.service';
-import { isCode, isListLike, readInt, readList, readText } from '../../../core/http/readers';
+import { isCode, isListLike, readInt, readText } from '../../../core/http/readers';
 import { NativeService } from '../../../core/native/native.service';
 import { YhboxComponent } from '../../../widgets/components/yhbox/yhbox.component';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { PlcontentPipe } from '../../../widgets/pipes/plcontent.pipe';
 import { TimeagoPipe } from '../../../widgets/pipes/timeago.pipe';
 import { hasText } from '../../models';
-import { CommentRecord, appendReplies } from '../comment';
+import { CommentRecord, appendReplies, readComments } from '../comment';
 import { ReplycountPipe } from '../replycount.pipe';
 
 export const REPLY_PAGE = 10;
@@ -33,6 +34,8 @@ export class PllistComponent {
   readonly ishttp = new Set<string>();
   readonly pageobj = { page: 1, num: REPLY_PAGE };
   isall = false;
+  /** A page of replies is on its way: another tap waits for it. */
+  private paging = false;
   readonly isCode = isCode;
   readonly hasText = hasText;
   readonly HEART = 'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
@@ -64,7 +67,8 @@ export class PllistComponent {
   }
 
   geitmore(): void {
-    if (this.isall) return;
+    if (this.isall || this.paging) return;
+    this.paging = true;
     const at = this.pageobj.page;
     this.http
       .getData(this.http.getpchildllist, {
@@ -73,13 +77,14 @@ export class PllistComponent {
         page: at,
         num: this.pageobj.num,
       })
+      .pipe(finalize(() => (this.paging = false)))
       .subscribe({
         next: (res) => {
           if (!isListLike(res.result)) {
             this.http.wrongKind();
             return;
           }
-          const page = readList<CommentRecord>(res.result);
+          const page = readComments(res.result);
           appendReplies(this.data, page);
           if (page.length < this.pageobj.num) this.isall = true;
           else this.pageobj.page = at + 1;
