@@ -137,7 +137,9 @@ export class NewsPage implements ViewWillEnter {
       ev.target.complete();
       return;
     }
-    this.pages[tab].index = pager.page + 1;
+    // An empty list on page 0 has no page yet (its first one failed): ask that one again.
+    const taken = pager.page > 0 || (tab === 1 ? this.list : this.tzlist).length > 0;
+    this.pages[tab].index = taken ? pager.page + 1 : pager.page;
     this.counted(this.pages[tab].load())
       .catch(ignore)
       .finally(() => ev.target.complete());

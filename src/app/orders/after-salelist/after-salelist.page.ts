@@ -93,7 +93,8 @@ export class AfterSalelistPage implements ViewWillEnter {
   /** The next page, when the scroll nears the end (reported outside the zone). */
   loadData(event: InfiniteScrollCustomEvent): void {
     this.zone.run(() => {
-      this.pages.advance();
+      // A first page that failed is asked again, not skipped.
+      if (this.list.length || this.nolist) this.pages.advance();
       this.getList(event);
     });
   }
