@@ -195,10 +195,13 @@ test('a failed pull keeps the cards and the pager: the next scroll goes on, the 
   await expect(cards).toHaveCount(23);
 
   await pull(page);
-  await expect.poll(lasts).toEqual(['0', '10', '0', '20', '0', '0']);
-  await expect(cards).toHaveCount(10);
-  await scrollEnd(page);
-  await expect(cards).toHaveCount(20);
+  await expect.poll(async () => (await lasts()).slice(0, 6)).toEqual(['0', '10', '0', '20', '0', '0']);
+  // The shorter list may ask for its next page at once; scrolling brings every card back.
+  await expect(async () => {
+    await scrollEnd(page);
+    await expect(cards).toHaveCount(23, { timeout: 1000 });
+  }).toPass();
+  expect((await lasts()).slice(6)).toEqual(['10', '20']);
 });
 
 test('a failed second page is asked again by each scroll until every card shows', async ({ page }) => {
