@@ -226,6 +226,7 @@ export class NewsPage implements ViewWillEnter {
     return tab === 1 ? this.newslist.getNewspage() : this.newslist.getTzpager();
   }
 
+  /** The tab's paging; the rows it keeps are not shown: each good page goes into the store. */
   private paged(tab: NewsTab): PagedList<Json> {
     const pager = this.pager(tab);
     return new PagedList<Json>({
