@@ -155,6 +155,78 @@ test('a load-more that fails keeps the cards; a refresh pages again', async ({ p
   await expect(tabList(page, 1).locator('.card')).toHaveCount(20);
 });
 
+/** Scrolls the order list to its end again, so its load-more fires. */
+const scrollEnd = (page: Page) =>
+  list(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      await el.scrollToTop(0);
+      await el.scrollToBottom(0);
+    });
+const pull = (page: Page) =>
+  list(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+const lasts = async () => (await bodies('user.php:ajax_order_list')).map((b) => b.last);
+
+test('a failed pull keeps the cards and the pager: the next scroll goes on, the next pull replaces', async ({
+  page,
+}) => {
+  await start(page);
+  await go(page, '/allorder');
+  const cards = tabList(page, 1).locator('.card');
+  await expect(cards).toHaveCount(10);
+  await scrollEnd(page);
+  await expect(cards).toHaveCount(20);
+
+  await fault('user.php:ajax_order_list', 'http500');
+  await pull(page);
+  await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
+  await expect.poll(lasts).toEqual(['0', '10', '0']);
+  await expect(cards).toHaveCount(20);
+  await shot(page, 'orders-failed-pull');
+
+  await scrollEnd(page);
+  await expect(cards).toHaveCount(23);
+  await fault('user.php:ajax_order_list', 'patch', { path: 'data', value: '<b>Fatal error</b>' });
+  await pull(page);
+  await expect(toast(page)).toContainText('请求发生异常');
+  await expect.poll(lasts).toEqual(['0', '10', '0', '20', '0']);
+  await expect(cards).toHaveCount(23);
+
+  await pull(page);
+  await expect.poll(async () => (await lasts()).slice(0, 6)).toEqual(['0', '10', '0', '20', '0', '0']);
+  // The shorter list may ask for its next page at once; scrolling brings every card back.
+  await expect(async () => {
+    await scrollEnd(page);
+    await expect(cards).toHaveCount(23, { timeout: 1000 });
+  }).toPass();
+  expect((await lasts()).slice(6)).toEqual(['10', '20']);
+});
+
+test('a failed second page is asked again by each scroll until every card shows', async ({ page }) => {
+  await start(page);
+  await go(page, '/allorder');
+  const cards = tabList(page, 1).locator('.card');
+  await expect(cards).toHaveCount(10);
+
+  await fault('user.php:ajax_order_list', 'http500');
+  await scrollEnd(page);
+  await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
+  await expect.poll(lasts).toEqual(['0', '10']);
+  await fault('user.php:ajax_order_list', 'patch', { path: 'data', value: 'oops' });
+  await scrollEnd(page);
+  await expect.poll(lasts).toEqual(['0', '10', '10']);
+  await expect(cards).toHaveCount(10);
+
+  await scrollEnd(page);
+  await expect(cards).toHaveCount(20);
+  await scrollEnd(page);
+  await expect(cards).toHaveCount(23);
+  expect(await lasts()).toEqual(['0', '10', '10', '10', '20']);
+  await shot(page, 'orders-all-after-failed-page');
+});
+
 test('unpaid orders: paid again through the sheet, a cancelled payment, a cancelled order', async ({ page }) => {
   test.setTimeout(90_000);
   await start(page);

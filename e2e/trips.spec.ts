@@ -305,7 +305,7 @@ test('order search: goods names from the order list, paging, cancel, bad replies
   await typeSearch(page, '睡袋');
   await expect(searchCards(page).first()).toBeVisible();
 
-  // trips: from the trip list, `ishw` 2; a failed second page keeps the rows and stops paging
+  // trips: from the trip list, `ishw` 2; a failed second page keeps the rows and is asked again
   await start(page);
   await go(page, '/xclist');
   await list(page).locator('ion-button.search').click();
@@ -319,7 +319,12 @@ test('order search: goods names from the order list, paging, cancel, bad replies
   await trips.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(toast(page)).toContainText('请求失败');
   await expect(trips.locator('.card')).toHaveCount(20);
-  await expect(trips.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  await expect(trips.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+  await trips.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+    await el.scrollToTop(0);
+    await el.scrollToBottom(0);
+  });
+  await expect.poll(async () => (await bodies(LIST)).slice(-2).map((b) => b.last)).toEqual(['20', '20']);
 });
 
 test('trip favourites: pages of 20, a scroll past the end, delete, a product unfavourited, refresh', async ({

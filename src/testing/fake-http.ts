@@ -6,7 +6,7 @@ import { settings } from '../app/core/settings';
 
 /** A request the stores made of the fake client. */
 export interface SentRequest {
-  kind: 'getData' | 'getDataloading' | 'postformdata';
+  kind: 'getData' | 'getDataloading' | 'postformdata' | 'getpostformdata';
   url: string;
   params?: Record<string, unknown>;
 }
@@ -46,6 +46,15 @@ export class FakeHttp extends Endpoints {
 
   postformdata(url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {
     return this.take('postformdata', url, params);
+  }
+
+  /** The query and the form body are recorded together. */
+  getpostformdata(
+    url: string,
+    query?: Record<string, unknown>,
+    body?: Record<string, unknown>,
+  ): Observable<ReplyEnvelope> {
+    return this.take('getpostformdata', url, { ...query, ...body });
   }
 
   private take(kind: SentRequest['kind'], url: string, params?: Record<string, unknown>): Observable<ReplyEnvelope> {

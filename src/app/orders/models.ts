@@ -1,4 +1,4 @@
-import { isCode, readNumber, readText } from '../core/http/readers';
+import { isCode, readList, readNumber, readText } from '../core/http/readers';
 import type { OrderGoodsRecord } from '../widgets/components/ordercontentgoods/order-goods-record';
 
 export type { OrderGoodsRecord };
@@ -89,6 +89,25 @@ export interface OrderSummaryRecord {
   total_fee?: Code;
   goods_list?: OrderGoodsRecord[];
   [field: string]: unknown;
+}
+
+const LINE_TEXTS = ['goods_thumb', 'goods_name', 'goods_attr', 'formated_goods_price', 'goods_number'] as const;
+const ROW_TEXTS = ['shopname', 'order_status', 'handler', 'count', 'total_fee'] as const;
+
+/** Puts text (or nothing) in the named fields, so a missing or odd value shows nothing. */
+export function readTexts<T extends Record<string, unknown>>(record: T, fields: readonly string[]): T {
+  const target = record as Record<string, unknown>;
+  for (const field of fields) target[field] = readText(target[field]);
+  return record;
+}
+
+/**
+ * One order-list row as its card reads it: the goods lines a list of records (`{}`, `""` or
+ * `null` lines give none), the texts shown texts.
+ */
+export function readOrderRow(row: OrderSummaryRecord): OrderSummaryRecord {
+  row.goods_list = readList<OrderGoodsRecord>(row.goods_list).map((line) => readTexts(line, LINE_TEXTS));
+  return readTexts(row, ROW_TEXTS);
 }
 
 /** A state: allowed codes of order, shipping and payment, each compared as exact text. */

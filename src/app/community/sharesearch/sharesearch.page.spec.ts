@@ -18,14 +18,17 @@ function page() {
   return { p, http, type };
 }
 
+const settle = () => new Promise((done) => setTimeout(done));
+
 describe('post search', () => {
-  it('only the newest text shows its rows; an empty text sends nothing, blanks do', () => {
+  it('only the newest text shows its rows; an empty text sends nothing, blanks do', async () => {
     const { p, http, type } = page();
     const first = new Subject<ReplyEnvelope>();
     http.answer(http.getpqlistsearch, first, ok({ data: rows(2, 100) }));
     type('雪');
     type('雪山');
     first.next({ status: 1, data: rows(20) });
+    await settle();
     expect(p.list?.map((r) => r.id)).toEqual(['100', '101']);
     type('');
     expect(p.list).toEqual([]);
@@ -43,7 +46,7 @@ describe('post search', () => {
     expect(p.searchKey).toBe('徒步');
   });
 
-  it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', () => {
+  it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', async () => {
     const { p, http, type } = page();
     const done: string[] = [];
     const event = { target: { complete: () => done.push('x') } } as never;
@@ -55,10 +58,14 @@ describe('post search', () => {
       ok({}),
     );
     type('湖');
+    await settle();
     p.loadData(event);
+    await settle();
     p.loadData(event);
+    await settle();
     expect(p.page).toBe(2);
     p.loadData(event);
+    await settle();
     expect(p.list).toHaveLength(23);
     expect(done).toHaveLength(3);
     p.setType(2);

@@ -11,26 +11,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ignore } from '../../core/http/load-stop';
-import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import { isListLike } from '../../core/http/readers';
+import { HttpService } from '../../core/http/http.service';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { PagedList } from '../../core/stores/paged-list';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { PostrowComponent } from '../components/postrow/postrow.component';
 import { Reveal } from '../components/reveal';
-import { PostRecord, readPosts } from '../models';
+import { PostRecord, readPost } from '../models';
 import { POST_KINDS, PQ, PostKind, kindOfSearchTab, noteQueryOf } from '../post-kind';
 import { GzlistService } from '../services/gzlist.service';
 
-/** What a search request was for: a reply counts only while it is the newest search's. */
-interface SearchTag {
-  seq: number;
-  text: string;
-  tab: number;
-}
-
 /**
  * Post search: free text within one kind at a time, 20 rows a page, searched again on every change
- * of the text or the tab. It keeps no end state: every load-more asks for the next page.
+ * of the text or the tab. It keeps no end state: every load-more asks for the next page; a failed
+ * page keeps the rows and is asked again by the next load-more.
  */
 @Component({
   selector: 'app-sharesearch',
@@ -51,16 +45,15 @@ interface SearchTag {
 export class SharesearchPage implements OnDestroy {
   readonly pageArray: string[] = [...POST_KINDS].sort((a, b) => a.searchTab - b.searchTab).map((k) => k.name);
   pageType = 0;
-  page = 1;
   limit = 20;
   searchKey?: string;
   searchtext?: string;
-  list?: PostRecord[];
   gzuserlist: string[];
+  /** The results of the current search; each new search starts it again. */
+  readonly pages: PagedList<PostRecord>;
 
   /** New rows appear a few per frame. */
   readonly reveal = new Reveal();
-  private seq = 0;
   private readonly switches = new Map<PostKind, CardSwitches>(
     POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]),
   );
@@ -76,6 +69,29 @@ export class SharesearchPage implements OnDestroy {
     const key = this.route.snapshot.queryParamMap.get('searchKey');
     this.searchKey = key ?? undefined;
     this.gzuserlist = this.gzlist.getGzlist();
+    this.pages = new PagedList<PostRecord>({
+      size: this.limit,
+      fetch: (at) =>
+        this.http.postformdata(this.http.getpqlistsearch, {
+          page: at.index + 1,
+          num: at.size,
+          type: this.kind,
+          search: this.searchtext,
+        }),
+      prepare: (row) => readPost(row),
+      wrongKind: () => this.http.wrongKind(),
+      shortPageEnds: false,
+      emptyPageEnds: false,
+    });
+  }
+
+  get list(): PostRecord[] {
+    return this.pages.items;
+  }
+
+  /** The page number of the last page taken (1 before any). */
+  get page(): number {
+    return Math.max(1, this.pages.index);
   }
 
   get kind(): PostKind {
@@ -112,45 +128,23 @@ export class SharesearchPage implements OnDestroy {
     this.getHttp();
   }
 
-  /** Page 1 again with a new empty list; replies still on their way are for an older search. */
+  /** Page 1 again with an empty list; replies still on their way are for an older search. */
   czobj(): void {
-    this.page = 1;
-    this.list = [];
-    this.seq++;
+    this.pages.clear();
   }
 
   getHttp(event?: InfiniteScrollCustomEvent): void {
+    const done = () => void event?.target.complete();
     const text = this.searchtext;
     if (text === undefined || text === '') {
-      void event?.target.complete();
+      done();
       return;
     }
-    const tag: SearchTag = { seq: this.seq, text, tab: this.pageType };
-    const page = this.page;
-    const done = () => void event?.target.complete();
-    this.http
-      .postformdata(this.http.getpqlistsearch, { page, num: this.limit, type: this.kind, search: text })
-      .subscribe({
-        next: (res) => {
-          done();
-          if (!this.current(tag)) return;
-          if (!isListLike(res.data)) {
-            this.http.wrongKind();
-            this.giveBack(page);
-            return;
-          }
-          this.append(res);
-        },
-        error: () => {
-          done();
-          if (this.current(tag)) this.giveBack(page);
-        },
-      });
+    this.pages.load().then(done, done);
   }
 
   /** The next page, whatever the last page held. */
   loadData(event: InfiniteScrollCustomEvent): void {
-    this.page++;
     this.getHttp(event);
   }
 
@@ -184,19 +178,5 @@ export class SharesearchPage implements OnDestroy {
   /** Exact: the followed list holds text ids. */
   setIsgz(userid: string): boolean {
     return !this.gzuserlist.includes(userid);
-  }
-
-  private current(tag: SearchTag): boolean {
-    return tag.seq === this.seq && tag.text === this.searchtext && tag.tab === this.pageType;
-  }
-
-  /** A failed load-more gives its page number back. */
-  private giveBack(page: number): void {
-    if (page > 1 && this.page === page) this.page--;
-  }
-
-  private append(res: ReplyEnvelope): void {
-    this.list ??= [];
-    for (const post of readPosts(res.data)) this.list.push(post);
   }
 }

@@ -168,6 +168,25 @@ describe('PagedList', () => {
     expect([ids(list), list.index]).toEqual([['20', '21', '22'], 1]);
   });
 
+  it('shows each good answer for the current list to `taken`, not a failed or dropped one', async () => {
+    const seen: [unknown, string[], number][] = [];
+    const { list, answer } = make({
+      taken: (reply, got, at) => seen.push([reply['num'], got.map((r) => r.id), at.index]),
+    });
+    const late = new Subject<ReplyEnvelope>();
+    answer(of({ status: 1, num: 7, data: rows(3) }), failed(), late, of({ status: 1, num: 2, data: rows(1, 50) }));
+    await list.load();
+    await outcome(list.load());
+    const dropped = outcome(list.load());
+    await outcome(list.refresh());
+    late.next({ status: 1, num: 9, data: rows(3, 99) });
+    expect(await dropped).toEqual({ no: LoadStop.stale });
+    expect(seen).toEqual([
+      [7, ['0', '1', '2'], 0],
+      [2, ['50'], 0],
+    ]);
+  });
+
   it('clear empties in place, starts again at page 0 and drops answers on their way', async () => {
     const { list, asked, answer } = make();
     const live = list.items;

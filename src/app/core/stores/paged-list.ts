@@ -39,6 +39,11 @@ export interface PagedListConfig<T extends object> {
    * it to `advance()` before each load, and a failed load gives those moves back.
    */
   counter?: 'load' | 'caller';
+  /**
+   * Sees each good answer for the current list (not a dropped one) before its rows are added: for
+   * stores that keep more of the reply than its rows.
+   */
+  taken?: (reply: ReplyEnvelope, rows: T[], at: PageAt) => void;
 }
 
 /**
@@ -90,9 +95,10 @@ export class PagedList<T extends object> {
     const advanced = this.advanced;
     this.loading = true;
     const run = this.ask(index, quiet).then(
-      (rows) => {
+      ({ rows, reply }) => {
         if (tag !== this.tag) throw LoadStop.stale;
         this.advanced = 0;
+        this.config.taken?.(reply, rows, this.at(index, quiet));
         for (const row of rows) this.items.push(row);
         if (!this.callerMoves) this.index = index + 1;
         if (!rows.length) {
@@ -127,8 +133,9 @@ export class PagedList<T extends object> {
     this.advanced = 0;
     this.loading = true;
     const run = this.ask(0, quiet).then(
-      (rows) => {
+      ({ rows, reply }) => {
         if (tag !== this.tag) throw LoadStop.stale;
+        this.config.taken?.(reply, rows, this.at(0, quiet));
         this.items.length = 0;
         for (const row of rows) this.items.push(row);
         this.index = this.callerMoves ? 0 : 1;
@@ -186,11 +193,16 @@ export class PagedList<T extends object> {
     return this.config.shortPageEnds !== false && count < (this.config.endsBelow ?? this.config.size);
   }
 
-  private ask(index: number, quiet: boolean): Promise<T[]> {
-    const { size, fetch, rows, accepts, prepare, wrongKind } = this.config;
-    return new Promise<T[]>((resolve, reject) => {
+  private at(index: number, quiet: boolean): PageAt {
+    const size = this.config.size;
+    return { index, offset: index * size, size, quiet };
+  }
+
+  private ask(index: number, quiet: boolean): Promise<{ rows: T[]; reply: ReplyEnvelope }> {
+    const { fetch, rows, accepts, prepare, wrongKind } = this.config;
+    return new Promise((resolve, reject) => {
       let answered = false;
-      fetch({ index, offset: index * size, size, quiet }).subscribe({
+      fetch(this.at(index, quiet)).subscribe({
         next: (reply) => {
           if (answered) return;
           answered = true;
@@ -205,7 +217,7 @@ export class PagedList<T extends object> {
             const shaped = prepare ? prepare(row) : row;
             if (shaped) read.push(shaped);
           }
-          resolve(read);
+          resolve({ rows: read, reply });
         },
         error: () => {
           answered = true;

@@ -24,13 +24,18 @@ function historyPage(ids: number, failing = new Set<number>()) {
   return { page, sent };
 }
 
+const settle = () => new Promise((done) => setTimeout(done));
 const scroll = () => ({ target: { complete: vi.fn() } });
 
 describe('BrowseRecordsPage', () => {
-  it('45 ids: 20, 20, 5, then nothing is sent and the indicator ends at once', () => {
+  it('45 ids: 20, 20, 5, then nothing is sent and the indicator ends at once', async () => {
     const { page, sent } = historyPage(45);
     page.ionViewDidEnter();
-    for (let i = 0; i < 3; i++) page.loadData(scroll());
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      page.loadData(scroll());
+    }
+    await settle();
     expect(sent.map((ids) => ids.length)).toEqual([20, 20, 5]);
     expect(page.list).toHaveLength(45);
     const end = scroll();
@@ -39,23 +44,29 @@ describe('BrowseRecordsPage', () => {
     expect(end.target.complete).toHaveBeenCalledOnce();
   });
 
-  it('a failed page is asked for again at the next end, the rows shown stay', () => {
+  it('a failed page is asked for again at the next end, the rows shown stay', async () => {
     const { page, sent } = historyPage(45, new Set([2]));
     page.ionViewDidEnter();
+    await settle();
     const failed = scroll();
     page.loadData(failed);
+    await settle();
     expect(failed.target.complete).toHaveBeenCalledOnce();
     expect(page.list).toHaveLength(20);
     page.loadData(scroll());
+    await settle();
     expect(sent.map((ids) => ids[0])).toEqual(['1', '21', '21']);
     expect(page.list).toHaveLength(40);
   });
 
-  it('a pull starts again from page 0 and replaces the list', () => {
+  it('a pull starts again from page 0 and replaces the list', async () => {
     const { page, sent } = historyPage(25);
     page.ionViewDidEnter();
+    await settle();
     page.loadData(scroll());
+    await settle();
     page.doRefresh(scroll());
+    await settle();
     expect(sent.map((ids) => ids[0])).toEqual(['1', '21', '1']);
     expect(page.list.map((g) => g.goods_id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
   });

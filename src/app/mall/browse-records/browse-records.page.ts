@@ -12,7 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
-import { isListLike, readList, readText } from '../../core/http/readers';
+import { readText } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { InfiniteEvent } from '../mall-home';
@@ -38,70 +39,63 @@ import { GoodsRecord } from '../models';
   ],
 })
 export class BrowseRecordsPage implements OnInit, ViewDidEnter {
-  /** The page of ids last asked for, from 0. */
-  page = 0;
   limit = 20;
-  list: GoodsRecord[] = [];
-  /** Answers for a list started again since (entry, pull) are dropped. */
-  private tag = 0;
+  /** Pages of the history's ids; a failed page keeps the rows and is asked again at the next end. */
+  readonly pages: PagedList<GoodsRecord>;
 
   constructor(
     public http: HttpService,
     public lljl: LljlService,
     public navCtrl: NavController,
-  ) {}
+  ) {
+    this.pages = new PagedList<GoodsRecord>({
+      size: this.limit,
+      fetch: (at) =>
+        this.http.getpostformdata(
+          this.http.getlljlList,
+          { category: 0 },
+          { idlist: this.lljl.getList(at.index, at.size) },
+        ),
+      wrongKind: () => this.http.wrongKind(),
+      // Goods gone from the shop make a page short; only the history's own end ends the list.
+      shortPageEnds: false,
+      emptyPageEnds: false,
+    });
+  }
+
+  get list(): GoodsRecord[] {
+    return this.pages.items;
+  }
+
+  /** The page of ids last taken, from 0. */
+  get page(): number {
+    return Math.max(0, this.pages.index - 1);
+  }
 
   ngOnInit(): void {
-    this.page = 0;
     this.limit = 20;
   }
 
   ionViewDidEnter(): void {
-    this.page = 0;
-    this.getHttp();
+    this.getHttp(undefined, true);
   }
 
-  getHttp(event?: InfiniteEvent): void {
-    const page = this.page;
-    const ids = this.lljl.getList(page, this.limit);
+  /** The next page of ids (the first again on `again`); no ids left sends nothing. */
+  getHttp(event?: InfiniteEvent, again = false): void {
     const end = () => void event?.target.complete();
-    if (!ids.length) {
+    const index = again ? 0 : this.pages.index;
+    if (!this.lljl.getList(index, this.limit).length) {
       end();
       return;
     }
-    const tag = page === 0 ? ++this.tag : this.tag;
-    this.http.getpostformdata(this.http.getlljlList, { category: 0 }, { idlist: ids }).subscribe({
-      next: (res) => {
-        end();
-        if (tag !== this.tag) return;
-        if (!isListLike(res?.data)) {
-          this.http.wrongKind();
-          this.failed(page);
-          return;
-        }
-        const rows = readList<GoodsRecord>(res.data);
-        if (page === 0) this.list = rows;
-        else this.list.push(...rows);
-      },
-      error: () => {
-        end();
-        if (tag === this.tag) this.failed(page);
-      },
-    });
-  }
-
-  /** A failed page is asked for again at the next end of the list. */
-  private failed(page: number): void {
-    if (page > 0 && this.page === page) this.page = page - 1;
+    (again ? this.pages.refresh() : this.pages.load()).then(end, end);
   }
 
   doRefresh(event: InfiniteEvent): void {
-    this.page = 0;
-    this.getHttp(event);
+    this.getHttp(event, true);
   }
 
   loadData(event: InfiniteEvent): void {
-    this.page++;
     this.getHttp(event);
   }
 

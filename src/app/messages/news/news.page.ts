@@ -17,9 +17,10 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import type { ViewWillEnter } from '@ionic/angular';
 import type { Conversation, MessageRecord, NoticeRecord, Pager } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
-import { HttpService } from '../../core/http/http.service';
+import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop, ignore } from '../../core/http/load-stop';
-import { isListLike, readInt, readList, readText } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
+import { Json, readInt, readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
 import { settings } from '../../core/settings';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
@@ -73,8 +74,14 @@ export class NewsPage implements ViewWillEnter {
   readonly tzlist: NoticeRecord[];
   readonly noticeAvatar = settings.noticeAvatar;
 
-  /** Bumped by a refresh: a reply asked for before it is dropped. */
-  private rounds: Record<NewsTab, number> = { 1: 0, 2: 0 };
+  /**
+   * The paging of each tab. The store's pager says which page is next and whether the list is
+   * complete (the start-up loads the first page of conversations too); it moves only with a good
+   * answer, so a failed page or pull leaves it, and the rows shown, as they were.
+   */
+  private readonly pages: Record<NewsTab, PagedList<Json>>;
+  /** Set while a pull sends its request: a pull asks as if nothing were loaded yet. */
+  private pulling = false;
 
   constructor(
     public http: HttpService,
@@ -84,6 +91,7 @@ export class NewsPage implements ViewWillEnter {
   ) {
     this.list = newslist.getList();
     this.tzlist = newslist.getTzlist();
+    this.pages = { 1: this.paged(1), 2: this.paged(2) };
   }
 
   ionViewWillEnter(): void {
@@ -114,27 +122,26 @@ export class NewsPage implements ViewWillEnter {
 
   private refreshTab(ev: Completable): void {
     const tab = this.type;
-    this.rounds[tab]++;
-    this.newslist.czPage(tab);
-    this.load(tab)
-      .then((rows) => this.markEnd(tab, rows))
+    this.pulling = true;
+    const run = this.pages[tab].refresh();
+    this.pulling = false;
+    this.counted(run)
       .catch(ignore)
       .finally(() => ev.target.complete());
   }
 
   private loadMore(ev: Completable): void {
     const tab = this.type;
-    if (this.pager(tab).all) {
+    const pager = this.pager(tab);
+    if (pager.all) {
       ev.target.complete();
       return;
     }
-    this.step(tab, 1);
-    this.load(tab)
-      .then((rows) => this.markEnd(tab, rows))
-      .catch((reason) => {
-        // A reply dropped for a refresh leaves the refreshed pager alone.
-        if (reason !== LoadStop.stale) this.step(tab, -1);
-      })
+    // An empty list on page 0 has no page yet (its first one failed): ask that one again.
+    const taken = pager.page > 0 || (tab === 1 ? this.list : this.tzlist).length > 0;
+    this.pages[tab].index = taken ? pager.page + 1 : pager.page;
+    this.counted(this.pages[tab].load())
+      .catch(ignore)
       .finally(() => ev.target.complete());
   }
 
@@ -212,57 +219,61 @@ export class NewsPage implements ViewWillEnter {
   }
 
   private loadFirst(tab: NewsTab): void {
-    this.load(tab)
-      .then((rows) => this.markEnd(tab, rows))
-      .catch(ignore);
-  }
-
-  private markEnd(tab: NewsTab, rows: number): void {
-    if (rows >= this.pager(tab).limit) return;
-    if (tab === 1) this.newslist.setNewsall();
-    else this.newslist.setTznewsAll();
+    this.load(tab).catch(ignore);
   }
 
   private pager(tab: NewsTab): Pager {
     return tab === 1 ? this.newslist.getNewspage() : this.newslist.getTzpager();
   }
 
-  private step(tab: NewsTab, by: 1 | -1): void {
-    if (tab === 1) this.newslist.setNewspager(by);
-    else this.newslist.setTzpager(by);
+  /** The tab's paging; the rows it keeps are not shown: each good page goes into the store. */
+  private paged(tab: NewsTab): PagedList<Json> {
+    const pager = this.pager(tab);
+    return new PagedList<Json>({
+      size: pager.limit,
+      fetch: (at) =>
+        this.http.getData(tab === 1 ? this.http.getMynewslist : this.http.getMynews, {
+          page: at.index,
+          limit: pager.limit,
+          all: this.pulling ? false : pager.all,
+        }),
+      taken: (reply, rows, at) => this.take(tab, reply, rows, at.index),
+      wrongKind: () => this.http.wrongKind(),
+      // The store's pager keeps the end.
+      shortPageEnds: false,
+      emptyPageEnds: false,
+    });
   }
 
-  /** One page of a tab into the store; resolves with the rows received. */
-  private load(tab: NewsTab): Promise<number> {
-    const round = this.rounds[tab];
+  /** A good page into the store; fewer rows than a page complete the list. */
+  private take(tab: NewsTab, reply: ReplyEnvelope, rows: Json[], index: number): void {
     const pager = this.pager(tab);
-    const params = { page: pager.page, limit: pager.limit, all: pager.all };
-    const endpoint = tab === 1 ? this.http.getMynewslist : this.http.getMynews;
-    return new Promise<number>((resolve, reject) => {
-      this.http.getData(endpoint, params).subscribe({
-        next: (res) => {
-          if (round !== this.rounds[tab]) {
-            reject(LoadStop.stale);
-            return;
-          }
-          if (!isListLike(res?.data)) {
-            this.http.wrongKind();
-            reject(LoadStop.failed);
-            return;
-          }
-          const rows = readList(res.data);
-          const firstPage = pager.page === 0;
-          if (tab === 1) {
-            if (firstPage) this.newslist.setNewsnum(readInt(res['num']));
-            this.newslist.setNewslist(rows);
-          } else {
-            this.newslist.setTzlist(rows);
-            if (firstPage) this.newslist.setTznum(readInt(res['num']));
-          }
-          resolve(rows.length);
-        },
-        error: () => reject(LoadStop.failed),
-      });
+    if (index === 0) this.newslist.czPage(tab);
+    else pager.page = index;
+    const num = readInt(reply['num']);
+    if (tab === 1) {
+      if (index === 0) this.newslist.setNewsnum(num);
+      this.newslist.setNewslist(rows);
+    } else {
+      this.newslist.setTzlist(rows);
+      if (index === 0) this.newslist.setTznum(num);
+    }
+    if (rows.length >= pager.limit) return;
+    if (tab === 1) this.newslist.setNewsall();
+    else this.newslist.setTznewsAll();
+  }
+
+  /** The page the tab's pager is on, into the store; resolves with the rows received. */
+  private load(tab: NewsTab): Promise<number> {
+    this.pages[tab].index = this.pager(tab).page;
+    return this.counted(this.pages[tab].load());
+  }
+
+  /** An empty page is a page of 0 rows. */
+  private counted(run: Promise<number>): Promise<number> {
+    return run.catch((reason: unknown) => {
+      if (reason === LoadStop.end) return 0;
+      throw reason;
     });
   }
 }

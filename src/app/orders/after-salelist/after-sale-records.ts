@@ -1,4 +1,5 @@
-import { readNumber } from '../../core/http/readers';
+import { readList, readNumber } from '../../core/http/readers';
+import { readTexts } from '../models';
 
 type Code = string | number;
 
@@ -39,4 +40,10 @@ export interface AfterSaleRecord {
 export function canCancel(record: AfterSaleRecord): boolean {
   const code = readNumber(record.status_back_1);
   return code !== undefined && code < 6 && code !== 3 && readNumber(record.status_refund) !== 1;
+}
+
+/** One request as its card reads it: the goods lines a list of records, the texts shown texts. */
+export function readAfterSaleRow(record: AfterSaleRecord): AfterSaleRecord {
+  record.goods_list = readList<AfterSaleGoodsRecord>(record.goods_list).map((g) => readTexts(g, ['goods_name']));
+  return readTexts(record, ['order_sn', 'order_time', 'status_back', 'refund_money_1']);
 }

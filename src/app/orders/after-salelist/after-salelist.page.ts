@@ -17,7 +17,7 @@ import { readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { PagedList } from '../../core/stores/paged-list';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
-import { canCancel, type AfterSaleRecord } from './after-sale-records';
+import { canCancel, readAfterSaleRow, type AfterSaleRecord } from './after-sale-records';
 
 const SIZE = 10;
 
@@ -56,6 +56,7 @@ export class AfterSalelistPage implements ViewWillEnter {
     this.pages = new PagedList<AfterSaleRecord>({
       size: SIZE,
       fetch: (at) => this.http.getDataloading(this.http.zdomain + this.http.backList, { page: at.index, size: SIZE }),
+      prepare: readAfterSaleRow,
       wrongKind: () => this.http.wrongKind(),
       // Only an empty page ends the list.
       shortPageEnds: false,
@@ -92,7 +93,8 @@ export class AfterSalelistPage implements ViewWillEnter {
   /** The next page, when the scroll nears the end (reported outside the zone). */
   loadData(event: InfiniteScrollCustomEvent): void {
     this.zone.run(() => {
-      this.pages.advance();
+      // A first page that failed is asked again, not skipped.
+      if (this.list.length || this.nolist) this.pages.advance();
       this.getList(event);
     });
   }

@@ -1,5 +1,5 @@
 import { convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { searchKind, SearchorderPage } from './searchorder.page';
@@ -18,24 +18,25 @@ function setup(type: string | null = '2') {
       return reply;
     },
   };
-  const query = convertToParamMap(type === null ? {} : { type });
+  const query = new BehaviorSubject(convertToParamMap(type === null ? {} : { type }));
   const page = new SearchorderPage(
-    { snapshot: { queryParamMap: query } } as never,
+    { queryParamMap: query } as never,
     http as never,
     {
       run: (fn: () => unknown) => fn(),
     } as never,
   );
-  const answer = (i: number, reply: ReplyEnvelope | 'fail') => {
+  const answer = async (i: number, reply: ReplyEnvelope | 'fail') => {
     if (reply === 'fail') sent[i].reply.error({ status: 500 });
     else sent[i].reply.next(reply);
+    await new Promise((settled) => setTimeout(settled));
   };
   const scroll = () => {
     const complete = vi.fn();
     page.loadData({ target: { complete } } as never);
     return complete;
   };
-  return { page, sent, answer, scroll, http };
+  return { page, sent, answer, scroll, http, query };
 }
 
 describe('the kind searched', () => {
@@ -50,64 +51,80 @@ describe('the kind searched', () => {
 });
 
 describe('SearchorderPage', () => {
-  it('7 matches: the first load keeps paging on; the load-more from 20 that brings none ends it', () => {
+  it('7 matches: the first load keeps paging on; the load-more from 20 that brings none ends it', async () => {
     const t = setup();
     t.page.searchitem('雨崩');
     expect(t.sent[0].body).toEqual({ last: 0, amount: 20, composite_status: -1, ishw: '2', searchtext: '雨崩' });
-    t.answer(0, { status: 1, data: rows(7) });
+    await t.answer(0, { status: 1, data: rows(7) });
     expect([t.page.list.length, t.page.moreOff]).toEqual([7, false]);
     const complete = t.scroll();
     expect(t.sent[1].body['last']).toBe(20);
-    t.answer(1, { status: 1, data: [] });
+    await t.answer(1, { status: 1, data: [] });
     expect([complete.mock.calls.length, t.page.moreOff]).toEqual([1, true]);
   });
 
-  it('20 matches a page: load-more goes on to 40; a failed load-more keeps the rows and ends paging', () => {
+  it('20 matches a page: load-more goes on to 40; a failed load-more keeps the rows and asks 40 again', async () => {
     const t = setup();
     t.page.searchitem('冲锋衣');
-    t.answer(0, { status: 1, data: rows(20) });
+    await t.answer(0, { status: 1, data: rows(20) });
     t.scroll();
-    t.answer(1, { status: 1, data: rows(20) });
+    await t.answer(1, { status: 1, data: rows(20) });
     expect(t.page.moreOff).toBe(false);
     t.scroll();
     expect(t.sent[2].body['last']).toBe(40);
-    t.answer(2, 'fail');
-    expect([t.page.list.length, t.page.moreOff]).toEqual([40, true]);
+    await t.answer(2, 'fail');
+    expect([t.page.list.length, t.page.moreOff]).toEqual([40, false]);
+    t.scroll();
+    expect(t.sent[3].body['last']).toBe(40);
+    await t.answer(3, { status: 1, data: rows(2) });
+    expect([t.page.list.length, t.page.moreOff]).toEqual([42, true]);
     // new text: from 0 again, paging on
     t.page.searchitem('冲锋');
-    expect([t.page.list.length, t.page.moreOff, t.sent[3].body['last']]).toEqual([0, false, 0]);
+    expect([t.page.list.length, t.page.moreOff, t.sent[4].body['last']]).toEqual([0, false, 0]);
   });
 
-  it('a failed first load changes nothing, and the next load asks the same rows', () => {
+  it('a failed first load changes nothing, and the next load asks the same rows', async () => {
     const t = setup();
     t.page.searchitem('睡袋');
-    t.answer(0, 'fail');
+    await t.answer(0, 'fail');
     expect([t.page.list.length, t.page.moreOff, t.page.last]).toEqual([0, false, 0]);
     t.scroll();
     expect(t.sent[1].body['last']).toBe(0);
   });
 
-  it('drops a reply for an older search or for emptied text; empty text sends nothing', () => {
+  it('drops a reply for an older search or for emptied text; empty text sends nothing', async () => {
     const t = setup(null);
     t.page.searchitem('帐');
     t.page.searchitem('帐篷');
-    t.answer(0, { status: 1, data: rows(20) });
+    await t.answer(0, { status: 1, data: rows(20) });
     expect(t.page.list).toEqual([]);
-    t.answer(1, { status: 1, data: rows(3) });
+    await t.answer(1, { status: 1, data: rows(3) });
     expect(t.page.list.length).toBe(3);
     t.page.searchitem('帐篷灯');
     t.page.searchitem('');
-    t.answer(2, { status: 1, data: rows(5) });
+    await t.answer(2, { status: 1, data: rows(5) });
     expect([t.page.list.length, t.sent.length, t.sent[2].body['ishw']]).toEqual([0, 3, 1]);
   });
 
-  it('a reply whose data is not a list is a failure; null rows drop', () => {
+  it('a reply whose data is not a list is a failure; null rows drop', async () => {
     const t = setup();
     t.page.searchitem('a');
-    t.answer(0, { status: 1, data: 'oops' });
+    await t.answer(0, { status: 1, data: 'oops' });
     expect([t.page.list.length, t.http.wrongKind.mock.calls.length, t.page.last]).toEqual([0, 1, 0]);
     t.page.searchitem('b');
-    t.answer(1, { status: 1, data: [null, { order_id: '1' }] as never });
-    expect(t.page.list).toEqual([{ order_id: '1' }]);
+    await t.answer(1, { status: 1, data: [null, { order_id: '1' }] as never });
+    expect(t.page.list.map((r) => r.order_id)).toEqual(['1']);
+  });
+
+  it('follows a new kind in the query while it is shown: the search runs again for that kind', async () => {
+    const t = setup('1');
+    t.page.searchitem('雪');
+    await t.answer(0, { status: 1, data: rows(20) });
+    t.query.next(convertToParamMap({ type: '2' }));
+    expect([t.page.list.length, t.sent[1].body['ishw'], t.sent[1].body['last']]).toEqual([0, '2', 0]);
+    await t.answer(1, { status: 1, data: rows(3) });
+    expect(t.page.list.length).toBe(3);
+    t.query.next(convertToParamMap({ type: '2', other: 'x' }));
+    expect(t.sent).toHaveLength(2);
   });
 });

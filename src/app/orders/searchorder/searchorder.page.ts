@@ -1,5 +1,6 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { Subscription } from 'rxjs';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,10 +14,10 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../core/http/http.service';
-import { isListLike, readList } from '../../core/http/readers';
+import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../widgets/pipes/truncate.pipe';
-import type { OrderSummaryRecord } from '../models';
+import { readOrderRow, type OrderSummaryRecord } from '../models';
 
 /** Rows asked per load. */
 export const SEARCH_AMOUNT = 20;
@@ -47,15 +48,14 @@ export function searchKind(query: string | null): string | number {
     TruncatePipe,
   ],
 })
-export class SearchorderPage {
-  type: string | number;
+export class SearchorderPage implements OnDestroy {
+  type: string | number = 1;
   searchText = '';
-  last = 0;
   readonly amount = SEARCH_AMOUNT;
-  readonly list: OrderSummaryRecord[] = [];
-  /** Load more is off after a short or failed load-more, until the next search. */
-  moreOff = false;
-  /** Raised by each new search: a reply for an older one is dropped. */
+  /** The results of the current search, one list for the page's life. */
+  readonly pages: PagedList<OrderSummaryRecord>;
+  private readonly query: Subscription;
+  /** Raised by each new search. */
   private search = 0;
 
   constructor(
@@ -63,7 +63,44 @@ export class SearchorderPage {
     public http: HttpService,
     private zone: NgZone,
   ) {
-    this.type = searchKind(route.snapshot.queryParamMap.get('type'));
+    this.pages = new PagedList<OrderSummaryRecord>({
+      size: SEARCH_AMOUNT,
+      fetch: (at) =>
+        this.http.postformdata(this.http.orderlist, {
+          last: at.offset,
+          amount: at.size,
+          composite_status: -1,
+          ishw: this.type,
+          searchtext: this.searchText,
+        }),
+      prepare: readOrderRow,
+      wrongKind: () => this.http.wrongKind(),
+    });
+    // The page stays when /searchorder is opened again with another kind: search that kind.
+    this.query = route.queryParamMap.subscribe((params) => {
+      const type = searchKind(params.get('type'));
+      if (type === this.type) return;
+      this.type = type;
+      this.searchitem(this.searchText);
+    });
+  }
+
+  get list(): OrderSummaryRecord[] {
+    return this.pages.items;
+  }
+
+  /** The offset of the next load. */
+  get last(): number {
+    return this.pages.index * this.amount;
+  }
+
+  /** Load more is off after a short load-more, until the next search. */
+  get moreOff(): boolean {
+    return this.pages.done;
+  }
+
+  ngOnDestroy(): void {
+    this.query.unsubscribe();
   }
 
   // The kit raises the bar's and the scroll's events outside the app's zone.
@@ -76,48 +113,26 @@ export class SearchorderPage {
     this.zone.run(() => this.searchitem(''));
   }
 
-  /** A new search from offset 0; empty text sends nothing. */
+  /** A new search from offset 0; empty text sends nothing. Replies for an older one are dropped. */
   searchitem(text: string): void {
     this.searchText = text;
-    this.last = 0;
-    this.moreOff = false;
-    this.list.length = 0;
     this.search++;
+    this.pages.clear();
     if (text) this.getList();
   }
 
   /**
-   * One load of the current search. The offset moves only on a reply taken, so a failed load asks
-   * the same rows again; the first load never ends paging, a short or failed load-more does.
+   * One load of the current search. A failed load keeps the rows and the offset, so the next one
+   * asks the same rows; the first load never ends paging (the next load-more finds the end).
    */
   getList(event?: InfiniteScrollCustomEvent): void {
+    const first = this.pages.index === 0;
     const search = this.search;
-    const body = {
-      last: this.last,
-      amount: this.amount,
-      composite_status: -1,
-      ishw: this.type,
-      searchtext: this.searchText,
+    const done = () => {
+      if (first && search === this.search && this.pages.index > 0) this.pages.done = false;
+      void event?.target.complete();
     };
-    const done = (ended: boolean) => {
-      if (!event) return;
-      void event.target.complete();
-      if (ended && search === this.search) this.moreOff = true;
-    };
-    this.http.postformdata(this.http.orderlist, body).subscribe({
-      next: (res) => {
-        if (search !== this.search) return done(false);
-        if (!isListLike(res?.data)) {
-          this.http.wrongKind();
-          return done(true);
-        }
-        const rows = readList<OrderSummaryRecord>(res.data);
-        this.list.push(...rows);
-        this.last += this.amount;
-        done(rows.length < this.amount);
-      },
-      error: () => done(true),
-    });
+    this.pages.load().then(done, done);
   }
 
   loadData(event: Event): void {

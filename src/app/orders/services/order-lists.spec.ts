@@ -33,19 +33,18 @@ describe('OrderlistService', () => {
     expect(store.isallarry[1]).toBe(true);
   });
 
-  it('completes a tab after a failure; only a refresh asks again, into the same list', async () => {
+  it('a failed first page keeps the tab open: the next scroll asks the same offset into the same list', async () => {
     const { store, sent } = goods(refused({ status: 500 }), ok({ data: rows(10) }));
     const list = await store.getList(1);
     expect(list).toEqual([]);
+    expect(store.isallarry[0]).toBe(false);
     expect(await store.getMore(1)).toBe(true);
-    expect(sent()).toHaveLength(1);
-    expect(await store.reget(1)).toBe(true);
     expect(store.listObj[0]).toBe(list);
     expect(list).toHaveLength(10);
     expect(sent().map((p) => p?.['last'])).toEqual([0, 0]);
   });
 
-  it('a refresh empties the tab at once and drops the load-more reply still on its way', async () => {
+  it('a refresh keeps the rows until its answer, then replaces them in place; the load-more reply on its way is dropped', async () => {
     const late = new Subject<ReplyEnvelope>();
     const { store, sent } = goods(ok({ data: rows(10) }), late, ok({ data: rows(10, 200) }));
     const list = await store.getList(1);
@@ -54,7 +53,7 @@ describe('OrderlistService', () => {
     const again = store.getMore(1);
     expect(sent()).toHaveLength(2);
     const refreshed = store.reget(1);
-    expect(list).toEqual([]);
+    expect(list).toHaveLength(10);
     expect(await refreshed).toBe(true);
     late.next({ status: 1, data: rows(10, 900) });
     late.complete();

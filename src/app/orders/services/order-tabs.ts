@@ -1,7 +1,7 @@
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
-import type { OrderSummaryRecord } from '../models';
+import { readOrderRow, type OrderSummaryRecord } from '../models';
 
 export type { OrderSummaryRecord };
 
@@ -15,8 +15,9 @@ export function compositeStatus(tab: number): number {
 /**
  * The five status tabs of an order-list store (slot n - 1 is tab n), each a paged list by offset.
  * A tab's list is one object from its first `getList` until `clear`: loads append to it and a
- * refresh empties it in place, so pages hold it. A short page or a failed load completes the tab;
- * only a refresh or `clear` opens it again.
+ * good refresh replaces its rows in place, so pages hold it. A short page completes the tab until a
+ * refresh or `clear`; a failed load or refresh keeps the rows and the offset, so the next scroll or
+ * pull asks the same page again.
  */
 export abstract class OrderTabs {
   private tabs: (PagedList<OrderSummaryRecord> | undefined)[] = [];
@@ -60,6 +61,7 @@ export abstract class OrderTabs {
             composite_status: status,
             ishw: this.ishw,
           }),
+        prepare: readOrderRow,
         wrongKind: () => this.http.wrongKind(),
       });
       this.tabs[tab - 1] = list;
@@ -69,21 +71,15 @@ export abstract class OrderTabs {
 
   /**
    * One load of a tab: true after a full page, false when the tab was complete (nothing sent);
-   * rejects after a short page (`end`) or a failure (`failed`, which completes the tab too).
+   * rejects after a short page (`end`) or a failure (`failed`: the offset stays for the next try).
    */
   getMoregoodshttp(tab: number): Promise<boolean> {
     const list = this.tab(tab);
     if (list.done && !list.loading) return Promise.resolve(false);
-    return list.load().then(
-      () => {
-        if (list.done) throw LoadStop.end;
-        return true;
-      },
-      (reason: unknown) => {
-        if (reason === LoadStop.failed) list.done = true;
-        throw reason;
-      },
-    );
+    return list.load().then(() => {
+      if (list.done) throw LoadStop.end;
+      return true;
+    });
   }
 
   /** The tab's next page; resolves true whatever came of it. */
@@ -94,10 +90,17 @@ export abstract class OrderTabs {
     );
   }
 
-  /** Empties the tab in place and loads its first page; a reply still on its way is dropped. */
+  /**
+   * The tab's first page again; its rows stay until a good answer replaces them in place, and a
+   * load-more reply still on its way is dropped. Resolves true whatever came of it.
+   */
   reget(tab: number): Promise<boolean> {
-    this.tab(tab).clear();
-    return this.getMore(tab);
+    return this.tab(tab)
+      .refresh()
+      .then(
+        () => true,
+        () => true,
+      );
   }
 
   /** Appends rows to a tab's list. */
