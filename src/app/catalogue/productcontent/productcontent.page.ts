@@ -347,7 +347,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
       void this.content?.scrollToTop(0);
       return;
     }
-    const best = (this.supplier?.best_goods ?? []).find((g) => sameId(g?.goods_id, id));
+    const best = readList<NonNullable<SupplierRecord['best_goods']>[number]>(this.supplier?.best_goods).find((g) =>
+      sameId(g.goods_id, id),
+    );
     const supp = best?.suppid ?? this.suppid;
     this.cleardate();
     void this.content?.scrollToTop(0);
