@@ -99,6 +99,23 @@ describe('MoreyhtcPage', () => {
     expect(toPage).toHaveBeenCalledWith(2, '9003');
   });
 
+  it.each([
+    // [case, packages as sent, goods shown per package]
+    ['a null and a {} package', [null, {}, PACK], [0, 2]],
+    ['goods {}', [{ ...PACK, goods_list: {} }], [0]],
+    ['goods ""', [{ ...PACK, goods_list: '' }], [0]],
+    ['null and {} goods', [{ ...PACK, goods_list: [null, {}, PACK.goods_list![0]] }], [2]],
+    ['prices of the wrong kind', [{ act_id: '9', package_price: {}, subtotal: null }], [0]],
+  ])('%s: the rest shows and nothing reads "undefined"', async (_case, packs, goods) => {
+    getData.mockResolvedValue(packs);
+    const { root } = await open();
+    const shown = Array.from(root.querySelectorAll('section.package')).map(
+      (p) => p.querySelectorAll('app-productlist').length,
+    );
+    expect(shown).toEqual(goods);
+    expect(root.textContent).not.toMatch(/undefined|null|\[object/);
+  });
+
   it('asks for the packages of goods "-1" without an id', async () => {
     query = {};
     await open();

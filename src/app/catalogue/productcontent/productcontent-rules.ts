@@ -1,4 +1,4 @@
-import { isCode, isSet, pad2, readNumber } from '../../core/http/readers';
+import { isCode, isSet, pad2, readNumber, readText } from '../../core/http/readers';
 import { ProductData, ProductFlashPrice, SpecRecord } from '../product-models';
 
 /** The promotion countdown as the strip shows it. */
@@ -164,9 +164,9 @@ export interface DiscountBadge {
 export function discountBadges(p: ProductData): DiscountBadge[] {
   const badges: DiscountBadge[] = [];
   if (isSet(p.rebate) && readNumber(p.rebate) !== 0) badges.push({ title: '返旅行币', des: String(p.rebate) });
-  for (const act of p.promotion ?? []) badges.push({ title: act?.act_name, des: act?.act_name });
+  for (const act of p.promotion ?? []) badges.push({ title: readText(act?.act_name), des: readText(act?.act_name) });
   for (const v of p.volume_price_list ?? []) {
-    const text = `满${v?.number}件${v?.price}/件`;
+    const text = `满${readText(v?.number)}件${readText(v?.price)}/件`;
     badges.push({ title: text, des: text });
   }
   if (!(p.promotion ?? []).length) badges.push({ title: '优惠券自动抵扣' });
@@ -179,8 +179,8 @@ export function refundLine(
   rule: { beforetime?: unknown; kcbl?: unknown },
 ): { head: string; rate: string; tail: string } {
   return {
-    head: `${index + 1}.出发日期前${rule?.beforetime ?? ''}天(含),扣除订单金额\u00a0`,
-    rate: `${rule?.kcbl ?? ''}%`,
+    head: `${index + 1}.出发日期前${readText(rule?.beforetime)}天(含),扣除订单金额\u00a0`,
+    rate: `${readText(rule?.kcbl)}%`,
     tail: '\u00a0作为卖家损失费',
   };
 }

@@ -7,12 +7,16 @@ import {
   ComboStockRecord,
   DepartureDate,
   GoodsDetailRecord,
+  ItineraryDayRecord,
+  ItineraryRecord,
+  PackageRecord,
   PriceRecord,
   ProductData,
   SpecRecord,
   SpecValueRecord,
   sameId,
 } from '../product-models';
+import { GoodsRecord } from '../models';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
 
@@ -246,7 +250,10 @@ export class GetproductService {
       goods_brief: goods.goods_brief,
       fw: readValues(detail.fw),
       ptjgsm: readValues(detail.ptjgsm),
-      cztc: readList(detail.package_goods_list_120),
+      cztc: readList<PackageRecord>(detail.package_goods_list_120).map((pack) => ({
+        ...pack,
+        goods_list: readList<GoodsRecord>(pack.goods_list),
+      })),
       bonusList: readList(detail.bonus),
       issc: isSet(detail.issc) ? (detail.issc as string | number) : 2,
       properties: readList(detail.properties),
@@ -273,7 +280,10 @@ export class GetproductService {
 
     if (record.ishw) {
       record.hbxx = detail.hbxx;
-      record.xclx = readList(detail.jtjy);
+      record.xclx = readList<ItineraryRecord>(detail.jtjy).map((variant) => ({
+        ...variant,
+        attr: readList<ItineraryDayRecord>(variant.attr),
+      }));
       record.fybh = goods.fybh;
       record.fybbh = goods.fybbh;
       record.gmsm = goods.gwsm;

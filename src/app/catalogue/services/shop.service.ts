@@ -144,7 +144,9 @@ export class ShopService {
     this.best = readList<TjGoodsGroup>(data.tj_goods).map((g) => ({ ...g, arr: readList<GoodsRecord>(g.arr) }));
     this.caticle = readList<ArticleGroup>(data.new_articles).map((g) => ({
       ...g,
-      arr: readList<ArticleCardRecord>(g.arr),
+      arr: readList<ArticleCardRecord>(g.arr).map((a) =>
+        a.goods === undefined ? a : { ...a, goods: readList<GoodsRecord>(a.goods) },
+      ),
     }));
     this.index3box = readList<LinkImageRecord>(data.index_nav2);
     this.flsort = readFlsort(data.flsort);

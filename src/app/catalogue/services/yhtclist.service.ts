@@ -20,7 +20,7 @@ export class YhtclistService {
   }
 
   setList(packages: unknown): void {
-    for (const pack of readList<PackageRecord>(packages)) {
+    for (const pack of readPackages(packages)) {
       if (this.list.some((held) => sameId(held.act_id, pack.act_id))) continue;
       this.list.push(pack);
     }
@@ -44,7 +44,7 @@ export class YhtclistService {
             reject(LoadStop.failed);
             return;
           }
-          const read = readList<PackageRecord>(packages);
+          const read = readPackages(packages);
           if (!read.length) return resolve(undefined);
           this.setList(read);
           resolve(read);
@@ -57,6 +57,13 @@ export class YhtclistService {
   clear(): void {
     this.list.length = 0;
   }
+}
+
+/** Deals with their goods read as a list (in the deal record itself): the deals page walks them. */
+export function readPackages(packages: unknown): PackageRecord[] {
+  const read = readList<PackageRecord>(packages);
+  for (const pack of read) pack.goods_list = readList(pack.goods_list);
+  return read;
 }
 
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
