@@ -2,7 +2,7 @@ import type { NgZone } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { of, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
@@ -37,9 +37,11 @@ function postPage(type?: string) {
   vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => uploads.push(resolve)));
   const http = new (class extends FakeHttp {
     posted: Record<string, unknown>[] = [];
+    /** Answers of the next posts, in order; then success. */
+    postReplies: Observable<ReplyEnvelope>[] = [];
     postformdataloading(_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> {
       this.posted.push(body);
-      return of({ status: 1, msg: '评价成功' });
+      return this.postReplies.shift() ?? of({ status: 1, msg: '评价成功' });
     }
   })();
   http.answer(http.getGoodsTag, ok({ order_sn: 'SN3014', data: structuredClone(ROWS) }));
@@ -132,6 +134,27 @@ describe('PostCommentPage', () => {
     toggleTag(item, first);
     expect(item.comment_tag).toEqual([2]);
     expect([first.active, second.active]).toEqual([false, true]);
+  });
+
+  it('" 发布 " tapped twice sends once until the answer; a failure frees it, and a tap sends again', () => {
+    const { page, http, native, stores, nav } = postPage();
+    const first = new Subject<ReplyEnvelope>();
+    http.postReplies.push(first);
+    page.send();
+    page.send();
+    expect([http.posted.length, page.sending]).toEqual([1, true]);
+    first.error({ status: 0, msg: '已评价' });
+    expect([page.sending, stores.goods.setOrderispj.mock.calls.length, nav.back.mock.calls.length]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    page.send();
+    page.send();
+    expect(http.posted).toHaveLength(2);
+    expect(native.presentToast).toHaveBeenCalledWith('评价成功');
+    expect(stores.goods.setOrderispj).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes back when the tags cannot be loaded', () => {

@@ -70,6 +70,8 @@ export class PostCommentPage implements ViewWillEnter {
   /** The photos of each goods, index-aligned with `goodsObjarr`. */
   photos: PhotoUploads<unknown>[] = [];
   isNm = true;
+  /** The review is on its way: " 发布 " waits for its answer. */
+  sending = false;
   readonly stars = [1, 2, 3, 4, 5];
   readonly dots = [0, 1, 2, 3, 4, 5, 6, 7];
   readonly rankText = RANK_TEXT;
@@ -173,7 +175,8 @@ export class PostCommentPage implements ViewWillEnter {
   }
 
   send(): void {
-    if (this.pending > 0) return;
+    if (this.pending > 0 || this.sending) return;
+    this.sending = true;
     this.http.postformdataloading(this.http.commentSend, this.body()).subscribe({
       next: (res) => {
         const msg = readText(res.msg);
@@ -181,7 +184,8 @@ export class PostCommentPage implements ViewWillEnter {
         (this.isxc ? this.xclist : this.orderlist).setOrderispj(this.orderId, this.orderSn);
         this.navCtrl.back();
       },
-      error: () => undefined,
+      // The client has told the user and closed its overlay; a tap may send again.
+      error: () => (this.sending = false),
     });
   }
 
