@@ -1,8 +1,8 @@
 import type { NgZone } from '@angular/core';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
@@ -17,8 +17,19 @@ import { reviewItem, toggleTag } from './review-item';
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const route = (query: Record<string, string>) =>
-  ({ snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } }) as unknown as ActivatedRoute;
+/** The address's query as the router keeps it: `go` changes it, and the snapshot follows. */
+const route = (query: Record<string, string>) => {
+  const address = new BehaviorSubject(convertToParamMap(query));
+  return Object.assign(
+    {
+      queryParamMap: address,
+      get snapshot() {
+        return { queryParamMap: address.value };
+      },
+    } as unknown as ActivatedRoute,
+    { go: (next: Record<string, string>) => address.next(convertToParamMap(next)) },
+  );
+};
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
   {
@@ -180,11 +191,12 @@ describe('CommentsListPage', () => {
   function listPage(...replies: ReturnType<typeof ok>[]) {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
-    const page = new CommentsListPage(http.asHttp(), route({ id: '9002' }), {} as NavController, zone);
+    const address = route({ id: '9002' });
+    const page = new CommentsListPage(http.asHttp(), address, {} as NavController, zone);
     const scroll = () =>
       ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
-    return { page, scroll, asked };
+    return { page, scroll, asked, go: address.go };
   }
   const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
 
@@ -221,5 +233,24 @@ describe('CommentsListPage', () => {
     await turns(1);
     expect(asked().map((q) => q?.['page'])).toEqual([0, 1, 1]);
     expect(p.paging).toBe(false);
+  });
+
+  it('follows another goods opened while shown; the late first page of the one before is dropped', async () => {
+    const late = new Subject<ReplyEnvelope>();
+    const { page: p, asked, go } = listPage(late, page(reviews(3), [{ tag_name: '轻便', tag_num: 3 }]));
+    p.ngOnInit();
+    p.ionViewWillEnter();
+    go({ id: '9003' });
+    await turns(1);
+    late.next({ status: 1, data: { tags: [{ tag_name: '旧', tag_num: 1 }], comment: reviews(10) } });
+    await turns(1);
+    expect(asked()).toEqual([
+      { goods_id: '9002', page: 0, limit: 10 },
+      { goods_id: '9003', page: 0, limit: 10 },
+    ]);
+    expect([p.commentList.length, p.tags, p.paging]).toEqual([3, [{ tag_name: '轻便', tag_num: 3 }], false]);
+    p.ionViewWillEnter();
+    expect(asked()).toHaveLength(2);
+    p.ngOnDestroy();
   });
 });
