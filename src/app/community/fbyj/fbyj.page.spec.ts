@@ -375,22 +375,22 @@ describe('the note editor', () => {
   describe('the keyboard', () => {
     it('scrolls a hidden field up by its overlap and back down', () => {
       page.ionViewDidEnter();
-      const scroll = vi.spyOn(page, 'scrollToBottom').mockImplementation(() => undefined);
-      vi.spyOn(page, 'getClientHeight').mockReturnValue(800);
+      const scroll = vi.spyOn(page.lift, 'scrollToBottom').mockImplementation(() => undefined);
+      vi.spyOn(page.lift, 'getClientHeight').mockReturnValue(800);
       const field = document.createElement('input');
       vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ bottom: 700 } as DOMRect);
-      page.focusinput({ target: field } as unknown as Event);
+      page.lift.focusinput({ target: field } as unknown as Event);
       const show = new Event('keyboardWillShow');
       Object.assign(show, { keyboardHeight: 300 });
       window.dispatchEvent(show);
-      expect([page.keyboardH, page.bfscrolltop]).toEqual([300, -200]);
+      expect([page.lift.keyboardH, page.lift.bfscrolltop]).toEqual([300, -200]);
       expect(scroll).toHaveBeenLastCalledWith(200);
       window.dispatchEvent(new Event('keyboardWillHide'));
-      expect([page.keyboardH, page.bfscrolltop]).toEqual([0, 0]);
+      expect([page.lift.keyboardH, page.lift.bfscrolltop]).toEqual([0, 0]);
       expect(scroll).toHaveBeenLastCalledWith(-200);
       page.ionViewDidLeave();
       window.dispatchEvent(new CustomEvent('keyboardWillShow', { detail: { keyboardHeight: 120 } }));
-      expect(page.keyboardH).toBe(0);
+      expect(page.lift.keyboardH).toBe(0);
     });
 
     it.each([
@@ -400,7 +400,7 @@ describe('the note editor', () => {
     ])('the visible height of body %i and document %i is %i', (body, doc, shown) => {
       vi.spyOn(document.body, 'clientHeight', 'get').mockReturnValue(body);
       vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(doc);
-      expect(page.getClientHeight()).toBe(shown);
+      expect(page.lift.getClientHeight()).toBe(shown);
     });
   });
 });

@@ -21,6 +21,7 @@ import { UploadRecord, imgupload, isStoredPath } from '../components/upload/uplo
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { YjlistService } from '../services/yjlist.service';
 import { FbyjDrafts } from './fbyj-drafts';
+import { FbyjKeyboard } from './fbyj-keyboard';
 import { FbyjPublish } from './fbyj-publish';
 import {
   EditorQuery,
@@ -37,7 +38,6 @@ import {
   placeholderTag,
   sameQuery,
   swapPlaceholder,
-  visibleHeight,
 } from './fbyj-rules';
 import { FyBodyComponent } from './sections/fy-body.component';
 import { FyCoverComponent } from './sections/fy-cover.component';
@@ -86,11 +86,9 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   id?: string;
   address = '';
   lnglat = '';
-  keyboardH = 0;
-  target?: HTMLElement;
-  bfscrolltop = 0;
   drafts: FbyjDrafts;
-  publish: FbyjPublish;
+  readonly publish: FbyjPublish;
+  readonly lift: FbyjKeyboard;
   /** Bumped on every leave: uploads and sends of an earlier visit change nothing. */
   gen = 0;
 
@@ -98,7 +96,6 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private query?: EditorQuery;
   private shown = false;
   private querySub?: Subscription;
-  private keyboardOff: (() => void)[] = [];
 
   constructor(
     public http: HttpService,
@@ -109,8 +106,9 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
-    private keyboard: KeyboardPort,
+    keyboard: KeyboardPort,
   ) {
+    this.lift = new FbyjKeyboard(keyboard, (distance) => void this.ionContent?.scrollByPoint(0, distance, 100));
     this.drafts = new FbyjDrafts(this, native, overlays);
     this.publish = new FbyjPublish(this, http, user, yjlist, navCtrl, overlays);
   }
@@ -138,7 +136,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     this.contentimgarr = [];
     this.formdata = emptyForm();
     this.iscontent = false;
-    this.keyboardH = 0;
+    this.lift.keyboardH = 0;
     this.content = '';
     // The kit keeps one page per path: a new query on it is a new editor.
     this.querySub = this.route.queryParamMap.subscribe((map) => {
@@ -166,10 +164,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   }
 
   ionViewDidEnter(): void {
-    this.keyboardOff = [
-      this.keyboard.willShow((height) => this.keyboardWillShow(height)),
-      this.keyboard.willHide(() => this.keyboardWillHide()),
-    ];
+    this.lift.listen();
     this.drafts.addDsq();
   }
 
@@ -182,17 +177,14 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     this.contentimgarr = [];
     this.headUploads = 0;
     this.isloadhead = false;
-    this.keyboardH = 0;
-    this.bfscrolltop = 0;
-    this.target = undefined;
+    this.lift.reset();
     this.issub = false;
     this.issave = false;
     this.publish.abandon();
   }
 
   ionViewDidLeave(): void {
-    for (const off of this.keyboardOff) off();
-    this.keyboardOff = [];
+    this.lift.stop();
     this.drafts.clearDsq();
   }
 
@@ -387,39 +379,5 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
 
   suberr(): Promise<void> {
     return this.publish.suberr();
-  }
-
-  // ---- the keyboard ----
-
-  focusinput(ev: Event): void {
-    this.target = (ev.target as HTMLElement | null) ?? undefined;
-  }
-
-  blurinput(_ev?: Event): void {
-    this.target = undefined;
-  }
-
-  keyboardWillShow(height: number): void {
-    this.keyboardH = height;
-    if (!this.target) return;
-    const overlap = this.getClientHeight() - this.keyboardH - this.target.getBoundingClientRect().bottom;
-    if (overlap < 0) {
-      this.bfscrolltop = overlap;
-      this.scrollToBottom(-overlap);
-    }
-  }
-
-  keyboardWillHide(): void {
-    this.keyboardH = 0;
-    if (this.bfscrolltop < 0) this.scrollToBottom(this.bfscrolltop);
-    this.bfscrolltop = 0;
-  }
-
-  scrollToBottom(distance: number): void {
-    void this.ionContent?.scrollByPoint(0, distance, 100);
-  }
-
-  getClientHeight(): number {
-    return visibleHeight(document.body.clientHeight, document.documentElement.clientHeight);
   }
 }
