@@ -33,7 +33,7 @@ export class NewslistService {
   readonly list: Conversation[] = [];
   /** Ids that have an entry in `list`. */
   readonly hasShopid = new Set<string>();
-  /** Ids whose history has been loaded since the last clear. */
+  /** Ids whose history has been loaded since the last clear or lost chat connection. */
   readonly hasShopcontent = new Set<string>();
   /** The conversation open on screen. */
   nowShopid?: string;
