@@ -471,6 +471,22 @@ test('away from the message server: a text waits as "发送中…" and goes out 
   await screenshot(page, 'messages-chat-back');
 });
 
+test('the phone loses its network: a text waits, and goes out once the network is back', async ({ page, context }) => {
+  await openChat21(page);
+  await context.setOffline(true);
+  await write(page, '信号不好，稍后联系');
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('.state')).toHaveText('发送中…');
+  expect(await sentTexts()).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(sentTexts, { timeout: 20_000 }).toEqual(['信号不好，稍后联系']);
+  await expect(own.locator('.state')).toHaveCount(0);
+  expect(await identifications()).toBeGreaterThanOrEqual(2);
+  await wsSend(DEMO_USER.user_id, shop21('收到，您方便时再回复'));
+  await expect(conversation(page).locator('.row.other .bubble', { hasText: '收到，您方便时再回复' })).toHaveCount(1);
+});
+
 test('notices: an unread one is marked read and shows its body; hostile markup does nothing', async ({ page }) => {
   await openCentre(page);
   let dialogs = 0;
