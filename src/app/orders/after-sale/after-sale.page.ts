@@ -1,8 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +22,7 @@ import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import type { AfterSaleRecord } from '../after-salelist/after-sale-records';
-import { ShownQuery } from '../services/shown-query';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import {
   courierLocked,
   fillCourier,
@@ -58,7 +57,7 @@ import {
     IonSelectOption,
   ],
 })
-export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave {
   backId = '';
   backShipping?: AfterSaleRecord;
   shippingList: CourierRecord[] = [];
@@ -66,7 +65,6 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDe
   readonly kddata: CourierForm = { invoice_no: '', shipping_id: '' };
   readonly kindText = kindText;
   private readonly query: ShownQuery;
-  private querySub?: Subscription;
   /** Raised by each detail request: only the newest answer is shown. */
   private tag = 0;
 
@@ -74,9 +72,10 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDe
     private http: HttpService,
     private native: NativeService,
     route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
   ) {
-    this.query = new ShownQuery(route);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   get showsCourier(): boolean {
@@ -88,7 +87,7 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDe
   }
 
   ngOnInit(): void {
-    this.querySub = this.query.follow((query) => this.getData(query));
+    this.query.follow((query) => this.getData(query));
   }
 
   ionViewWillEnter(): void {
@@ -97,10 +96,6 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDe
 
   ionViewWillLeave(): void {
     this.query.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
   }
 
   getData(query: ParamMap): void {

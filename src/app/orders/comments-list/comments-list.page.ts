@@ -1,7 +1,7 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { tap, type Subscription } from 'rxjs';
+import { tap } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { NomoreComponent } from '../../widgets/components/nomore/nomore.componen
 import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
 import type { ReviewRecord } from '../../widgets/components/pjcontent/review-record';
 import type { ReviewTagRecord } from '../post-comment/review-item';
-import { ShownQuery } from '../services/shown-query';
+import { ShownQuery } from '../../core/navigation/shown-query';
 
 const LIMIT = 10;
 
@@ -41,7 +41,7 @@ const LIMIT = 10;
     PjcontentComponent,
   ],
 })
-export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
   goodsId = '';
   tags: ReviewTagRecord[] = [];
   readonly pages: PagedList<ReviewRecord>;
@@ -49,15 +49,15 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave, O
   /** The goods whose reply is being read. */
   private answeredFor = '';
   private readonly query: ShownQuery;
-  private querySub?: Subscription;
 
   constructor(
     private http: HttpService,
     route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private zone: NgZone,
   ) {
-    this.query = new ShownQuery(route);
+    this.query = new ShownQuery(route, destroyRef);
     this.pages = new PagedList<ReviewRecord>({
       size: LIMIT,
       fetch: (at) => {
@@ -90,7 +90,7 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave, O
   }
 
   ngOnInit(): void {
-    this.querySub = this.query.follow((query) => this.show(query));
+    this.query.follow((query) => this.show(query));
   }
 
   // The reviews are kept for the page's life; coming back to it asks for nothing.
@@ -100,10 +100,6 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave, O
 
   ionViewWillLeave(): void {
     this.query.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
   }
 
   /** Another goods starts its list afresh; answers for the one before are dropped. */

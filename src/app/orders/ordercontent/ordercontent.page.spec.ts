@@ -1,5 +1,5 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
@@ -103,17 +103,11 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
   const topage = { toPage: vi.fn() };
   const thorder = new ThorderService();
   const order = new PaymentSequenceService(http as never, native as never);
-  // The address's query as the router keeps it: the snapshot follows each change.
-  const address = new BehaviorSubject(convertToParamMap(query));
-  const route = {
-    queryParamMap: address,
-    get snapshot() {
-      return { queryParamMap: address.value };
-    },
-  };
+  const route = new FakeRoute(query);
   const orderlist = { getPlorderid: () => undefined };
   const page = new OrdercontentPage(
     route as never,
+    route.destroyRef,
     navCtrl as never,
     http as never,
     native as never,
@@ -145,7 +139,7 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     thorder,
     sdk: () => sdk,
     http,
-    go: (next: Record<string, string>) => address.next(convertToParamMap(next)),
+    go: (next: Record<string, string>) => route.go(next),
   };
 }
 

@@ -1,7 +1,6 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +37,7 @@ import { OrderDetailBodyComponent } from '../components/order-detail-body/order-
 import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
-import { ShownQuery } from '../services/shown-query';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { ThorderService } from '../services/thorder.service';
 import { OrderDetailActions } from './order-detail-actions';
 import { OrderDetailLoader } from './order-detail-loader';
@@ -86,11 +85,11 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
 
   private readonly loader: OrderDetailLoader;
   private readonly query: ShownQuery;
-  private querySub?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private http: HttpService,
     protected native: NativeService,
@@ -104,7 +103,7 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
   ) {
     super();
     this.loader = new OrderDetailLoader(http);
-    this.query = new ShownQuery(route);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   get footer() {
@@ -120,7 +119,7 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
   }
 
   ngOnInit(): void {
-    this.querySub = this.query.follow((query) => this.enterWith(query));
+    this.query.follow((query) => this.enterWith(query));
   }
 
   // Loaded again on every entry: the page stays in the stack under the pages it opens.
@@ -134,7 +133,6 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
   }
 
   ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
     this.stopTimer();
   }
 

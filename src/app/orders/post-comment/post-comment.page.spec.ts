@@ -1,13 +1,14 @@
-import type { NgZone } from '@angular/core';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import type { DestroyRef, NgZone } from '@angular/core';
+import type { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
 import type { OverlayControllers } from '../../core/platform/overlays';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { FakeRoute } from '../../../testing/fake-route';
 import { CommentsListPage } from '../comments-list/comments-list.page';
 import type { OrderlistService } from '../services/orderlist.service';
 import type { XclistService } from '../services/xclist.service';
@@ -17,18 +18,11 @@ import { reviewItem, toggleTag } from './review-item';
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
-/** The address's query as the router keeps it: `go` changes it, and the snapshot follows. */
-const route = (query: Record<string, string>) => {
-  const address = new BehaviorSubject(convertToParamMap(query));
-  return Object.assign(
-    {
-      queryParamMap: address,
-      get snapshot() {
-        return { queryParamMap: address.value };
-      },
-    } as unknown as ActivatedRoute,
-    { go: (next: Record<string, string>) => address.next(convertToParamMap(next)) },
-  );
+const route = (query: Record<string, string>) => new FakeRoute(query);
+/** The page's route and its end, as its constructor takes them. */
+const routeOf = (query: Record<string, string>) => {
+  const r = route(query);
+  return [r as unknown as ActivatedRoute, r.destroyRef as unknown as DestroyRef] as const;
 };
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
@@ -62,7 +56,7 @@ function postPage(type?: string) {
   const page = new PostCommentPage(
     http.asHttp(),
     native as unknown as NativeService,
-    route({ id: '3014', ...(type ? { type } : {}) }),
+    ...routeOf({ id: '3014', ...(type ? { type } : {}) }),
     nav as unknown as NavController,
     {} as OverlayControllers,
     stores.goods as unknown as OrderlistService,
@@ -174,7 +168,7 @@ describe('PostCommentPage', () => {
     const page = new PostCommentPage(
       http.asHttp(),
       {} as NativeService,
-      route({ id: '1' }),
+      ...routeOf({ id: '1' }),
       nav as unknown as NavController,
       {} as OverlayControllers,
       {} as OrderlistService,
@@ -192,11 +186,11 @@ describe('CommentsListPage', () => {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
     const address = route({ id: '9002' });
-    const page = new CommentsListPage(http.asHttp(), address, {} as NavController, zone);
+    const page = new CommentsListPage(http.asHttp(), address as never, address.destroyRef, {} as NavController, zone);
     const scroll = () =>
       ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
-    return { page, scroll, asked, go: address.go };
+    return { page, scroll, asked, go: (q: Record<string, string>) => address.go(q), address };
   }
   const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
 
@@ -237,7 +231,7 @@ describe('CommentsListPage', () => {
 
   it('follows another goods opened while shown; the late first page of the one before is dropped', async () => {
     const late = new Subject<ReplyEnvelope>();
-    const { page: p, asked, go } = listPage(late, page(reviews(3), [{ tag_name: '轻便', tag_num: 3 }]));
+    const { page: p, asked, go, address } = listPage(late, page(reviews(3), [{ tag_name: '轻便', tag_num: 3 }]));
     p.ngOnInit();
     p.ionViewWillEnter();
     go({ id: '9003' });
@@ -251,6 +245,7 @@ describe('CommentsListPage', () => {
     expect([p.commentList.length, p.tags, p.paging]).toEqual([3, [{ tag_name: '轻便', tag_num: 3 }], false]);
     p.ionViewWillEnter();
     expect(asked()).toHaveLength(2);
-    p.ngOnDestroy();
+    address.destroy();
+    expect(address.queryParamMap.observed).toBe(false);
   });
 });

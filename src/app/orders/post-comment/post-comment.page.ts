@@ -1,9 +1,8 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +21,7 @@ import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { OrderlistService } from '../services/orderlist.service';
 import { PhotoUploads, postUpload } from '../services/photo-uploads';
-import { ShownQuery } from '../services/shown-query';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { RANK_TEXT, reviewItem, toggleTag, type ReviewItem, type ReviewTagRecord } from './review-item';
 
@@ -59,7 +58,7 @@ export function uploadedResult(reply: unknown): unknown {
     IonToggle,
   ],
 })
-export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave {
   orderId = '';
   isxc = false;
   orderSn = '';
@@ -79,7 +78,6 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
   readonly rankText = RANK_TEXT;
   readonly maxPhotos = MAX_PHOTOS;
   private readonly query: ShownQuery;
-  private querySub?: Subscription;
   /** Raised by each tag request: only the newest answer is taken. */
   private tag = 0;
 
@@ -87,13 +85,14 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
     private http: HttpService,
     private native: NativeService,
     route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private xclist: XclistService,
     private zone: NgZone,
   ) {
-    this.query = new ShownQuery(route);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   /** Photos whose upload has not ended. */
@@ -102,7 +101,7 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
   }
 
   ngOnInit(): void {
-    this.querySub = this.query.follow((query) => this.enterWith(query));
+    this.query.follow((query) => this.enterWith(query));
   }
 
   ionViewWillEnter(): void {
@@ -111,10 +110,6 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
 
   ionViewWillLeave(): void {
     this.query.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
   }
 
   private enterWith(query: ParamMap): void {

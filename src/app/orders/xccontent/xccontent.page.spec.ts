@@ -1,4 +1,4 @@
-import { convertToParamMap } from '@angular/router';
+import { FakeRoute } from '../../../testing/fake-route';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
@@ -131,10 +131,11 @@ function setup(query: Record<string, string> = { id: '202701010007001', comment:
   const paymentlist = { getHlist: () => Promise.resolve(methods) };
   const navCtrl = { navigateBack: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+  const route = new FakeRoute(query);
   const xclist = { getPlorderid: () => '' };
   const page = new XccontentPage(
     route as never,
+    route.destroyRef,
     navCtrl as never,
     http as never,
     native as never,

@@ -1,7 +1,6 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +31,7 @@ import { OrderContactComponent } from '../components/order-contact/order-contact
 import { OrderDetailBodyComponent } from '../components/order-detail-body/order-detail-body.component';
 import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
-import { ShownQuery } from '../services/shown-query';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { AttrpairsPipe } from './attrpairs.pipe';
 import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
@@ -77,11 +76,11 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
 
   private readonly loader: OrderDetailLoader;
   private readonly query: ShownQuery;
-  private querySub?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private http: HttpService,
     protected native: NativeService,
@@ -94,7 +93,7 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   ) {
     super();
     this.loader = new OrderDetailLoader(http);
-    this.query = new ShownQuery(route);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   get footer() {
@@ -114,7 +113,7 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   }
 
   ngOnInit(): void {
-    this.querySub = this.query.follow((query) => this.enterWith(query));
+    this.query.follow((query) => this.enterWith(query));
   }
 
   // Loaded on every entry: the page stays in the stack under the chat, review and product pages.
@@ -128,7 +127,6 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   }
 
   ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
     this.stopCountdown();
   }
 
