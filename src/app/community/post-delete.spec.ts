@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, ok, refused } from '../../testing/fake-http';
+import { FakeRoute } from '../../testing/fake-route';
 import type { ItemclickService } from '../core/chat/itemclick.service';
 import type { EmojiishowService } from '../core/stores/emojiishow.service';
 import { PqcontentPage } from './pqcontent/pqcontent.page';
@@ -14,7 +15,7 @@ function fakes(http: FakeHttp) {
   const pq = { deleteOne: (id: string) => calls.push(`pq.deleteOne(${id})`) };
   const yj = { deleteone: (id: string, t: number) => calls.push(`yj.deleteone(${id},${t})`) };
   const none = {} as never;
-  return { calls, mydelete, nav, pq, yj, none, http: http.asHttp() };
+  return { calls, mydelete, nav, pq, yj, none, ends: new FakeRoute().destroyRef, http: http.asHttp() };
 }
 
 describe('deleting from a post page', () => {
@@ -35,7 +36,7 @@ describe('deleting from a post page', () => {
       f.mydelete,
       {} as EmojiishowService,
       {} as ItemclickService,
-      f.none,
+      f.ends,
     );
     page.id = '5015';
     page.seleteItem();
@@ -71,7 +72,7 @@ describe('deleting from a post page', () => {
       f.mydelete,
       {} as EmojiishowService,
       {} as ItemclickService,
-      f.none,
+      f.ends,
     );
     page.id = '5070';
     page.type = t;

@@ -1,5 +1,5 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { BrowserKeyboard } from '../../core/platform/keyboard';
@@ -29,10 +29,10 @@ describe('the note editor', () => {
   let popovers: number;
   let uploads: { name: string; d: ReturnType<typeof deferred<UploadRecord>> }[];
   let page: FbyjPage;
-  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let route: FakeRoute;
   let back: ReturnType<typeof vi.fn>;
   let overlays: { popover: () => Promise<unknown> };
-  const setQuery = (q: Record<string, string>) => query.next(convertToParamMap(q));
+  const setQuery = (q: Record<string, string>) => route.go(q);
 
   beforeEach(() => {
     posted = [];
@@ -41,7 +41,7 @@ describe('the note editor', () => {
     forward = [];
     popovers = 0;
     uploads = [];
-    query = new BehaviorSubject(convertToParamMap({ type: '1' }));
+    route = new FakeRoute({ type: '1' });
     back = vi.fn();
     const http = {
       zdomain: ROOT,
@@ -72,7 +72,6 @@ describe('the note editor', () => {
       popover: async () => ({ create: async () => ({ present: async () => void popovers++ }) }),
     };
     const user = { addjf: vi.fn(async () => undefined), getLocation3: () => ({ address: '', lng: '', lat: '' }) };
-    const route = { queryParamMap: query };
     const navCtrl = { navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]), back };
     page = new FbyjPage(
       http as never,
@@ -81,6 +80,7 @@ describe('the note editor', () => {
       { addItem: vi.fn() } as never,
       { getData: () => ({}), clear: vi.fn(), changeData: vi.fn() } as never,
       route as never,
+      route.destroyRef,
       navCtrl as never,
       overlays as never,
       new BrowserKeyboard(),
@@ -359,6 +359,14 @@ describe('the note editor', () => {
       expect([page.type, page.title, page.content, page.formdata.title]).toEqual([3, '约游', '', '']);
       setQuery({ type: '3' });
       expect(page.title).toBe('约游');
+    });
+
+    it('changed while hidden, the editor of the new kind opens on the way back', () => {
+      page.ionViewWillLeave();
+      setQuery({ type: '2' });
+      expect([page.type, page.title]).toEqual([1, '游记']);
+      page.ionViewWillEnter();
+      expect([page.type, page.title]).toEqual([2, '攻略']);
     });
   });
 

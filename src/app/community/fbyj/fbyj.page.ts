@@ -1,6 +1,5 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +13,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { KeyboardPort } from '../../core/platform/keyboard';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
@@ -95,7 +95,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private headUploads = 0;
   private query?: EditorQuery;
   private shown = false;
-  private querySub?: Subscription;
+  private readonly shownQuery: ShownQuery;
 
   constructor(
     public http: HttpService,
@@ -103,7 +103,8 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     public user: UserService,
     public yjlist: YjlistService,
     public myeditdatafn: EditMyreleaseService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
     keyboard: KeyboardPort,
@@ -111,6 +112,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     this.lift = new FbyjKeyboard(keyboard, (distance) => void this.ionContent?.scrollByPoint(0, distance, 100));
     this.drafts = new FbyjDrafts(this, native, overlays);
     this.publish = new FbyjPublish(this, http, user, yjlist, navCtrl, overlays);
+    this.shownQuery = new ShownQuery(route, destroyRef);
   }
 
   get state(): EditorState {
@@ -139,17 +141,19 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     this.lift.keyboardH = 0;
     this.content = '';
     // The kit keeps one page per path: a new query on it is a new editor.
-    this.querySub = this.route.queryParamMap.subscribe((map) => {
+    this.shownQuery.follow((map) => {
       const query = editorQueryOf((key) => map.get(key));
       const again = this.query !== undefined && !sameQuery(this.query, query);
       this.query = query;
-      if (again && this.shown) this.reopen();
+      if (again) this.reopen();
     });
   }
 
   ionViewWillEnter(): void {
     this.shown = true;
-    const query = this.query ?? editorQueryOf(() => null);
+    const map = this.shownQuery.enter();
+    const query = editorQueryOf((key) => map.get(key));
+    this.query = query;
     this.type = query.type;
     this.setPagetitle();
     const place = this.user.getLocation3();
@@ -171,6 +175,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   ionViewWillLeave(): void {
     this.editorRef?.flush();
     this.shown = false;
+    this.shownQuery.leave();
     this.gen++;
     this.content = '';
     this.head = '';
@@ -189,7 +194,6 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   }
 
   ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
     if (this.shown) this.ionViewWillLeave();
     this.gen++;
     this.ionViewDidLeave();

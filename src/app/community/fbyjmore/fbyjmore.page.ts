@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -8,6 +7,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { PQ, kindOfSuccessType, successTitleOf } from '../post-kind';
 
 /** The kind this page names; a meetup is "招募" here, and an unknown type reads as 票圈. */
@@ -27,22 +28,33 @@ function countOf(value: string | null): string {
   styleUrls: ['./fbyjmore.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
-export class FbyjmorePage implements OnInit {
+export class FbyjmorePage implements OnInit, ViewWillEnter, ViewWillLeave {
   type = 1;
   title = '票圈';
   num = '0';
   allnum = '0';
   lxb = '0';
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private navCtrl: NavController,
-    private destroyRef: DestroyRef,
-  ) {}
+    destroyRef: DestroyRef,
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   /** The kit keeps one page per path: opened again with another query, the page shows that one. */
   ngOnInit(): void {
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => this.show(query));
+    this.query.follow((query) => this.show(query));
+  }
+
+  ionViewWillEnter(): void {
+    this.show(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
   }
 
   private show(query: ParamMap): void {

@@ -1,5 +1,5 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
+import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { PostRecord } from '../models';
@@ -45,8 +45,9 @@ describe("one user's posts", () => {
   };
   const page1 = (s: Sent, rows: unknown[]) => answer(s, { status: 1, result: { result: rows } });
 
+  let route: FakeRoute;
   function open(query: Record<string, string> = {}): MyreleasePage {
-    const route = { queryParamMap: new BehaviorSubject(convertToParamMap(query)) };
+    route = new FakeRoute(query);
     const gz = { getList: async () => followed, puitem: vi.fn(), removeItem: vi.fn() };
     const p = new MyreleasePage(
       route as never,
@@ -58,7 +59,7 @@ describe("one user's posts", () => {
       gz as never,
       mydelete,
       edit,
-      { onDestroy: () => () => undefined } as never,
+      route.destroyRef,
     );
     p.ngOnInit();
     return p;
@@ -89,6 +90,31 @@ describe("one user's posts", () => {
       { status: 1, data: { user_name: '背包阿杰', fsnum: '3' } },
     );
     expect(page.user?.user_name).toBe('背包阿杰');
+  });
+
+  it('another user opened while shown starts afresh; one opened while hidden is taken on the way back', async () => {
+    page = open({ userid: '2001' });
+    page.ionViewDidEnter();
+    page1(feeds()[0], posts(1, 20));
+    await flush();
+    const cards = () => sent.filter((s) => s.url === http.getousercenter).map((s) => s.params['userId']);
+    const firstCard = sent.find((s) => s.url === http.getousercenter)!;
+    route.go({ userid: '1001' });
+    answer(firstCard, { status: 1, data: { user_name: '旧卡片' } });
+    await flush();
+    expect([page.userId, page.user, page.isgz, page.allList[0]?.list.length]).toEqual(['1001', undefined, true, 0]);
+    expect(feeds().map((s) => s.params['userId'])).toEqual(['2001', '1001']);
+    route.go({ userid: '1001' });
+    expect(feeds()).toHaveLength(2);
+
+    page.ionViewWillLeave();
+    route.go({ userid: '2002' });
+    expect([page.userId, feeds().length]).toEqual(['1001', 2]);
+    page.ionViewDidEnter();
+    await flush();
+    expect([page.userId, page.isgz]).toEqual(['2002', false]);
+    expect(feeds().map((s) => s.params['userId'])).toEqual(['2001', '1001', '2002']);
+    expect(cards()).toEqual(['2001', '1001', '2002']);
   });
 
   it('segments load on first display only, and a reply lands in the segment that asked', async () => {

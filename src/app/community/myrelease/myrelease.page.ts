@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,11 +15,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
@@ -88,7 +88,7 @@ const sameId = (a: unknown, b: unknown) => readText(a) !== '' && readText(a) ===
     WanPipe,
   ],
 })
-export class MyreleasePage implements OnInit, ViewDidEnter {
+export class MyreleasePage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly segments = SEGMENTS;
   userId = '0';
   pageType: PostKind = 1;
@@ -101,9 +101,10 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   /** Bumped by every card request: only the newest answer shows. */
   private cardAsk = 0;
   private started = false;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private router: Router,
     private navCtrl: NavController,
     public http: HttpService,
@@ -112,8 +113,10 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
     public gzlistService: GzlistService,
     public mydelete: MydeleteService,
     public editMyrelease: EditMyreleaseService,
-    private destroyRef: DestroyRef,
-  ) {}
+    destroyRef: DestroyRef,
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   get isOwn(): boolean {
     return this.userId === '0';
@@ -122,24 +125,39 @@ export class MyreleasePage implements OnInit, ViewDidEnter {
   ngOnInit(): void {
     // The same page may be shown again for another user (the kit and the router keep one page per
     // path): a new user starts it afresh.
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const userid = query.get('userid');
-      const userId = userid ? userid : '0';
-      if (userId === this.userId && this.started) return;
-      const again = this.started;
-      this.started = true;
-      this.userId = userId;
-      if (!again) return;
+    this.query.follow((query) => {
+      if (this.takeUser(query)) this.show();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.takeUser(this.query.enter());
+    this.show();
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Takes the query's user; true when it is another than the one the page had. */
+  private takeUser(query: ParamMap): boolean {
+    const userid = query.get('userid');
+    const userId = userid ? userid : '0';
+    if (userId === this.userId && this.started) return false;
+    const again = this.started;
+    this.started = true;
+    this.userId = userId;
+    if (again) {
       this.cardAsk++;
       this.user = undefined;
       this.isgz = false;
       this.pageType = 1;
       this.allList.fill(undefined);
-      this.ionViewDidEnter();
-    });
+    }
+    return true;
   }
 
-  ionViewDidEnter(): void {
+  private show(): void {
     this.isios = this.native.isios();
     this.takeDeleted();
     this.takeEdited();

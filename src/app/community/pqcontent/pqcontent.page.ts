@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { UserService } from '../../core/user/user.service';
 import { ChatinputboxComponent } from '../../widgets/components/chatinputbox/chatinputbox.component';
@@ -71,11 +71,12 @@ export class PqcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
   readonly hasText = hasText;
   readonly tilesOf = tilesOf;
   private entered = false;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public native: NativeService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private router: Router,
     private navCtrl: NavController,
     private actionSheetCtrl: ActionSheetController,
@@ -86,32 +87,39 @@ export class PqcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
     public mydelete: MydeleteService,
     emojiishow: EmojiishowService,
     itemclick: ItemclickService,
-    private destroyRef: DestroyRef,
+    destroyRef: DestroyRef,
   ) {
     this.thread = new CommentThread({ http, emoji: emojiishow, itemclick }, () => this.data);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   /** The kit keeps one page per path: opened again for another post while shown, it shows that one. */
   ngOnInit(): void {
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const id = query.get('id') ?? '';
-      const type = feedTypeOfQuery(query.get('type'));
-      if (id === this.id && type === this.type) return;
-      this.id = id;
-      this.type = type;
-      if (this.entered) this.openPost(true);
+    this.query.follow((query) => {
+      if (this.takeQuery(query)) this.openPost(true);
     });
   }
 
   ionViewDidEnter(): void {
+    const another = this.takeQuery(this.query.enter()) && this.entered;
     this.entered = true;
     this.native.setStatusbardefalt();
     this.gzlistService.getList().then(
       (list) => (this.gzlistarr = list),
       () => (this.gzlistarr = []),
     );
-    this.openPost(false);
+    this.openPost(another);
     void this.userService.getUserp().then((user) => (this.thread.user = user));
+  }
+
+  /** Takes the query's post; true when it is another than the one the page had. */
+  private takeQuery(query: ParamMap): boolean {
+    const id = query.get('id') ?? '';
+    const type = feedTypeOfQuery(query.get('type'));
+    if (id === this.id && type === this.type) return false;
+    this.id = id;
+    this.type = type;
+    return true;
   }
 
   /** The post of the query, from its feed when held, and its comments; another post forgets the last one's. */
@@ -125,6 +133,7 @@ export class PqcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.native.setStatusbarlighttext();
   }
 

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { FakeRoute } from '../../../testing/fake-route';
 import type { GzlistService } from '../services/gzlist.service';
 import { SharesearchPage } from './sharesearch.page';
 
@@ -11,11 +11,21 @@ const rows = (n: number, from = 0) =>
 
 function page() {
   const http = new FakeHttp();
-  const route = { snapshot: { queryParamMap: new Map([['searchKey', '徒步']]) } } as unknown as ActivatedRoute;
+  const route = new FakeRoute({ searchKey: '徒步' });
   const gz = { getGzlist: () => [] } as unknown as GzlistService;
-  const p = new SharesearchPage(http.asHttp(), route, {} as never, gz, {} as never, {} as never);
+  const p = new SharesearchPage(
+    http.asHttp(),
+    route as never,
+    route.destroyRef,
+    {} as never,
+    gz,
+    {} as never,
+    {} as never,
+  );
+  p.ngOnInit();
+  p.ionViewWillEnter();
   const type = (text: string) => p.onInput(new CustomEvent('ionInput', { detail: { value: text } }));
-  return { p, http, type };
+  return { p, http, type, route };
 }
 
 const settle = () => new Promise((done) => setTimeout(done));
@@ -44,6 +54,21 @@ describe('post search', () => {
       { page: 1, num: 20, type: 1, search: long },
     ]);
     expect(p.searchKey).toBe('徒步');
+  });
+
+  it("opened again with another hot word, the box's hint follows; the search shown stays", async () => {
+    const { p, http, type, route } = page();
+    http.answer(http.getpqlistsearch, ok({ data: rows(2) }));
+    type('雪');
+    await settle();
+    route.go({ searchKey: '露营' });
+    expect([p.searchKey, p.searchtext, p.list.length]).toEqual(['露营', '雪', 2]);
+    p.ionViewWillLeave();
+    route.go({});
+    expect(p.searchKey).toBe('露营');
+    p.ionViewWillEnter();
+    expect(p.searchKey).toBeUndefined();
+    expect(http.sentTo(http.getpqlistsearch)).toHaveLength(1);
   });
 
   it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', async () => {

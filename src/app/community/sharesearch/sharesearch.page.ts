@@ -1,5 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +9,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ignore } from '../../core/http/load-stop';
 import { HttpService } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { PagedList } from '../../core/stores/paged-list';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
@@ -42,7 +43,7 @@ import { GzlistService } from '../services/gzlist.service';
     PostrowComponent,
   ],
 })
-export class SharesearchPage implements OnDestroy {
+export class SharesearchPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   readonly pageArray: string[] = [...POST_KINDS].sort((a, b) => a.searchTab - b.searchTab).map((k) => k.name);
   pageType = 0;
   limit = 20;
@@ -57,17 +58,18 @@ export class SharesearchPage implements OnDestroy {
   private readonly switches = new Map<PostKind, CardSwitches>(
     POST_KINDS.map((k) => [k.kind, cardSwitches('search', k.kind)]),
   );
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     public gzlist: GzlistService,
     private router: Router,
     public topage: TopageService,
   ) {
-    const key = this.route.snapshot.queryParamMap.get('searchKey');
-    this.searchKey = key ?? undefined;
+    this.query = new ShownQuery(route, destroyRef);
     this.gzuserlist = this.gzlist.getGzlist();
     this.pages = new PagedList<PostRecord>({
       size: this.limit,
@@ -100,6 +102,23 @@ export class SharesearchPage implements OnDestroy {
 
   get sw(): CardSwitches {
     return this.switches.get(this.kind)!;
+  }
+
+  /** The hot word of the address is the box's hint; opened again with another, the hint follows. */
+  ngOnInit(): void {
+    this.query.follow((query) => this.takeKey(query));
+  }
+
+  ionViewWillEnter(): void {
+    this.takeKey(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  private takeKey(query: ParamMap): void {
+    this.searchKey = query.get('searchKey') ?? undefined;
   }
 
   ngOnDestroy(): void {

@@ -1,10 +1,11 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpService, type ReplyEnvelope } from '../../core/http/http.service';
+import { FakeRoute } from '../../../testing/fake-route';
 import { UserlistPage, listType } from './userlist.page';
 
 const flush = async () => {
@@ -40,12 +41,8 @@ describe('followings and followers', () => {
       last.reply.next({ status: 1, data } as ReplyEnvelope);
       last.reply.complete();
     };
-    const page = new UserlistPage(
-      { snapshot: { queryParamMap: convertToParamMap({ type: '2' }) } } as never,
-      {} as never,
-      {} as never,
-      http as never,
-    );
+    const route = new FakeRoute({ type: '2' });
+    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
     page.ngOnInit();
     page.ionViewWillEnter();
     expect(sent[0].body).toEqual({ page: 0, limit: 20, userId: '', type: 2 });
@@ -84,12 +81,8 @@ describe('followings and followers', () => {
         return reply;
       },
     };
-    const page = new UserlistPage(
-      { snapshot: { queryParamMap: convertToParamMap({ userId: '2003' }) } } as never,
-      {} as never,
-      {} as never,
-      http as never,
-    );
+    const route = new FakeRoute({ userId: '2003' });
+    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
     page.ngOnInit();
     page.ionViewWillEnter();
     sent[0].reply.next({ status: 1, data: [] } as ReplyEnvelope);
@@ -100,6 +93,43 @@ describe('followings and followers', () => {
     sent[1].reply.next({ status: 1, data: [] } as ReplyEnvelope);
     await flush();
     expect(page.ended).toBe(true);
+  });
+
+  it("another list opened while shown starts afresh and drops the old one's late answer; one opened while hidden loads on the way back", async () => {
+    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+    const http = {
+      getGzlist: 'user.php?act=getGzlist',
+      wrongKind: vi.fn(),
+      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
+        const reply = new Subject<ReplyEnvelope>();
+        sent.push({ body, reply });
+        return reply;
+      },
+    };
+    const route = new FakeRoute({ type: '1', userId: '2003' });
+    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    route.go({ type: '2', userId: '2003' });
+    route.go({ type: '2', userId: '2003' });
+    expect(sent.map((s) => s.body)).toEqual([
+      { page: 0, limit: 20, userId: '2003', type: 1 },
+      { page: 0, limit: 20, userId: '2003', type: 2 },
+    ]);
+    sent[1].reply.next({ status: 1, data: rows(3) } as ReplyEnvelope);
+    sent[0].reply.next({ status: 1, data: rows(20) } as ReplyEnvelope);
+    await flush();
+    expect([page.title, page.list.length]).toEqual(['粉丝列表', 3]);
+
+    page.ionViewWillLeave();
+    route.go({ type: '1', userId: '2004' });
+    expect(sent).toHaveLength(2);
+    page.ionViewWillEnter();
+    expect(sent[2].body).toEqual({ page: 0, limit: 20, userId: '2004', type: 1 });
+    expect([page.title, page.list.length]).toEqual(['关注的人', 0]);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(sent).toHaveLength(3);
   });
 
   it.each([
@@ -113,7 +143,7 @@ describe('followings and followers', () => {
       imports: [UserlistPage],
       providers: [
         provideZoneChangeDetection(),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ type: '1' }) } } },
+        { provide: ActivatedRoute, useValue: new FakeRoute({ type: '1' }) },
         { provide: Router, useValue: { navigate: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn() } },
         {

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,8 +16,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
 import { readText } from '../../core/http/readers';
@@ -68,7 +69,7 @@ export function listType(value: string | null): number {
     ImgsrcPipe,
   ],
 })
-export class UserlistPage implements OnInit, ViewWillEnter {
+export class UserlistPage implements OnInit, ViewWillEnter, ViewWillLeave {
   type = 1;
   userId = '';
   readonly limit = USERLIST_SIZE;
@@ -76,13 +77,16 @@ export class UserlistPage implements OnInit, ViewWillEnter {
   ended = false;
   private entered = false;
   private readonly paged: PagedList<GzUserRow>;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private navCtrl: NavController,
     public http: HttpService,
   ) {
+    this.query = new ShownQuery(route, destroyRef);
     this.paged = new PagedList<GzUserRow>({
       size: USERLIST_SIZE,
       // Only a short load-more ends the list; the page decides that itself.
@@ -109,15 +113,40 @@ export class UserlistPage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.type = listType(query.get('type'));
-    this.userId = query.get('userId') ?? '';
+    this.query.follow((query) => {
+      if (this.takeQuery(query)) this.start();
+    });
   }
 
-  /** Only the first entry loads: a return from a listed user keeps the rows as they are. */
+  /**
+   * Only the first entry loads: a return from a listed user keeps the rows as they are. Another
+   * user or list (the page opened again with another query) starts afresh.
+   */
   ionViewWillEnter(): void {
-    if (this.entered) return;
+    const another = this.takeQuery(this.query.enter());
+    if (this.entered && !another) return;
     this.entered = true;
+    this.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Takes the query's list; true when it is another than the one the page had. */
+  private takeQuery(query: ParamMap): boolean {
+    const type = listType(query.get('type'));
+    const userId = query.get('userId') ?? '';
+    if (this.entered && type === this.type && userId === this.userId) return false;
+    this.type = type;
+    this.userId = userId;
+    return true;
+  }
+
+  /** The first page of the list; rows of the list before and its late answers go. */
+  private start(): void {
+    this.ended = false;
+    this.paged.clear();
     this.paged.load().then(
       () => this.keepOpen(),
       (reason: unknown) => this.keepOpen(reason),

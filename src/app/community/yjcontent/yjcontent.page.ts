@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
+import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import { opacityFor } from '../../catalogue/productcontent/productcontent-rules';
 import { ItemclickService } from '../../core/chat/itemclick.service';
@@ -18,6 +17,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isCode, isRecord, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { UserService } from '../../core/user/user.service';
 import { ChatinputboxComponent } from '../../widgets/components/chatinputbox/chatinputbox.component';
@@ -79,7 +79,7 @@ export function isOwnEdit(held: EditHandover, ischage: boolean, id: string, kind
     BodyLinksDirective,
   ],
 })
-export class YjcontentPage implements OnInit, ViewDidEnter, OnDestroy {
+export class YjcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
   id = '';
   type = 0;
   data?: PostRecord;
@@ -94,11 +94,12 @@ export class YjcontentPage implements OnInit, ViewDidEnter, OnDestroy {
   readonly isCode = isCode;
   readonly HEART = 'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
   private entered = false;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public native: NativeService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private router: Router,
     private navCtrl: NavController,
     private actionSheetCtrl: ActionSheetController,
@@ -110,9 +111,10 @@ export class YjcontentPage implements OnInit, ViewDidEnter, OnDestroy {
     public mydelete: MydeleteService,
     emojiishow: EmojiishowService,
     itemclick: ItemclickService,
-    private destroyRef: DestroyRef,
+    destroyRef: DestroyRef,
   ) {
     this.thread = new CommentThread({ http, emoji: emojiishow, itemclick }, () => this.data);
+    this.query = new ShownQuery(route, destroyRef);
   }
 
   /** The kind the query's list names: 0 游记, 1 攻略, anything else 约游. */
@@ -122,23 +124,33 @@ export class YjcontentPage implements OnInit, ViewDidEnter, OnDestroy {
 
   /** The kit keeps one page per path: opened again for another post while shown, it shows that one. */
   ngOnInit(): void {
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const id = query.get('id') ?? '';
-      const type = listTypeOfQuery(query);
-      if (id === this.id && type === this.type) return;
-      this.id = id;
-      this.type = type;
-      if (!this.entered) return;
+    this.query.follow((query) => {
+      if (!this.takeQuery(query)) return;
       this.thread.forget();
       this.openPost();
     });
   }
 
   ionViewDidEnter(): void {
+    if (this.takeQuery(this.query.enter()) && this.entered) this.thread.forget();
     this.entered = true;
     this.takeEdit();
     this.openPost();
     void this.userService.getUserp().then((user) => (this.thread.user = user));
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Takes the query's post; true when it is another than the one the page had. */
+  private takeQuery(query: ParamMap): boolean {
+    const id = query.get('id') ?? '';
+    const type = listTypeOfQuery(query);
+    if (id === this.id && type === this.type) return false;
+    this.id = id;
+    this.type = type;
+    return true;
   }
 
   /** The post of the query, from its feed when held, with its read count and comments. */

@@ -2,6 +2,7 @@ import { convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { FakeRoute } from '../../../testing/fake-route';
 import { NewslistService } from '../chat/newslist.service';
 import { SharesearchPage } from '../../community/sharesearch/sharesearch.page';
 import { BrowseRecordsPage } from '../../mall/browse-records/browse-records.page';
@@ -122,9 +123,17 @@ const CASES: ListCase[] = [
     sent: (p) => p['page'],
     rows: (from, n) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), userid: '1', opentype: 0 })),
     open: (http) => {
-      const route = { snapshot: { queryParamMap: convertToParamMap({}) } } as never;
+      const route = new FakeRoute();
       const gz = { getGzlist: () => [] } as never;
-      const page = new SharesearchPage(http.asHttp(), route, {} as never, gz, {} as never, {} as never);
+      const page = new SharesearchPage(
+        http.asHttp(),
+        route as never,
+        route.destroyRef,
+        {} as never,
+        gz,
+        {} as never,
+        {} as never,
+      );
       return {
         first: () => page.onInput(new CustomEvent('ionInput', { detail: { value: '湖' } })),
         next: (ev) => page.loadData(ev as never),
