@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -9,6 +9,7 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { settings } from '../../core/settings';
 import { PackageRecord } from '../product-models';
 import { YhtclistService } from '../services/yhtclist.service';
+import { FakeRoute } from '../../../testing/fake-route';
 import { MoreyhtcPage } from './moreyhtc.page';
 
 const PACK: PackageRecord = {
@@ -29,7 +30,7 @@ describe('MoreyhtcPage', () => {
   let toast: ReturnType<typeof vi.fn>;
   let toPage: ReturnType<typeof vi.fn>;
   let getData: ReturnType<typeof vi.fn>;
-  let query: Record<string, string>;
+  let route: FakeRoute;
 
   beforeEach(() => {
     posted = [];
@@ -37,7 +38,7 @@ describe('MoreyhtcPage', () => {
     toast = vi.fn();
     toPage = vi.fn();
     getData = vi.fn(async () => [PACK]);
-    query = { id: '9002' };
+    route = new FakeRoute({ id: '9002' });
     const http = {
       addtc: 'flow.php?step=add_package_to_cart',
       zdomain: settings.zdomain,
@@ -55,16 +56,7 @@ describe('MoreyhtcPage', () => {
         { provide: NativeService, useValue: { presentToast: toast } },
         { provide: TopageService, useValue: { toPage } },
         { provide: YhtclistService, useValue: { getData } },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              get queryParamMap() {
-                return convertToParamMap(query);
-              },
-            },
-          },
-        },
+        { provide: ActivatedRoute, useValue: route },
       ],
     });
   });
@@ -117,7 +109,7 @@ describe('MoreyhtcPage', () => {
   });
 
   it('asks for the packages of goods "-1" without an id', async () => {
-    query = {};
+    route.go({});
     await open();
     expect(getData).toHaveBeenCalledWith('-1');
   });
@@ -185,6 +177,29 @@ describe('MoreyhtcPage', () => {
     reply = () => of({ status: 1, rec_id: '8102' } as ReplyEnvelope);
     press('加入购物车');
     expect(posted.length).toBe(2);
+  });
+
+  it('opened again for another goods, loads its packages and drops the late answer for the one before', async () => {
+    const { fixture, root } = await open();
+    let late!: (packs: unknown[]) => void;
+    getData.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    fixture.componentInstance.ionViewWillEnter();
+    getData.mockResolvedValueOnce([{ ...PACK, act_id: '502', act_name: '露营组合' }]);
+    route.go({ id: '9003' });
+    route.go({ id: '9003' });
+    late([PACK, PACK]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(getData.mock.calls.map(([id]) => id)).toEqual(['9002', '9002', '9003']);
+    expect(Array.from(root.querySelectorAll('app-pagetitle')).map((t) => t.textContent)).toEqual(['露营组合']);
+
+    fixture.componentInstance.ionViewWillLeave();
+    route.go({ id: '9004' });
+    expect(getData).toHaveBeenCalledTimes(3);
+    getData.mockResolvedValueOnce([]);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(getData).toHaveBeenLastCalledWith('9004');
+    expect(fixture.componentInstance.list).toEqual([]);
   });
 
   it('keeps the list it shows when the packages cannot be had', async () => {

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,10 +7,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
@@ -38,7 +39,7 @@ export type AddKind = 1 | 2;
     ProductlistComponent,
   ],
 })
-export class MoreyhtcPage implements OnInit, ViewWillEnter {
+export class MoreyhtcPage implements OnInit, ViewWillEnter, ViewWillLeave {
   goodsid = '-1';
   list: PackageRecord[] = [];
 
@@ -46,21 +47,37 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter {
   private entry = 0;
   /** A package is on its way to the cart: further taps wait for its answer. */
   adding = false;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private http: HttpService,
     private native: NativeService,
     private topage: TopageService,
     private yhtclist: YhtclistService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
-    this.goodsid = this.route.snapshot.queryParamMap.get('id') || '-1';
+    this.query.follow((query) => this.show(query));
   }
 
   ionViewWillEnter(): void {
+    this.show(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Loads the packages of the query's goods; another goods's packages go at once. */
+  private show(query: ParamMap): void {
+    const goodsid = query.get('id') || '-1';
+    if (goodsid !== this.goodsid) this.list = [];
+    this.goodsid = goodsid;
     const entry = ++this.entry;
     this.yhtclist.getData(this.goodsid).then(
       (list) => {
