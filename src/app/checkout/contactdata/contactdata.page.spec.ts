@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService } from '../services/contactlist.service';
+import { FakeRoute } from '../../../testing/fake-route';
 import { ContactdataPage } from './contactdata.page';
 
 const region = (id: string, name: string): RegionRecord => ({ region_id: id, region_name: name });
@@ -50,7 +51,7 @@ describe('ContactdataPage', () => {
   let alertText: ReturnType<typeof vi.fn>;
   let alertCreate: ReturnType<typeof vi.fn>;
   let back: ReturnType<typeof vi.fn>;
-  let query: Record<string, string>;
+  let route: FakeRoute;
 
   beforeEach(() => {
     regionReplies = undefined;
@@ -68,7 +69,7 @@ describe('ContactdataPage', () => {
     alertText = vi.fn(async () => undefined);
     alertCreate = vi.fn(async () => ({ present: async () => undefined }));
     back = vi.fn();
-    query = { id: '0' };
+    route = new FakeRoute({ id: '0' });
     const http = {
       getcity: 'region.php?',
       editorupdateaddress: 'user.php?act=act_edit_address',
@@ -96,19 +97,7 @@ describe('ContactdataPage', () => {
         { provide: OverlayControllers, useValue: { alert: async () => ({ create: alertCreate }) } },
         { provide: NavController, useValue: { back } },
         { provide: ContactlistService, useValue: store },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              get queryParamMap() {
-                return convertToParamMap(query);
-              },
-            },
-            get queryParamMap() {
-              return of(convertToParamMap(query));
-            },
-          },
-        },
+        { provide: ActivatedRoute, useValue: route },
       ],
     });
   });
@@ -185,7 +174,7 @@ describe('ContactdataPage', () => {
   });
 
   it('an edit loads its record once, as a copy with its own regions, and saves it whole', async () => {
-    query = { id: '3103' };
+    route.go({ id: '3103' });
     const { page, fixture, shown } = await open();
     expect(store.getItem).toHaveBeenCalledWith('3103');
     expect(page.dataObj).not.toBe(BOOK_RECORD);
@@ -218,8 +207,26 @@ describe('ContactdataPage', () => {
     fixture.destroy();
   });
 
+  it('another record opened while shown loads that one; one opened while hidden, on the way back', async () => {
+    route.go({ id: '3103' });
+    const { page, fixture } = await open();
+    page.dataObj.tel = 15099998888;
+    route.go({ id: '3104' });
+    await fixture.whenStable();
+    expect(store.getItem.mock.calls).toEqual([['3103'], ['3104']]);
+    expect([page.id, page.dataObj.tel]).toEqual(['3104', '15011112222']);
+
+    page.ionViewWillLeave();
+    route.go({ id: '0' });
+    expect(page.id).toBe('3104');
+    page.ionViewWillEnter();
+    expect([page.id, page.dataObj.consignee, page.dataObj.tel]).toEqual(['0', '', '']);
+    expect(store.getItem).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+  });
+
   it('an id the book does not hold gives empty fields, saved as a new record', async () => {
-    query = { id: '999' };
+    route.go({ id: '999' });
     store.getItem.mockResolvedValueOnce({});
     const { page } = await open();
     await Promise.resolve();

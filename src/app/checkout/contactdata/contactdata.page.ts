@@ -1,6 +1,6 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +22,7 @@ import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService, sameId } from '../services/contactlist.service';
@@ -70,7 +71,7 @@ const recordId = (value: unknown) => readText(value, '0') || '0';
     IonButton,
   ],
 })
-export class ContactdataPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class ContactdataPage implements OnInit, ViewWillEnter, ViewWillLeave {
   id = '0';
   dataObj: ConsigneeRecord = newRecord();
   /** The store's own province list, so a later fill shows here at once. */
@@ -81,20 +82,22 @@ export class ContactdataPage implements OnInit, OnDestroy, ViewWillEnter, ViewWi
 
   /** The record is asked for once per page. */
   private asked = false;
-  private shown = false;
-  private querySub?: { unsubscribe(): void };
+  private readonly query: ShownQuery;
   /** Newest request per level: an older answer is dropped. */
   private readonly regionSeq: Record<RegionLevel, number> = { 1: 0, 2: 0, 3: 0 };
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private http: HttpService,
     private native: NativeService,
     private overlays: OverlayControllers,
     private contactlist: ContactlistService,
     private zone: NgZone,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   get isDefault(): boolean {
     return sameId(this.dataObj.defalut, 1);
@@ -110,32 +113,32 @@ export class ContactdataPage implements OnInit, OnDestroy, ViewWillEnter, ViewWi
   }
 
   ngOnInit(): void {
-    this.id = recordId(this.route.snapshot.queryParamMap.get('id'));
-    // The kit keeps one form for the route: another record opened later arrives as a new query.
-    this.querySub = this.route.queryParamMap.subscribe((query) => {
-      const id = recordId(query.get('id'));
-      if (id === this.id) return;
-      this.id = id;
-      this.dataObj = newRecord();
-      this.citylist = [];
-      this.arealist = [];
-      this.asked = false;
-      this.saving = false;
-      if (this.shown) this.enter();
+    this.id = recordId(this.query.enter().get('id'));
+    this.query.follow((query) => {
+      if (this.takeQuery(query)) this.enter();
     });
   }
 
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
-  }
-
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.takeQuery(this.query.enter());
     this.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.query.leave();
+  }
+
+  /** The kit keeps one form for the route: another record opened later arrives as a new query. */
+  private takeQuery(query: ParamMap): boolean {
+    const id = recordId(query.get('id'));
+    if (id === this.id) return false;
+    this.id = id;
+    this.dataObj = newRecord();
+    this.citylist = [];
+    this.arealist = [];
+    this.asked = false;
+    this.saving = false;
+    return true;
   }
 
   private enter(): void {

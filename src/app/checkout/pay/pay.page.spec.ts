@@ -1,8 +1,9 @@
-import { BehaviorSubject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { readAmount } from '../../core/http/readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { amountField } from '../../../testing/amount-field';
+import { FakeRoute } from '../../../testing/fake-route';
 import { PayPage } from './pay.page';
 import { payTimeLeft } from './countdown';
 
@@ -33,22 +34,23 @@ function page(
   const sequence = { payToOutcome: vi.fn(async () => undefined), report: vi.fn() };
   const paybox = { syyepay: vi.fn(async () => '135790' as string | undefined) };
   const ordersuccess = { setData: vi.fn() };
-  const held = order === '' ? '' : { order };
-  const query = new BehaviorSubject(new Map([['id', '7']]));
+  const holder = { held: order === '' ? '' : { order } };
+  const route = new FakeRoute({ id: '7' });
   const p = new PayPage(
-    { snapshot: { queryParamMap: query.value }, queryParamMap: query } as never,
+    route as never,
+    route.destroyRef,
     nav as never,
     http as never,
     native as never,
     { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } as never,
-    { getOrder: () => held } as never,
+    { getOrder: () => holder.held } as never,
     ordersuccess as never,
     { getHlist: async () => [], getyepay: () => undefined } as never,
     sequence as never,
     paybox as never,
     {} as never,
   );
-  return { p, native, sent, nav, sequence, paybox, ordersuccess, http };
+  return { p, native, sent, nav, sequence, paybox, ordersuccess, http, route, holder };
 }
 
 beforeEach(() => {
@@ -71,6 +73,26 @@ describe('the cashier', () => {
     t.p.ionViewWillLeave();
     vi.advanceTimersByTime(600_000);
     expect(t.p.endtime).toBe('00小时19分钟');
+  });
+
+  it('another order opened on the page is read again, at once while shown, on the way back while hidden', () => {
+    const t = page();
+    t.p.ngOnInit();
+    t.p.ionViewWillEnter();
+    t.holder.held = { order: { order_id: 8, order_sn: 'SN8', order_amount: '66.00', add_time: NOW } };
+    t.route.go({ id: '7' });
+    expect(t.p.ordersn).toBe('SN7');
+    t.route.go({ id: '8' });
+    expect([t.p.ordersn, t.p.price, t.p.endtime]).toEqual(['SN8', '66.00', '00小时30分钟']);
+
+    t.p.ionViewWillLeave();
+    t.holder.held = { order: { order_id: 9, order_sn: 'SN9', order_amount: '9.00', add_time: NOW } };
+    t.route.go({ id: '9' });
+    expect(t.p.ordersn).toBe('SN8');
+    t.p.ionViewWillEnter();
+    expect([t.p.ordersn, t.p.orderId]).toEqual(['SN9', 9]);
+    t.p.ionViewWillEnter();
+    expect(t.nav.back).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
@@ -87,10 +88,11 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
   private timer?: ReturnType<typeof setTimeout>;
   private held = false;
   private orderQuery?: string | null;
-  private querySub?: { unsubscribe(): void };
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private http: HttpService,
     private native: NativeService,
@@ -101,22 +103,26 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
     private sequence: PaymentSequenceService,
     private paybox: PayboxOpener,
     private overlays: OverlayControllers,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
-    this.orderQuery = this.route.snapshot.queryParamMap.get('id');
-    this.takeOrder();
-    // A later order opened on this same page brings its own id: the held order is read again.
-    this.querySub = this.route.queryParamMap.subscribe((query) => {
-      if (query.get('id') === this.orderQuery) return;
-      this.orderQuery = query.get('id');
-      this.takeOrder();
-    });
+    // The held order is read as the page is built, before it is shown.
+    this.takeQuery(this.query.enter());
+    this.query.follow((query) => this.takeQuery(query));
   }
 
   ngOnDestroy(): void {
     this.stopTimer();
-    this.querySub?.unsubscribe();
+  }
+
+  /** A later order opened on this same page brings its own id: the held order is read again. */
+  private takeQuery(query: ParamMap): void {
+    const id = query.get('id');
+    if (this.orderQuery !== undefined && id === this.orderQuery) return;
+    this.orderQuery = id;
+    this.takeOrder();
   }
 
   private takeOrder(): void {
@@ -139,6 +145,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
   }
 
   ionViewWillEnter(): void {
+    this.takeQuery(this.query.enter());
     if (!this.held) return;
     void this.paymentlist.getHlist().then((list) => {
       this.payList = list;
@@ -149,6 +156,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.stopTimer();
   }
 

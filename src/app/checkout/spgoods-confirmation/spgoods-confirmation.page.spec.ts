@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amountField } from '../../../testing/amount-field';
+import { FakeRoute } from '../../../testing/fake-route';
 import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage, readGroups } from './spgoods-confirmation.page';
 
 /** `wallet`: what the server lets the order take from the wallet; by default the amount as asked. */
@@ -23,11 +24,10 @@ function setup(wallet = Infinity) {
     },
     postformdata: vi.fn(() => of({}) as unknown),
   };
+  const route = new FakeRoute({ catid: '12,15' });
   const p = new SpgoodsConfirmationPage(
-    {
-      snapshot: { queryParamMap: new Map([['catid', '12,15']]) },
-      queryParamMap: of(new Map([['catid', '12,15']])),
-    } as never,
+    route as never,
+    route.destroyRef,
     {} as never,
     {} as never,
     http as never,

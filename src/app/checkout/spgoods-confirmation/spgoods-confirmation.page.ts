@@ -1,6 +1,6 @@
-import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpService } from '../../core/http/http.service';
 import { isCode, isRecord, readInt, readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
@@ -146,12 +147,11 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   private amountTimer?: ReturnType<typeof setTimeout>;
   private priceSeq = 0;
   private submitting = false;
-  private querySub?: { unsubscribe(): void };
-  /** The page is the one shown: a new address under it loads at once, with no entry to wait for. */
-  private shown = false;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private navCtrl: NavController,
     readonly http: HttpService,
@@ -165,34 +165,39 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     private paybox: PayboxOpener,
     private zone: NgZone,
   ) {
+    this.query = new ShownQuery(route, destroyRef);
     this.payList = this.paymentlist.getList();
     if (this.payList.length) this.payType = readText(this.payList[0].pay_id);
   }
 
   ngOnInit(): void {
-    this.readCatid(this.route.snapshot.queryParamMap.get('catid'));
-    // The page is kept when a later buy-now opens it again with other cart lines.
-    this.querySub = this.route.queryParamMap.subscribe((query) => {
-      const catid = query.get('catid') ?? '';
-      if (catid === this.catid) return;
-      this.readCatid(catid);
-      this.reset();
-      if (this.shown) void this.enter();
+    this.readCatid(this.query.enter().get('catid'));
+    // A new address while shown loads at once, with no entry to wait for.
+    this.query.follow((query) => {
+      if (this.takeQuery(query)) void this.enter();
     });
   }
 
   ngOnDestroy(): void {
     this.stopAmountTimer();
-    this.querySub?.unsubscribe();
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.shown = true;
+    this.takeQuery(this.query.enter());
     return this.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.query.leave();
+  }
+
+  /** The page is kept when a later buy-now opens it again with other cart lines: they start afresh. */
+  private takeQuery(query: ParamMap): boolean {
+    const catid = query.get('catid') ?? '';
+    if (catid === this.catid) return false;
+    this.readCatid(catid);
+    this.reset();
+    return true;
   }
 
   private async enter(): Promise<void> {
