@@ -1,5 +1,6 @@
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeRoute } from '../../../testing/fake-route';
 import { ConfirmationorderPage, cartLine } from './confirmationorder.page';
 
 function deferred<T>() {
@@ -31,16 +32,10 @@ function setup() {
         : of({ status: 1, data: { total: { amount_formated: '5960.00' }, goods_list: [] } });
     },
   };
-  const query = new BehaviorSubject(
-    new Map([
-      ['id', '9001'],
-      ['attr', '102,111'],
-      ['number', '2'],
-    ]),
-  );
-  const route = { snapshot: { queryParamMap: query.value }, queryParamMap: query };
+  const route = new FakeRoute({ id: '9001', attr: '102,111', number: '2' });
   const p = new ConfirmationorderPage(
     route as never,
+    route.destroyRef,
     {} as never,
     { back: vi.fn() } as never,
     http as never,
@@ -61,7 +56,7 @@ function setup() {
     travellers: () => travellers.resolve([{ address_id: 3101, name: '张晓峰' }, { address_id: 3102 }]),
     cart: () => cartReplies.shift()!.next({ status: 1, rec_id: '8001' }),
   };
-  return { p, sent, steps, query, cartReplies, fail: (v: boolean) => (summaryFails = v) };
+  return { p, sent, steps, route, cartReplies, fail: (v: boolean) => (summaryFails = v) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -105,13 +100,7 @@ describe('the trip summary', () => {
     t.steps.product();
     t.steps.travellers();
     await flush();
-    t.query.next(
-      new Map([
-        ['id', '9001'],
-        ['attr', '102,112'],
-        ['number', '1'],
-      ]),
-    );
+    t.route.go({ id: '9001', attr: '102,112', number: '1' });
     const adds = t.sent.filter((s) => s.url === 'add');
     expect(adds.map((a) => JSON.parse(String(a.body['goods'])).spec)).toEqual([
       ['102', '111'],
@@ -124,6 +113,14 @@ describe('the trip summary', () => {
     t.cartReplies.shift()!.next({ status: 1, rec_id: '8002' });
     await flush();
     expect(t.sent.filter((s) => s.url === 'summary').map((s) => s.body['sel_cartgoods'])).toEqual([['8002']]);
+
+    // one opened while the page is hidden is taken on the way back
+    t.p.ionViewWillLeave();
+    t.route.go({ id: '9002', number: '1' });
+    const goods = () => t.sent.filter((s) => s.url === 'add').map((a) => JSON.parse(String(a.body['goods'])).goods_id);
+    expect(goods()).toEqual(['9001', '9001']);
+    t.p.ionViewWillEnter();
+    expect([t.p.pid, t.p.cid, goods()]).toEqual(['9002', '', ['9001', '9001', '9002']]);
   });
 
   it('the cart line keeps its keys in order and leaves out a missing choice', () => {

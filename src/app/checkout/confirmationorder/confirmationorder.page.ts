@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -21,6 +21,7 @@ import { debugLog } from '../../core/debug';
 import { HttpService } from '../../core/http/http.service';
 import { isCode, isRecord, readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
 import { UserService } from '../../core/user/user.service';
 import { GetproductService } from '../../catalogue/services/getproduct.service';
@@ -75,7 +76,7 @@ function tripKey(query: ParamMap): string {
     FooterComponent,
   ],
 })
-export class ConfirmationorderPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class ConfirmationorderPage implements OnInit, ViewWillEnter, ViewWillLeave {
   pid = '';
   addcatobj: Record<string, unknown> = {};
   data?: ProductData;
@@ -105,11 +106,11 @@ export class ConfirmationorderPage implements OnInit, OnDestroy, ViewWillEnter, 
   /** The address the page works on (`id`, `attr`, `number`); answers for an earlier one are dropped. */
   private visit = 0;
   private queryKey = '';
-  private shown = false;
-  private querySub?: { unsubscribe(): void };
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private navCtrl: NavController,
     private http: HttpService,
@@ -119,20 +120,22 @@ export class ConfirmationorderPage implements OnInit, OnDestroy, ViewWillEnter, 
     private getproduct: GetproductService,
     private contactlist: ContactlistService,
     private payorder: PayorderService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
-    this.takeQuery(this.route.snapshot.queryParamMap);
-    // The kit keeps one page for the route: another trip opened later arrives as a new query.
-    this.querySub = this.route.queryParamMap.subscribe((query) => {
-      if (tripKey(query) === this.queryKey) return;
-      this.takeQuery(query);
-      if (this.shown) this.enter();
+    this.takeQuery(this.query.enter());
+    this.query.follow((query) => {
+      if (this.takeNew(query)) this.enter();
     });
   }
 
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
+  /** The kit keeps one page for the route: another trip opened later arrives as a new query. */
+  private takeNew(query: ParamMap): boolean {
+    if (tripKey(query) === this.queryKey) return false;
+    this.takeQuery(query);
+    return true;
   }
 
   /** A new trip: everything of the earlier one goes; the contact typed in stays. */
@@ -162,12 +165,12 @@ export class ConfirmationorderPage implements OnInit, OnDestroy, ViewWillEnter, 
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.takeNew(this.query.enter());
     this.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.query.leave();
   }
 
   private enter(): void {

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { readInt } from '../../core/http/readers';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { ContactlistsComponent } from '../components/contactlists/contactlists.component';
 import { ConsigneeRecord } from '../models';
 import { ContactlistService } from '../services/contactlist.service';
@@ -27,32 +28,31 @@ const TITLES: Record<number, string> = { 1: '选择出行人', 2: '选择收货�
   styleUrls: ['./contactlist.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, ContactlistsComponent],
 })
-export class ContactlistPage implements OnInit, OnDestroy, ViewWillEnter {
+export class ContactlistPage implements OnInit, ViewWillEnter, ViewWillLeave {
   pageType = 0;
   pernum = 1;
   activeList: ConsigneeRecord[] = [];
 
   @ViewChild(ContactlistsComponent) lists?: ContactlistsComponent;
-  private querySub?: { unsubscribe(): void };
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private contactlist: ContactlistService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   get title(): string {
     return TITLES[this.pageType] ?? TITLES[1];
   }
 
   ngOnInit(): void {
-    this.takeQuery(this.route.snapshot.queryParamMap);
+    this.takeQuery(this.query.enter());
     // The kit keeps one picker for the route: a later opening in another mode arrives as a new query.
-    this.querySub = this.route.queryParamMap.subscribe((query) => this.takeQuery(query));
-  }
-
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
+    this.query.follow((query) => this.takeQuery(query));
   }
 
   private takeQuery(query: ParamMap): void {
@@ -61,10 +61,15 @@ export class ContactlistPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.takeQuery(this.query.enter());
     this.activeList = this.contactlist.activeList;
     void this.contactlist.getActive().then((list) => (this.activeList = list));
     // Back from the form: the book may hold a saved record the filtered rows lack.
     this.lists?.refresh();
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
   }
 
   clickitem(record: ConsigneeRecord): void {

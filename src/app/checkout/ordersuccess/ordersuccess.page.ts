@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isCode, readList, readRecord, readText } from '../../core/http/readers';
+import { queryKey, ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { SubOrderRecord } from '../models';
 import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersuccess.service';
@@ -20,52 +21,55 @@ import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersucces
   styleUrls: ['./ordersuccess.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
-export class OrdersuccessPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class OrdersuccessPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** true: a trip's layout; false: goods. */
   ishw = true;
   res?: OrdersuccessRecord;
   orderId = '';
   data?: SubOrderRecord[];
-  private shown = false;
-  private querySub?: { unsubscribe(): void };
+  private readonly query: ShownQuery;
+  /** The query whose record the page holds. */
+  private taken = '';
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private navCtrl: NavController,
     private ordersuccess: OrdersuccessService,
     private topage: TopageService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
-    this.takeQuery(this.route.snapshot.queryParamMap);
-    // The kit keeps one result page: a later purchase comes to it with its own query and record.
-    let first = true;
-    this.querySub = this.route.queryParamMap.subscribe((query) => {
-      if (first) return void (first = false);
-      this.takeQuery(query);
-      if (this.shown) this.enter();
+    this.takeQuery(this.query.enter());
+    this.query.follow((query) => {
+      if (this.takeQuery(query)) this.enter();
     });
   }
 
-  ngOnDestroy(): void {
-    this.querySub?.unsubscribe();
-  }
-
-  /** The record is read once per arrival, with the layout its query names. */
-  private takeQuery(query: ParamMap): void {
+  /**
+   * The record is read once per arrival, with the layout its query names. The kit keeps one result
+   * page: a later purchase comes to it with its own query and record.
+   */
+  private takeQuery(query: ParamMap): boolean {
+    const key = queryKey(query);
+    if (key === this.taken) return false;
+    this.taken = key;
     this.res = this.ordersuccess.getData();
     this.ishw = !isCode(query.get('type'), 1);
     this.orderId = '';
     this.data = undefined;
+    return true;
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.takeQuery(this.query.enter());
     this.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.query.leave();
   }
 
   private enter(): void {

@@ -1,5 +1,3 @@
-import { convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { FakeRoute } from '../../../testing/fake-route';
@@ -106,8 +104,8 @@ const CASES: ListCase[] = [
     sent: (p) => p['last'],
     rows: orders,
     open: (http) => {
-      const route = { queryParamMap: of(convertToParamMap({ type: '2' })) } as never;
-      const page = new SearchorderPage(route, http.asHttp(), zone);
+      const route = new FakeRoute({ type: '2' });
+      const page = new SearchorderPage(route as never, route.destroyRef, http.asHttp(), zone);
       return {
         first: () => page.searchitem('雨崩'),
         next: (ev) => page.loadData(ev as never),

@@ -1,7 +1,7 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { FakeRoute } from '../../../testing/fake-route';
 import { searchKind, SearchorderPage } from './searchorder.page';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: String(i) }));
@@ -18,9 +18,10 @@ function setup(type: string | null = '2') {
       return reply;
     },
   };
-  const query = new BehaviorSubject(convertToParamMap(type === null ? {} : { type }));
+  const route = new FakeRoute(type === null ? {} : { type });
   const page = new SearchorderPage(
-    { queryParamMap: query } as never,
+    route as never,
+    route.destroyRef,
     http as never,
     {
       run: (fn: () => unknown) => fn(),
@@ -36,7 +37,7 @@ function setup(type: string | null = '2') {
     page.loadData({ target: { complete } } as never);
     return complete;
   };
-  return { page, sent, answer, scroll, http, query };
+  return { page, sent, answer, scroll, http, route };
 }
 
 describe('the kind searched', () => {
@@ -120,11 +121,20 @@ describe('SearchorderPage', () => {
     const t = setup('1');
     t.page.searchitem('雪');
     await t.answer(0, { status: 1, data: rows(20) });
-    t.query.next(convertToParamMap({ type: '2' }));
+    t.route.go({ type: '2' });
     expect([t.page.list.length, t.sent[1].body['ishw'], t.sent[1].body['last']]).toEqual([0, '2', 0]);
     await t.answer(1, { status: 1, data: rows(3) });
     expect(t.page.list.length).toBe(3);
-    t.query.next(convertToParamMap({ type: '2', other: 'x' }));
+    t.route.go({ type: '2', other: 'x' });
     expect(t.sent).toHaveLength(2);
+
+    // changed while an order opened from it is shown: searched again on the way back
+    t.page.ionViewWillLeave();
+    t.route.go({ type: '1' });
+    expect(t.sent).toHaveLength(2);
+    t.page.ionViewWillEnter();
+    expect([t.sent.length, t.sent[2].body['ishw'], t.sent[2].body['searchtext']]).toEqual([3, 1, '雪']);
+    t.page.ionViewWillEnter();
+    expect(t.sent).toHaveLength(3);
   });
 });

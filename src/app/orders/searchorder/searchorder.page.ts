@@ -1,7 +1,6 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { Subscription } from 'rxjs';
-import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import { Component, DestroyRef, NgZone } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { InfiniteScrollCustomEvent, SearchbarCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../widgets/pipes/truncate.pipe';
@@ -48,18 +48,19 @@ export function searchKind(query: string | null): string | number {
     TruncatePipe,
   ],
 })
-export class SearchorderPage implements OnDestroy {
+export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
   type: string | number = 1;
   searchText = '';
   readonly amount = SEARCH_AMOUNT;
   /** The results of the current search, one list for the page's life. */
   readonly pages: PagedList<OrderSummaryRecord>;
-  private readonly query: Subscription;
+  private readonly query: ShownQuery;
   /** Raised by each new search. */
   private search = 0;
 
   constructor(
     route: ActivatedRoute,
+    destroyRef: DestroyRef,
     public http: HttpService,
     private zone: NgZone,
   ) {
@@ -76,13 +77,25 @@ export class SearchorderPage implements OnDestroy {
       prepare: readOrderRow,
       wrongKind: () => this.http.wrongKind(),
     });
-    // The page stays when /searchorder is opened again with another kind: search that kind.
-    this.query = route.queryParamMap.subscribe((params) => {
-      const type = searchKind(params.get('type'));
-      if (type === this.type) return;
-      this.type = type;
-      this.searchitem(this.searchText);
-    });
+    this.query = new ShownQuery(route, destroyRef);
+    this.type = searchKind(this.query.enter().get('type'));
+    this.query.follow((params) => this.takeKind(params));
+  }
+
+  ionViewWillEnter(): void {
+    this.takeKind(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** The page stays when /searchorder is opened again with another kind: search that kind. */
+  private takeKind(params: ParamMap): void {
+    const type = searchKind(params.get('type'));
+    if (type === this.type) return;
+    this.type = type;
+    this.searchitem(this.searchText);
   }
 
   get list(): OrderSummaryRecord[] {
@@ -97,10 +110,6 @@ export class SearchorderPage implements OnDestroy {
   /** Load more is off after a short load-more, until the next search. */
   get moreOff(): boolean {
     return this.pages.done;
-  }
-
-  ngOnDestroy(): void {
-    this.query.unsubscribe();
   }
 
   // The kit raises the bar's and the scroll's events outside the app's zone.
