@@ -95,6 +95,8 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private headUploads = 0;
   private query?: EditorQuery;
   private shown = false;
+  /** A new post went out: back from the success page, the editor is empty. */
+  published = false;
   private querySub?: Subscription;
 
   constructor(
@@ -148,6 +150,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   }
 
   ionViewWillEnter(): void {
+    if (this.published) this.startEmpty();
     this.shown = true;
     const query = this.query ?? editorQueryOf(() => null);
     this.type = query.type;
@@ -199,14 +202,20 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private reopen(): void {
     this.ionViewWillLeave();
     this.ionViewDidLeave();
+    this.startEmpty();
+    this.ionViewWillEnter();
+    this.ionViewDidEnter();
+  }
+
+  /** What a post was made of goes: the next visit (or query) is a new editor. */
+  private startEmpty(): void {
+    this.published = false;
     this.formdata = emptyForm();
     this.iscontent = false;
     this.headobj = undefined;
     this.id = undefined;
     this.iscg = false;
     this.drafts = new FbyjDrafts(this, this.native, this.overlays);
-    this.ionViewWillEnter();
-    this.ionViewDidEnter();
   }
 
   setPagetitle(): void {
