@@ -15,6 +15,7 @@ import {
 } from '../product-models';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What `setYMD` makes of a departure label. */
 export interface ParsedDate {
@@ -434,3 +435,5 @@ export class GetproductService {
     return true;
   }
 }
+
+clearsOnSignOut('GetproductService', GetproductService, (store) => store.clear());

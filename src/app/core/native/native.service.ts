@@ -25,6 +25,7 @@ import { ToastPort } from '../platform/toast';
 import { WechatPayRequest, WechatPort, WechatShareMessage } from '../platform/wechat';
 import { settings } from '../settings';
 import { isCode, isSet, readText } from '../http/readers';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 /** The share text used wherever a caller gives no description. */
 export const SHARE_DESCRIPTION = '来自专业户外旅行平台-户外Tellarin';
@@ -503,3 +504,5 @@ export class NativeService {
     return this.getNetworkType() !== 'none';
   }
 }
+
+clearsOnSignOut('NativeService', NativeService, (store) => store.clearStorage());

@@ -4,6 +4,7 @@ import { LocationFailure, PositionAnswer } from '../platform/location';
 import { OverlayControllers } from '../platform/overlays';
 import { settings } from '../settings';
 import { LocationRecord, RewardRecord, UserRecord } from './models';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 /** The record that stands in while nobody is signed in. */
 export function guestRecord(): UserRecord {
@@ -257,3 +258,5 @@ export class UserService {
 function fill(target: LocationRecord, from: LocationRecord): void {
   Object.assign(target, from);
 }
+
+clearsOnSignOut('UserService', UserService, (store) => store.clear());
