@@ -1,6 +1,6 @@
-import { Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { CollelistService } from '../../core/stores/collelist.service';
@@ -17,7 +17,7 @@ async function profile(followed: number) {
     ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
   );
   const collelist = { reset: vi.fn() };
-  const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
   const supplierlist = new SupplierlistService(http.asHttp());
   const page = new SjdpyxPage(
     http.asHttp(),
@@ -77,7 +77,7 @@ describe('SjdpyxPage', () => {
   it('without a record the button does nothing', async () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
-    const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+    const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
     const page = new SjdpyxPage(
       http.asHttp(),
       {} as NavController,
