@@ -17,11 +17,14 @@ import { BounslistService } from '../../core/stores/bounslist.service';
 import { BonusRecord } from '../../core/stores/models';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 
-/** The ribbon's colour for a coupon's state text. */
+/**
+ * The ribbon's colour for a coupon's state text. The theme gives primary and success one green, so
+ * a used coupon (or any other state) wears dark grey, never a green that reads as usable.
+ */
 export function ribbonColor(status: unknown): string {
   if (status === '未使用') return 'primary';
   if (status === '已过期') return 'medium';
-  return 'success';
+  return 'dark';
 }
 
 /** My coupons: the coupon store's live list, refreshed by pulling and paged by scrolling. */
