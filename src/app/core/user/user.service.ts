@@ -84,7 +84,8 @@ export class UserService {
       record = guestRecord();
     }
     this.current = record;
-    if (!this.native.ismobile()) setTimeout(() => this.getLocation());
+    // In a browser the location is asked for once the record is known; it fills in on its own.
+    if (!this.native.ismobile()) this.getLocation();
     return record;
   }
 
