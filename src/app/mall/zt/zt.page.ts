@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { countdown } from '../../catalogue/productcontent/productcontent-rules';
+import { countdown } from '../../core/countdown';
 import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
