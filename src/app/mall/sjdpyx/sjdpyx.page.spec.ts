@@ -1,4 +1,4 @@
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -65,6 +65,24 @@ describe('SjdpyxPage', () => {
     expect(page.followed).toBe(false);
     expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop, http.removeguanzhu]);
     expect(collelist.reset).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the follow is on its way sends nothing: one request, one change', async () => {
+    const { page, http, collelist } = await profile(0);
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.scshop, answer);
+    page.sc();
+    page.qxsc();
+    page.sc();
+    answer.next({ status: 1 } as ReplyEnvelope);
+    answer.complete();
+    await flush();
+    expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop]);
+    expect([page.followed, page.supplier!.fensiobj]).toEqual([true, ['收藏人数', 11]]);
+    expect(collelist.reset).toHaveBeenCalledOnce();
+    page.qxsc();
+    await flush();
+    expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop, http.removeguanzhu]);
   });
 
   it('an unfollow never takes the count below 0', async () => {
