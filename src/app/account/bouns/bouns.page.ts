@@ -15,6 +15,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter } f
 import { isEnd } from '../../core/http/load-stop';
 import { BounslistService } from '../../core/stores/bounslist.service';
 import { BonusRecord } from '../../core/stores/models';
+import { readText } from '../../core/http/readers';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 
 /**
@@ -54,6 +55,8 @@ export class BounsPage implements ViewWillEnter {
   /** A load has answered, so an empty list means no coupons. */
   known = false;
   readonly ribbonColor = ribbonColor;
+  /** A field the server left out, or sent as something other than text, shows nothing. */
+  readonly text = readText;
 
   constructor(
     private bounslist: BounslistService,
