@@ -30,8 +30,6 @@ import { clearsOnSignOut } from '../stores/sign-out-sweep';
 /** The share text used wherever a caller gives no description. */
 export const SHARE_DESCRIPTION = '来自专业户外旅行平台-户外Tellarin';
 
-/** How often a pending hide looks for the overlay that is still being created. */
-
 const DATA_URL_JPEG = 'data:image/jpeg;base64,';
 
 /** The camera's defaults; a caller's options replace single ones. */
