@@ -175,7 +175,7 @@ for (const [tile, kind, success] of [
   });
 }
 
-test('a double tap on 发表 makes one post; back from the success page goes to 发现, not to the editor', async ({
+test('a double tap on 发表 makes one post; back from the success page the editor is empty and posts nothing', async ({
   page,
 }) => {
   await openEditor(page, '游记');
@@ -194,9 +194,17 @@ test('a double tap on 发表 makes one post; back from the success page goes to 
   await screenshot(page, 'notes-double-tap');
   expect(await requestsTo(PUBLISH)).toHaveLength(1);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/tab2$/);
-  await expect(page.locator('app-fbyj')).toHaveCount(0);
+  // The phone's back button: the shell asks first, then goes back to the editor beneath.
+  await pressBack(page);
+  const alert = shownOverlays(page, 'ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('保存后下次还可以继续在个人中心修改哦!');
+  await alert.locator('button', { hasText: '退出' }).click();
+  await expect(page).toHaveURL(/\/fbyj\?type=1$/);
+  await settle(page);
+  await expect(editor(page).locator('[name="title"] input')).toHaveValue('');
+  await expect(headerButton(page, '发表')).toHaveAttribute('disabled', /.*/);
+  await screenshot(page, 'notes-back-to-editor');
+  await headerButton(page, '发表').evaluate((button: HTMLElement) => button.click());
   await settle(page);
   expect(await requestsTo(PUBLISH)).toHaveLength(1);
 });

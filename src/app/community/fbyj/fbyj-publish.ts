@@ -164,9 +164,9 @@ export class FbyjPublish {
       page.goBack(1);
       return;
     }
-    // The success page takes the editor's place: going back from it never finds this post again.
+    // The editor stays beneath the success page; back there it starts empty, so this post can't go twice.
+    page.published = true;
     void this.navCtrl.navigateForward('/fbyjmore', {
-      replaceUrl: true,
       queryParams: {
         type: successTypeOf(kindOfNoteEditorType(page.type) ?? YJ),
         num: readText(outcome['num']),

@@ -136,9 +136,7 @@ describe('the note editor', () => {
       expect(posted).toHaveLength(1);
       reply({ num: 5, sendnum: 2, lxb: 2 });
       await flush();
-      expect(forward).toEqual([
-        ['/fbyjmore', { replaceUrl: true, queryParams: { type: 2, num: '5', sendnum: '2', lxb: '2' } }],
-      ]);
+      expect(forward).toEqual([['/fbyjmore', { queryParams: { type: 2, num: '5', sendnum: '2', lxb: '2' } }]]);
       expect(page.issub).toBe(false);
     });
 
@@ -313,6 +311,12 @@ describe('the note editor', () => {
       expect(forward).toHaveLength(1);
       expect(shown).toHaveLength(1);
       expect(shown[0].dismiss).toHaveBeenCalledTimes(1);
+
+      // Back from the success page: the editor beneath it is empty, so 发表 is off.
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      expect([page.formdata.title, page.content, page.cansub]).toEqual(['', '', false]);
     });
 
     it.each([

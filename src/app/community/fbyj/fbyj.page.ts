@@ -96,6 +96,8 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private query?: EditorQuery;
   private shown = false;
   private readonly shownQuery: ShownQuery;
+  /** A new post went out: back from the success page, the editor is empty. */
+  published = false;
 
   constructor(
     public http: HttpService,
@@ -150,6 +152,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   }
 
   ionViewWillEnter(): void {
+    if (this.published) this.startEmpty();
     this.shown = true;
     const map = this.shownQuery.enter();
     const query = editorQueryOf((key) => map.get(key));
@@ -203,14 +206,20 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   private reopen(): void {
     this.ionViewWillLeave();
     this.ionViewDidLeave();
+    this.startEmpty();
+    this.ionViewWillEnter();
+    this.ionViewDidEnter();
+  }
+
+  /** What a post was made of goes: the next visit (or query) is a new editor. */
+  private startEmpty(): void {
+    this.published = false;
     this.formdata = emptyForm();
     this.iscontent = false;
     this.headobj = undefined;
     this.id = undefined;
     this.iscg = false;
     this.drafts = new FbyjDrafts(this, this.native, this.overlays);
-    this.ionViewWillEnter();
-    this.ionViewDidEnter();
   }
 
   setPagetitle(): void {

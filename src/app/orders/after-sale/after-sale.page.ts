@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { finalize } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -126,15 +127,23 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave {
     });
   }
 
+  /** The courier is on its way to the shop: further taps wait for its answer. */
+  sendingKd = false;
+
   subKd(): void {
+    if (this.sendingKd) return;
+    this.sendingKd = true;
     const body = { back_id: this.backId, invoice_no: this.kddata.invoice_no, shipping_id: this.kddata.shipping_id };
-    this.http.postformdataloading(this.http.zdomain + this.http.backorderdetailedit, body).subscribe({
-      next: (res) => {
-        const msg = readText(res.msg);
-        if (msg) this.native.presentToast(msg);
-      },
-      error: () => undefined,
-    });
+    this.http
+      .postformdataloading(this.http.zdomain + this.http.backorderdetailedit, body)
+      .pipe(finalize(() => (this.sendingKd = false)))
+      .subscribe({
+        next: (res) => {
+          const msg = readText(res.msg);
+          if (msg) this.native.presentToast(msg);
+        },
+        error: () => undefined,
+      });
   }
 
   goBack(): void {
