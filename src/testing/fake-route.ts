@@ -8,6 +8,8 @@ import { BehaviorSubject } from 'rxjs';
  */
 export class FakeRoute {
   readonly queryParamMap: BehaviorSubject<ParamMap>;
+  /** The path's parameters (`/sj-productnav/:id`). */
+  readonly paramMap: BehaviorSubject<ParamMap>;
   private ends: (() => void)[] = [];
   private ended = false;
 
@@ -22,16 +24,21 @@ export class FakeRoute {
     { get: () => this.ended },
   ) as DestroyRef;
 
-  constructor(query: Record<string, string> = {}) {
+  constructor(query: Record<string, string> = {}, path: Record<string, string> = {}) {
     this.queryParamMap = new BehaviorSubject(convertToParamMap(query));
+    this.paramMap = new BehaviorSubject(convertToParamMap(path));
   }
 
   get snapshot() {
-    return { queryParamMap: this.queryParamMap.value };
+    return { queryParamMap: this.queryParamMap.value, paramMap: this.paramMap.value };
   }
 
   go(query: Record<string, string>): void {
     this.queryParamMap.next(convertToParamMap(query));
+  }
+
+  goPath(path: Record<string, string>): void {
+    this.paramMap.next(convertToParamMap(path));
   }
 
   destroy(): void {

@@ -1,5 +1,5 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,12 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import QRCode from 'qrcode';
-import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers, topOverlay } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
@@ -38,7 +37,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   styleUrls: ['./myewm.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
 })
-export class MyewmPage implements OnInit, ViewDidEnter, OnDestroy {
+export class MyewmPage implements OnInit, ViewDidEnter, ViewWillLeave {
   link = '';
   /** The last entry stands for the plain poster: its picture is only the thumbnail. */
   readonly links = ['assets/ewmbg/ewmbg1.jpg', 'assets/ewmbg/ewmbj2.jpg'];
@@ -55,32 +54,35 @@ export class MyewmPage implements OnInit, ViewDidEnter, OnDestroy {
 
   /** Only the newest drawing may paint: a slower earlier picture never covers a later choice. */
   private drawing = 0;
-  private entered = false;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     public http: HttpService,
     private native: NativeService,
     private userfn: UserService,
     private nav: NavController,
     private overlays: OverlayControllers,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef, { keys: ['link'] });
+  }
 
   ngOnInit(): void {
     // Another link while shown draws its own code.
-    this.watch = routeParam(this.route, 'link').subscribe((link) => {
-      this.link = link ?? '';
-      if (this.entered) this.ionViewDidEnter();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
+    this.query.follow((query) => this.draw(query));
   }
 
   ionViewDidEnter(): void {
-    this.entered = true;
+    this.draw(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  private draw(query: ParamMap): void {
+    this.link = query.get('link') ?? '';
     if (!this.link) {
       this.nav.back();
       return;

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -36,6 +37,7 @@ describe('SetPdPage submit', () => {
     } as unknown as OverlayControllers;
     const page = new SetPdPage(
       {} as ActivatedRoute,
+      new FakeRoute().destroyRef,
       http,
       {} as NativeService,
       {} as UserService,

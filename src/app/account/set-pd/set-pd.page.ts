@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,10 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
@@ -57,22 +56,25 @@ export function canReset(type: number, form: ResetForm, isLoading: boolean): boo
     MybuttonComponent,
   ],
 })
-export class SetPdPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class SetPdPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   /** 2: the signed-in user's stored phone, locked; anything else: typed. */
   type = 1;
   formData: ResetForm = { tel: '', yzm: '', pwd: '', yzpwd: '' };
   isLoading = false;
   readonly code = new CodeCountdown();
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private http: HttpService,
     private native: NativeService,
     private userfn: UserService,
     private nav: NavController,
     private overlays: OverlayControllers,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef, { keys: ['type'] });
+  }
 
   get yzmText(): string {
     return this.code.yzmText;
@@ -90,17 +92,19 @@ export class SetPdPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     return canReset(this.type, this.formData, this.isLoading);
   }
 
+  ngOnInit(): void {
+    this.query.follow((query) => this.setType(query.get('type')));
+  }
+
   ionViewWillEnter(): void {
-    this.watch?.unsubscribe();
-    this.watch = routeParam(this.route, 'type').subscribe((type) => this.setType(type));
+    this.setType(this.query.enter().get('type'));
   }
 
   ionViewWillLeave(): void {
-    this.watch?.unsubscribe();
+    this.query.leave();
   }
 
   ngOnDestroy(): void {
-    this.watch?.unsubscribe();
     this.code.stop();
   }
 

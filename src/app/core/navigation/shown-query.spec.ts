@@ -63,6 +63,21 @@ describe('ShownQuery', () => {
     expect(route.queryParamMap.observed).toBe(false);
   });
 
+  it('with keys, only a change of those calls back; from the path, the path is followed', () => {
+    const route = new FakeRoute({ id: '803', from: 'home' }, { id: '5' });
+    const byId = new ShownQuery(route as never, route.destroyRef, { keys: ['id'] });
+    const byPath = new ShownQuery(route as never, route.destroyRef, { from: 'path' });
+    const seen: string[] = [];
+    byId.follow((q) => seen.push(`query:${q.get('id')}`));
+    byPath.follow((p) => seen.push(`path:${p.get('id')}`));
+    expect([byId.enter().get('id'), byPath.enter().get('id')]).toEqual(['803', '5']);
+    route.go({ id: '803', from: 'notice' });
+    route.goPath({ id: '5' });
+    route.go({ id: '804', from: 'notice' });
+    route.goPath({ id: '6' });
+    expect(seen).toEqual(['query:804', 'path:6']);
+  });
+
   it('keys a query by its values, whatever the order of its keys', () => {
     const a = convertToParamMap({ id: '803', type: '1' });
     const b = convertToParamMap({ type: '1', id: '803' });

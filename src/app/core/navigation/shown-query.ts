@@ -1,14 +1,24 @@
 import type { ActivatedRoute, ParamMap } from '@angular/router';
 import type { DestroyRef } from '@angular/core';
 
-/** One text per query, whatever the order of its keys: two equal queries give the same text. */
-export const queryKey = (query: ParamMap): string =>
+/**
+ * One text per query, whatever the order of its keys: two equal queries give the same text. With
+ * `keys`, only those count.
+ */
+export const queryKey = (query: ParamMap, keys?: readonly string[]): string =>
   JSON.stringify(
-    query.keys
+    (keys ?? query.keys)
       .slice()
       .sort()
       .map((key) => [key, query.getAll(key)]),
   );
+
+export interface ShownQueryOptions {
+  /** The values the page shows: a change of any other leaves it as it is. */
+  keys?: readonly string[];
+  /** Follow the path's parameters (`/sj-productnav/:id`) instead of the query. */
+  from?: 'query' | 'path';
+}
 
 /**
  * A page's address query, followed while the page is shown. The kit keeps one page per route path
@@ -18,7 +28,8 @@ export const queryKey = (query: ParamMap): string =>
  * calls back once for each new query. The subscription ends with the page.
  *
  * The page calls `follow` from `ngOnInit`, `enter` from its will-enter (or did-enter) hook and
- * `leave` from its will-leave hook.
+ * `leave` from its will-leave hook. A page that reads its query as it is built calls `enter` from
+ * `ngOnInit` as well.
  */
 export class ShownQuery {
   private shown = false;
@@ -26,8 +37,9 @@ export class ShownQuery {
   private key?: string;
 
   constructor(
-    private route: Pick<ActivatedRoute, 'queryParamMap' | 'snapshot'>,
+    private route: Pick<ActivatedRoute, 'queryParamMap' | 'snapshot'> & Partial<Pick<ActivatedRoute, 'paramMap'>>,
     private destroyRef: Pick<DestroyRef, 'onDestroy'>,
+    private options: ShownQueryOptions = {},
   ) {
     destroyRef.onDestroy(() => {
       this.ended = true;
@@ -38,8 +50,9 @@ export class ShownQuery {
   /** Calls `changed` with each new query that comes while the page is shown, until it is destroyed. */
   follow(changed: (query: ParamMap) => void): void {
     if (this.ended) return;
-    const sub = this.route.queryParamMap.subscribe((query) => {
-      const key = queryKey(query);
+    const params = this.options.from === 'path' ? this.route.paramMap! : this.route.queryParamMap;
+    const sub = params.subscribe((query) => {
+      const key = queryKey(query, this.options.keys);
       if (!this.shown || key === this.key) return;
       this.key = key;
       changed(query);
@@ -50,8 +63,9 @@ export class ShownQuery {
   /** The page is about to be shown: the query now. */
   enter(): ParamMap {
     this.shown = !this.ended;
-    const query = this.route.snapshot.queryParamMap;
-    this.key = queryKey(query);
+    const snapshot = this.route.snapshot;
+    const query = this.options.from === 'path' ? snapshot.paramMap : snapshot.queryParamMap;
+    this.key = queryKey(query, this.options.keys);
     return query;
   }
 

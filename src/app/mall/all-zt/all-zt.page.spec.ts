@@ -1,4 +1,5 @@
 import { of, throwError } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -21,12 +22,13 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
     }),
   };
   const topage = { toPage: vi.fn() };
-  const route = { queryParamMap: of(convertToParamMap(query)), paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute(query);
   const zt = new AllZtPage(
     http as unknown as HttpService,
     topage as unknown as TopageService,
     {} as NavController,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
   );
   return { zt, sent, http, topage };
 }

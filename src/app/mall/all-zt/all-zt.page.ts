@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit, Optional } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,10 +9,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
@@ -24,7 +25,7 @@ import { AdRecord, TopicListItemRecord } from '../models';
   styleUrls: ['./all-zt.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, ImgsrcPipe, FormattimePipe],
 })
-export class AllZtPage implements OnInit, OnDestroy {
+export class AllZtPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** As the route carries it, sent on unchanged; 0 without one. */
   type: string | number = 0;
   banner?: AdRecord;
@@ -32,30 +33,40 @@ export class AllZtPage implements OnInit, OnDestroy {
 
   readonly domain: string;
   readonly zdomain: string;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public topage: TopageService,
     public navCtrl: NavController,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
     this.domain = http.domain;
     this.zdomain = http.zdomain;
+    this.query = new ShownQuery(route, destroyRef, { keys: ['type'] });
   }
 
   ngOnInit(): void {
-    this.watch = routeParam(this.route, 'type').subscribe((type) => {
-      this.type = type ?? 0;
-      // Both at once; each failure has been shown and leaves its part as it was.
-      void this.getList(this.type);
-      void this.getBanner(this.type);
-    });
+    this.show(this.query.enter());
+    this.query.follow((query) => this.show(query));
   }
 
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
+  ionViewWillEnter(): void {
+    const query = this.query.enter();
+    if ((query.get('type') ?? 0) !== this.type) this.show(query);
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  private show(query: ParamMap): void {
+    this.type = query.get('type') ?? 0;
+    // Both at once; each failure has been shown and leaves its part as it was.
+    void this.getList(this.type);
+    void this.getBanner(this.type);
   }
 
   /** Type 0 lists the outdoor topics, any other the equipment topics. */

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -41,8 +42,8 @@ function shopPage(count = 0, query: Record<string, string> = { id: '5' }, shop =
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
   const collelist = { reset: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const params = new BehaviorSubject(convertToParamMap(query));
-  const route = { queryParamMap: params, paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute(query);
+  const params = route;
   const page = new SjIndexPage(
     http.asHttp(),
     nav as unknown as NavController,
@@ -51,7 +52,9 @@ function shopPage(count = 0, query: Record<string, string> = { id: '5' }, shop =
     collelist as unknown as CollelistService,
     topage as unknown as TopageService,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
   );
+  page.ngOnInit();
   return { page, http, nav, collelist, topage, params };
 }
 
@@ -114,7 +117,7 @@ describe('SjIndexPage all goods', () => {
     page.ionViewDidEnter();
     page.setNav(2);
     await flush();
-    params.next(convertToParamMap({ id: '6' }));
+    params.go({ id: '6' });
     expect(page.id).toBe('6');
     expect([page.isactive, page.scrollOn, page.goodsList.length, page.allGoods.index]).toEqual([1, false, 0, 0]);
     page.setNav(2);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -12,11 +12,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readList } from '../../core/http/readers';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { CollelistService } from '../../core/stores/collelist.service';
 import { PagedList } from '../../core/stores/paged-list';
@@ -52,7 +51,7 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
     ProductlistComponent,
   ],
 })
-export class SjIndexPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class SjIndexPage implements OnInit, ViewDidEnter, ViewWillLeave {
   /** The shop id as the route carries it. */
   id = '';
   supplier?: SupplierRecord;
@@ -67,7 +66,7 @@ export class SjIndexPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly allGoods: PagedList<GoodsRecord>;
   readonly zdomain: string;
   readonly readList = readList;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
@@ -76,9 +75,11 @@ export class SjIndexPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     public sjindextjgoods: SjindextjgoodsService,
     public collelist: CollelistService,
     public topage: TopageService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
   ) {
     this.zdomain = http.zdomain;
+    this.query = new ShownQuery(route, destroyRef, { keys: ['id'] });
     this.allGoods = shopGoodsList(
       http,
       () => ({ suppId: this.id }),
@@ -90,17 +91,16 @@ export class SjIndexPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     return this.allGoods.items;
   }
 
+  ngOnInit(): void {
+    this.query.follow((query) => this.show(query.get('id') ?? ''));
+  }
+
   ionViewDidEnter(): void {
-    this.watch?.unsubscribe();
-    this.watch = routeParam(this.route, 'id').subscribe((id) => this.show(id ?? ''));
+    this.show(this.query.enter().get('id') ?? '');
   }
 
   ionViewWillLeave(): void {
-    this.watch?.unsubscribe();
-  }
-
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
+    this.query.leave();
   }
 
   /** Loads the shop the address names; answers for a shop since left are dropped. */

@@ -1,4 +1,5 @@
 import { of, throwError, type Observable } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -12,11 +13,12 @@ function navPage(reply: Observable<ReplyEnvelope>) {
     getData: vi.fn(() => reply),
   };
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
-  const route = { paramMap: of(convertToParamMap({ id: '5' })), queryParamMap: of(convertToParamMap({})) };
+  const route = new FakeRoute({}, { id: '5' });
   const page = new SjProductnavPage(
     http as unknown as HttpService,
     nav as unknown as NavController,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
   );
   page.ngOnInit();
   return { page, http, nav };

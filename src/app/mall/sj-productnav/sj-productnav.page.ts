@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,9 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { routeParam } from '../../core/navigation/route-param';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
@@ -23,7 +22,7 @@ import { categoryTarget } from '../shop-rules';
   styleUrls: ['./sj-productnav.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, SeletebtnComponent],
 })
-export class SjProductnavPage implements OnInit, ViewDidEnter, OnDestroy {
+export class SjProductnavPage implements OnInit, ViewDidEnter, ViewWillLeave {
   /** The shop id from the path. */
   id = '';
   list: ShopCategoryRecord[] = [];
@@ -31,33 +30,39 @@ export class SjProductnavPage implements OnInit, ViewDidEnter, OnDestroy {
   isload = false;
   active = 0;
   activeItem?: ShopCategoryRecord;
-  private entered = false;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public navCtrl: NavController,
-    private route: ActivatedRoute,
-  ) {}
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
+  ) {
+    this.query = new ShownQuery(route, destroyRef, { keys: ['id'], from: 'path' });
+  }
 
   ngOnInit(): void {
-    // Another shop in the shown page starts its own tree.
-    this.watch = routeParam(this.route, 'id', 'path').subscribe((id) => {
-      this.id = id ?? '';
+    this.query.follow((path) => this.load(path));
+  }
+
+  ionViewDidEnter(): void {
+    this.load(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Another shop in the shown page starts its own tree; the same one is loaded once. */
+  private load(path: ParamMap): void {
+    const shop = path.get('id') ?? '';
+    if (shop !== this.id) {
+      this.id = shop;
       this.list = [];
       this.isload = false;
       this.active = 0;
       this.activeItem = undefined;
-      if (this.entered) this.ionViewDidEnter();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
-  }
-
-  ionViewDidEnter(): void {
-    this.entered = true;
+    }
     if (this.isload) return;
     this.isload = true;
     const id = this.id;

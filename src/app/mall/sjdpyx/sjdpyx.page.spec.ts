@@ -1,4 +1,5 @@
 import { Observable, Subject, of } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -17,7 +18,7 @@ async function profile(followed: number) {
     ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
   );
   const collelist = { reset: vi.fn() };
-  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute({ suppid: '5' });
   const supplierlist = new SupplierlistService(http.asHttp());
   const page = new SjdpyxPage(
     http.asHttp(),
@@ -25,6 +26,7 @@ async function profile(followed: number) {
     supplierlist,
     collelist as unknown as CollelistService,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
   );
   page.ionViewDidEnter();
   await flush();
@@ -95,13 +97,14 @@ describe('SjdpyxPage', () => {
   it('without a record the button does nothing', async () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
-    const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
+    const route = new FakeRoute({ suppid: '5' });
     const page = new SjdpyxPage(
       http.asHttp(),
       {} as NavController,
       new SupplierlistService(http.asHttp()),
       { reset: vi.fn() } as unknown as CollelistService,
       route as unknown as ActivatedRoute,
+      route.destroyRef,
     );
     page.ionViewDidEnter();
     await flush();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
@@ -47,34 +46,35 @@ import { isFollowed } from '../shop-rules';
     ImgsrcPipe,
   ],
 })
-export class SjdpyxPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class SjdpyxPage implements OnInit, ViewDidEnter, ViewWillLeave {
   /** The cached record itself: a change here shows on the shop home too. */
   supplier?: SupplierRecord;
   readonly zdomain: string;
   private suppid?: string;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public navCtrl: NavController,
     public supplierlist: SupplierlistService,
     public collelist: CollelistService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
   ) {
     this.zdomain = http.zdomain;
+    this.query = new ShownQuery(route, destroyRef, { keys: ['suppid'] });
+  }
+
+  ngOnInit(): void {
+    this.query.follow((query) => this.show(query.get('suppid') ?? ''));
   }
 
   ionViewDidEnter(): void {
-    this.watch?.unsubscribe();
-    this.watch = routeParam(this.route, 'suppid').subscribe((suppid) => this.show(suppid ?? ''));
+    this.show(this.query.enter().get('suppid') ?? '');
   }
 
   ionViewWillLeave(): void {
-    this.watch?.unsubscribe();
-  }
-
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
+    this.query.leave();
   }
 
   /** The shop the address names; an answer for a shop since left is dropped. */

@@ -1,4 +1,5 @@
 import { Subject, of, throwError, type Observable } from 'rxjs';
+import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -23,12 +24,13 @@ function searchPage() {
   };
   const native = { setStatusbardefalt: vi.fn(), setStatusbarnomal: vi.fn() };
   const nav = { navigateForward: vi.fn() };
-  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute({ suppid: '5' });
   const page = new SjsearchPage(
     http as unknown as HttpService,
     native as unknown as NativeService,
     nav as unknown as NavController,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
   );
   page.ngOnInit();
   const type = (value: string) => page.searchFn({ detail: { value } });

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,9 +9,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillLeave } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { routeParam } from '../../core/navigation/route-param';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -38,25 +37,27 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
     ProductlistComponent,
   ],
 })
-export class SjsearchPage implements OnInit, ViewWillLeave, OnDestroy {
+export class SjsearchPage implements OnInit, ViewWillEnter, ViewWillLeave {
   suppid = '';
   keywords = '';
   scrollOn = true;
   /** Replies for an earlier text are dropped: each change clears the list first. */
   readonly list: PagedList<GoodsRecord>;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
 
   constructor(
     public http: HttpService,
     public native: NativeService,
     public navCtrl: NavController,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
   ) {
     this.list = shopGoodsList(
       http,
       () => ({ suppId: this.suppid, keywords: this.keywords }),
       (url, params) => http.getData(url, params),
     );
+    this.query = new ShownQuery(route, destroyRef, { keys: ['suppid'] });
   }
 
   get goodsList(): GoodsRecord[] {
@@ -65,22 +66,28 @@ export class SjsearchPage implements OnInit, ViewWillLeave, OnDestroy {
 
   ngOnInit(): void {
     this.native.setStatusbardefalt();
-    // Another shop in the shown page: its own results for the text typed (the list drops late pages).
-    this.watch = routeParam(this.route, 'suppid').subscribe((suppid) => {
-      this.suppid = suppid ?? '';
-      this.list.clear();
-      if (this.keywords) {
-        this.scrollOn = true;
-        this.getList();
-      }
-    });
+    this.suppid = this.query.enter().get('suppid') ?? '';
+    this.query.follow((query) => this.takeShop(query));
   }
 
-  ngOnDestroy(): void {
-    this.watch?.unsubscribe();
+  ionViewWillEnter(): void {
+    this.takeShop(this.query.enter());
+  }
+
+  /** Another shop in the shown page: its own results for the text typed (the list drops late pages). */
+  private takeShop(query: ParamMap): void {
+    const suppid = query.get('suppid') ?? '';
+    if (suppid === this.suppid) return;
+    this.suppid = suppid;
+    this.list.clear();
+    if (this.keywords) {
+      this.scrollOn = true;
+      this.getList();
+    }
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.native.setStatusbarnomal();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRoute } from '../../../testing/fake-route';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -16,15 +17,17 @@ function page(record: TopicRecord | undefined, id = '801') {
   };
   const nav = { back: vi.fn(), navigateRoot: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const query = new BehaviorSubject(convertToParamMap({ id }));
-  const route = { queryParamMap: query, paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute({ id });
+  const query = route;
   const zt = new ZtPage(
     nav as unknown as NavController,
     store as unknown as ZtlistService,
     route as unknown as ActivatedRoute,
+    route.destroyRef,
     { zdomain: 'https://shop.example/' } as HttpService,
     topage as unknown as TopageService,
   );
+  zt.ngOnInit();
   return { zt, store, nav, topage, query };
 }
 
@@ -133,7 +136,7 @@ describe('ZtPage', () => {
     const answers = new Map<string, (record: TopicRecord) => void>();
     store.getData.mockImplementation((id: string) => new Promise((ok) => answers.set(id, ok)));
     zt.ionViewDidEnter();
-    query.next(convertToParamMap({ id: '804' }));
+    query.go({ id: '804' });
     expect(store.getData.mock.calls.map(([id]) => id)).toEqual(['803', '804']);
     answers.get('804')!({ title: '专题804', pic: '', sort_goods_arr: [] });
     await vi.waitFor(() => expect(zt.title).toBe('专题804'));
@@ -142,7 +145,7 @@ describe('ZtPage', () => {
     await Promise.resolve();
     expect(zt.title).toBe('专题804');
     zt.ionViewWillLeave();
-    query.next(convertToParamMap({ id: '805' }));
+    query.go({ id: '805' });
     expect(store.getData).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, Optional } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { countdown } from '../../core/countdown';
-import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
-import { routeParam } from '../../core/navigation/route-param';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -32,7 +31,7 @@ export const XS_TICK_MS = 1000;
   styleUrls: ['./zt.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, PagetitleComponent, ProductlistComponent],
 })
-export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class ZtPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
   title = '';
   banner = '';
   banner1 = '';
@@ -50,27 +49,33 @@ export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly groupGoods = groupGoods;
   private timer?: ReturnType<typeof setInterval>;
   private left = false;
-  private watch?: Subscription;
+  private readonly query: ShownQuery;
   private asked = 0;
 
   constructor(
     public navCtrl: NavController,
     public ztlist: ZtlistService,
-    public route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     public http: HttpService,
     public topage: TopageService,
     @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
     this.zdomain = http.zdomain;
+    this.query = new ShownQuery(route, destroyRef, { keys: ['id'] });
+  }
+
+  ngOnInit(): void {
+    this.query.follow((query) => this.getParam(query.get('id') ?? ''));
   }
 
   ionViewDidEnter(): void {
     this.left = false;
-    this.watch?.unsubscribe();
-    this.watch = routeParam(this.route, 'id').subscribe((id) => this.getParam(id ?? ''));
+    this.getParam(this.query.enter().get('id') ?? '');
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.leave();
   }
 
@@ -80,7 +85,6 @@ export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   private leave(): void {
     this.left = true;
-    this.watch?.unsubscribe();
     this.stopXstime();
   }
 
