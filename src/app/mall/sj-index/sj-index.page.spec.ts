@@ -1,7 +1,7 @@
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import { type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';

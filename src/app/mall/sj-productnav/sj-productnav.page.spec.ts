@@ -1,7 +1,7 @@
 import { of, throwError, type Observable } from 'rxjs';
 import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import { type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { SjProductnavPage } from './sj-productnav.page';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRoute } from '../../../testing/fake-route';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';
