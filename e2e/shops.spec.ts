@@ -369,7 +369,10 @@ test('browse history: each goods once in the order first opened, pages of 20, a 
   await settle(page);
   expect(await requestsTo(HISTORY)).toHaveLength(count);
 
-  // a pull asks for the first 20 again and shows them
+  // a pull asks for the first 20 again and shows them; it is made at the top, as a finger makes it (a
+  // list cut to 20 under a scroll left at the end would rightly load the next pages again)
+  await history.locator('ion-content').evaluate(async (el: any) => ((await el.getScrollElement()).scrollTop = 0));
+  await settle(page);
   await history
     .locator('ion-refresher')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
