@@ -3,6 +3,7 @@ import {
   CONSENTED,
   fault,
   go,
+  pullToRefresh,
   requestsTo,
   resetDemo,
   screenshot,
@@ -369,13 +370,8 @@ test('browse history: each goods once in the order first opened, pages of 20, a 
   await settle(page);
   expect(await requestsTo(HISTORY)).toHaveLength(count);
 
-  // a pull asks for the first 20 again and shows them; it is made at the top, as a finger makes it (a
-  // list cut to 20 under a scroll left at the end would rightly load the next pages again)
-  await history.locator('ion-content').evaluate(async (el: any) => ((await el.getScrollElement()).scrollTop = 0));
-  await settle(page);
-  await history
-    .locator('ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  // a pull asks for the first 20 again and shows them
+  await pullToRefresh(page, 'app-browse-records');
   await expect.poll(async () => (await requestsTo(HISTORY)).length).toBe(count + 1);
   const pulled = (await requestsTo(HISTORY)).at(-1)!;
   expect(field(pulled.body, 'idlist')?.split(',')).toEqual(Array.from({ length: 20 }, (_, i) => String(1349 + i)));
