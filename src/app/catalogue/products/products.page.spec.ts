@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -96,7 +95,6 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
     router as unknown as Router,
     route as unknown as ActivatedRoute,
     {} as NavController,
-    { run: (fn: () => unknown) => fn() } as unknown as NgZone,
   );
   return { page, http, router, params };
 }

@@ -38,7 +38,6 @@ interface ListCase {
   open(http: FakeHttp): Driver;
 }
 
-const zone = { run: (fn: () => unknown) => fn() } as never;
 const spinner = (): Spinner => ({ target: { complete: vi.fn<() => void>() } });
 const settle = () => new Promise((done) => setTimeout(done));
 const orders = (from: number, n: number) =>
@@ -50,7 +49,7 @@ const message = (i: number) => ({
 
 function news(tab: 1 | 2, http: FakeHttp): Driver {
   const store = new NewslistService();
-  const page = new NewsPage(http.asHttp(), store, {} as never, zone);
+  const page = new NewsPage(http.asHttp(), store, {} as never);
   page.setType(tab);
   return {
     first: () => page.ionViewWillEnter(),
@@ -106,7 +105,7 @@ const CASES: ListCase[] = [
     rows: orders,
     open: (http) => {
       const route = { queryParamMap: of(convertToParamMap({ type: '2' })) } as never;
-      const page = new SearchorderPage(route, http.asHttp(), zone);
+      const page = new SearchorderPage(route, http.asHttp());
       return {
         first: () => page.searchitem('雨崩'),
         next: (ev) => page.loadData(ev as never),
@@ -182,7 +181,7 @@ const CASES: ListCase[] = [
     rows: (from, n) => Array.from({ length: n }, (_, i) => ({ back_id: String(from + i), goods_list: [] })),
     open: (http) => {
       const native = { presentToast: vi.fn() } as never;
-      const page = new AfterSalelistPage(http.asHttp(), native, {} as never, {} as never, zone);
+      const page = new AfterSalelistPage(http.asHttp(), native, {} as never, {} as never);
       return {
         first: () => page.ionViewWillEnter(),
         next: (ev) => page.loadData(ev as never),

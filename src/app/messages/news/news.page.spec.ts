@@ -51,12 +51,7 @@ describe('NewsPage', () => {
     store = new NewslistService();
     opened = [];
     completed = 0;
-    page = new NewsPage(
-      http.asHttp(),
-      store,
-      { toPage: (...args: unknown[]) => opened.push(args) } as never,
-      { run: (fn: () => void) => fn() } as never,
-    );
+    page = new NewsPage(http.asHttp(), store, { toPage: (...args: unknown[]) => opened.push(args) } as never);
   });
 
   it('loads only empty lists on entry, notices first; a short first page completes a list', async () => {

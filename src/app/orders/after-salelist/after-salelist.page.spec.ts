@@ -1,4 +1,3 @@
-import type { NgZone } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -16,13 +15,11 @@ function setUp(...replies: ReturnType<typeof ok>[]) {
   const url = http.zdomain + http.backList;
   http.answer(url, ...replies);
   const native = { presentToast: vi.fn() };
-  const zone = { run: (fn: () => unknown) => fn() };
   const page = new AfterSalelistPage(
     http.asHttp(),
     native as unknown as NativeService,
     { back: vi.fn() } as unknown as NavController,
     {} as Router,
-    zone as unknown as NgZone,
   );
   const event = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
   return { page, http, native, event, asked: () => http.sentTo(url).map((r) => r.params?.['page']) };

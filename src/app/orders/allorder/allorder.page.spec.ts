@@ -13,7 +13,7 @@ function setup() {
       return new Promise<OrderSummaryRecord[]>((resolve) => pending.push({ tab, answer: () => resolve(list) }));
     }),
   };
-  const page = new AllorderPage({} as never, orderlist as never, { run: (fn: () => unknown) => fn() } as never);
+  const page = new AllorderPage({} as never, orderlist as never);
   const segment = (value: number) => page.onSegment({ detail: { value } } as unknown as Event);
   return { page, orderlist, lists, pending, segment };
 }

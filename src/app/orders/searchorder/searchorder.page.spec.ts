@@ -19,13 +19,7 @@ function setup(type: string | null = '2') {
     },
   };
   const query = new BehaviorSubject(convertToParamMap(type === null ? {} : { type }));
-  const page = new SearchorderPage(
-    { queryParamMap: query } as never,
-    http as never,
-    {
-      run: (fn: () => unknown) => fn(),
-    } as never,
-  );
+  const page = new SearchorderPage({ queryParamMap: query } as never, http as never);
   const answer = async (i: number, reply: ReplyEnvelope | 'fail') => {
     if (reply === 'fail') sent[i].reply.error({ status: 500 });
     else sent[i].reply.next(reply);

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
@@ -14,6 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../core/http/http.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../widgets/pipes/truncate.pipe';
@@ -61,7 +62,6 @@ export class SearchorderPage implements OnDestroy {
   constructor(
     route: ActivatedRoute,
     public http: HttpService,
-    private zone: NgZone,
   ) {
     this.pages = new PagedList<OrderSummaryRecord>({
       size: SEARCH_AMOUNT,
@@ -103,14 +103,14 @@ export class SearchorderPage implements OnDestroy {
     this.query.unsubscribe();
   }
 
-  // The kit raises the bar's and the scroll's events outside the app's zone.
+  @KitEvent()
   onInput(event: Event): void {
-    const text = (event as SearchbarCustomEvent).detail.value ?? '';
-    this.zone.run(() => this.searchitem(text));
+    this.searchitem((event as SearchbarCustomEvent).detail.value ?? '');
   }
 
+  @KitEvent()
   onCancel(): void {
-    this.zone.run(() => this.searchitem(''));
+    this.searchitem('');
   }
 
   /** A new search from offset 0; empty text sends nothing. Replies for an older one are dropped. */
@@ -135,7 +135,8 @@ export class SearchorderPage implements OnDestroy {
     this.pages.load().then(done, done);
   }
 
+  @KitEvent()
   loadData(event: Event): void {
-    this.zone.run(() => this.getList(event as InfiniteScrollCustomEvent));
+    this.getList(event as InfiniteScrollCustomEvent);
   }
 }

@@ -13,7 +13,7 @@ function setup() {
     clear: vi.fn(),
   };
   const navCtrl = { navigateBack: vi.fn(), navigateForward: vi.fn() };
-  const page = new XclistPage(navCtrl as never, xclist as never, { run: (fn: () => unknown) => fn() } as never);
+  const page = new XclistPage(navCtrl as never, xclist as never);
   return { page, xclist, lists, navCtrl };
 }
 
