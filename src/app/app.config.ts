@@ -1,18 +1,10 @@
-import {
-  ApplicationConfig,
-  Injector,
-  NgZone,
-  inject,
-  provideAppInitializer,
-  provideEnvironmentInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ignore } from './core/http/load-stop';
 import { DevicePort } from './core/platform/device';
-import { captureAppZone } from './core/platform/kit-events';
+import { provideAppZone } from './core/platform/kit-events';
 import { provideKit } from './core/platform/kit';
 import { routes } from './core/shell/app.routes';
 import { StartupPreloading } from './core/shell/startup-preloading';
@@ -22,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     // The stores hand out live objects that they change in place: zone-based change detection sees that.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Kit events and plugin callbacks that arrive outside the zone are handled inside this one.
-    provideEnvironmentInitializer(() => captureAppZone(inject(NgZone))),
+    provideAppZone(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The back button arrives as the container's "backbutton" event (in a browser, tests raise it).
     provideKit({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),

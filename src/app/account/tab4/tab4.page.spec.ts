@@ -1,4 +1,4 @@
-import { DestroyRef, NgZone } from '@angular/core';
+import { DestroyRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -26,7 +26,6 @@ function setUp() {
     { toPage } as unknown as TopageService,
     { navigateForward: forward } as unknown as NavController,
     {} as OverlayControllers,
-    { run: (fn: () => void) => fn() } as unknown as NgZone,
     { events } as unknown as Router,
     { onDestroy: () => () => undefined } as unknown as DestroyRef,
   );

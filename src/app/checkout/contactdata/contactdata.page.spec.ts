@@ -5,6 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
+import { provideAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService } from '../services/contactlist.service';
@@ -91,6 +92,7 @@ describe('ContactdataPage', () => {
     TestBed.configureTestingModule({
       imports: [ContactdataPage],
       providers: [
+        provideAppZone(),
         { provide: HttpService, useValue: http },
         { provide: NativeService, useValue: { presentAlert: alertText } },
         { provide: OverlayControllers, useValue: { alert: async () => ({ create: alertCreate }) } },

@@ -39,7 +39,6 @@ function setup(wallet = Infinity) {
     {} as never,
     {} as never,
     {} as never,
-    { run: (fn: () => void) => fn() } as never,
   );
   p.ngOnInit();
   p.kysyye = true;

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -26,6 +26,7 @@ import { HttpService } from '../../core/http/http.service';
 import { isCode, isRecord, readInt, readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -163,7 +164,6 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     private ordersuccess: OrdersuccessService,
     private sequence: PaymentSequenceService,
     private paybox: PayboxOpener,
-    private zone: NgZone,
   ) {
     this.payList = this.paymentlist.getList();
     if (this.payList.length) this.payType = readText(this.payList[0].pay_id);
@@ -310,14 +310,12 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   }
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
+  // The switch's change may come before the model has taken the new state: it says the state itself.
+  @KitEvent()
   setissyye(on: boolean = this.kysyye): void {
-    // The kit raises the switch's change outside the app's zone, and may do so before the model
-    // has taken the new state.
-    this.zone.run(() => {
-      this.kysyye = on;
-      this.stopAmountTimer();
-      this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
-    });
+    this.kysyye = on;
+    this.stopAmountTimer();
+    this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
   }
 
   /** A typed amount: checked, then sent after a pause. The server caps it at what the order can use. */

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KitEvent, captureAppZone, inAppZone } from './kit-events';
+import { KitEvent, captureAppZone, inAppZone, provideAppZone } from './kit-events';
 
 class Page {
   seen: { inZone: boolean; self: unknown; args: unknown[] }[] = [];
@@ -45,6 +46,17 @@ describe('kit events', () => {
       expect(page.seen).toEqual([{ inZone: false, self: page, args: [1, 'y'] }]);
     });
   }
+
+  it("the provider captures its injector's zone and forgets it when the injector goes", () => {
+    TestBed.configureTestingModule({ providers: [provideAppZone()] });
+    const zone = TestBed.inject(NgZone);
+    const page = new Page('t');
+    page.onEvent(1, 'a');
+    TestBed.resetTestingModule();
+    page.onEvent(2, 'b');
+    expect(zone).toBeInstanceOf(NgZone);
+    expect(page.seen.map((s) => s.inZone)).toEqual([true, false]);
+  });
 
   it('a throw from the handler reaches the caller', () => {
     captureAppZone(new NgZone({}));

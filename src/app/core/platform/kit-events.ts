@@ -4,13 +4,23 @@
 // handler with `@KitEvent()`; the platform layer wraps a plugin callback with `inAppZone(fn)`.
 // The zone is read when the handler runs, so pages built by `new` (and ports made before start-up
 // ends) need nothing injected; with no zone captured the handler simply runs as called.
-import { NgZone } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, NgZone, inject, provideEnvironmentInitializer } from '@angular/core';
 
 let appZone: NgZone | null = null;
 
-/** Called once at start-up (`app.config.ts`); `null` forgets the zone again. */
+/** `null` forgets the zone again. */
 export function captureAppZone(zone: NgZone | null): void {
   appZone = zone;
+}
+
+/** The app's providers (`app.config.ts`), and a component test's that draws after kit events. */
+export function provideAppZone(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const zone = inject(NgZone);
+    captureAppZone(zone);
+    // A test's injector goes after the test: its zone goes with it.
+    inject(DestroyRef).onDestroy(() => appZone === zone && captureAppZone(null));
+  });
 }
 
 /** `fn` run inside the app's zone, with its `this`, arguments and result kept. */

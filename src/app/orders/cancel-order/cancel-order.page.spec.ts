@@ -1,4 +1,3 @@
-import type { NgZone } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -134,7 +133,6 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
   const thorder = new ThorderService();
   if (goods) thorder.setData(ORDER, goods);
   const contact = { getProasync: async () => [] };
-  const zone = { run: (fn: () => unknown) => fn() };
   const page = new CancelOrderPage(
     http.asHttp(),
     native as unknown as NativeService,
@@ -142,7 +140,6 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
     contact as unknown as ContactlistService,
     nav as unknown as NavController,
     {} as OverlayControllers,
-    zone as unknown as NgZone,
   );
   page.ngOnInit();
   const answer = async (i: number, url: string | null) => {

@@ -123,7 +123,6 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     paymentlist as never,
     order,
     thorder,
-    { run: (fn: () => unknown) => fn() } as never,
   );
   const queue = (url: string, ...r: unknown[]) => replies.set(url, [...(replies.get(url) ?? []), ...r]);
   const detail = (o: OrderRecord, goods_list: OrderGoodsRecord[] = [{ goods_id: '9002', goods_number: 1 }]) => ({

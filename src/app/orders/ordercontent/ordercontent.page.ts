@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
@@ -100,7 +100,6 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
     private thorder: ThorderService,
-    protected zone: NgZone,
   ) {
     super();
     this.loader = new OrderDetailLoader(http);

@@ -1,4 +1,3 @@
-import type { NgZone } from '@angular/core';
 import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
@@ -30,7 +29,6 @@ const route = (query: Record<string, string>) => {
     { go: (next: Record<string, string>) => address.next(convertToParamMap(next)) },
   );
 };
-const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
   {
     goods_id: '9002',
@@ -67,7 +65,6 @@ function postPage(type?: string) {
     {} as OverlayControllers,
     stores.goods as unknown as OrderlistService,
     stores.trips as unknown as XclistService,
-    zone,
   );
   page.ionViewWillEnter();
   return { page, http, native, stores, nav, uploads };
@@ -179,7 +176,6 @@ describe('PostCommentPage', () => {
       {} as OverlayControllers,
       {} as OrderlistService,
       {} as XclistService,
-      zone,
     );
     page.ionViewWillEnter();
     expect(nav.back).toHaveBeenCalled();
@@ -192,7 +188,7 @@ describe('CommentsListPage', () => {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
     const address = route({ id: '9002' });
-    const page = new CommentsListPage(http.asHttp(), address, {} as NavController, zone);
+    const page = new CommentsListPage(http.asHttp(), address, {} as NavController);
     const scroll = () =>
       ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -19,6 +19,7 @@ import { uploadedSrc } from '../../account/edmit-user/profile-form';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { inAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { OrderlistService } from '../services/orderlist.service';
 import { PhotoUploads, postUpload } from '../services/photo-uploads';
@@ -91,7 +92,6 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
     private overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private xclist: XclistService,
-    private zone: NgZone,
   ) {
     this.query = new ShownQuery(route);
   }
@@ -177,7 +177,8 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, On
   async addimg(at: number): Promise<void> {
     const photos = this.photos[at];
     if (!photos) return;
-    const add = (list: string[]) => this.zone.run(() => list.forEach((p) => void photos.add(p)));
+    // The pictures come back from the camera or the album, outside the zone.
+    const add = inAppZone((list: string[]) => list.forEach((p) => void photos.add(p)));
     const sheet = await (
       await this.overlays.actionSheet()
     ).create({

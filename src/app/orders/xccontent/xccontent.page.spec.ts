@@ -143,7 +143,6 @@ function setup(query: Record<string, string> = { id: '202701010007001', comment:
     xclist as never,
     paymentlist as never,
     new PaymentSequenceService(http as never, native as never),
-    { run: (fn: () => unknown) => fn() } as never,
   );
   const queue = (...r: unknown[]) => replies.push(...r);
   const detail = (o: OrderRecord) => ({ status: 1, data: { order: o, goods_list: [{ goods_id: '1001' }] } });

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
@@ -90,7 +90,6 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
     private xclist: XclistService,
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
-    protected zone: NgZone,
   ) {
     super();
     this.loader = new OrderDetailLoader(http);
