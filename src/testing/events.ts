@@ -1,0 +1,18 @@
+// The kit's events as pages receive them: real events, so specs pass them without a cast.
+import { vi } from 'vitest';
+
+/** An event of the kit with its `detail` and the element that raised it. */
+export function kitEvent(detail: unknown = {}, target: object = {}): CustomEvent {
+  const event = new CustomEvent('ionChange', { detail });
+  Object.defineProperty(event, 'target', { value: target });
+  return event;
+}
+
+/** A segment (or tab) change to `value`. */
+export const segmentEvent = (value: unknown): CustomEvent => kitEvent({ value });
+
+/** A refresher's or load-more's event; `complete` is the element's, told when the load ended. */
+export function doneEvent(): CustomEvent & { complete: ReturnType<typeof vi.fn> } {
+  const target = { complete: vi.fn(), disabled: false };
+  return Object.assign(kitEvent({}, target), { complete: target.complete });
+}
