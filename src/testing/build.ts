@@ -12,8 +12,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { HttpService } from '../app/core/http/http.service';
+import { HttpService, ReplyEnvelope } from '../app/core/http/http.service';
 import { NativeService } from '../app/core/native/native.service';
 import { TopageService } from '../app/core/navigation/topage.service';
 import { OverlayControllers } from '../app/core/platform/overlays';
@@ -60,8 +61,18 @@ export function use<T>(token: ProviderToken<T>, value: Partial<T>): Provider {
   return { provide: token, useValue: value };
 }
 
-/** The fake HTTP as the client the page receives. */
-export function useHttp(http: FakeHttp): Provider {
+/**
+ * A hand-made client: the endpoints it names and request methods with the client's parameters
+ * that answer any reply (a Subject the test drives, say). `FakeHttp` is one.
+ */
+export type HttpDouble = {
+  [K in keyof HttpService]?: HttpService[K] extends (...args: never[]) => Observable<unknown>
+    ? (url: string, ...rest: never[]) => Observable<ReplyEnvelope>
+    : HttpService[K];
+};
+
+/** The client the page receives. */
+export function useHttp(http: HttpDouble): Provider {
   return { provide: HttpService, useValue: http };
 }
 

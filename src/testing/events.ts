@@ -1,5 +1,6 @@
 // The kit's events as pages receive them: real events, so specs pass them without a cast.
-import { vi } from 'vitest';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { type Mock, vi } from 'vitest';
 
 /** An event of the kit with its `detail` and the element that raised it. */
 export function kitEvent(detail: unknown = {}, target: object = {}): CustomEvent {
@@ -12,7 +13,11 @@ export function kitEvent(detail: unknown = {}, target: object = {}): CustomEvent
 export const segmentEvent = (value: unknown): CustomEvent => kitEvent({ value });
 
 /** A refresher's or load-more's event; `complete` is the element's, told when the load ended. */
-export function doneEvent(): CustomEvent & { complete: ReturnType<typeof vi.fn> } {
-  const target = { complete: vi.fn(), disabled: false };
-  return Object.assign(kitEvent({}, target), { complete: target.complete });
+export type DoneEvent = InfiniteScrollCustomEvent & RefresherCustomEvent & { complete: Mock<() => Promise<void>> };
+
+export function doneEvent(): DoneEvent {
+  const complete = vi.fn(() => Promise.resolve());
+  const target = { complete, disabled: false };
+  // The element of either kind: pages only tell it the load ended.
+  return Object.assign(kitEvent({}, target), { complete }) as DoneEvent;
 }
