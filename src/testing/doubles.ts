@@ -86,6 +86,12 @@ export class FakeNative {
   readonly isConnecting = vi.fn(() => true);
   readonly getNetworkType = vi.fn(() => 'wifi');
   readonly getUuid = vi.fn((): string | undefined => undefined);
+  // The status bar and full screen have no browser side.
+  readonly setStatusbardefalt = vi.fn();
+  readonly setStatusbarlighttext = vi.fn();
+  readonly setStatusbarnomal = vi.fn();
+  readonly setFullscreen = vi.fn();
+  readonly backFullscreen = vi.fn();
 }
 
 /** TopageService: records where the app was sent. */
