@@ -52,7 +52,9 @@ export function standIns(): Provider[] {
  */
 export function build<T>(type: Type<T>, ...given: Provider[]): T {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [type, ...standIns(), ...given] });
+  // What is being built is never stood in for.
+  const others = standIns().filter((p) => !('provide' in p) || p.provide !== type);
+  TestBed.configureTestingModule({ providers: [...others, type, ...given] });
   return TestBed.inject(type);
 }
 
