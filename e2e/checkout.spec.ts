@@ -528,3 +528,91 @@ test('the cashier and the result page leave at once when no order was handed to 
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(0);
 });
+
+test('the wallet amount shown is the amount used: refused at the cashier, corrected by the shop at the goods confirmation', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await givePayPassword(page);
+  // the cashier: 520 in the wallet; 600, then 700, are refused and the field shows the 0 that is used
+  await openCashier(page, 'trip');
+  await cashier(page).locator('ion-toggle').click();
+  const due = cashier(page).locator('ion-input.amount input:not(.cloned-input)');
+  await expect(due).toHaveValue('520');
+  for (const typed of ['600', '700']) {
+    await due.fill(typed);
+    await alertSays(page, '请输入正确的数量');
+    await expect(due).toHaveValue('0');
+  }
+  await shot(page, 'checkout-cashier-refused-amount');
+  // nothing from the wallet: no password, no wallet payment, the whole price by WeChat Pay
+  await cashier(page).locator('app-footer .right').click();
+  await answerSheet(page, '取消支付');
+  await expect(toast(page)).toContainText('支付失败!');
+  expect(await requestsTo('user.php:act_edit_surplus')).toHaveLength(0);
+  expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(1);
+  await shownOverlays(page, 'ion-alert').locator('button').filter({ hasText: '确定' }).click();
+
+  // the goods confirmation: the shop lets the order take 488, and the field shows 488 after 600 and 700
+  const ids = await fillCart(page, [
+    { goods_id: '9002', spec: ['201', '211'] },
+    { goods_id: '9003', spec: ['301'] },
+  ]);
+  await openGoods(page, ids);
+  await goods(page).locator('.wallet ion-toggle').click();
+  const amount = goods(page).locator('ion-input.amount input:not(.cloned-input)');
+  await expect(amount).toHaveValue('488');
+  for (const typed of ['600', '700']) {
+    await amount.fill(typed);
+    await expect
+      .poll(async () => (await requestsTo('flow.php:change_surplus')).map((r) => Object.fromEntries(r.query).surplus))
+      .toContain(typed);
+    await expect(amount).toHaveValue('488');
+  }
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥0.00');
+  await goods(page).locator('app-footer .right').click();
+  await typePassword(page);
+  await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
+  expect((await bodies('flow.php:check_surplus')).at(-1)).toEqual({ surplus: '488' });
+  expect((await bodies('flow.php:done')).at(-1)).toMatchObject({ surplus: '488' });
+});
+
+test('a settle the shop refuses says why and leads back to the cart, where the line can be changed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInSecond(page);
+  await start(page);
+  await go(page, '/cart');
+  await expect(settleButton(page)).toHaveText('结算(3)');
+  await settleButton(page).click();
+  await expect(page).toHaveURL(/\/spgoods-confirmation\?catid=/);
+  await expect(goods(page).locator('.refusal .reason')).toHaveText('库存不足');
+  await expect(goods(page).locator('app-footer')).toHaveCount(0);
+  await shot(page, 'checkout-goods-refused');
+
+  await goods(page).locator('.refusal ion-button.tocart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  // the kit too short in stock: one of it, then the shop takes the settle
+  const kit = line(page, '便携户外急救包');
+  await kit.locator('input.num').fill('1');
+  await kit.locator('input.num').blur();
+  await expect
+    .poll(async () => (await requestsTo('flow.php:update_group_cart')).map((r) => Object.fromEntries(r.query).number))
+    .toEqual(['1']);
+  await expect(kit.locator('.badge')).toHaveCount(0);
+  await settleButton(page).click();
+  await expect(goods(page).locator('app-footer .all')).toBeVisible();
+  await expect(goods(page).locator('.refusal')).toHaveCount(0);
+  await expect(goods(page).locator('.group')).not.toHaveCount(0);
+});
+
+test('an empty cart shows its picture over the total bar', async ({ page }) => {
+  await signIn(page);
+  await start(page);
+  await go(page, '/cart');
+  await expect(cart(page).locator('app-nomore img')).toBeVisible();
+  await expect(cart(page).locator('.price')).toHaveText('¥0');
+  await expect(settleButton(page)).toHaveText('结算(0)');
+  await shot(page, 'checkout-cart-empty');
+});

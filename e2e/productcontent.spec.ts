@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import {
   DEMO_USER,
+  fault,
   go,
   requestsTo,
   resetDemo,
@@ -290,4 +291,44 @@ test('an off-sale product shows the grey block and books nothing', async ({ page
   await block.click();
   await settle(page);
   await expect(page).toHaveURL(/productcontent\?id=9006/);
+});
+
+/** A pull to refresh, as the kit's refresher reports it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.locator('app-productcontent ion-refresher').evaluate((refresher: any) => {
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => refresher.complete() } }),
+    );
+  });
+}
+
+test('a failed pull to refresh keeps the product and its reviews shown; a later good pull recovers', async ({
+  page,
+}) => {
+  await openProduct(page, '9002');
+  const pc = page.locator('app-productcontent');
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  await expect(pc.locator('.reviews app-pjcontent')).toHaveCount(2);
+  const asked = async () => (await requestsTo('goods.php:getgoods')).length;
+  const before = await asked();
+
+  await fault('goods.php:getgoods', 'http500');
+  await pullToRefresh(page);
+  await expect.poll(asked).toBe(before + 1);
+  await expect(toast(page)).toContainText('请求失败，服务器出错，请稍后再试');
+  await settle(page);
+  await expect(page).toHaveURL(/\/productcontent\?id=9002/);
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  await expect(pc.locator('.reviews app-pjcontent')).toHaveCount(2);
+  await expect(pc.locator('.banner .slide img')).toHaveCount(3);
+  await expect(page.locator('.pc-footer .goods-buttons')).toHaveText(/加入购物车\s*立即购买/);
+  await screenshot(page, 'productcontent-refresh-failed');
+
+  // The next good answer is shown.
+  await fault('goods.php:getgoods', 'patch', { path: 'data.goods.goods_name', value: '超轻三合一冲锋衣 新款' });
+  await pullToRefresh(page);
+  await expect.poll(asked).toBe(before + 2);
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 新款');
+  await expect(pc.locator('.reviews app-pjcontent')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/productcontent\?id=9002/);
 });

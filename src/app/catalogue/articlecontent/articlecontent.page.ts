@@ -12,7 +12,7 @@ import { ignore } from '../../core/http/load-stop';
 import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet, readList } from '../../core/http/readers';
+import { isSet, readList, readText } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
@@ -46,6 +46,7 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
   data: ArticleRecord = {};
   toolbaropacity = '0';
   readonly isSet = isSet;
+  readonly text = (value: unknown): string => readText(value);
 
   /** Only the newest fetch may fill the page. */
   private ticket = 0;

@@ -281,6 +281,49 @@ describe('Tab1Page', () => {
     });
   });
 
+  describe('malformed rows', () => {
+    // [field path in the index data, what the server sent there]
+    const cases: [string, unknown][] = [
+      ['index_banner', [null, {}, 'x']],
+      ['menu_list', [null, {}]],
+      ['index_nav2', [null, {}]],
+      ['index_box41', [{}, null]],
+      ['index_box71', [null, {}]],
+      ['index_title', ''],
+      ['bzjx.sort_goods_arr', [null, {}, { name: '空' }]],
+      ['bzjx.sort_goods_arr.0.goods', [null, {}]],
+      ['bzjx.sort_goods_arr.0.goods', {}],
+      ['bzjx.sort_goods_arr.0.goods', ''],
+      ['tj_goods', [null, {}, { title: '空', arr: '' }]],
+      ['tj_goods.0.arr', [null, {}]],
+      ['new_articles', [null, {}, { arr: {} }, { arr: '' }]],
+      ['new_articles.0.arr', [null, {}]],
+      ['new_articles.0.arr.0.goods', [null, {}]],
+      ['new_articles.0.arr.0.goods', {}],
+      ['new_articles.0.arr.0.goods', ''],
+    ];
+    it.each(cases)('%s = %j: the rest of the home shows, nothing reads "undefined"', async (path, value) => {
+      const reply = index();
+      const steps = path.split('.');
+      let at = reply.data as Record<string, any>;
+      for (const step of steps.slice(0, -1)) at = at[step];
+      at[steps[steps.length - 1]] = value;
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      http.queue(http.getIndex, reply);
+      const fixture = await enter();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+      expect(root.querySelector('ion-skeleton-text')).toBeNull();
+      expect(root.textContent).not.toMatch(/undefined|null|NaN|\[object/);
+      const sources = Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '');
+      expect(sources.filter((src) => /undefined|null|\[object/.test(src))).toEqual([]);
+      // The sections the fault did not touch are there.
+      expect(plainText(root.querySelector('.home-rmzt .rmzt-head'))).toContain('高人气榜单');
+      if (!path.startsWith('index_banner')) expect(root.querySelectorAll('#myswiper img')).toHaveLength(1);
+    });
+  });
+
   it('more goods: stops after the first page that is not a full ten', async () => {
     const full = {
       status: 1,

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { Router } from '@angular/router';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -151,6 +151,7 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     private preloading: StartupPreloading,
     private startup: StartupService,
     private host: ElementRef<HTMLElement>,
+    private injector: Injector,
   ) {
     this.domain = http.domain;
     this.zdomain = http.zdomain;
@@ -234,8 +235,12 @@ export class Tab1Page implements OnInit, ViewDidEnter, OnDestroy {
     }
 
     this.keywords = searchHint(config);
-    // Pages are fetched in the background only once the first screen's pictures are in too.
-    setTimeout(() => void picturesSettled(this.host.nativeElement).then(() => this.preloading.firstScreenReady()));
+    // Pages are fetched in the background only once the first screen's pictures are in too: the
+    // pictures are counted once this data has been drawn.
+    afterNextRender(
+      { read: () => void picturesSettled(this.host.nativeElement).then(() => this.preloading.firstScreenReady()) },
+      { injector: this.injector },
+    );
   }
 
   doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,9 +15,9 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet } from '../../core/http/readers';
+import { isSet, readText } from '../../core/http/readers';
 import { PackageRecord } from '../product-models';
-import { YhtclistService } from '../services/yhtclist.service';
+import { YhtclistService, readPackages } from '../services/yhtclist.service';
 
 /** 1 into the cart, 2 bought at once. */
 export type AddKind = 1 | 2;
@@ -43,6 +44,8 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter {
 
   /** Raised on every entry: an older entry's answer is not shown. */
   private entry = 0;
+  /** A package is on its way to the cart: further taps wait for its answer. */
+  adding = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -61,22 +64,31 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter {
     const entry = ++this.entry;
     this.yhtclist.getData(this.goodsid).then(
       (list) => {
-        if (entry === this.entry) this.list = Array.isArray(list) ? list : [];
+        if (entry === this.entry) this.list = readPackages(list);
       },
       (err) => debugLog('package deals not loaded', err),
     );
   }
 
+  text(value: unknown): string {
+    return readText(value);
+  }
+
   add(pack: PackageRecord, kind: AddKind): void {
+    if (this.adding) return;
+    this.adding = true;
     const info = { package_id: pack.act_id, number: 1, isls: kind - 1 };
-    this.http.postformdata(this.http.addtc, { package_info: JSON.stringify(info) }).subscribe({
-      next: (res) => {
-        // A status 2 answer has had its message already; only a plain success goes on.
-        if (res?.status !== 1 || !isSet(res?.rec_id)) return;
-        if (kind === 1) this.native.presentToast('已加入购物车');
-        else void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
-      },
-    });
+    this.http
+      .postformdata(this.http.addtc, { package_info: JSON.stringify(info) })
+      .pipe(finalize(() => (this.adding = false)))
+      .subscribe({
+        next: (res) => {
+          // A status 2 answer has had its message already; only a plain success goes on.
+          if (res?.status !== 1 || !isSet(res?.rec_id)) return;
+          if (kind === 1) this.native.presentToast('已加入购物车');
+          else void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
+        },
+      });
   }
 
   openGoods(goods: GoodsCardRecord): void {

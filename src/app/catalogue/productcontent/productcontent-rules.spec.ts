@@ -210,6 +210,13 @@ describe('rows', () => {
       [{ title: '返旅行币', des: '5' }, { title: '满2件99/件', des: '满2件99/件' }, { title: '优惠券自动抵扣' }],
     ],
     [{ rebate: 0, promotion: [{ act_name: '满200减30' }] }, [{ title: '满200减30', des: '满200减30' }]],
+    [
+      { promotion: [{}], volume_price_list: [{ number: null, price: {} }] },
+      [
+        { title: '', des: '' },
+        { title: '满件/件', des: '满件/件' },
+      ],
+    ],
   ])('discount badges of %j', (fields, badges) => {
     expect(discountBadges(product(fields as Partial<ProductData>))).toEqual(badges);
   });
@@ -218,5 +225,7 @@ describe('rows', () => {
     const line = refundLine(0, { beforetime: 7, kcbl: 20 });
     expect(line.head + line.rate + line.tail).toBe('1.出发日期前7天(含),扣除订单金额\u00a020%\u00a0作为卖家损失费');
     expect(line.rate).toBe('20%');
+    const bare = refundLine(1, { beforetime: null, kcbl: {} });
+    expect(bare.head + bare.rate).toBe('2.出发日期前天(含),扣除订单金额\u00a0%');
   });
 });

@@ -1,33 +1,7 @@
-import { isCode, isSet, pad2, readNumber } from '../../core/http/readers';
+import { isCode, isSet, readNumber, readText } from '../../core/http/readers';
 import { ProductData, ProductFlashPrice, SpecRecord } from '../product-models';
 
-/** The promotion countdown as the strip shows it. */
-export interface Countdown {
-  xsday: string;
-  xsHouse: string;
-  xsMin: string;
-  xsSec: string;
-  /** The end has come: the timer stops. */
-  done: boolean;
-}
-
-/** Time left until `endMs` at `nowMs` (the clock cut to whole seconds). */
-export function countdown(endMs: number, nowMs: number): Countdown {
-  const now = Math.floor(nowMs / 1000) * 1000;
-  const left = Math.floor((Number(endMs) - now) / 1000);
-  if (!(left > 0)) return { xsday: '0', xsHouse: '00', xsMin: '00', xsSec: '00', done: true };
-  const days = Math.floor(left / 86400);
-  let rest = left % 86400;
-  const hours = Math.floor(rest / 3600);
-  rest %= 3600;
-  return {
-    xsday: String(days),
-    xsHouse: pad2(hours),
-    xsMin: pad2(Math.floor(rest / 60)),
-    xsSec: pad2(rest % 60),
-    done: false,
-  };
-}
+export { countdown, type Countdown } from '../../core/countdown';
 
 /**
  * A running promotion: a price and an end. A price that reads 0 ("0", "0.00") is no promotion, or
@@ -164,9 +138,9 @@ export interface DiscountBadge {
 export function discountBadges(p: ProductData): DiscountBadge[] {
   const badges: DiscountBadge[] = [];
   if (isSet(p.rebate) && readNumber(p.rebate) !== 0) badges.push({ title: '返旅行币', des: String(p.rebate) });
-  for (const act of p.promotion ?? []) badges.push({ title: act?.act_name, des: act?.act_name });
+  for (const act of p.promotion ?? []) badges.push({ title: readText(act?.act_name), des: readText(act?.act_name) });
   for (const v of p.volume_price_list ?? []) {
-    const text = `满${v?.number}件${v?.price}/件`;
+    const text = `满${readText(v?.number)}件${readText(v?.price)}/件`;
     badges.push({ title: text, des: text });
   }
   if (!(p.promotion ?? []).length) badges.push({ title: '优惠券自动抵扣' });
@@ -179,8 +153,8 @@ export function refundLine(
   rule: { beforetime?: unknown; kcbl?: unknown },
 ): { head: string; rate: string; tail: string } {
   return {
-    head: `${index + 1}.出发日期前${rule?.beforetime ?? ''}天(含),扣除订单金额\u00a0`,
-    rate: `${rule?.kcbl ?? ''}%`,
+    head: `${index + 1}.出发日期前${readText(rule?.beforetime)}天(含),扣除订单金额\u00a0`,
+    rate: `${readText(rule?.kcbl)}%`,
     tail: '\u00a0作为卖家损失费',
   };
 }

@@ -1,5 +1,5 @@
 import { convertToParamMap, ParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFailureHandler } from '../../core/http/reported-failures';
 import { ReplyEnvelope } from '../../core/http/http.service';
@@ -258,6 +258,37 @@ describe('ProductcontentPage history', () => {
     expect(t.navCtrl.back).not.toHaveBeenCalled();
   });
 
+  it('a failed pull to refresh keeps the product and its reviews; a later good one replaces them', async () => {
+    const products: Record<string, ProductData | 'fail'> = {};
+    const t = setup({ products });
+    await t.enter({ id: 'A', suppid: '21' });
+    const shown = t.page.productData;
+    expect(t.page.comment).toEqual([{ content: '评价A' }]);
+
+    products['A'] = 'fail';
+    t.replies['goods_comment.php?act=getgcontentc'] = () => of({ status: 0, msg: '出错了' } as ReplyEnvelope);
+    const complete = vi.fn();
+    t.page.doRefresh({ target: { complete } } as never);
+    // Until the new answer, the reviews shown stay.
+    expect(t.page.comment).toEqual([{ content: '评价A' }]);
+    await flush();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(t.getproduct.getProduct).toHaveBeenLastCalledWith('A', true);
+    expect(t.navCtrl.back).not.toHaveBeenCalled();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(t.page.productData).toBe(shown);
+    expect([t.page.pid, t.page.comment.length, t.page.pingluntags.length]).toEqual(['A', 1, 1]);
+
+    products['A'] = record('A', { topData: { name: '新的' } });
+    t.replies['goods_comment.php?act=getgcontentc'] = () =>
+      of({ status: 1, data: { tags: [], comment: [{ content: '新评价' }] } });
+    t.page.doRefresh({ target: { complete } } as never);
+    await flush();
+    expect(t.page.productData?.topData.name).toBe('新的');
+    expect(t.page.comment).toEqual([{ content: '新评价' }]);
+    expect(t.navCtrl.back).not.toHaveBeenCalled();
+  });
+
   it('a first product that cannot be loaded leaves the page', async () => {
     const t = setup({ products: { A: 'fail' } });
     await t.enter({ id: 'A' });
@@ -415,6 +446,59 @@ describe('ProductcontentPage cart and share', () => {
     expect(t.native.presentToast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
     expect(t.gwc.getListhttp).toHaveBeenCalledWith(true);
     expect(t.router.navigate).not.toHaveBeenCalledWith(['/spgoods-confirmation'], expect.anything());
+  });
+
+  it.each([
+    // [how the cart answers, toast]
+    ['a good answer', 'ok', 1],
+    ['a failure', 'fail', 0],
+  ])('cart with %s: taps while the modal or its request is on its way send nothing more', async (_n, how, toasts) => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    const closed = deferred<{ data: unknown }>();
+    t.modal.onDidDismiss.mockReturnValueOnce(closed.promise);
+    const answer = new Subject<ReplyEnvelope>();
+    t.http.postformdata.mockReturnValueOnce(answer);
+
+    const first = t.page.presentModal(2);
+    // Taps on the footer and the choose row before the modal is up, then while it is open.
+    void t.page.presentModal(2);
+    void t.page.presentModal(3);
+    await flush();
+    void t.page.presentModal(1);
+    closed.resolve({ data: { num: 1, type: 2 } });
+    await flush();
+    // The choice is sent; taps while its answer is on its way do nothing.
+    void t.page.presentModal(2);
+    void t.page.presentModal(3);
+    await flush();
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
+    expect(t.http.postformdata).toHaveBeenCalledTimes(1);
+
+    if (how === 'ok') answer.next({ status: 1, msg: '已加入购物车' });
+    else answer.error({ status: 500 });
+    await first;
+    expect(t.native.presentToast).toHaveBeenCalledTimes(toasts);
+
+    // Once answered, the next tap opens the modal again.
+    t.modal.onDidDismiss.mockResolvedValue({ data: { num: 1, type: 2 } });
+    await t.page.presentModal(2);
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(2);
+    expect(t.http.postformdata).toHaveBeenCalledTimes(2);
+  });
+
+  it('a modal that fails to show is closed and the next tap works', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    const dismiss = vi.fn().mockResolvedValue(true);
+    Object.assign(t.modal, { dismiss });
+    t.modal.present.mockRejectedValueOnce(new Error('no overlay'));
+    await t.page.presentModal(2);
+    expect(t.http.postformdata).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    t.modal.present.mockResolvedValue(undefined);
+    await t.page.presentModal(2);
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(2);
   });
 
   it('closing the modal without data sends nothing', async () => {

@@ -19,6 +19,7 @@ import type { RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLea
 import { Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
 import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { GwcService } from '../../core/stores/gwc.service';
@@ -134,6 +135,10 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   /** The page's own back button started the navigation now arriving. */
   private goingBack = false;
   private scrollEl?: HTMLElement;
+  /** Goods id of `productData`. */
+  private productId?: string;
+  /** An attribute modal or its cart request is under way: further taps do nothing. */
+  private buying = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -219,6 +224,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   /** Shows a product: its shop card, the product itself and its reviews. */
   private showProduct(id: string, supp: string | number): void {
     this.shown++;
+    // Another product's reviews never show under this one while its own are on their way.
+    this.comment = [];
+    this.pingluntags = [];
     this.xsday = this.xsHouse = this.xsMin = this.xsSec = '';
     this.toolbaropacity = '0';
     this.tcxqIndex = 0;
@@ -233,7 +241,11 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   // ---- loads ----
 
-  /** The product, from the loader's cache unless `force`; settles once shown or the page went back. */
+  /**
+   * The product, from the loader's cache unless `force`; settles once shown, kept or the page went
+   * back. A failed reload of the product on show (a pull to refresh) keeps it; only a product that
+   * has never been shown here goes back.
+   */
   getData(id: string, force = false): Promise<void> {
     const shown = this.shown;
     this.stopCountdown();
@@ -241,19 +253,24 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
       (record) => {
         if (shown !== this.shown) return;
         this.productData = record;
+        this.productId = id;
         if (hasPromotion(record.xsprice)) this.setXstime();
       },
       () => {
-        // The loader has told the user why; this product can't be shown.
+        // The loader has told the user why.
         if (shown !== this.shown) return;
+        if (this.productData && this.productId === id) {
+          this.resumeCountdown();
+          return;
+        }
         this.goBack();
       },
     );
   }
 
+  /** The reviews of a product; those shown are replaced only by a good answer. */
   getComment(id: string): void {
     const shown = this.shown;
-    this.comment = [];
     this.http.getData(this.http.getGoodcomment, { goods_id: id }).subscribe({
       next: (res) => {
         if (shown !== this.shown) return;
@@ -330,7 +347,9 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
       void this.content?.scrollToTop(0);
       return;
     }
-    const best = (this.supplier?.best_goods ?? []).find((g) => sameId(g?.goods_id, id));
+    const best = readList<NonNullable<SupplierRecord['best_goods']>[number]>(this.supplier?.best_goods).find((g) =>
+      sameId(g.goods_id, id),
+    );
     const supp = best?.suppid ?? this.suppid;
     this.cleardate();
     void this.content?.scrollToTop(0);
@@ -339,7 +358,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.cleardate();
+    // The reviews stay until the new ones have come.
+    this.resetView();
     const id = this.oldId[this.oldId.length - 1];
     const supp = this.oldsuppid[this.oldsuppid.length - 1];
     if (!id) {
@@ -361,6 +381,13 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** The view state of a product, emptied while another one loads (the old product stays shown). */
   cleardate(): void {
+    this.resetView();
+    this.pingluntags = [];
+    this.comment = [];
+  }
+
+  /** The view state without the reviews. */
+  private resetView(): void {
     this.scroolold = '';
     this.pageNav = '';
     this.isshowtopnav = false;
@@ -368,8 +395,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.xsHouse = '';
     this.xsMin = '';
     this.xsSec = '';
-    this.pingluntags = [];
-    this.comment = [];
     this.pid = '';
     this.tcxqIndex = 0;
     this.toolbaropacity = '';
@@ -378,8 +403,21 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   // ---- attribute modal, cart and buy now ----
 
-  /** 1 the "选择" row, 2 "加入购物车", 3 "立即购买". */
+  /**
+   * 1 the "选择" row, 2 "加入购物车", 3 "立即购买". One at a time: from the first tap until the cart's
+   * answer (or failure) every further tap is ignored, so one choice sends one request.
+   */
   async presentModal(type: number): Promise<void> {
+    if (this.buying) return;
+    this.buying = true;
+    try {
+      await this.chooseAndAdd(type);
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  private async chooseAndAdd(type: number): Promise<void> {
     const product = this.productData;
     const pid = this.pid;
     if (!product || !pid) return;
@@ -395,8 +433,16 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
         mrattr: product.mrattrarr,
       },
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AttrChoice>();
+    let data: AttrChoice | undefined;
+    try {
+      await modal.present();
+      data = (await modal.onDidDismiss<AttrChoice>()).data;
+    } catch (err) {
+      // A modal that failed on its way up does not stay over the page.
+      void modal.dismiss().catch(ignore);
+      debugLog('attribute modal failed', err);
+      return;
+    }
     if (!data) return;
     const arr = Array.isArray(data.arr) ? data.arr.map(String) : undefined;
     if (arr) {
@@ -404,16 +450,21 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
       product.mrseletestr = seleteText(product.specification, arr);
     }
     const returned = Number(data.type);
-    this.http.postformdata(this.http.addgwc, { goods: cartGoods(arr, pid, data.num, returned) }).subscribe({
-      next: (res) => {
-        if (isSet(res?.rec_id) && returned === 3) {
-          void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
-          return;
-        }
-        this.toastOwn(res);
-        this.gwc.getListhttp(true);
-      },
-    });
+    const res = await new Promise<ReplyEnvelope | undefined>((resolve) =>
+      this.http.postformdata(this.http.addgwc, { goods: cartGoods(arr, pid, data.num, returned) }).subscribe({
+        next: resolve,
+        // Shown by the HTTP client.
+        error: () => resolve(undefined),
+        complete: () => resolve(undefined),
+      }),
+    );
+    if (!res) return;
+    if (isSet(res?.rec_id) && returned === 3) {
+      void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
+      return;
+    }
+    this.toastOwn(res);
+    this.gwc.getListhttp(true);
   }
 
   /** A success message the HTTP client has not shown yet (it shows status 2 replies itself). */

@@ -186,7 +186,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
       this.link = this.http.getProductList;
       const place = this.shopnav.ishw(listid);
       this.ishw = !!place?.ishw;
-      this.childnav = place?.childarr ?? [];
+      this.childnav = readList<CategoryRecord>(place?.childarr);
       this.setsortfn();
       this.setData(seq);
       return;

@@ -282,4 +282,16 @@ describe('SeleteContentPage', () => {
     expect(s.root.querySelector('app-pagetitle')!.textContent).toBe('购买数量');
     expect(http.asked).toEqual([]);
   });
+
+  it.each([
+    // [case, groups as sent, chips shown]
+    ['null and {} groups', [null, {}, { name: '套餐类型', values: [{ id: '31', label: '标准' }] }], ['标准']],
+    ['values {}', [{ name: '出发时间', values: {} }], []],
+    ['values ""', [{ name: '套餐类型', values: '' }], []],
+    ['null and {} values', [{ name: '套餐类型', values: [null, {}, { id: '31', label: '标准' }] }], ['', '标准']],
+  ])('%s: the rest shows and nothing reads "undefined"', async (_case, specification, shown) => {
+    const s = await open(travel({ specification: specification as never, gxb: [], mrattrarr: [] }));
+    expect(s.chips('')).toEqual(shown);
+    expect(s.root.textContent).not.toMatch(/undefined|null|\[object/);
+  });
 });

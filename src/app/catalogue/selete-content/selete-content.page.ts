@@ -13,7 +13,7 @@ import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { isSet, readRecord } from '../../core/http/readers';
+import { isSet, readList, readRecord } from '../../core/http/readers';
 import {
   activeIds,
   applyGray,
@@ -125,7 +125,9 @@ export class SeleteContentPage implements ViewWillEnter {
   private show(data: ProductData): void {
     this.data = data;
     this.mrattr = data.mrattrarr;
-    this.attrlist = Array.isArray(data.specification) ? data.specification : [];
+    // Groups and values are read once; the screen marks these very values.
+    this.attrlist = readList<SpecRecord>(data.specification);
+    for (const group of this.attrlist) group.values = readList<SpecValueRecord>(group.values);
     this.gxb = Array.isArray(data.gxb) ? data.gxb : [];
     this.engineReady = false;
     clearGray(this.attrlist);

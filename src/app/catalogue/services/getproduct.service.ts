@@ -7,14 +7,19 @@ import {
   ComboStockRecord,
   DepartureDate,
   GoodsDetailRecord,
+  ItineraryDayRecord,
+  ItineraryRecord,
+  PackageRecord,
   PriceRecord,
   ProductData,
   SpecRecord,
   SpecValueRecord,
   sameId,
 } from '../product-models';
+import { GoodsRecord } from '../models';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What `setYMD` makes of a departure label. */
 export interface ParsedDate {
@@ -246,7 +251,10 @@ export class GetproductService {
       goods_brief: goods.goods_brief,
       fw: readValues(detail.fw),
       ptjgsm: readValues(detail.ptjgsm),
-      cztc: readList(detail.package_goods_list_120),
+      cztc: readList<PackageRecord>(detail.package_goods_list_120).map((pack) => ({
+        ...pack,
+        goods_list: readList<GoodsRecord>(pack.goods_list),
+      })),
       bonusList: readList(detail.bonus),
       issc: isSet(detail.issc) ? (detail.issc as string | number) : 2,
       properties: readList(detail.properties),
@@ -273,7 +281,10 @@ export class GetproductService {
 
     if (record.ishw) {
       record.hbxx = detail.hbxx;
-      record.xclx = readList(detail.jtjy);
+      record.xclx = readList<ItineraryRecord>(detail.jtjy).map((variant) => ({
+        ...variant,
+        attr: readList<ItineraryDayRecord>(variant.attr),
+      }));
       record.fybh = goods.fybh;
       record.fybbh = goods.fybbh;
       record.gmsm = goods.gwsm;
@@ -434,3 +445,5 @@ export class GetproductService {
     return true;
   }
 }
+
+clearsOnSignOut('GetproductService', GetproductService, (store) => store.clear());

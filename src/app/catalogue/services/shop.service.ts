@@ -20,6 +20,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { isSet, readList, readRecord, readText, readValues } from '../../core/http/readers';
 import { PagedList } from '../../core/stores/paged-list';
 import { ShopnavService } from './shopnav.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Rows per page of the home's more goods; a page of any other size ends the list. */
 export const MORE_GOODS_PAGE = 10;
@@ -144,7 +145,9 @@ export class ShopService {
     this.best = readList<TjGoodsGroup>(data.tj_goods).map((g) => ({ ...g, arr: readList<GoodsRecord>(g.arr) }));
     this.caticle = readList<ArticleGroup>(data.new_articles).map((g) => ({
       ...g,
-      arr: readList<ArticleCardRecord>(g.arr),
+      arr: readList<ArticleCardRecord>(g.arr).map((a) =>
+        a.goods === undefined ? a : { ...a, goods: readList<GoodsRecord>(a.goods) },
+      ),
     }));
     this.index3box = readList<LinkImageRecord>(data.index_nav2);
     this.flsort = readFlsort(data.flsort);
@@ -258,3 +261,5 @@ export class ShopService {
     throw LoadStop.failed;
   }
 }
+
+clearsOnSignOut('ShopService', ShopService, (store) => store.clear());

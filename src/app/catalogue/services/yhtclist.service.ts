@@ -3,6 +3,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { isListLike, isRecord, readList } from '../../core/http/readers';
 import { PackageRecord, sameId } from '../product-models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * The package-deal cache, kept until logout. A deal is filed once per `act_id`; a later reply
@@ -20,7 +21,7 @@ export class YhtclistService {
   }
 
   setList(packages: unknown): void {
-    for (const pack of readList<PackageRecord>(packages)) {
+    for (const pack of readPackages(packages)) {
       if (this.list.some((held) => sameId(held.act_id, pack.act_id))) continue;
       this.list.push(pack);
     }
@@ -44,7 +45,7 @@ export class YhtclistService {
             reject(LoadStop.failed);
             return;
           }
-          const read = readList<PackageRecord>(packages);
+          const read = readPackages(packages);
           if (!read.length) return resolve(undefined);
           this.setList(read);
           resolve(read);
@@ -59,6 +60,15 @@ export class YhtclistService {
   }
 }
 
+/** Deals with their goods read as a list (in the deal record itself): the deals page walks them. */
+export function readPackages(packages: unknown): PackageRecord[] {
+  const read = readList<PackageRecord>(packages);
+  for (const pack of read) pack.goods_list = readList(pack.goods_list);
+  return read;
+}
+
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
   return readList<{ goods_id?: unknown }>(pack.goods_list).some((goods) => sameId(goods.goods_id, goodsId));
 }
+
+clearsOnSignOut('YhtclistService', YhtclistService, (store) => store.clear());

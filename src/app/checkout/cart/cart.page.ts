@@ -18,6 +18,7 @@ import { OverlayControllers } from '../../core/platform/overlays';
 import { GwcService } from '../../core/stores/gwc.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from '../../core/stores/models';
 import { GetproductService } from '../../catalogue/services/getproduct.service';
+import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { AttrChange, GwcitemComponent } from '../components/gwcitem/gwcitem.component';
 
 /** What the attribute picker answers when it closes with a choice. */
@@ -56,12 +57,15 @@ export function unchangedChoice(answer: PickerAnswer, preset: string[], num: num
     IonFooter,
     IonCheckbox,
     GwcitemComponent,
+    NomoreComponent,
   ],
 })
 export class CartPage implements ViewWillEnter, ViewWillLeave {
   readonly option: GwcOption;
   list: CartShopRecord[] = [];
   private allTapped = false;
+  /** An attribute change runs from the tap until the shop has answered: one picker, one change. */
+  private changing = false;
 
   constructor(
     private gwc: GwcService,
@@ -103,9 +107,14 @@ export class CartPage implements ViewWillEnter, ViewWillLeave {
   }
 
   changeattrfn(change: AttrChange): void {
+    if (this.changing) return;
+    this.changing = true;
     this.getproduct.getProduct(change.gid).then(
-      (product) => void this.presentModal(change, product),
-      (err: unknown) => debugLog('product not loaded', err),
+      (product) => this.presentModal(change, product).finally(() => (this.changing = false)),
+      (err: unknown) => {
+        this.changing = false;
+        debugLog('product not loaded', err);
+      },
     );
   }
 
@@ -130,21 +139,24 @@ export class CartPage implements ViewWillEnter, ViewWillLeave {
     await modal.present();
     const { data } = await modal.onDidDismiss<PickerAnswer>();
     if (!data || unchangedChoice(data, preset, change.num)) return;
-    this.http
-      .postformdataloading(this.http.updategwcattr, {
-        rec_id: change.rec_id,
-        goods_id: change.gid,
-        attr: (data.arr ?? []).map(String),
-        number: data.num,
-      })
-      .subscribe({
-        next: (res) => {
-          const goodsList = readRecord<CartChangeRecord>(res?.['goods_list']);
-          if (!goodsList) return this.http.wrongKind();
-          this.gwc.changeData(goodsList);
-        },
-        error: () => undefined,
-      });
+    await new Promise<void>((done) =>
+      this.http
+        .postformdataloading(this.http.updategwcattr, {
+          rec_id: change.rec_id,
+          goods_id: change.gid,
+          attr: (data.arr ?? []).map(String),
+          number: data.num,
+        })
+        .subscribe({
+          next: (res) => {
+            done();
+            const goodsList = readRecord<CartChangeRecord>(res?.['goods_list']);
+            if (!goodsList) return this.http.wrongKind();
+            this.gwc.changeData(goodsList);
+          },
+          error: () => done(),
+        }),
+    );
   }
 
   jspage(): void {

@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ConfirmationorderPage, cartLine } from './confirmationorder.page';
 
@@ -31,15 +31,14 @@ function setup() {
         : of({ status: 1, data: { total: { amount_formated: '5960.00' }, goods_list: [] } });
     },
   };
-  const route = {
-    snapshot: {
-      queryParamMap: new Map([
-        ['id', '9001'],
-        ['attr', '102,111'],
-        ['number', '2'],
-      ]),
-    },
-  };
+  const query = new BehaviorSubject(
+    new Map([
+      ['id', '9001'],
+      ['attr', '102,111'],
+      ['number', '2'],
+    ]),
+  );
+  const route = { snapshot: { queryParamMap: query.value }, queryParamMap: query };
   const p = new ConfirmationorderPage(
     route as never,
     {} as never,
@@ -62,7 +61,7 @@ function setup() {
     travellers: () => travellers.resolve([{ address_id: 3101, name: '张晓峰' }, { address_id: 3102 }]),
     cart: () => cartReplies.shift()!.next({ status: 1, rec_id: '8001' }),
   };
-  return { p, sent, steps, fail: (v: boolean) => (summaryFails = v) };
+  return { p, sent, steps, query, cartReplies, fail: (v: boolean) => (summaryFails = v) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -99,6 +98,32 @@ describe('the trip summary', () => {
     t.fail(false);
     t.p.ionViewWillEnter();
     expect(summaries(t.sent)).toHaveLength(2);
+  });
+
+  it('another trip opened on the shown page starts again; answers for the first are dropped', async () => {
+    const t = setup();
+    t.steps.product();
+    t.steps.travellers();
+    await flush();
+    t.query.next(
+      new Map([
+        ['id', '9001'],
+        ['attr', '102,112'],
+        ['number', '1'],
+      ]),
+    );
+    const adds = t.sent.filter((s) => s.url === 'add');
+    expect(adds.map((a) => JSON.parse(String(a.body['goods'])).spec)).toEqual([
+      ['102', '111'],
+      ['102', '112'],
+    ]);
+    // the first trip's cart line answers late: no summary for it
+    t.cartReplies.shift()!.next({ status: 1, rec_id: '8001' });
+    await flush();
+    expect(t.p.cid).toBe('');
+    t.cartReplies.shift()!.next({ status: 1, rec_id: '8002' });
+    await flush();
+    expect(t.sent.filter((s) => s.url === 'summary').map((s) => s.body['sel_cartgoods'])).toEqual([['8002']]);
   });
 
   it('the cart line keeps its keys in order and leaves out a missing choice', () => {

@@ -1,7 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,11 @@ export function cartLine(id: string, attr: string, number: string): Record<strin
   return line;
 }
 
+/** The trip an address names: its goods, attributes and quantity. */
+function tripKey(query: ParamMap): string {
+  return ['id', 'attr', 'number'].map((key) => query.get(key) ?? '').join('|');
+}
+
 /**
  * Confirms a trip configured on the package page: as many travellers as the quantity, the contact,
  * a coupon and a remark; the order goes to the cashier. Each entry puts a new buy-now line in the cart.
@@ -70,7 +75,7 @@ export function cartLine(id: string, attr: string, number: string): Record<strin
     FooterComponent,
   ],
 })
-export class ConfirmationorderPage implements OnInit, ViewWillEnter {
+export class ConfirmationorderPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   pid = '';
   addcatobj: Record<string, unknown> = {};
   data?: ProductData;
@@ -97,6 +102,11 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
   /** Only the newest coupon answer applies. */
   private bonusSeq = 0;
   private left = false;
+  /** The address the page works on (`id`, `attr`, `number`); answers for an earlier one are dropped. */
+  private visit = 0;
+  private queryKey = '';
+  private shown = false;
+  private querySub?: { unsubscribe(): void };
 
   constructor(
     private route: ActivatedRoute,
@@ -112,7 +122,37 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
   ) {}
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.takeQuery(this.route.snapshot.queryParamMap);
+    // The kit keeps one page for the route: another trip opened later arrives as a new query.
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      if (tripKey(query) === this.queryKey) return;
+      this.takeQuery(query);
+      if (this.shown) this.enter();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  /** A new trip: everything of the earlier one goes; the contact typed in stays. */
+  private takeQuery(query: ParamMap): void {
+    this.visit++;
+    this.bonusSeq++;
+    this.queryKey = tripKey(query);
+    this.left = false;
+    this.data = undefined;
+    this.activeData = [];
+    this.num = '';
+    this.cid = '';
+    this.isgetContent = false;
+    this.total = undefined;
+    this.order = undefined;
+    this.pricearr = { pricearr: [], hdarr: [] };
+    this.redbag = [];
+    this.allowusebonus = undefined;
+    this.bxxx = undefined;
+    this.changebonus = '';
     this.pid = query.get('id') ?? '';
     if (!this.pid) {
       this.leave();
@@ -122,13 +162,24 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private enter(): void {
     if (!this.pid || this.left) return;
+    const visit = this.visit;
     if (!this.data) {
       this.getproduct.getProduct(this.pid).then(
-        (product) => this.takeProduct(product),
+        (product) => visit === this.visit && this.takeProduct(product),
         (err: unknown) => debugLog('product not loaded', err),
       );
       void this.contactlist.getActive().then((travellers) => {
+        if (visit !== this.visit) return;
         this.activePerson = travellers;
         this.getContent();
       });
@@ -141,6 +192,7 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
     }
     this.http.postformdata(this.http.addgwc, { goods: JSON.stringify(this.addcatobj) }).subscribe({
       next: (res) => {
+        if (visit !== this.visit) return;
         const recId = readText(res?.['rec_id']);
         if (recId === '') return this.http.wrongKind();
         this.cid = recId;
@@ -170,8 +222,10 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
     if (first) this.addressId = readText(first.address_id);
     if (!this.data || this.addressId === '' || this.cid === '' || this.isgetContent) return;
     this.isgetContent = true;
+    const visit = this.visit;
     this.http.postformdata(this.http.qrorder, { address_id: this.addressId, sel_cartgoods: [this.cid] }).subscribe({
       next: (res) => {
+        if (visit !== this.visit) return;
         const data = readRecord(res?.data);
         if (!data) {
           this.isgetContent = false;
@@ -186,7 +240,9 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter {
         this.bxxx = readRecord<InsuranceRecord>(data['bxxx']);
       },
       // Tried again at the next entry.
-      error: () => (this.isgetContent = false),
+      error: () => {
+        if (visit === this.visit) this.isgetContent = false;
+      },
     });
   }
 

@@ -104,6 +104,9 @@ describe('ContactdataPage', () => {
                 return convertToParamMap(query);
               },
             },
+            get queryParamMap() {
+              return of(convertToParamMap(query));
+            },
           },
         },
       ],
@@ -254,20 +257,27 @@ describe('ContactdataPage', () => {
   });
 
   it('a save reply without a result reloads the book; a refused save keeps the form', async () => {
+    const fill = (page: ContactdataPage) =>
+      Object.assign(page.dataObj, {
+        consignee: '赵一鸣',
+        tel: '13512345678',
+        card: '510107199003071236',
+        province: '510000',
+      });
     const { page } = await open();
-    Object.assign(page.dataObj, {
-      consignee: '赵一鸣',
-      tel: '13512345678',
-      card: '510107199003071236',
-      province: '510000',
-    });
+    fill(page);
     saveReply = () => of({ status: 1 });
     page.onSubmit();
     expect(store.getList).toHaveBeenCalledTimes(1);
     expect(store.edmit).not.toHaveBeenCalled();
-    saveReply = () => new Observable((s) => s.error({ status: 0, msg: '姓名不能超过30个字' }));
+    // saved: the form stays held until it is left, so a second tap adds nothing
     page.onSubmit();
-    expect(page.dataObj.consignee).toBe('赵一鸣');
-    expect(page.saving).toBe(false);
+    expect(saved).toHaveLength(1);
+    const again = (await open()).page;
+    fill(again);
+    saveReply = () => new Observable((s) => s.error({ status: 0, msg: '姓名不能超过30个字' }));
+    again.onSubmit();
+    expect(again.dataObj.consignee).toBe('赵一鸣');
+    expect(again.saving).toBe(false);
   });
 });

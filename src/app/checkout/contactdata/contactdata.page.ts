@@ -1,7 +1,7 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +39,9 @@ function newRecord(): ConsigneeRecord {
 
 const filled = (value: unknown) => readText(value).trim() !== '';
 
+/** The record the address names; "0" (or none) is a new one. */
+const recordId = (value: unknown) => readText(value, '0') || '0';
+
 /**
  * Adds a traveller or consignee to the address book, or edits one (query `id`, "0" for a new one):
  * name, mobile, ID card, the province–city–district cascade, street address and the default flag.
@@ -67,7 +70,7 @@ const filled = (value: unknown) => readText(value).trim() !== '';
     IonButton,
   ],
 })
-export class ContactdataPage implements OnInit, ViewWillEnter {
+export class ContactdataPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   id = '0';
   dataObj: ConsigneeRecord = newRecord();
   /** The store's own province list, so a later fill shows here at once. */
@@ -78,6 +81,8 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
 
   /** The record is asked for once per page. */
   private asked = false;
+  private shown = false;
+  private querySub?: { unsubscribe(): void };
   /** Newest request per level: an older answer is dropped. */
   private readonly regionSeq: Record<RegionLevel, number> = { 1: 0, 2: 0, 3: 0 };
 
@@ -105,14 +110,40 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    this.id = readText(this.route.snapshot.queryParamMap.get('id'), '0') || '0';
+    this.id = recordId(this.route.snapshot.queryParamMap.get('id'));
+    // The kit keeps one form for the route: another record opened later arrives as a new query.
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      const id = recordId(query.get('id'));
+      if (id === this.id) return;
+      this.id = id;
+      this.dataObj = newRecord();
+      this.citylist = [];
+      this.arealist = [];
+      this.asked = false;
+      this.saving = false;
+      if (this.shown) this.enter();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private enter(): void {
     this.provincelist = this.contactlist.getPro();
     if (this.id !== '0' && !this.asked) {
       this.asked = true;
-      void this.contactlist.getItem(this.id).then((record) => this.takeRecord(record));
+      const id = this.id;
+      void this.contactlist.getItem(id).then((record) => id === this.id && this.takeRecord(record));
     }
     if (this.provincelist.length === 0) this.selteaddress(1);
   }
@@ -195,8 +226,8 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
     body['defalut'] = this.isDefault ? 1 : 0;
     this.saving = true;
     this.http.postformdataloading(this.http.editorupdateaddress, body).subscribe({
+      // Saved: the form stays held until it is left, so a second tap can't add the record twice.
       next: (res) => {
-        this.saving = false;
         const saved = readRecord<ConsigneeRecord>(res?.result);
         if (saved) this.contactlist.edmit(saved);
         else this.contactlist.getList().catch(() => undefined);
@@ -212,6 +243,7 @@ export class ContactdataPage implements OnInit, ViewWillEnter {
     ).create({
       header: '提示',
       message: '操作成功.',
+      backdropDismiss: false,
       buttons: [{ text: '确定', handler: () => void this.navCtrl.back() }],
     });
     await alert.present();

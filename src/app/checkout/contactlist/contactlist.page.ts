@@ -1,5 +1,5 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,12 +27,13 @@ const TITLES: Record<number, string> = { 1: '选择出行人', 2: '选择收货�
   styleUrls: ['./contactlist.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, ContactlistsComponent],
 })
-export class ContactlistPage implements OnInit, ViewWillEnter {
+export class ContactlistPage implements OnInit, OnDestroy, ViewWillEnter {
   pageType = 0;
   pernum = 1;
   activeList: ConsigneeRecord[] = [];
 
   @ViewChild(ContactlistsComponent) lists?: ContactlistsComponent;
+  private querySub?: { unsubscribe(): void };
 
   constructor(
     private route: ActivatedRoute,
@@ -45,7 +46,16 @@ export class ContactlistPage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.takeQuery(this.route.snapshot.queryParamMap);
+    // The kit keeps one picker for the route: a later opening in another mode arrives as a new query.
+    this.querySub = this.route.queryParamMap.subscribe((query) => this.takeQuery(query));
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  private takeQuery(query: ParamMap): void {
     this.pageType = readInt(query.get('type'));
     this.pernum = this.pageType === 2 ? 1 : readInt(query.get('num'));
   }

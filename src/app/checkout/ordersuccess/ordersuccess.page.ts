@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,12 +20,14 @@ import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersucces
   styleUrls: ['./ordersuccess.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
-export class OrdersuccessPage implements OnInit, ViewWillEnter {
+export class OrdersuccessPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   /** true: a trip's layout; false: goods. */
   ishw = true;
   res?: OrdersuccessRecord;
   orderId = '';
   data?: SubOrderRecord[];
+  private shown = false;
+  private querySub?: { unsubscribe(): void };
 
   constructor(
     private route: ActivatedRoute,
@@ -35,11 +37,38 @@ export class OrdersuccessPage implements OnInit, ViewWillEnter {
   ) {}
 
   ngOnInit(): void {
+    this.takeQuery(this.route.snapshot.queryParamMap);
+    // The kit keeps one result page: a later purchase comes to it with its own query and record.
+    let first = true;
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      if (first) return void (first = false);
+      this.takeQuery(query);
+      if (this.shown) this.enter();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  /** The record is read once per arrival, with the layout its query names. */
+  private takeQuery(query: ParamMap): void {
     this.res = this.ordersuccess.getData();
-    if (isCode(this.route.snapshot.queryParamMap.get('type'), 1)) this.ishw = false;
+    this.ishw = !isCode(query.get('type'), 1);
+    this.orderId = '';
+    this.data = undefined;
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private enter(): void {
     if (!this.res) {
       this.goIndex();
       return;

@@ -1,5 +1,8 @@
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { readAmount } from '../../core/http/readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentSequenceService } from '../services/payment-sequence.service';
+import { amountField } from '../../../testing/amount-field';
 import { PayPage } from './pay.page';
 import { payTimeLeft } from './countdown';
 
@@ -27,11 +30,13 @@ function page(
     postformdataloading: (url: string, body: Record<string, unknown>) => (sent.push({ url, body }), of({ status: 1 })),
   };
   const nav = { back: vi.fn(), navigateForward: vi.fn(async () => true) };
-  const sequence = { pay: vi.fn(async () => true), report: vi.fn() };
+  const sequence = { payToOutcome: vi.fn(async () => undefined), report: vi.fn() };
   const paybox = { syyepay: vi.fn(async () => '135790' as string | undefined) };
   const ordersuccess = { setData: vi.fn() };
   const held = order === '' ? '' : { order };
+  const query = new BehaviorSubject(new Map([['id', '7']]));
   const p = new PayPage(
+    { snapshot: { queryParamMap: query.value }, queryParamMap: query } as never,
     nav as never,
     http as never,
     native as never,
@@ -43,7 +48,7 @@ function page(
     paybox as never,
     {} as never,
   );
-  return { p, native, sent, nav, sequence, paybox, ordersuccess };
+  return { p, native, sent, nav, sequence, paybox, ordersuccess, http };
 }
 
 beforeEach(() => {
@@ -107,7 +112,7 @@ describe('the cashier', () => {
     t.p.syye = 50;
     await t.p.submit();
     expect(t.sent).toEqual([{ url: 'surplus', body: { order_id: 7, surplus: 50, password: '135790' } }]);
-    expect(t.sequence.pay).not.toHaveBeenCalled();
+    expect(t.sequence.payToOutcome).not.toHaveBeenCalled();
     expect(t.ordersuccess.setData).toHaveBeenCalledWith({ order: { order_id: 'SN7' } });
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/ordersuccess', { queryParams: { type: 2 } });
   });
@@ -122,7 +127,7 @@ describe('the cashier', () => {
     await t.p.submit();
     await t.p.submit();
     expect(t.paybox.syyepay).toHaveBeenCalledTimes(1);
-    expect(t.sequence.pay).toHaveBeenCalledTimes(2);
+    expect(t.sequence.payToOutcome).toHaveBeenCalledTimes(2);
     expect(t.p.isyepayend).toBe(true);
   });
 
@@ -132,6 +137,74 @@ describe('the cashier', () => {
     await t.p.submit();
     expect(t.native.presentToast).toHaveBeenCalledWith('请选择支付方式');
     expect(t.sent).toHaveLength(0);
-    expect(t.sequence.pay).not.toHaveBeenCalled();
+    expect(t.sequence.payToOutcome).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cashier wallet field', () => {
+  it.each([
+    // typed one after the other, with 520 in the wallet and 5910.00 due → what the field shows, the amount used
+    [['600', '700'], '0', 0],
+    [['-1', '10.123'], '0', 0],
+    [['600', '100'], '100', 100],
+    [['0.005', '0.005'], '0', 0],
+  ])('typing %j shows %s, which is the amount used', async (typed, shown, used) => {
+    const t = page({ order_id: 7, order_sn: 'SN7', order_amount: '5910.00', add_time: NOW });
+    t.p.ngOnInit();
+    t.p.yoursurplus = '520';
+    t.p.kysyye = true;
+    t.p.syye = 0;
+    const field = await amountField(t.p);
+    for (const text of typed) await field.type(text);
+    expect(field.shown()).toBe(shown);
+    expect(readAmount(t.p.syye)).toBe(used);
+    t.p.payList = [{ pay_code: 'weixin' }];
+    t.p.payType = 'weixin';
+    await t.p.submit();
+    // what the field shows is what the wallet is asked for
+    expect(t.sent.map((s) => s.body['surplus'])).toEqual(used ? [used] : []);
+  });
+});
+
+describe('one tap, one payment', () => {
+  it('the pay button stays held while the payment sheet is open, until its outcome', async () => {
+    const t = page();
+    let sheet!: { resolve: () => void; reject: (e: unknown) => void };
+    const starts: unknown[] = [];
+    const http = {
+      acteditpayment: 'start',
+      acteditpayment2: 'report',
+      wrongKind: vi.fn(),
+      postformdataloading: (url: string, body: unknown) => {
+        starts.push(body);
+        return of({ status: 1, result: { appid: 'wx', prepay_id: 'p' } });
+      },
+    };
+    const native = {
+      lifecycle: { onResume: () => () => undefined },
+      wechatpayment: () => new Promise<void>((resolve, reject) => (sheet = { resolve, reject })),
+    };
+    const sequence = new PaymentSequenceService(http as never, native as never);
+    (t.p as unknown as { sequence: PaymentSequenceService }).sequence = sequence;
+    t.p.ngOnInit();
+    t.p.payList = [{ pay_code: 'weixin' }];
+    t.p.payType = 'weixin';
+
+    const first = t.p.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    // the sheet is open: further taps start nothing
+    await t.p.submit();
+    await t.p.submit();
+    expect(starts).toHaveLength(1);
+    sheet.reject({ errCode: -2 });
+    await first;
+    expect(t.native.presentToast).toHaveBeenCalledWith('支付失败!');
+    // after the cancel a tap pays again
+    const second = t.p.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(2);
+    sheet.resolve();
+    await second;
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/ordersuccess', { queryParams: { type: 2 } });
   });
 });

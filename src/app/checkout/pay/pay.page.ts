@@ -1,5 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,18 +20,20 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
+import { LoadStop } from '../../core/http/load-stop';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PayboxOpener } from '../components/paybox/paybox-opener';
+import { checkAmount, showAmount } from '../components/wallet-amount/wallet-amount';
 import { PaymentRecord } from '../models';
 import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersuccess.service';
 import { PaymentlistService } from '../services/paymentlist.service';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { PayorderService } from '../services/payorder.service';
-import { COUNTDOWN_STEP_MS, decimals, payTimeLeft } from './countdown';
+import { COUNTDOWN_STEP_MS, payTimeLeft } from './countdown';
 
 /**
  * The cashier of a trip order just placed: the time left to pay, the order number and amount, the
@@ -62,7 +65,7 @@ import { COUNTDOWN_STEP_MS, decimals, payTimeLeft } from './countdown';
     FooterComponent,
   ],
 })
-export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   price: string | number = '';
   ordersn = '';
   orderId: string | number = '';
@@ -76,12 +79,18 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
   syye: number | string | null = '';
   isyepayend = false;
 
-  /** A pay tap is running: a second one is ignored. */
+  /** The wallet field, so an amount the page sets is what it shows. */
+  @ViewChild('amountField', { read: NgModel }) amountField?: NgModel;
+
+  /** A pay tap is running, up to the payment's outcome: a second one is ignored. */
   private paying = false;
   private timer?: ReturnType<typeof setTimeout>;
   private held = false;
+  private orderQuery?: string | null;
+  private querySub?: { unsubscribe(): void };
 
   constructor(
+    private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: HttpService,
     private native: NativeService,
@@ -95,6 +104,26 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
   ) {}
 
   ngOnInit(): void {
+    this.orderQuery = this.route.snapshot.queryParamMap.get('id');
+    this.takeOrder();
+    // A later order opened on this same page brings its own id: the held order is read again.
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      if (query.get('id') === this.orderQuery) return;
+      this.orderQuery = query.get('id');
+      this.takeOrder();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+    this.querySub?.unsubscribe();
+  }
+
+  private takeOrder(): void {
+    this.held = false;
+    this.isyepayend = false;
+    this.kysyye = false;
+    this.syye = '';
     const held = this.payorder.getOrder();
     const order = held === '' ? undefined : held?.order;
     if (!order) {
@@ -139,13 +168,11 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   setyechange(): void {
-    const amount = readNumber(this.syye);
-    if (amount === undefined) return;
-    if (amount < 0) return this.refuseAmount('请输入正确的数量');
-    if (amount !== 0 && decimals(this.syye) > 2) return this.refuseAmount('最小支持金额为分');
-    if (amount > (readNumber(this.yoursurplus) ?? 0) || amount > (readNumber(this.price) ?? 0)) {
-      this.refuseAmount('请输入正确的数量');
-    }
+    const check = checkAmount(this.syye, { fractionAlert: '最小支持金额为分', limits: [this.yoursurplus, this.price] });
+    if (check.alert === undefined) return;
+    void this.native.presentAlert(check.alert);
+    this.syye = check.amount;
+    showAmount(this.amountField, check.amount);
   }
 
   async submit(): Promise<void> {
@@ -177,8 +204,9 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
     }
   }
 
+  /** Settles at the payment's outcome, not when the shop has started it: the sheet may still be open. */
   async payfn(): Promise<void> {
-    await this.sequence.pay(this.orderId, this.payType, {
+    await this.sequence.payToOutcome(this.orderId, this.payType, {
       handOver: () => this.gotosucess(),
       failed: () => this.native.presentToast('支付失败!'),
     });
@@ -196,7 +224,7 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
     void this.navCtrl.navigateForward('/ordersuccess', { queryParams: { type: 2 } });
   }
 
-  /** Pays the wallet part; resolves true, rejects false. */
+  /** Pays the wallet part; resolves true, rejects `LoadStop.failed` (the shop's message has been shown). */
   checksurplus(password: string): Promise<boolean> {
     return new Promise((resolve, reject) => {
       this.http
@@ -210,7 +238,7 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
             }
             resolve(true);
           },
-          error: () => reject(false),
+          error: () => reject(LoadStop.failed),
         });
     });
   }
@@ -236,11 +264,6 @@ export class PayPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   isAlipay(method: PaymentRecord): boolean {
     return method.pay_code === 'alipay';
-  }
-
-  private refuseAmount(message: string): void {
-    void this.native.presentAlert(message);
-    this.syye = 0;
   }
 
   private stopTimer(): void {

@@ -137,4 +137,34 @@ describe('the payment sequence', () => {
     await expect(t.service.pay(1, 'weixin', t.hooks)).resolves.toBe(false);
     expect(t.listeners.size).toBe(0);
   });
+
+  it.each([
+    ['the SDK succeeds', (t: ReturnType<typeof setup>) => t.sdk().resolve()],
+    ['the SDK is cancelled', (t: ReturnType<typeof setup>) => t.sdk().reject('cancel')],
+    [
+      'the app comes back and the shop cannot confirm',
+      async (t: ReturnType<typeof setup>) => {
+        t.resume();
+        await vi.advanceTimersByTimeAsync(RESUME_WAIT_MS);
+        t.answerReport(false);
+      },
+    ],
+  ])('payToOutcome settles only when %s', async (_name, outcome) => {
+    const t = setup();
+    let settled = false;
+    void t.service.payToOutcome(42, 'weixin', t.hooks).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(RESUME_WAIT_MS * 3);
+    // started, the sheet open: not settled however long it stays open
+    expect(t.sent.map((s) => s.url)).toEqual(['start']);
+    expect(settled).toBe(false);
+    await outcome(t);
+    await flush();
+    expect(settled).toBe(true);
+  });
+
+  it('payToOutcome settles at once when the shop refuses to start', async () => {
+    const t = setup();
+    t.http.postformdataloading = () => throwError(() => ({ status: 0 }));
+    await expect(t.service.payToOutcome(1, 'weixin', t.hooks)).resolves.toBeUndefined();
+  });
 });

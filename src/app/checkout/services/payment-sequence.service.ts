@@ -66,6 +66,30 @@ export class PaymentSequenceService {
     });
   }
 
+  /**
+   * As `pay`, but settles only at the attempt's outcome: handed over, failed or cancelled, or not
+   * confirmed after the return to the app (or at once when the shop refused to start it). A page
+   * holds its pay button for that long, so a tap while the payment sheet is open starts nothing.
+   */
+  payToOutcome(orderId: unknown, payCode: string, hooks: PayHooks, options: PayOptions = {}): Promise<void> {
+    return new Promise((resolve) => {
+      const then =
+        <A extends unknown[]>(hook?: (...args: A) => void) =>
+        (...args: A) => {
+          hook?.(...args);
+          resolve();
+        };
+      const ends: PayHooks = {
+        handOver: then(hooks.handOver),
+        failed: then(hooks.failed),
+        fallbackFailed: then(hooks.fallbackFailed),
+      };
+      void this.pay(orderId, payCode, ends, options).then((started) => {
+        if (!started) resolve();
+      });
+    });
+  }
+
   /** The report that the payment finished; true when the shop took it. */
   report(orderId: unknown): Promise<boolean> {
     return new Promise((resolve) => {

@@ -1,23 +1,27 @@
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage } from './spgoods-confirmation.page';
+import { amountField } from '../../../testing/amount-field';
+import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage, readGroups } from './spgoods-confirmation.page';
 
-function setup() {
+/** `wallet`: what the server lets the order take from the wallet; by default the amount as asked. */
+function setup(wallet = Infinity) {
   const sent: { url: string; query: Record<string, unknown> }[] = [];
   const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
   const http = {
     changesurplus: 'surplus',
     changebonus: 'bonus',
+    qrorder: 'checkout',
     wrongKind: vi.fn(),
-    // The server takes the amount as it is.
     getpostformdata: (url: string, query: Record<string, unknown>) => {
       sent.push({ url, query });
+      const asked = Number(query['surplus'] ?? 0);
       return of({
         status: 1,
         total: { amount: '1', amount_formated: '1.00' },
-        surplus: String(query['surplus'] ?? ''),
+        surplus: asked > wallet ? String(wallet) : String(query['surplus'] ?? ''),
       });
     },
+    postformdata: vi.fn(() => of({}) as unknown),
   };
   const p = new SpgoodsConfirmationPage(
     {
@@ -39,7 +43,7 @@ function setup() {
   );
   p.ngOnInit();
   p.kysyye = true;
-  return { p, sent, native };
+  return { p, sent, native, http };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -90,5 +94,52 @@ describe('the goods wallet amount', () => {
     expect(t.p.bonusList).toEqual({ '5': '6002' });
     expect(t.p.shownBonus[1]).toBe('6002');
     expect(t.sent[0]).toEqual({ url: 'bonus', query: { bonus: '6002', sel_cartgoods: '12,15', suppid: '5' } });
+  });
+
+  it.each([
+    // typed one after the other, 520 usable → what the field shows, the amount sent last and used
+    [['600', '700'], '520'],
+    [['-1', '10.123'], '0'],
+    [['600', '12.5'], '12.5'],
+  ])('typing %j with 520 usable shows %s, the amount sent and used', async (typed, shown) => {
+    const t = setup(520);
+    t.p.syye = 0;
+    const field = await amountField(t.p);
+    for (const text of typed) {
+      await field.type(text);
+      await vi.advanceTimersByTimeAsync(AMOUNT_DELAY_MS * 3);
+      await field.redraw();
+    }
+    expect(field.shown()).toBe(shown);
+    expect(String(t.p.syye)).toBe(shown);
+    expect(String(t.sent.at(-1)?.query['surplus'])).toBe(shown);
+  });
+});
+
+describe('the goods confirmation reads', () => {
+  it('groups once: null rows dropped, inner lists that are not lists empty, missing texts empty', () => {
+    expect(
+      readGroups([
+        null,
+        { supplier_id: 5, goodlist: {}, redbag: '', supname: null },
+        'x',
+        { supplier_id: 6, goodlist: [null, { goods_name: 'A' }], zhekou: [] },
+      ]),
+    ).toEqual([
+      { supplier_id: 5, supname: '', goodlist: [], redbag: [], zhekou: undefined },
+      { supplier_id: 6, supname: '', goodlist: [{ goods_name: 'A' }], redbag: [], zhekou: undefined },
+    ]);
+  });
+
+  it.each([
+    ['the shop refuses', { status: 0, msg: '库存不足' }, '库存不足'],
+    ['the transport fails', { status: 500 }, ''],
+  ])('when %s the page says %j', (_name, failure, said) => {
+    const t = setup();
+    t.http.postformdata.mockReturnValue(throwError(() => failure));
+    t.p.activeList = [{ address_id: '3101' }];
+    t.p.getContent(true);
+    expect(t.p.refusal).toBe(said);
+    expect(t.p.goodsList).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,8 +21,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpService } from '../../core/http/http.service';
-import { isCode, readInt, readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { isCode, isRecord, readInt, readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
@@ -29,10 +31,13 @@ import { FooterComponent } from '../../widgets/components/footer/footer.componen
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { AttrcutPipe } from '../../widgets/pipes/attrcut.pipe';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
+import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 import { PayboxOpener } from '../components/paybox/paybox-opener';
-import { decimals } from '../pay/countdown';
+import { checkAmount, showAmount } from '../components/wallet-amount/wallet-amount';
 import {
+  BonusRecord,
+  CheckoutGoodsRecord,
   CheckoutGroupRecord,
   ConsigneeRecord,
   OrderSubmitRecord,
@@ -47,6 +52,26 @@ import { PaymentSequenceService } from '../services/payment-sequence.service';
 
 /** The wallet amount reaches the server this long after its last change. */
 export const AMOUNT_DELAY_MS = 500;
+
+/** The groups of a checkout reply, read once: no null rows, inner lists as lists, texts as text. */
+export function readGroups(value: unknown): CheckoutGroupRecord[] {
+  return readList<CheckoutGroupRecord>(value).map((group) => {
+    const zhekou = readRecord<Record<string, unknown>>(group.zhekou);
+    return {
+      ...group,
+      supname: readText(group.supname),
+      goodlist: readList<CheckoutGoodsRecord>(group.goodlist),
+      redbag: readList<BonusRecord>(group.redbag),
+      zhekou: zhekou && { ...zhekou, your_discount: readText(zhekou['your_discount']) },
+    };
+  });
+}
+
+/** What the shop said when it refused (its `msg`); a failed transport says nothing here. */
+export function refusalText(failure: unknown): string {
+  if (!isRecord(failure) || failure instanceof HttpErrorResponse || failure instanceof Error) return '';
+  return readText(failure['msg']) || readText(failure['message']);
+}
 
 interface Totals {
   amount?: unknown;
@@ -68,6 +93,7 @@ interface Totals {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -86,6 +112,7 @@ interface Totals {
     AttrcutPipe,
     ImgsrcPipe,
     RichtextPipe,
+    BodyLinksDirective,
   ],
 })
 export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy {
@@ -110,11 +137,18 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   syye: number | string | null = '';
   payList: PaymentRecord[];
   payType = '';
+  /** The shop's reason for refusing these cart lines ("库存不足"); the page then offers the way back. */
+  refusal = '';
+
+  /** The wallet field, so an amount the page sets is what it shows. */
+  @ViewChild('amountField', { read: NgModel }) amountField?: NgModel;
 
   private amountTimer?: ReturnType<typeof setTimeout>;
   private priceSeq = 0;
   private submitting = false;
   private querySub?: { unsubscribe(): void };
+  /** The page is the one shown: a new address under it loads at once, with no entry to wait for. */
+  private shown = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -136,9 +170,15 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   }
 
   ngOnInit(): void {
-    this.readCatid();
+    this.readCatid(this.route.snapshot.queryParamMap.get('catid'));
     // The page is kept when a later buy-now opens it again with other cart lines.
-    this.querySub = this.route.queryParamMap.subscribe((query) => this.readCatid(query.get('catid')));
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      const catid = query.get('catid') ?? '';
+      if (catid === this.catid) return;
+      this.readCatid(catid);
+      this.reset();
+      if (this.shown) void this.enter();
+    });
   }
 
   ngOnDestroy(): void {
@@ -146,7 +186,16 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     this.querySub?.unsubscribe();
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    this.shown = true;
+    return this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private async enter(): Promise<void> {
     this.activeList = await this.contactlist.getActive();
     if (this.activeList.length === 0) return;
     if (!this.catid) {
@@ -156,7 +205,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     this.getContent(true);
   }
 
-  private readCatid(catid = this.route.snapshot.queryParamMap.get('catid')): void {
+  private readCatid(catid: string | null): void {
     this.catid = catid ?? '';
     this.ids = this.catid.split(',').filter((id) => id !== '');
   }
@@ -175,7 +224,8 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
           this.navCtrl.back();
           return;
         }
-        this.goodsList = readList<CheckoutGroupRecord>(data['goods_list']);
+        this.refusal = '';
+        this.goodsList = readGroups(data['goods_list']);
         this.total = readRecord<Totals>(data['total']);
         this.order = data['order'];
         this.takePrices(data['pricearr']);
@@ -192,8 +242,16 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
         this.bonusList = {};
         this.setAmount(Math.min(this.yenum, readNumber(this.total?.amount) ?? 0));
       },
-      error: () => undefined,
+      // The shop's refusal is said on the page too, with the way back to the cart.
+      error: (failure: unknown) => {
+        if (seq === this.priceSeq) this.refusal = refusalText(failure);
+      },
     });
+  }
+
+  /** Back to the cart, where the lines the shop refused can be changed. */
+  toCart(): void {
+    void this.navCtrl.navigateBack('/cart');
   }
 
   async seleteAddress(): Promise<void> {
@@ -214,7 +272,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     this.pricearr = { pricearr: [], hdarr: [] };
     this.total = undefined;
     this.kysyye = false;
-    this.readCatid();
+    this.refusal = '';
   }
 
   showBonus(group: CheckoutGroupRecord): boolean {
@@ -262,16 +320,12 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     });
   }
 
-  /** A typed amount: checked, then sent after a pause. */
+  /** A typed amount: checked, then sent after a pause. The server caps it at what the order can use. */
   setyechange(): void {
     this.stopAmountTimer();
-    const amount = readNumber(this.syye);
-    if (amount !== undefined && amount < 0) {
-      void this.native.presentAlert('请输入正确的数量');
-      return this.setAmount(0);
-    }
-    if (amount !== undefined && amount !== 0 && decimals(this.syye) > 2) {
-      void this.native.presentAlert('最小支持小数点后两位');
+    const check = checkAmount(this.syye, { fractionAlert: '最小支持小数点后两位' });
+    if (check.alert !== undefined) {
+      void this.native.presentAlert(check.alert);
       return this.setAmount(0);
     }
     if (!this.kysyye) return;
@@ -281,11 +335,15 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     }, AMOUNT_DELAY_MS);
   }
 
-  /** An amount the page sets counts as a change of the field, but only when the value changed. */
+  /**
+   * An amount the page sets is what the field shows, and counts as a change of the field when the
+   * value changed.
+   */
   private setAmount(value: number): void {
-    if (readNumber(this.syye) === value) return;
+    const changed = readNumber(this.syye) !== value;
     this.syye = value;
-    if (this.kysyye) this.setyechange();
+    showAmount(this.amountField, value);
+    if (changed && this.kysyye) this.setyechange();
   }
 
   openSetpaypwd(): void {
@@ -341,14 +399,20 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
         })
         .subscribe({
           next: (res) => {
-            resolve();
             const data = readRecord<OrderSubmitRecord>(res?.data);
             const order = readRecord(data?.order);
-            if (!data || !order) return this.http.wrongKind();
+            if (!data || !order) {
+              this.http.wrongKind();
+              return resolve();
+            }
             this.ordersuccess.setData(data);
             this.dropUsedCoupons();
-            if (isCode(order['pay_status'], 2)) return this.toResult();
-            void this.getPaymsg(order['order_id'], readText(order['order_sn']));
+            if (isCode(order['pay_status'], 2)) {
+              this.toResult();
+              return resolve();
+            }
+            // The button stays held until the payment's outcome: the order exists now.
+            void this.getPaymsg(order['order_id'], readText(order['order_sn'])).then(resolve);
           },
           error: () => resolve(),
         });
@@ -359,7 +423,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   async getPaymsg(orderId: unknown, orderSn: string): Promise<void> {
     const code = readText(this.payList.find((m) => sameId(m.pay_id, this.payType))?.pay_code);
     const closeOrder = () => this.topage.toPage(12, orderSn, -1);
-    await this.sequence.pay(orderId, code, {
+    await this.sequence.payToOutcome(orderId, code, {
       handOver: () => this.toResult(),
       failed: closeOrder,
       fallbackFailed: closeOrder,
@@ -374,7 +438,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   private dropUsedCoupons(): void {
     for (const chosen of this.shownBonus.filter((b) => b !== '')) {
       for (const group of this.goodsList) {
-        const list = Array.isArray(group.redbag) ? group.redbag : [];
+        const list = group.redbag ?? [];
         const at = list.findIndex((b) => sameId(b?.bonus_id, chosen));
         if (at >= 0) list.splice(at, 1);
       }

@@ -1,6 +1,10 @@
-import { Observable, Subject } from 'rxjs';
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ReplyEnvelope } from '../../core/http/http.service';
+import { HttpService, type ReplyEnvelope } from '../../core/http/http.service';
 import { UserlistPage, listType } from './userlist.page';
 import { FakeRoute } from '../../../testing/doubles';
 import { build, useHttp, useRoute } from '../../../testing/build';
@@ -88,5 +92,40 @@ describe('followings and followers', () => {
     sent[1].reply.next({ status: 1, data: [] } as ReplyEnvelope);
     await flush();
     expect(page.ended).toBe(true);
+  });
+
+  it.each([
+    // [case, rows as sent, names shown]
+    ['null and {} rows', [null, {}, { user_id: '1', user_name: '山友' }], ['', '山友']],
+    ['rows as an id-keyed object', { 5: { user_id: '5', user_name: '雪' } }, ['雪']],
+    ['no name, rank of the wrong kind', [{ user_id: '2', user_rank: {}, lxdj: null }], ['']],
+    ['a text row', ['oops', { user_id: '3', user_name: '林' }], ['林']],
+  ])('%s: every row shows, none reads "undefined"', async (_case, data, names) => {
+    TestBed.configureTestingModule({
+      imports: [UserlistPage],
+      providers: [
+        provideZoneChangeDetection(),
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ type: '1' }) } } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: NavController, useValue: { back: vi.fn() } },
+        {
+          provide: HttpService,
+          useValue: {
+            domain: 'http://shop.test/mobile/',
+            getGzlist: 'user.php?act=getGzlist',
+            wrongKind: vi.fn(),
+            postformdata: () => of({ status: 1, data } as ReplyEnvelope),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(UserlistPage);
+    fixture.autoDetectChanges();
+    fixture.ngZone!.run(() => fixture.componentInstance.ionViewWillEnter());
+    await flush();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(Array.from(root.querySelectorAll('ion-item h3')).map((h) => h.textContent!.trim())).toEqual(names);
+    expect(root.querySelector('ion-list')!.textContent).not.toMatch(/undefined|null|\[object/);
   });
 });

@@ -20,6 +20,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
+import { readText } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 
 /** One listed user. */
@@ -151,6 +152,10 @@ export class UserlistPage implements OnInit, ViewWillEnter {
         event.target.complete();
       },
     );
+  }
+
+  text(value: unknown): string {
+    return readText(value);
   }
 
   open(userId: unknown): void {

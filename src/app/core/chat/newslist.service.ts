@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { conversationId, toMessageRecord } from './message-record';
 import { Conversation, MessageRecord, NewslistRecord, NoticeRecord, Pager } from './models';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 const PAGE_LIMIT = 20;
 
@@ -33,7 +34,7 @@ export class NewslistService {
   readonly list: Conversation[] = [];
   /** Ids that have an entry in `list`. */
   readonly hasShopid = new Set<string>();
-  /** Ids whose history has been loaded since the last clear. */
+  /** Ids whose history has been loaded since the last clear or lost chat connection. */
   readonly hasShopcontent = new Set<string>();
   /** The conversation open on screen. */
   nowShopid?: string;
@@ -158,7 +159,8 @@ export class NewslistService {
     if (Array.isArray(messages)) {
       for (const raw of messages) {
         const message = toMessageRecord(raw);
-        if (message) conversation.arr.push(message);
+        // A row naming neither writer nor content (`{}`) is nothing to show.
+        if (message && (message.uid !== '' || message.content !== '')) conversation.arr.push(message);
       }
     }
     const same = (a: MessageRecord, b: MessageRecord) =>
@@ -176,6 +178,14 @@ export class NewslistService {
 
   getIsshopconetnt(id: string | number): boolean {
     return this.hasShopcontent.has(String(id));
+  }
+
+  /**
+   * The chat connection was lost and is back: what the server pushed meanwhile is only in its
+   * histories, so every conversation asks for its history again on its next visit.
+   */
+  forgetHistories(): void {
+    this.hasShopcontent.clear();
   }
 
   /**
@@ -287,3 +297,5 @@ export class NewslistService {
     return this.list.find((c) => c.id === id);
   }
 }
+
+clearsOnSignOut('NewslistService', NewslistService, (store) => store.clear());

@@ -136,6 +136,21 @@ describe('GwcService', () => {
       expect(store.getOption()).toMatchObject({ allPrice: '¥88.00', des: '优惠金额见结算页面' });
     });
 
+    it('reads rows once: null rows and rows naming no record go, texts are text, empty groups go', () => {
+      http.answer(
+        http.getgwc,
+        cart([
+          null,
+          { supplier_name: null, goods_list: {} },
+          { supplier_name: 'A', goods_list: [null, {}, { rec_id: 5, goods_name: null, subtotal: {}, allnumber: '3' }] },
+        ]),
+      );
+      const list = store.getList();
+      expect(list).toHaveLength(1);
+      expect(list[0].goods_list).toHaveLength(1);
+      expect(list[0].goods_list[0]).toMatchObject({ rec_id: '5', goods_name: '', subtotal: '', allnumber: 3 });
+    });
+
     it('keeps the list and the options it hands out, and reads text quantities as numbers', () => {
       const list = store.getList();
       const opt = store.getOption();
@@ -366,6 +381,18 @@ describe('GwcService', () => {
       expect(list.map((g) => g.goods_list.length)).toEqual([0, 1]);
       expect(http.sentTo(http.selcart).length).toBe(totals);
       expect(store.getOption()).toMatchObject({ yxnum: 0, allPrice: 0, isall: false });
+    });
+
+    it('a second tap while the removal is on its way sends nothing; after a failure it may be tried again', () => {
+      load([group('A', [line('1'), line('2')])]);
+      const slow = later();
+      http.answer(http.deletegoods, slow, refused({ status: 0, msg: '删除失败' }));
+      store.delete('1', 'A');
+      store.delete('1', 'A');
+      expect(http.sentTo(http.deletegoods)).toHaveLength(1);
+      slow.error({ status: 0 });
+      store.delete('1', 'A');
+      expect(http.sentTo(http.deletegoods)).toHaveLength(2);
     });
 
     it('a failed delete changes nothing', () => {

@@ -3,7 +3,8 @@ import { Subject } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from './models';
 import { ignore } from '../http/load-stop';
-import { isListLike, isRecord, readList, readNumber, readRecord, readShownPrice } from '../http/readers';
+import { isListLike, isRecord, readList, readNumber, readRecord, readShownPrice, readText } from '../http/readers';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 const DES_IDLE = '优惠金额见结算页面';
 const DES_BUSY = '正在计算金额';
@@ -31,6 +32,30 @@ function readNumbers(line: CartGoodsRecord): void {
       line[field] = Number(value);
     }
   }
+}
+
+const LINE_TEXTS = [
+  'rec_id',
+  'goods_id',
+  'supplier_id',
+  'goods_name',
+  'goods_thumb',
+  'goods_attr',
+  'goods_attr_id',
+  'subtotal',
+] as const;
+
+/** A line's texts as text, so a missing or odd field shows nothing. */
+function readTexts(line: CartGoodsRecord): void {
+  for (const field of LINE_TEXTS) line[field] = readText(line[field]);
+}
+
+/** The lines of a group, read once: rows that name no cart record are no lines. */
+function readLines(value: unknown): CartGoodsRecord[] {
+  const lines = readList<CartGoodsRecord>(value);
+  lines.forEach(readTexts);
+  lines.forEach(readNumbers);
+  return lines.filter((line) => line.rec_id !== '');
 }
 
 /** The quantity a refusal says the server keeps, when the refusal carries one. */
@@ -61,6 +86,8 @@ export class GwcService {
   private quantitySeq = 0;
   private readonly quantityTags = new Map<string, number>();
   private readonly timers = new Map<string, QuantityTimer>();
+  /** Lines whose removal is on its way: a second tap sends nothing. */
+  private readonly removing = new Set<string>();
   /**
    * Says that lines or groups changed in place without a tap in their own block (select-all, an
    * answer, a removal, a rollback), so blocks that redraw only when told can redraw.
@@ -237,9 +264,8 @@ export class GwcService {
 
   /** Puts in the line the attribute change answered, keeping its selection; then recompute. */
   changeData(change: CartChangeRecord): void {
-    const goods = readRecord<CartGoodsRecord>(change?.goods);
+    const goods = readLines([change?.goods])[0];
     if (goods) {
-      readNumbers(goods);
       for (const group of this.list) {
         if (group.supplier_name !== change.supplier_name) continue;
         if (change.discount !== undefined && change.discount !== null) group.discount = change.discount;
@@ -256,8 +282,11 @@ export class GwcService {
 
   /** Removes one line once the server has dropped it; the count and the total follow. */
   delete(rec_id: string, name: string): void {
+    if (this.removing.has(rec_id)) return;
+    this.removing.add(rec_id);
     this.http.getData(this.http.deletegoods, { id: rec_id }).subscribe({
       next: () => {
+        this.removing.delete(rec_id);
         this.dropTimer(rec_id);
         for (const group of this.list) {
           if (group.supplier_name !== name) continue;
@@ -269,7 +298,7 @@ export class GwcService {
         this.changes.next();
         this.setCheckedone();
       },
-      error: ignore,
+      error: () => this.removing.delete(rec_id),
     });
   }
 
@@ -282,6 +311,7 @@ export class GwcService {
     this.quantityTags.clear();
     for (const running of this.timers.values()) clearTimeout(running.timer);
     this.timers.clear();
+    this.removing.clear();
   }
 
   /** A total the server answered; one that is not a price changes nothing and is a failure. */
@@ -293,11 +323,12 @@ export class GwcService {
   }
 
   private fill(data: Record<string, unknown>): void {
-    const groups = readList<CartShopRecord>(data['goods_list']);
-    for (const group of groups) {
-      group.goods_list = readList<CartGoodsRecord>(group.goods_list);
-      group.goods_list.forEach(readNumbers);
-    }
+    // A group without a line to show is no shop block.
+    const groups = readList<CartShopRecord>(data['goods_list']).filter((group) => {
+      group.supplier_name = readText(group.supplier_name);
+      group.goods_list = readLines(group.goods_list);
+      return group.goods_list.length > 0;
+    });
     // Only the first group with a buyable line starts selected, with all of its buyable lines.
     let count = 0;
     for (const group of groups) {
@@ -349,3 +380,5 @@ export class GwcService {
     this.timers.delete(key);
   }
 }
+
+clearsOnSignOut('GwcService', GwcService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
 import { markReported } from '../../../core/http/reported-failures';
+import { TopageService } from '../../../core/navigation/topage.service';
 import { settings } from '../../../core/settings';
 import { SpecRecord } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
@@ -375,6 +376,42 @@ describe('GoodsattrComponent', () => {
     s.answer(2, { result: '125.00', goods_attr_number: '4' });
     expect(top.querySelector('.price')!.textContent?.trim()).toBe('¥125.00');
     expect(top.querySelector('.stock')!.textContent).toBe('库存：4');
+  });
+
+  it('gives the choice back once however fast the button is tapped', () => {
+    const s = open({ type: 2 });
+    s.answer(-1, { result: '88.00', goods_attr_number: 9 });
+    const confirm = s.root.querySelector<HTMLButtonElement>('.confirm')!;
+    confirm.click();
+    confirm.click();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // [case, groups as sent, names and labels shown]
+    ['null and {} groups', [null, {}, { name: '颜色', values: [{ id: '1', label: '红' }] }], ['', '颜色', '红']],
+    ['values {}', [{ name: '颜色', values: {} }], ['颜色']],
+    ['values ""', [{ name: '颜色', values: '' }], ['颜色']],
+    ['null and {} values', [{ name: '尺码', values: [null, {}, { id: '11', label: 'S' }] }], ['尺码', '', 'S']],
+    ['id-keyed values', [{ name: '尺码', values: { 11: { id: '11', label: 'S' } } }], ['尺码', 'S']],
+  ])('%s: the modal shows the rest and no "undefined"', (_case, sent, shown) => {
+    const s = open({ attrlist: sent as unknown as SpecRecord[], gxb: [], mrattr: undefined });
+    s.answer(0, { result: '30.00', goods_attr_number: 4 });
+    const names = Array.from(s.root.querySelectorAll('.group .name, .group .value')).map((e) => e.textContent!.trim());
+    expect(names).toEqual(shown);
+    expect(s.root.textContent).not.toMatch(/undefined|null|\[object/);
+  });
+
+  it('a link in the chosen-values line opens through the navigation service', () => {
+    const topage = TestBed.inject(TopageService);
+    const toPage = vi.spyOn(topage, 'toPage').mockImplementation(() => undefined);
+    const s = open();
+    s.answer(0, { result: '1', goods_attr_number: 1, goods_attr: '红 <a href="https://example.com/size">尺码表</a>' });
+    const link = s.root.querySelector<HTMLAnchorElement>('.chosen a')!;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(toPage).toHaveBeenCalledWith(10, 'https://example.com/size');
   });
 
   it('keeps server text inert in the chosen-values line', () => {

@@ -4,6 +4,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
+import { readList, readText } from '../../../core/http/readers';
+import { BodyLinksDirective } from '../../../widgets/directives/body-links.directive';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { RichtextPipe } from '../../../widgets/pipes/richtext.pipe';
 import { ComboKey, SpecRecord, SpecValueRecord, toSuitRuleInfo } from '../../product-models';
@@ -41,7 +43,7 @@ export interface GoodsattrResult {
   providers: [ModalController],
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
-  imports: [IonContent, IonFooter, IonIcon, SetnumComponent, RichtextPipe],
+  imports: [IonContent, IonFooter, IonIcon, SetnumComponent, BodyLinksDirective, RichtextPipe],
 })
 export class GoodsattrComponent implements OnInit {
   @Input() attrlist: SpecRecord[] | null = [];
@@ -66,6 +68,8 @@ export class GoodsattrComponent implements OnInit {
   private engineReady = false;
   /** Only the answer to the newest price request is shown. */
   private priceTag = 0;
+  /** A choice is given back once: a second tap on a button while the modal goes does nothing. */
+  private closing = false;
 
   constructor(
     private modalCtrl: ModalController,
@@ -109,6 +113,9 @@ export class GoodsattrComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Groups and values are read once; the screens mark these very values.
+    this.attrlist = readList<SpecRecord>(this.attrlist);
+    for (const group of this.attrlist) group.values = readList<SpecValueRecord>(group.values);
     const groups = this.groups;
     const keys = this.keys;
     clearGray(groups);
@@ -141,7 +148,8 @@ export class GoodsattrComponent implements OnInit {
   }
 
   setclose(type?: number): void {
-    if (this.disabled) return;
+    if (this.disabled || this.closing) return;
+    this.closing = true;
     const text = this.priceattrstr;
     const result: GoodsattrResult = {
       arr: text ? text.split(',') : undefined,
@@ -149,6 +157,10 @@ export class GoodsattrComponent implements OnInit {
       type: type ?? this.type,
     };
     void this.modalCtrl.dismiss(result);
+  }
+
+  text(value: unknown): string {
+    return readText(value);
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HttpService } from '../../../core/http/http.service';
-import { isCode } from '../../../core/http/readers';
+import { isCode, readList, readText } from '../../../core/http/readers';
 import { MybuttonComponent } from '../../../widgets/components/mybutton/mybutton.component';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { SupplierRecord } from '../../../widgets/stores/models';
@@ -34,10 +34,24 @@ export class PcShopComponent {
     return Array.isArray(value) ? value : [];
   }
 
+  /** One text of a counter pair. */
+  at(value: unknown, index: number): string {
+    return readText(this.pair(value)[index]);
+  }
+
   /** The rating in percent; 100 while the shop has none. Some shops send it with its "%" already. */
   rating(value: unknown): string {
-    const shown = isCode(value, 0) ? '100' : String(value ?? '');
+    const shown = isCode(value, 0) ? '100' : readText(value);
     return shown.endsWith('%') ? shown : shown + '%';
+  }
+
+  /** The shop's best goods, read from the record as the server sent it. */
+  get bestGoods(): NonNullable<SupplierRecord['best_goods']> {
+    return readList(this.supplier.best_goods);
+  }
+
+  text(value: unknown): string {
+    return readText(value);
   }
 
   get shopLogo(): string {

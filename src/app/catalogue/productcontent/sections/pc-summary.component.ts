@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
-import { isCode, isSet, readNumber, readValues } from '../../../core/http/readers';
+import { isCode, isSet, readNumber, readText, readValues } from '../../../core/http/readers';
 import { NativeService } from '../../../core/native/native.service';
 import { GoodsCardRecord } from '../../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../../widgets/components/productlist/productlist.component';
@@ -58,6 +58,12 @@ export class PcSummaryComponent {
     return readValues(this.product.fw);
   }
 
+  /** The first shop coupon: "满200减30". */
+  get couponText(): string {
+    const first = this.product.bonusList?.[0];
+    return `满${readText(first?.min_goods_amount)}减${readText(first?.type_money)}`;
+  }
+
   get badges(): DiscountBadge[] {
     return discountBadges(this.product);
   }
@@ -95,8 +101,9 @@ export class PcSummaryComponent {
         },
       });
     }
-    for (const act of p.promotion ?? []) buttons.push({ text: String(act?.act_name ?? '') });
-    for (const v of p.volume_price_list ?? []) buttons.push({ text: `满${v?.number}件享受${v?.price}/件` });
+    for (const act of p.promotion ?? []) buttons.push({ text: readText(act?.act_name) });
+    for (const v of p.volume_price_list ?? [])
+      buttons.push({ text: `满${readText(v?.number)}件享受${readText(v?.price)}/件` });
     void this.showMore(buttons, '优惠信息');
   }
 }

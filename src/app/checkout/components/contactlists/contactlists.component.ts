@@ -7,7 +7,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { isSet } from '../../../core/http/readers';
+import { isSet, readText } from '../../../core/http/readers';
 import { OverlayControllers } from '../../../core/platform/overlays';
 import { ConsigneeRecord } from '../../models';
 import { ContactlistService } from '../../services/contactlist.service';
@@ -67,6 +67,11 @@ export class ContactlistsComponent implements OnInit {
   searchItem(): void {
     const text = this.searchText;
     this.list = text ? this.book.filter((r) => typeof r.name === 'string' && r.name.includes(text)) : this.book;
+  }
+
+  /** A field as text: a missing or odd one shows nothing. */
+  text(value: unknown): string {
+    return readText(value);
   }
 
   isMr(record: ConsigneeRecord): boolean {
