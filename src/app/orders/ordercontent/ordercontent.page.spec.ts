@@ -1,5 +1,4 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
@@ -7,6 +6,14 @@ import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { ThorderService } from '../services/thorder.service';
 import { footerOf, lineOptions } from './order-rules';
 import { OrdercontentPage } from './ordercontent.page';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OrderlistService } from '../services/orderlist.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const order = (codes: string, more: Partial<OrderRecord> = {}): OrderRecord => {
   const [order_status, shipping_status, pay_status] = codes.split(',');
@@ -104,26 +111,20 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
   const thorder = new ThorderService();
   const order = new PaymentSequenceService(http as never, native as never);
   // The address's query as the router keeps it: the snapshot follows each change.
-  const address = new BehaviorSubject(convertToParamMap(query));
-  const route = {
-    queryParamMap: address,
-    get snapshot() {
-      return { queryParamMap: address.value };
-    },
-  };
+  const route = new FakeRoute(query);
   const orderlist = { getPlorderid: () => undefined };
-  const page = new OrdercontentPage(
-    route as never,
-    navCtrl as never,
-    http as never,
-    native as never,
-    topage as never,
-    overlays as never,
-    orderlist as never,
-    paymentlist as never,
-    order,
-    thorder,
-    { run: (fn: () => unknown) => fn() } as never,
+  const page = build(
+    OrdercontentPage,
+    useRoute(route),
+    use(NavController, navCtrl),
+    useHttp(http),
+    { provide: NativeService, useValue: native },
+    use(TopageService, topage),
+    { provide: OverlayControllers, useValue: overlays },
+    use(OrderlistService, orderlist),
+    { provide: PaymentlistService, useValue: paymentlist },
+    use(PaymentSequenceService, order),
+    use(ThorderService, thorder),
   );
   const queue = (url: string, ...r: unknown[]) => replies.set(url, [...(replies.get(url) ?? []), ...r]);
   const detail = (o: OrderRecord, goods_list: OrderGoodsRecord[] = [{ goods_id: '9002', goods_number: 1 }]) => ({
@@ -145,7 +146,7 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     thorder,
     sdk: () => sdk,
     http,
-    go: (next: Record<string, string>) => address.next(convertToParamMap(next)),
+    go: (next: Record<string, string>) => route.setQuery(next),
   };
 }
 

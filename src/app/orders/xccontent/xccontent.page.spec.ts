@@ -1,4 +1,3 @@
-import { convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
@@ -7,6 +6,14 @@ import { orderQrText } from '../components/order-ewm/order-ewm.component';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
 import { XccontentPage } from './xccontent.page';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { XclistService } from '../services/xclist.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const order = (codes: string, more: Partial<OrderRecord> = {}): OrderRecord => {
   const [order_status, shipping_status, pay_status] = codes.split(',');
@@ -131,19 +138,19 @@ function setup(query: Record<string, string> = { id: '202701010007001', comment:
   const paymentlist = { getHlist: () => Promise.resolve(methods) };
   const navCtrl = { navigateBack: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+  const route = new FakeRoute(query);
   const xclist = { getPlorderid: () => '' };
-  const page = new XccontentPage(
-    route as never,
-    navCtrl as never,
-    http as never,
-    native as never,
-    topage as never,
-    overlays as never,
-    xclist as never,
-    paymentlist as never,
-    new PaymentSequenceService(http as never, native as never),
-    { run: (fn: () => unknown) => fn() } as never,
+  const page = build(
+    XccontentPage,
+    useRoute(route),
+    use(NavController, navCtrl),
+    useHttp(http),
+    { provide: NativeService, useValue: native },
+    use(TopageService, topage),
+    { provide: OverlayControllers, useValue: overlays },
+    use(XclistService, xclist),
+    use(PaymentlistService, paymentlist),
+    use(PaymentSequenceService, new PaymentSequenceService(http as never, native as never)),
   );
   const queue = (...r: unknown[]) => replies.push(...r);
   const detail = (o: OrderRecord) => ({ status: 1, data: { order: o, goods_list: [{ goods_id: '1001' }] } });
