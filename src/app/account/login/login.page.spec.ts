@@ -1,15 +1,15 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { WsService } from '../../core/chat/ws.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { WsService } from '../../core/chat/ws.service';
 import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { TopageService } from '../../core/navigation/topage.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { UserService } from '../../core/user/user.service';
-import type { SignoutService } from '../services/signout.service';
+import { NativeService } from '../../core/native/native.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { UserService } from '../../core/user/user.service';
+import { SignoutService } from '../services/signout.service';
 import { LoginPage } from './login.page';
 import { CODE_LOGIN, PASSWORD_LOGIN, REGISTER } from './login-form';
+import { build, use, useHttp } from '../../../testing/build';
 
 function setUp() {
   const calls: string[] = [];
@@ -43,7 +43,16 @@ function setUp() {
   } as unknown as OverlayControllers;
   const ws = { disconnet: () => calls.push('disconnet') } as unknown as WsService;
   const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) } as unknown as SignoutService;
-  const page = new LoginPage(userfn, http, native, {} as TopageService, ws, nav, overlays, signout);
+  const page = build(
+    LoginPage,
+    use(UserService, userfn),
+    useHttp(http),
+    use(NativeService, native),
+    use(WsService, ws),
+    use(NavController, nav),
+    use(OverlayControllers, overlays),
+    use(SignoutService, signout),
+  );
   return { page, calls, posts, native, alerts };
 }
 

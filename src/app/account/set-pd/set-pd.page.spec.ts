@@ -1,12 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { UserService } from '../../core/user/user.service';
+import { OverlayControllers } from '../../core/platform/overlays';
 import { SetPdPage, canReset } from './set-pd.page';
+import { build, use, useHttp } from '../../../testing/build';
 
 describe('reset submit rule', () => {
   const full = { tel: '13800000000', yzm: '1', pwd: 'abc123', yzpwd: 'abc123' };
@@ -34,14 +31,7 @@ describe('SetPdPage submit', () => {
     const overlays = {
       alert: async () => ({ create: async () => ({ present: async () => undefined }) }),
     } as unknown as OverlayControllers;
-    const page = new SetPdPage(
-      {} as ActivatedRoute,
-      http,
-      {} as NativeService,
-      {} as UserService,
-      {} as NavController,
-      overlays,
-    );
+    const page = build(SetPdPage, useHttp(http), use(OverlayControllers, overlays));
     Object.assign(page.formData, { tel: '13800000000', yzm: '123456', pwd: 'abc123', yzpwd: 'abc123' });
     page.sub();
     page.sub();
