@@ -58,6 +58,11 @@ export function build<T>(type: Type<T>, ...given: Provider[]): T {
   return TestBed.inject(type);
 }
 
+/** What the last `build` used for `token`: a real root store, a given double or a stand-in. */
+export function built<T>(token: ProviderToken<T>): T {
+  return TestBed.inject(token);
+}
+
 /** A double for `token` holding only what the test needs; a member it leaves out is missing. */
 export function use<T>(token: ProviderToken<T>, value: Partial<T>): Provider {
   return { provide: token, useValue: value };
