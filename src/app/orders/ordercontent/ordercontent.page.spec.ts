@@ -1,7 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { ThorderService } from '../services/thorder.service';
 import { footerOf, lineOptions } from './order-rules';
@@ -109,7 +108,6 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
   const navCtrl = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   const topage = { toPage: vi.fn() };
   const thorder = new ThorderService();
-  const order = new PaymentSequenceService(http as never, native as never);
   // The address's query as the router keeps it: the snapshot follows each change.
   const route = new FakeRoute(query);
   const orderlist = { getPlorderid: () => undefined };
@@ -123,7 +121,6 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     { provide: OverlayControllers, useValue: overlays },
     use(OrderlistService, orderlist),
     { provide: PaymentlistService, useValue: paymentlist },
-    use(PaymentSequenceService, order),
     use(ThorderService, thorder),
   );
   const queue = (url: string, ...r: unknown[]) => replies.set(url, [...(replies.get(url) ?? []), ...r]);

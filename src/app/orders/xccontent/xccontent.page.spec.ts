@@ -1,7 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import { orderQrText } from '../components/order-ewm/order-ewm.component';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
@@ -150,7 +149,6 @@ function setup(query: Record<string, string> = { id: '202701010007001', comment:
     { provide: OverlayControllers, useValue: overlays },
     use(XclistService, xclist),
     use(PaymentlistService, paymentlist),
-    use(PaymentSequenceService, new PaymentSequenceService(http as never, native as never)),
   );
   const queue = (...r: unknown[]) => replies.push(...r);
   const detail = (o: OrderRecord) => ({ status: 1, data: { order: o, goods_list: [{ goods_id: '1001' }] } });
