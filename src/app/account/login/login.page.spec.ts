@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WsService } from '../../core/chat/ws.service';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import type { ReplyEnvelope } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
@@ -26,23 +26,23 @@ function setUp() {
     postformdata: post,
     postformdataloading: post,
     clearUser: () => calls.push('clearUser'),
-  } as unknown as HttpService;
+  };
   const userfn = {
     setToken: (t?: string) => calls.push(`setToken ${t}`),
     setUser: (u?: { user_id: string; token?: string }) => calls.push(`setUser ${u?.user_id} ${u?.token}`),
-  } as unknown as UserService;
+  };
   const nav = {
     navigateRoot: (url: string) => (calls.push(`root ${url}`), Promise.resolve(true)),
-  } as unknown as NavController;
-  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() } as unknown as NativeService;
+  };
+  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
   const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
   const overlays = {
     alert: async () => ({
       create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }),
     }),
-  } as unknown as OverlayControllers;
-  const ws = { disconnet: () => calls.push('disconnet') } as unknown as WsService;
-  const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) } as unknown as SignoutService;
+  };
+  const ws = { disconnet: () => calls.push('disconnet') };
+  const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) };
   const page = build(
     LoginPage,
     use(UserService, userfn),
@@ -50,7 +50,7 @@ function setUp() {
     use(NativeService, native),
     use(WsService, ws),
     use(NavController, nav),
-    use(OverlayControllers, overlays),
+    { provide: OverlayControllers, useValue: overlays },
     use(SignoutService, signout),
   );
   return { page, calls, posts, native, alerts };

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import type { ReplyEnvelope } from '../../core/http/http.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { SetPdPage, canReset } from './set-pd.page';
-import { build, use, useHttp } from '../../../testing/build';
+import { build, useHttp } from '../../../testing/build';
 
 describe('reset submit rule', () => {
   const full = { tel: '13800000000', yzm: '1', pwd: 'abc123', yzpwd: 'abc123' };
@@ -27,11 +27,11 @@ describe('SetPdPage submit', () => {
     const http = {
       resetPwd: 'user.php?act=reset',
       postformdataloading: (_url: string, body: unknown) => (sent.push(body), reply),
-    } as unknown as HttpService;
+    };
     const overlays = {
       alert: async () => ({ create: async () => ({ present: async () => undefined }) }),
-    } as unknown as OverlayControllers;
-    const page = build(SetPdPage, useHttp(http), use(OverlayControllers, overlays));
+    };
+    const page = build(SetPdPage, useHttp(http), { provide: OverlayControllers, useValue: overlays });
     Object.assign(page.formData, { tel: '13800000000', yzm: '123456', pwd: 'abc123', yzpwd: 'abc123' });
     page.sub();
     page.sub();
