@@ -20,6 +20,7 @@ import { Router } from '@angular/router';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { UserService } from '../../core/user/user.service';
 import { build, use, useHttp } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 // Refusals the HTTP client has shown end quietly, as in the app.
 installFailureHandler();
@@ -281,8 +282,9 @@ describe('ProductcontentPage history', () => {
 
     products['A'] = 'fail';
     t.replies['goods_comment.php?act=getgcontentc'] = () => of({ status: 0, msg: '出错了' } as ReplyEnvelope);
-    const complete = vi.fn();
-    t.page.doRefresh({ target: { complete } } as never);
+    const refresh = doneEvent();
+    const complete = refresh.complete;
+    t.page.doRefresh(refresh);
     // Until the new answer, the reviews shown stay.
     expect(t.page.comment).toEqual([{ content: '评价A' }]);
     await flush();

@@ -1,6 +1,5 @@
 import { ActivatedRoute } from '@angular/router';
 import { Router, convertToParamMap } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { Endpoints } from '../../core/http/endpoints';
 import { ReplyEnvelope, appendParams } from '../../core/http/http.service';
@@ -11,6 +10,7 @@ import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
 import { ProductsPage } from './products.page';
 import { build, use, useHttp } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 /** A list request as the page made it: the composed address and the form body. */
 interface ListCall {
@@ -58,8 +58,8 @@ const rows = (n: number, from = 0) =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function scrollEvent() {
-  const complete = vi.fn(async () => undefined);
-  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+  const event = doneEvent();
+  return { event, complete: event.complete };
 }
 
 function makePage(query: Record<string, string>, shopIshw: unknown = 0) {

@@ -1,4 +1,3 @@
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +11,7 @@ import { PostCommentPage } from './post-comment.page';
 import { reviewItem, toggleTag } from './review-item';
 import { FakeRoute } from '../../../testing/doubles';
 import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -169,8 +169,7 @@ describe('CommentsListPage', () => {
     http.answer(http.getGoodcommentList, ...replies);
     const address = route({ id: '9002' });
     const page = build(CommentsListPage, useHttp(http), useRoute(address));
-    const scroll = () =>
-      ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
+    const scroll = doneEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
     return { page, scroll, asked, go: (next: Record<string, string>) => address.setQuery(next) };
   }

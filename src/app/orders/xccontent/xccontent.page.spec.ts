@@ -13,6 +13,7 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { XclistService } from '../services/xclist.service';
 import { FakeRoute } from '../../../testing/doubles';
 import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 const order = (codes: string, more: Partial<OrderRecord> = {}): OrderRecord => {
   const [order_status, shipping_status, pay_status] = codes.split(',');
@@ -195,7 +196,7 @@ describe('XccontentPage', () => {
     t.page.ionViewWillEnter();
     await flush();
     expect(t.page.endtime).toBe('00小时20分钟');
-    t.page.doRefresh({ target: { complete: vi.fn() } } as never);
+    t.page.doRefresh(doneEvent());
     await flush();
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -214,7 +215,7 @@ describe('XccontentPage', () => {
     await flush();
     expect(t.page.payType).toBe('weixin');
     t.page.payType = 'alipay';
-    t.page.doRefresh({ target: { complete: vi.fn() } } as never);
+    t.page.doRefresh(doneEvent());
     await flush();
     expect(t.page.payType).toBe('weixin');
     t.queue(t.detail(order('1,0,2')));
