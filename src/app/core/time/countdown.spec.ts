@@ -37,6 +37,8 @@ describe('time left', () => {
     ['a window past is out', made, made + 4000, '00小时00分钟', true],
     ['a phone clock far behind shows at most a day', made, made - 86_400 * 3 - 600, '00小时40分钟', false],
     ['an unreadable time counts from 1970: out', 'abc', made, '00小时00分钟', true],
+    ['no time at all counts from 1970: out', undefined, made, '00小时00分钟', true],
+    ['made 10 minutes ago', made - 600, made, '00小时20分钟', false],
   ])('payment window: %s', (_name, addTime, now, text, over) => {
     expect(payWindowLeft(addTime, now)).toEqual({ text, over });
   });
