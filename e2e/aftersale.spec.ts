@@ -301,3 +301,55 @@ test('a publish answered "login needed" opens the login prompt and keeps the rev
   await page.locator('app-post-comment ion-button.publish').click();
   await expect(toast(page)).toContainText('评价成功');
 });
+
+test('a double tap sends one request, "提交" and "发布" alike; a file that is not a picture says so', async ({
+  page,
+}) => {
+  await openForm(page, '3011', '9003', null);
+  const form = page.locator('app-cancel-order');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.tile.add').click();
+  await shownOverlays(page, 'ion-action-sheet').locator('button', { hasText: '相册' }).click();
+  await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(toast(page)).toContainText('获取照片失败');
+  await expect(form.locator('.tile.photo')).toHaveCount(0);
+  expect(await requestsTo(UPLOAD_SH)).toHaveLength(0);
+
+  await form.locator('ion-textarea.reason textarea').fill('尺码不合适');
+  await fault('user.php:back_order_act', 'slow', { ms: 800 });
+  await form.locator('ion-button', { hasText: '提交' }).dblclick();
+  await expect(toast(page)).toContainText('申请成功，请等待商家审核');
+  await expect(page.locator('app-cancel-order')).toHaveCount(0);
+  expect(await requestsTo('user.php:back_order_act')).toHaveLength(1);
+
+  await go(page, '/post-comment?id=3014');
+  const review = page.locator('app-post-comment');
+  await expect(review.locator('.goods .name').first()).toContainText('冲锋衣');
+  await fault('user.php:comment_send', 'slow', { ms: 800 });
+  await review.locator('ion-button.publish').dblclick();
+  await expect(toast(page)).toContainText('评价成功');
+  await expect(page.locator('app-post-comment')).toHaveCount(0);
+  expect(await requestsTo('user.php:comment_send')).toHaveLength(1);
+});
+
+test('another order opened on the shown detail replaces it; a late answer for the first is dropped', async ({
+  page,
+}) => {
+  const [one, two] = [(await orderDetail(page, '3011')).order, (await orderDetail(page, '3004')).order];
+  const detail = page.locator('app-ordercontent');
+  await go(page, `/ordercontent?id=${one['order_sn']}`);
+  await expect(detail.locator('.info')).toContainText(String(one['order_sn']));
+
+  // The first order asked again, slowly; the second opened meanwhile on the same page.
+  await fault('user.php:order_detail', 'slow', { ms: 1500 });
+  const late = page.waitForResponse((r) => r.url().includes(`order_sn=${one['order_sn']}`));
+  await go(page, `/ordercontent?id=${one['order_sn']}&comment=1`);
+  await go(page, `/ordercontent?id=${two['order_sn']}`);
+  await expect(detail.locator('.info')).toContainText(String(two['order_sn']));
+  await late;
+  await settle(page);
+  await expect(detail.locator('.info')).toContainText(String(two['order_sn']));
+  await expect(detail.locator('.info')).not.toContainText(String(one['order_sn']));
+  await expect(detail.locator('.who')).toContainText(String(two['consignee']));
+  await screenshot(page, 'order-detail-followed');
+});

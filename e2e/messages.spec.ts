@@ -13,6 +13,7 @@ import {
   signIn,
   toast,
   waitForApp,
+  wsDisconnect,
   wsLog,
   wsSend,
 } from './support';
@@ -381,6 +382,109 @@ test('closed chats: pushed messages raise the badges, mark read and delete, an e
     false,
   );
   await expect(chatRows(page)).toHaveCount(20);
+});
+
+/** Accepted identifications of the demo user so far. */
+async function identifications(): Promise<number> {
+  return (await wsLog()).identified.filter((i) => i.accepted && i.uid === DEMO_USER.user_id).length;
+}
+
+/** The agent of 川西山野户外 writes to the user. */
+const shop21 = (content: string) => ({
+  uid: '2101',
+  uname: '川西山野户外·小川',
+  tid: DEMO_USER.user_id,
+  tname: '川西山野户外·小川',
+  uheader: '',
+  theader: '',
+  shopId: '21',
+  shopName: '川西山野户外',
+  wd: -1,
+  isyh: 0,
+  kftype: 1,
+  type: 1,
+  content,
+  time: Date.now(),
+});
+
+async function openChat21(page: Page): Promise<void> {
+  await openCentre(page);
+  await chatRow(page, '川西山野户外').locator('ion-item').click();
+  await expect(blocks(page)).toHaveCount(6);
+  await expect.poll(identifications).toBe(1);
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  const box = conversation(page).locator('app-chatinputbox');
+  await box.locator('textarea').fill(text);
+  await box.locator('.send').click();
+}
+
+const sentTexts = async () => (await wsLog()).sent.map((m) => (m as { content: string }).content);
+
+test('the message server closes the connection: the app comes back, identifies again, the next text reaches the shop and its answer shows', async ({
+  page,
+}) => {
+  await openChat21(page);
+  expect(await wsDisconnect()).toBeGreaterThanOrEqual(1);
+  await expect.poll(identifications).toBe(2);
+
+  await write(page, '请问集合地点在哪里');
+  await expect.poll(sentTexts).toEqual(['请问集合地点在哪里']);
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('.bubble')).toHaveText('请问集合地点在哪里');
+  await expect(own.locator('.state')).toHaveCount(0);
+  await wsSend(DEMO_USER.user_id, shop21('在成都茶店子客运站门口集合'));
+  await expect(conversation(page).locator('.row.other .bubble', { hasText: '在成都茶店子客运站门口集合' })).toHaveCount(
+    1,
+  );
+  await screenshot(page, 'messages-chat-reconnected');
+});
+
+test('away from the message server: a text waits as "发送中…" and goes out on return; what was pushed meanwhile comes with the history', async ({
+  page,
+}) => {
+  await openChat21(page);
+  // The way to the message server is cut while it closes the connection.
+  await page.route('**/socket.io/**', (route) => route.abort());
+  await wsDisconnect();
+  await write(page, '我晚点到可以吗');
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('.bubble')).toHaveText('我晚点到可以吗');
+  await expect(own.locator('.state')).toHaveText('发送中…');
+  await wsSend(DEMO_USER.user_id, shop21('行程单已发到您的邮箱'));
+  await screenshot(page, 'messages-chat-waiting');
+  expect(await sentTexts()).toEqual([]);
+  expect(await requestsTo('user.php:getMynewscontent')).toHaveLength(1);
+
+  await page.unroute('**/socket.io/**');
+  await expect.poll(identifications, { timeout: 20_000 }).toBe(2);
+  await expect.poll(sentTexts).toEqual(['我晚点到可以吗']);
+  await expect(own.locator('.state')).toHaveCount(0);
+  // The open conversation asks for its history again: the message pushed while away is in it.
+  await expect.poll(async () => (await requestsTo('user.php:getMynewscontent')).length).toBe(2);
+  await expect(conversation(page).locator('.row.other .bubble', { hasText: '行程单已发到您的邮箱' })).toHaveCount(1);
+  await expect(conversation(page).locator('.row.own .bubble', { hasText: '我晚点到可以吗' })).toHaveCount(1);
+
+  await wsSend(DEMO_USER.user_id, shop21('可以的，我们等您'));
+  await expect(conversation(page).locator('.row.other .bubble', { hasText: '可以的，我们等您' })).toHaveCount(1);
+  await screenshot(page, 'messages-chat-back');
+});
+
+test('the phone loses its network: a text waits, and goes out once the network is back', async ({ page, context }) => {
+  await openChat21(page);
+  await context.setOffline(true);
+  await write(page, '信号不好，稍后联系');
+  const own = conversation(page).locator('.row.own').last();
+  await expect(own.locator('.state')).toHaveText('发送中…');
+  expect(await sentTexts()).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(sentTexts, { timeout: 20_000 }).toEqual(['信号不好，稍后联系']);
+  await expect(own.locator('.state')).toHaveCount(0);
+  expect(await identifications()).toBeGreaterThanOrEqual(2);
+  await wsSend(DEMO_USER.user_id, shop21('收到，您方便时再回复'));
+  await expect(conversation(page).locator('.row.other .bubble', { hasText: '收到，您方便时再回复' })).toHaveCount(1);
 });
 
 test('notices: an unread one is marked read and shows its body; hostile markup does nothing', async ({ page }) => {

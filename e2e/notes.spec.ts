@@ -175,6 +175,40 @@ for (const [tile, kind, success] of [
   });
 }
 
+test('a double tap on 发表 makes one post; back from the success page the editor is empty and posts nothing', async ({
+  page,
+}) => {
+  await openEditor(page, '游记');
+  await fillFacts(page, { title: '只发一次的游记' });
+  await toBody(page, '连点两下也只有一篇。');
+  await expect(headerButton(page, '发表')).not.toHaveAttribute('disabled', /.*/);
+  await fault(PUBLISH, 'slow', { ms: 1500, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().includes('act=insetItem'));
+  // Both taps land before the page can redraw the button; a third comes while the post is out.
+  await headerButton(page, '发表').evaluate((button: HTMLElement) => (button.click(), button.click()));
+  await sent;
+  await headerButton(page, '发表').evaluate((button: HTMLElement) => button.click());
+  await expect(page).toHaveURL(/\/fbyjmore\?type=2&num=5&/);
+  await expect(page.locator('app-fbyjmore h2')).toContainText('游记发布成功');
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  await screenshot(page, 'notes-double-tap');
+  expect(await requestsTo(PUBLISH)).toHaveLength(1);
+
+  // The phone's back button: the shell asks first, then goes back to the editor beneath.
+  await pressBack(page);
+  const alert = shownOverlays(page, 'ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('保存后下次还可以继续在个人中心修改哦!');
+  await alert.locator('button', { hasText: '退出' }).click();
+  await expect(page).toHaveURL(/\/fbyj\?type=1$/);
+  await settle(page);
+  await expect(editor(page).locator('[name="title"] input')).toHaveValue('');
+  await expect(headerButton(page, '发表')).toHaveAttribute('disabled', /.*/);
+  await screenshot(page, 'notes-back-to-editor');
+  await headerButton(page, '发表').evaluate((button: HTMLElement) => button.click());
+  await settle(page);
+  expect(await requestsTo(PUBLISH)).toHaveLength(1);
+});
+
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const text = sessionStorage.getItem(k);

@@ -41,6 +41,14 @@ export async function wsSend(uid: string, message: Record<string, unknown>): Pro
   expect((await ctx.post('/__control/ws/send', { data: { uid, message } })).ok()).toBeTruthy();
 }
 
+/** The message server closes every connection itself, as a restart does; answers how many it closed. */
+export async function wsDisconnect(): Promise<number> {
+  const ctx = await control();
+  const res = await ctx.post('/__control/ws/disconnect');
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { disconnected: number }).disconnected;
+}
+
 export async function wsLog(): Promise<{
   identified: { uid: string; token: string; accepted: boolean }[];
   sent: unknown[];

@@ -66,6 +66,10 @@ export function controlRouter(state: DemoState, table: EndpointTable, messages: 
     res.json({ ok: true, delivered });
   });
 
+  router.post('/ws/disconnect', (_req: Request, res: Response) => {
+    res.json({ ok: true, disconnected: messages.disconnectAll() });
+  });
+
   router.get('/ws/log', (_req: Request, res: Response) => {
     res.json({ identified: messages.identified, sent: messages.sent });
   });

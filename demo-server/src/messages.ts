@@ -61,6 +61,16 @@ export class MessageServer {
     return targets.size;
   }
 
+  /**
+   * Closes every connection from the server's side, as a restart or a deploy does; clients are
+   * not told to come back. Answers how many were closed.
+   */
+  disconnectAll(): number {
+    const count = this.io.sockets.sockets.size;
+    this.io.disconnectSockets(true);
+    return count;
+  }
+
   onUsersend(hook: UsersendHook): void {
     this.hooks.push(hook);
   }

@@ -292,6 +292,32 @@ describe('the message server', () => {
     });
   }
 
+  test('ws/disconnect closes every connection from the server side; only this machine may ask', async () => {
+    const { socket } = await identified({ uid: '1001', token: 'demo-token-1001' });
+    const refused = await fetch(`${base}/__control/ws/disconnect`, {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:8100' },
+    });
+    assert.equal(refused.status, 403);
+    assert.equal(socket.connected, true);
+
+    const reason = new Promise<string>((ok) => socket.once('disconnect', ok));
+    const open = sockets.filter((s) => s.connected).length;
+    assert.deepEqual(await control('ws/disconnect', {}), { ok: true, disconnected: open });
+    assert.equal(await reason, 'io server disconnect');
+    // Gone from the user's sockets: a message for the user reaches nobody until it identifies again.
+    const { delivered } = await control('ws/send', { uid: '1001', message: { uid: '5', content: 'x', shopId: '5' } });
+    assert.equal(delivered, 0);
+    socket.connect();
+    await new Promise<void>((ok) => socket.once('connectSuccess', () => ok()));
+    socket.emit('setData', { uid: '1001', token: 'demo-token-1001' });
+    await new Promise((ok) => socket.once('log', ok));
+    assert.equal(
+      (await control('ws/send', { uid: '1001', message: { uid: '5', content: 'y', shopId: '5' } })).delivered,
+      1,
+    );
+  });
+
   test('usersend is kept only from an identified socket, and only as its own user', async () => {
     const stranger = connect(base, { transports: ['websocket'], reconnection: false });
     sockets.push(stranger);

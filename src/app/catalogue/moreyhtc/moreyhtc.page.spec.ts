@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { markReported } from '../../core/http/reported-failures';
@@ -159,6 +159,32 @@ describe('MoreyhtcPage', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual([...toasts, ...toasts]);
     if (catid) expect(navigate).toHaveBeenCalledWith(['/spgoods-confirmation'], { queryParams: { catid } });
     else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a good answer', () => of({ status: 1, rec_id: '8101' } as ReplyEnvelope)],
+    [
+      'a failure',
+      () => {
+        const refusal = { status: 0, msg: '库存不足' };
+        markReported(refusal);
+        return throwError(() => refusal);
+      },
+    ],
+  ])('sends one package per tap until %s, then takes the next tap', async (_case, settle) => {
+    const answer = new Subject<ReplyEnvelope>();
+    reply = () => answer;
+    const { fixture, press } = await open();
+    press('加入购物车');
+    press('加入购物车');
+    press('立即购买');
+    expect(posted.length).toBe(1);
+    settle().subscribe({ next: (r) => answer.next(r), error: (e) => answer.error(e) });
+    answer.complete();
+    fixture.detectChanges();
+    reply = () => of({ status: 1, rec_id: '8102' } as ReplyEnvelope);
+    press('加入购物车');
+    expect(posted.length).toBe(2);
   });
 
   it('keeps the list it shows when the packages cannot be had', async () => {

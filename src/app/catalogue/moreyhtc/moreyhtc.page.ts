@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +44,8 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter {
 
   /** Raised on every entry: an older entry's answer is not shown. */
   private entry = 0;
+  /** A package is on its way to the cart: further taps wait for its answer. */
+  adding = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -72,15 +75,20 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter {
   }
 
   add(pack: PackageRecord, kind: AddKind): void {
+    if (this.adding) return;
+    this.adding = true;
     const info = { package_id: pack.act_id, number: 1, isls: kind - 1 };
-    this.http.postformdata(this.http.addtc, { package_info: JSON.stringify(info) }).subscribe({
-      next: (res) => {
-        // A status 2 answer has had its message already; only a plain success goes on.
-        if (res?.status !== 1 || !isSet(res?.rec_id)) return;
-        if (kind === 1) this.native.presentToast('已加入购物车');
-        else void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
-      },
-    });
+    this.http
+      .postformdata(this.http.addtc, { package_info: JSON.stringify(info) })
+      .pipe(finalize(() => (this.adding = false)))
+      .subscribe({
+        next: (res) => {
+          // A status 2 answer has had its message already; only a plain success goes on.
+          if (res?.status !== 1 || !isSet(res?.rec_id)) return;
+          if (kind === 1) this.native.presentToast('已加入购物车');
+          else void this.router.navigate(['/spgoods-confirmation'], { queryParams: { catid: res.rec_id } });
+        },
+      });
   }
 
   openGoods(goods: GoodsCardRecord): void {

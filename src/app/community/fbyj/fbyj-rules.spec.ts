@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { PostRecord } from '../models';
 import {
   buildDraft,
+  canSave,
+  canSub,
+  editorQueryOf,
+  pickedDate,
+  sameQuery,
   dateSeconds,
   dateText,
   emptyForm,
@@ -158,5 +163,48 @@ describe('editing a handed post', () => {
     });
     const withCover = setEdit(form, 1, '5049', state({ headobj: { src: 'a.jpg', thumb: 'b.jpg' } }));
     expect([withCover.imgarr, withCover.thumb]).toEqual([['a.jpg'], ['b.jpg']]);
+  });
+});
+
+describe('the query and the header buttons', () => {
+  it.each([
+    [{}, { type: 1, iscg: false, isedit: false }],
+    [
+      { type: '2', iscg: '1' },
+      { type: 2, iscg: true, isedit: false },
+    ],
+    [
+      { type: '3', isedit: '1' },
+      { type: 3, iscg: false, isedit: true },
+    ],
+    [
+      { type: '7', iscg: '' },
+      { type: 1, iscg: false, isedit: false },
+    ],
+  ])('the query %j opens %j', (query, opened) => {
+    const read = editorQueryOf((key) => (query as Record<string, string>)[key] ?? null);
+    expect(read).toEqual(opened);
+    expect(sameQuery(read, { ...opened } as typeof read)).toBe(true);
+    expect(sameQuery(read, { ...read, iscg: !read.iscg })).toBe(false);
+  });
+
+  const cover = { src: '/data/upload/c.jpg' };
+  it.each([
+    ['a title and a body', '标题', '<p>x</p>', undefined, false, [true, true]],
+    ['a cover without a title or body', '', '', cover, false, [true, false]],
+    ['a title and a body while busy', '标题', '<p>x</p>', cover, true, [false, false]],
+    ['a title alone', '标题', '', undefined, false, [false, false]],
+  ] as const)('%s: 保存 and 发表 %j', (_name, title, content, headobj, busy, shown) => {
+    const s = state({ content, headobj, formdata: { ...emptyForm(), title } });
+    expect([canSave(s, busy), canSub(s, busy)]).toEqual(shown);
+  });
+
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    [['2024-03-05', '2024-03-06'], '2024-03-05'],
+    [[], ''],
+    [null, ''],
+  ])('the picker answer %j is the date %j', (value, date) => {
+    expect(pickedDate(value)).toBe(date);
   });
 });

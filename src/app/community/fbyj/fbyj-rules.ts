@@ -12,6 +12,20 @@ export function editorTypeOf(value: unknown): EditorType {
   return n === 2 || n === 3 ? n : 1;
 }
 
+/** What the editor was opened for: its type, and whether on the stored draft or a handed post. */
+export interface EditorQuery {
+  type: EditorType;
+  iscg: boolean;
+  isedit: boolean;
+}
+
+export function editorQueryOf(get: (key: string) => string | null): EditorQuery {
+  return { type: editorTypeOf(get('type')), iscg: !!get('iscg'), isedit: !!get('isedit') };
+}
+
+export const sameQuery = (a: EditorQuery, b: EditorQuery) =>
+  a.type === b.type && a.iscg === b.iscg && a.isedit === b.isedit;
+
 export function pageTitleOf(type: EditorType): string {
   return type === 2 ? '攻略' : type === 3 ? '约游' : '游记';
 }
@@ -38,6 +52,21 @@ export const FORM_FIELDS: readonly (keyof Formdata)[] = [
   'money',
   'tag',
   'des',
+];
+
+/** The short fields above the description, in their order. */
+export const FIELDS: readonly {
+  name: Exclude<keyof Formdata, 'des'>;
+  label: string;
+  placeholder: string;
+  type: 'text' | 'number';
+}[] = [
+  { name: 'title', label: '添加标题', placeholder: '40个字以内最好哦', type: 'text' },
+  { name: 'destination', label: '目的地', placeholder: '请输入目的地', type: 'text' },
+  { name: 'outtime', label: '出发日期', placeholder: '请选择日期', type: 'text' },
+  { name: 'days', label: '出行天数', placeholder: '一共出行天数', type: 'number' },
+  { name: 'money', label: '人均花费', placeholder: '每人每天平均花费', type: 'number' },
+  { name: 'tag', label: '添加标签', placeholder: '只需添加一个词哦', type: 'text' },
 ];
 
 export function emptyForm(): Formdata {
@@ -142,7 +171,28 @@ export function shownDate(value: string): string {
   return m ? `${m[1]}.${m[2]}.${m[3]}` : value;
 }
 
+/** The picker's answer as the form's date: the first of a list, nothing for an empty one. */
+export function pickedDate(value: unknown): string {
+  return Array.isArray(value) ? readText(value[0]) : readText(value);
+}
+
+// ---- the keyboard ----
+
+/** The visible height: the smaller of body and document when both are known, else the one that is. */
+export function visibleHeight(body: number, doc: number): number {
+  return body && doc ? Math.min(body, doc) : Math.max(body, doc);
+}
+
 // ---- sending ----
+
+/** 保存 needs a cover or a body; 发表 a title and a body; neither while a publish or save waits. */
+export function canSave(s: Pick<EditorState, 'headobj' | 'content'>, busy: boolean): boolean {
+  return (!!s.headobj || s.content !== '') && !busy;
+}
+
+export function canSub(s: Pick<EditorState, 'formdata' | 'content'>, busy: boolean): boolean {
+  return readText(s.formdata.title) !== '' && s.content !== '' && !busy;
+}
 
 export interface EditorState {
   type: EditorType;

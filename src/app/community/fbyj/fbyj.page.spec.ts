@@ -1,10 +1,12 @@
-import { Observable, Subject } from 'rxjs';
+import { convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { BrowserKeyboard } from '../../core/platform/keyboard';
 import type { UploadRecord } from '../components/upload/upload-request';
 import { placeholderTag } from './fbyj-rules';
-import { CLOSE_RETRY, CLOSE_TRIES, FbyjPage, SAVE_EVERY, UPLOAD_FAILED } from './fbyj.page';
+import { SAVE_EVERY } from './fbyj-drafts';
+import { FbyjPage, UPLOAD_FAILED } from './fbyj.page';
 
 const ROOT = 'https://shop.example/';
 
@@ -27,8 +29,10 @@ describe('the note editor', () => {
   let popovers: number;
   let uploads: { name: string; d: ReturnType<typeof deferred<UploadRecord>> }[];
   let page: FbyjPage;
-  let query: Record<string, string>;
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let back: ReturnType<typeof vi.fn>;
+  let overlays: { popover: () => Promise<unknown> };
+  const setQuery = (q: Record<string, string>) => query.next(convertToParamMap(q));
 
   beforeEach(() => {
     posted = [];
@@ -37,7 +41,7 @@ describe('the note editor', () => {
     forward = [];
     popovers = 0;
     uploads = [];
-    query = { type: '1' };
+    query = new BehaviorSubject(convertToParamMap({ type: '1' }));
     back = vi.fn();
     const http = {
       zdomain: ROOT,
@@ -64,11 +68,11 @@ describe('the note editor', () => {
       },
       removeStorage: (k: string) => void storage.delete(k),
     };
-    const overlays = {
+    overlays = {
       popover: async () => ({ create: async () => ({ present: async () => void popovers++ }) }),
     };
     const user = { addjf: vi.fn(async () => undefined), getLocation3: () => ({ address: '', lng: '', lat: '' }) };
-    const route = { snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } };
+    const route = { queryParamMap: query };
     const navCtrl = { navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]), back };
     page = new FbyjPage(
       http as never,
@@ -82,7 +86,7 @@ describe('the note editor', () => {
       new BrowserKeyboard(),
     );
     // The popover is counted, not drawn: closing it always works.
-    vi.spyOn(page, 'getpopover').mockImplementation(async (mode) => {
+    vi.spyOn(page.publish, 'getpopover').mockImplementation(async (mode) => {
       if (mode === 1 && popovers === 0) popovers++;
       if (mode === 2) popovers = 0;
       return true;
@@ -244,8 +248,8 @@ describe('the note editor', () => {
           outtime: seconds,
         }),
       );
-      query = { type: '2', iscg: '1' };
-      page.ionViewWillEnter();
+      // Another query on the page shown: the editor starts afresh on it.
+      setQuery({ type: '2', iscg: '1' });
       await flush();
       expect([page.title, page.content, page.head, page.address, page.lnglat, page.formdata.outtime]).toEqual([
         '攻略',
@@ -267,22 +271,98 @@ describe('the note editor', () => {
     });
   });
 
-  describe('ending a publish attempt', () => {
-    it('asks the popover to close every 300 ms, ten times at most, then dismisses every popover', async () => {
-      vi.useFakeTimers();
-      const close = vi.spyOn(page, 'getpopover').mockResolvedValue(false);
-      const stuck = Object.assign(document.createElement('ion-popover'), { dismiss: vi.fn(async () => true) });
-      document.body.append(stuck);
-      page.issub = true;
-      const ended = page.suberr();
-      await vi.advanceTimersByTimeAsync(CLOSE_RETRY * (CLOSE_TRIES - 1));
-      expect(stuck.dismiss).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(CLOSE_RETRY);
-      await ended;
-      expect(close).toHaveBeenCalledTimes(CLOSE_TRIES);
-      expect(stuck.dismiss).toHaveBeenCalledTimes(1);
-      expect(page.issub).toBe(false);
-      stuck.remove();
+  describe('one post at a time, behind the popover it opened', () => {
+    let shown: { dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> }[];
+
+    beforeEach(() => {
+      shown = [];
+      vi.mocked(page.publish.getpopover).mockRestore();
+      overlays.popover = async () => ({
+        create: async () => {
+          let closed!: () => void;
+          const dismissed = new Promise<void>((resolve) => (closed = resolve));
+          const popover = {
+            present: async () => undefined,
+            dismiss: vi.fn(async () => (closed(), true)),
+            onDidDismiss: () => dismissed,
+            remove: vi.fn(),
+          };
+          shown.push(popover);
+          return popover;
+        },
+      });
+      page.content = '<p>正文</p>';
+    });
+
+    it('taps as fast as they come send one post; after a good answer no tap sends again', async () => {
+      void page.sub(1);
+      void page.sub(1);
+      await flush();
+      void page.sub(1);
+      await flush();
+      expect(posted).toHaveLength(1);
+      reply({ num: 5 });
+      void page.sub(1);
+      await flush();
+      void page.sub(1);
+      await flush();
+      expect(posted).toHaveLength(1);
+      expect(page.cansub).toBe(false);
+      expect(forward).toHaveLength(1);
+      expect(shown).toHaveLength(1);
+      expect(shown[0].dismiss).toHaveBeenCalledTimes(1);
+
+      // Back from the success page: the editor beneath it is empty, so 发表 is off.
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      expect([page.formdata.title, page.content, page.cansub]).toEqual(['', '', false]);
+    });
+
+    it.each([
+      ['a good answer', () => reply({ num: 5 }), 1],
+      ['a failed post', () => posted[0].reply.error({}), 1],
+      ['a leave while the post is out', () => page.ionViewWillLeave(), 1],
+      ['a leave before the popover is up', () => page.ionViewWillLeave(), 0],
+    ])('%s closes the one popover opened, once', async (_name, end, sends) => {
+      void page.sub(1);
+      if (sends) await flush();
+      end();
+      await flush();
+      if (posted[0]) posted[0].reply.error({});
+      await flush();
+      expect(posted).toHaveLength(sends);
+      expect(shown).toHaveLength(1);
+      expect(shown[0].dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed post may be sent again, and that again is one post', async () => {
+      void page.sub(1);
+      await flush();
+      posted[0].reply.error({});
+      await flush();
+      expect([page.issub, page.cansub]).toEqual([false, true]);
+      void page.sub(1);
+      void page.sub(1);
+      await flush();
+      expect(posted).toHaveLength(2);
+      expect(shown.map((p) => p.dismiss.mock.calls.length)).toEqual([1, 0]);
+    });
+
+    it('a popover that cannot be shown does not hold the post back', async () => {
+      overlays.popover = async () => Promise.reject(new Error('no overlay'));
+      await page.sub(1);
+      expect(posted).toHaveLength(1);
+    });
+  });
+
+  describe('the query', () => {
+    it('followed while shown: another kind starts an empty editor of that kind', () => {
+      page.content = '<p>游记的正文</p>';
+      setQuery({ type: '3' });
+      expect([page.type, page.title, page.content, page.formdata.title]).toEqual([3, '约游', '', '']);
+      setQuery({ type: '3' });
+      expect(page.title).toBe('约游');
     });
   });
 
@@ -290,7 +370,7 @@ describe('the note editor', () => {
     it('of another type is dropped from the holder and the editor starts empty', () => {
       const holder = { getData: () => ({ type: 2, data: { id: '9', imgarr: [], thumb: [] } }), clear: vi.fn() };
       page.myeditdatafn = holder as never;
-      page.setGeteditdata();
+      page.drafts.setGeteditdata();
       expect(holder.clear).toHaveBeenCalled();
       expect([page.id, page.content, page.head]).toEqual([undefined, '', '']);
     });
@@ -299,22 +379,22 @@ describe('the note editor', () => {
   describe('the keyboard', () => {
     it('scrolls a hidden field up by its overlap and back down', () => {
       page.ionViewDidEnter();
-      const scroll = vi.spyOn(page, 'scrollToBottom').mockImplementation(() => undefined);
-      vi.spyOn(page, 'getClientHeight').mockReturnValue(800);
+      const scroll = vi.spyOn(page.lift, 'scrollToBottom').mockImplementation(() => undefined);
+      vi.spyOn(page.lift, 'getClientHeight').mockReturnValue(800);
       const field = document.createElement('input');
       vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ bottom: 700 } as DOMRect);
-      page.focusinput({ target: field } as unknown as Event);
+      page.lift.focusinput({ target: field } as unknown as Event);
       const show = new Event('keyboardWillShow');
       Object.assign(show, { keyboardHeight: 300 });
       window.dispatchEvent(show);
-      expect([page.keyboardH, page.bfscrolltop]).toEqual([300, -200]);
+      expect([page.lift.keyboardH, page.lift.bfscrolltop]).toEqual([300, -200]);
       expect(scroll).toHaveBeenLastCalledWith(200);
       window.dispatchEvent(new Event('keyboardWillHide'));
-      expect([page.keyboardH, page.bfscrolltop]).toEqual([0, 0]);
+      expect([page.lift.keyboardH, page.lift.bfscrolltop]).toEqual([0, 0]);
       expect(scroll).toHaveBeenLastCalledWith(-200);
       page.ionViewDidLeave();
       window.dispatchEvent(new CustomEvent('keyboardWillShow', { detail: { keyboardHeight: 120 } }));
-      expect(page.keyboardH).toBe(0);
+      expect(page.lift.keyboardH).toBe(0);
     });
 
     it.each([
@@ -324,7 +404,7 @@ describe('the note editor', () => {
     ])('the visible height of body %i and document %i is %i', (body, doc, shown) => {
       vi.spyOn(document.body, 'clientHeight', 'get').mockReturnValue(body);
       vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(doc);
-      expect(page.getClientHeight()).toBe(shown);
+      expect(page.lift.getClientHeight()).toBe(shown);
     });
   });
 });

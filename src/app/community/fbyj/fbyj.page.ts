@@ -1,111 +1,74 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
-import { readRecord, readText } from '../../core/http/readers';
+import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { KeyboardPort } from '../../core/platform/keyboard';
-import { OverlayControllers, OverlayElement, topOverlay } from '../../core/platform/overlays';
+import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
-import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
-import { sanitizeRichtext } from '../../widgets/pipes/richtext.pipe';
-import { UPLOAD_POPOVER } from '../components/upload/upload.component';
 import { UploadRecord, imgupload, isStoredPath } from '../components/upload/upload-request';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { YjlistService } from '../services/yjlist.service';
+import { FbyjDrafts } from './fbyj-drafts';
+import { FbyjKeyboard } from './fbyj-keyboard';
+import { FbyjPublish } from './fbyj-publish';
 import {
-  DraftRecord,
+  EditorQuery,
   EditorState,
   EditorType,
   FORM_FIELDS,
   Formdata,
-  buildDraft,
-  draftKey,
-  editorTypeOf,
+  canSave,
+  canSub,
+  editorQueryOf,
   emptyForm,
   finalTag,
-  hasPlaceholder,
   pageTitleOf,
-  pendingNumbers,
-  pickerValue,
   placeholderTag,
-  postForm,
-  readDraft,
-  readHanded,
-  setEdit,
-  shownDate,
+  sameQuery,
   swapPlaceholder,
-  withoutPlaceholders,
 } from './fbyj-rules';
-import { YjeditorComponent } from './yjeditor/yjeditor.component';
-import { YJ, kindOfNoteEditorType, successTypeOf } from '../post-kind';
+import { FyBodyComponent } from './sections/fy-body.component';
+import { FyCoverComponent } from './sections/fy-cover.component';
+import { FyPublishComponent } from './sections/fy-publish.component';
 
-/** The periodic draft save. */
-export const SAVE_EVERY = 300_000;
-/** How often, and how many times, a popover that would not close is asked again. */
-export const CLOSE_RETRY = 300;
-export const CLOSE_TRIES = 10;
 export const UPLOAD_FAILED = '图片上传失败,已自动删除,请重试!';
 
-/** The short fields above the description, in their order. */
-export const FIELDS: readonly {
-  name: Exclude<keyof Formdata, 'des'>;
-  label: string;
-  placeholder: string;
-  type: 'text' | 'number';
-}[] = [
-  { name: 'title', label: '添加标题', placeholder: '40个字以内最好哦', type: 'text' },
-  { name: 'destination', label: '目的地', placeholder: '请输入目的地', type: 'text' },
-  { name: 'outtime', label: '出发日期', placeholder: '请选择日期', type: 'text' },
-  { name: 'days', label: '出行天数', placeholder: '一共出行天数', type: 'number' },
-  { name: 'money', label: '人均花费', placeholder: '每人每天平均花费', type: 'number' },
-  { name: 'tag', label: '添加标签', placeholder: '只需添加一个词哦', type: 'text' },
-];
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
+/**
+ * The note, guide and meetup editor. The page keeps the post (form, cover, body, upload flags) and
+ * runs uploads, publishing and drafts; its sections show the header, the cover with the facts, and
+ * the body editor.
+ */
 @Component({
   selector: 'app-fbyj',
   templateUrl: './fbyj.page.html',
-  styleUrls: ['./fbyj.page.scss'],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonIcon,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonDatetime,
-    IonModal,
     IonFooter,
-    ImgsrcPipe,
-    YjeditorComponent,
+    FyPublishComponent,
+    FyCoverComponent,
+    FyBodyComponent,
   ],
 })
 export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   @ViewChild(IonContent) ionContent?: IonContent;
-  @ViewChild(YjeditorComponent) editorRef?: YjeditorComponent;
+  @ViewChild(FyBodyComponent) editorRef?: FyBodyComponent;
 
   type: EditorType = 1;
   title = '游记';
@@ -123,25 +86,18 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   id?: string;
   address = '';
   lnglat = '';
-  keyboardH = 0;
-  target?: HTMLElement;
-  bfscrolltop = 0;
-  setTime?: ReturnType<typeof setInterval>;
-  /** The date picker's sheet. */
-  pickDate = false;
-  readonly fields = FIELDS;
-
+  drafts: FbyjDrafts;
+  readonly publish: FbyjPublish;
+  readonly lift: FbyjKeyboard;
   /** Bumped on every leave: uploads and sends of an earlier visit change nothing. */
-  private gen = 0;
+  gen = 0;
+
   private headUploads = 0;
-  /** Set from the send until its answer: a late upload's `sub()` sends nothing twice. */
-  private sending = false;
-  private opening?: Promise<void>;
-  /** The draft text this editor opened or last wrote: the periodic save replaces only that one. */
-  private ownDraft?: string;
-  /** The draft text this editor last wrote silently, removed once the post is out. */
-  private silentDraft?: string;
-  private keyboardOff: (() => void)[] = [];
+  private query?: EditorQuery;
+  private shown = false;
+  /** A new post went out: back from the success page, the editor is empty. */
+  published = false;
+  private querySub?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -152,35 +108,28 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
-    private keyboard: KeyboardPort,
-  ) {}
+    keyboard: KeyboardPort,
+  ) {
+    this.lift = new FbyjKeyboard(keyboard, (distance) => void this.ionContent?.scrollByPoint(0, distance, 100));
+    this.drafts = new FbyjDrafts(this, native, overlays);
+    this.publish = new FbyjPublish(this, http, user, yjlist, navCtrl, overlays);
+  }
 
   get state(): EditorState {
-    return {
-      type: this.type,
-      address: this.address,
-      lnglat: this.lnglat,
-      content: this.content,
-      headobj: this.headobj,
-      formdata: this.formdata,
-      id: this.id,
-    };
+    const { type, address, lnglat, content, headobj, formdata, id } = this;
+    return { type, address, lnglat, content, headobj, formdata, id };
+  }
+
+  private get busy(): boolean {
+    return this.issub || this.issave || this.publish.posting;
   }
 
   get cansave(): boolean {
-    return (!!this.headobj || this.content !== '') && !this.issub && !this.issave;
+    return canSave(this, this.busy);
   }
 
   get cansub(): boolean {
-    return readText(this.formdata.title) !== '' && this.content !== '' && !this.issub && !this.issave;
-  }
-
-  get shownOuttime(): string {
-    return shownDate(this.formdata.outtime);
-  }
-
-  get pickerOuttime(): string | undefined {
-    return pickerValue(this.formdata.outtime);
+    return canSub(this, this.busy);
   }
 
   ngOnInit(): void {
@@ -189,57 +138,84 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
     this.contentimgarr = [];
     this.formdata = emptyForm();
     this.iscontent = false;
-    this.keyboardH = 0;
+    this.lift.keyboardH = 0;
     this.content = '';
+    // The kit keeps one page per path: a new query on it is a new editor.
+    this.querySub = this.route.queryParamMap.subscribe((map) => {
+      const query = editorQueryOf((key) => map.get(key));
+      const again = this.query !== undefined && !sameQuery(this.query, query);
+      this.query = query;
+      if (again && this.shown) this.reopen();
+    });
   }
 
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.type = editorTypeOf(query.get('type'));
+    if (this.published) this.startEmpty();
+    this.shown = true;
+    const query = this.query ?? editorQueryOf(() => null);
+    this.type = query.type;
     this.setPagetitle();
     const place = this.user.getLocation3();
     this.address = readText(place.address);
     this.lnglat = `${readText(place.lng)}|${readText(place.lat)}`;
-    if (query.get('iscg')) {
+    if (query.iscg) {
       this.iscg = true;
-      void this.getCg();
-    } else if (query.get('isedit')) {
-      this.setGeteditdata();
+      void this.drafts.getCg();
+    } else if (query.isedit) {
+      this.drafts.setGeteditdata();
     }
   }
 
   ionViewDidEnter(): void {
-    this.keyboardOff = [
-      this.keyboard.willShow((height) => this.keyboardWillShow(height)),
-      this.keyboard.willHide(() => this.keyboardWillHide()),
-    ];
-    this.addDsq();
+    this.lift.listen();
+    this.drafts.addDsq();
   }
 
   ionViewWillLeave(): void {
     this.editorRef?.flush();
+    this.shown = false;
     this.gen++;
     this.content = '';
     this.head = '';
     this.contentimgarr = [];
     this.headUploads = 0;
     this.isloadhead = false;
-    this.keyboardH = 0;
-    this.bfscrolltop = 0;
-    this.target = undefined;
+    this.lift.reset();
     this.issub = false;
     this.issave = false;
+    this.publish.abandon();
   }
 
   ionViewDidLeave(): void {
-    for (const off of this.keyboardOff) off();
-    this.keyboardOff = [];
-    this.clearDsq();
+    this.lift.stop();
+    this.drafts.clearDsq();
   }
 
   ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+    if (this.shown) this.ionViewWillLeave();
     this.gen++;
     this.ionViewDidLeave();
+  }
+
+  /** Another query while shown: the editor starts afresh on it, as a new visit. */
+  private reopen(): void {
+    this.ionViewWillLeave();
+    this.ionViewDidLeave();
+    this.startEmpty();
+    this.ionViewWillEnter();
+    this.ionViewDidEnter();
+  }
+
+  /** What a post was made of goes: the next visit (or query) is a new editor. */
+  private startEmpty(): void {
+    this.published = false;
+    this.formdata = emptyForm();
+    this.iscontent = false;
+    this.headobj = undefined;
+    this.id = undefined;
+    this.iscg = false;
+    this.drafts = new FbyjDrafts(this, this.native, this.overlays);
   }
 
   setPagetitle(): void {
@@ -247,7 +223,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
   }
 
   /** The page's copy of the body, with the editor's last keystrokes in it. */
-  private body(): string {
+  body(): string {
     this.editorRef?.flush();
     return this.content;
   }
@@ -282,7 +258,7 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
           text: '直接退出',
           role: 'cancel',
           handler: () => {
-            void this.getpopover(2);
+            void this.publish.getpopover(2);
             this.navCtrl.back();
           },
         },
@@ -402,312 +378,15 @@ export class FbyjPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter,
 
   // ---- publish and save ----
 
-  iscansub(mode: 1 | 2): boolean {
-    if (mode === 1 && !this.issub) return false;
-    if (mode === 2 && !this.issave) return false;
-    if (this.isloadhead) {
-      void this.getpopover(1);
-      return false;
-    }
-    const content = this.body();
-    for (const n of pendingNumbers(this.contentimgarr)) {
-      if (!hasPlaceholder(content, n)) {
-        this.contentimgarr[n] = false;
-        continue;
-      }
-      void this.getpopover(1);
-      return false;
-    }
-    return true;
+  sub(ask?: unknown): Promise<void> {
+    return this.publish.sub(ask);
   }
 
-  /** Shows (1) or closes (2) the one upload popover; answers whether that worked. */
-  async getpopover(mode: 1 | 2): Promise<boolean> {
-    if (mode === 1) {
-      if (this.opening) {
-        await this.opening;
-        return true;
-      }
-      let top: HTMLElement | undefined;
-      try {
-        top = topOverlay('ion-popover');
-      } catch {
-        top = undefined;
-      }
-      if (top) return true;
-      this.opening = this.subloading().finally(() => (this.opening = undefined));
-      await this.opening;
-      return true;
-    }
-    if (this.opening) await this.opening.catch(ignore);
-    try {
-      const top = topOverlay('ion-popover');
-      return top ? await top.dismiss() : true;
-    } catch {
-      return false;
-    }
+  savefn(ask?: unknown): Promise<void> {
+    return this.publish.savefn(ask);
   }
 
-  async subloading(): Promise<void> {
-    const popover = await (await this.overlays.popover()).create(UPLOAD_POPOVER);
-    await popover.present();
-  }
-
-  async sub(ask?: unknown): Promise<void> {
-    if (ask) this.issub = true;
-    if (this.sending || !this.iscansub(1)) return;
-    const gen = this.gen;
-    this.sending = true;
-    await this.getpopover(1);
-    if (gen !== this.gen || !this.issub) {
-      this.sending = false;
-      return;
-    }
-    this.subupdate();
-  }
-
-  async savefn(ask?: unknown): Promise<void> {
-    if (ask) this.issave = true;
-    if (!this.iscansub(2)) return;
-    // The popover shown while the save waited goes, unless a send now needs it.
-    if (!this.sending) await this.getpopover(2);
-    await this.setsave(false);
-  }
-
-  subupdate(): void {
-    const gen = this.gen;
-    const state = { ...this.state, content: sanitizeRichtext(this.body()) };
-    const form = postForm(state);
-    const id = this.id;
-    this.http.postformdata(this.http.fbpqitem, form).subscribe({
-      next: (res) => {
-        if (id) {
-          this.myeditdatafn.changeData(setEdit(form, res?.result, id, state));
-          void this.suberr(1, gen);
-          return;
-        }
-        const result = readRecord(res?.result) ?? {};
-        void this.user.addjf({ num: readText(result['num']) });
-        this.yjlist.addItem(this.type);
-        void this.suberr(result, gen);
-      },
-      error: () => void this.suberr(undefined, gen),
-    });
-  }
-
-  /** Ends a publish attempt: 1 an edit done, a reply's result a new post, nothing a failure. */
-  async suberr(outcome?: 1 | Record<string, unknown>, gen = this.gen): Promise<void> {
-    if (outcome) this.dropDrafts();
-    await this.closePopover();
-    this.issub = false;
-    this.sending = false;
-    if (gen !== this.gen || !outcome) return;
-    if (outcome === 1) {
-      this.goBack(1);
-      return;
-    }
-    void this.navCtrl.navigateForward('/fbyjmore', {
-      queryParams: {
-        type: successTypeOf(kindOfNoteEditorType(this.type) ?? YJ),
-        num: readText(outcome['num']),
-        sendnum: readText(outcome['sendnum']),
-        lxb: readText(outcome['lxb']),
-      },
-    });
-  }
-
-  private async closePopover(): Promise<void> {
-    for (let i = 0; i < CLOSE_TRIES; i++) {
-      if (await this.getpopover(2).catch(() => false)) return;
-      await delay(CLOSE_RETRY);
-    }
-    for (const popover of Array.from(document.querySelectorAll<OverlayElement>('ion-popover')))
-      void popover.dismiss().catch(ignore);
-  }
-
-  /** After the post is out: the draft it was opened on, and one this editor wrote by itself. */
-  private dropDrafts(): void {
-    const key = draftKey(this.type);
-    if (this.iscg) {
-      this.native.removeStorage(key);
-      return;
-    }
-    const silent = this.silentDraft;
-    if (!silent) return;
-    this.native.getStorage<unknown>(key).then((stored) => {
-      if (JSON.stringify(stored) === silent) this.native.removeStorage(key);
-    }, ignore);
-  }
-
-  // ---- drafts ----
-
-  async getCg(): Promise<void> {
-    const key = draftKey(this.type);
-    let stored: unknown;
-    try {
-      stored = await this.native.getStorage<unknown>(key);
-    } catch {
-      stored = undefined;
-    }
-    const draft = readDraft(stored);
-    if (!draft) {
-      await this.noDraft(key);
-      return;
-    }
-    this.ownDraft = JSON.stringify(stored);
-    this.type = draft.type;
-    this.setPagetitle();
-    if (draft.address !== undefined) {
-      this.address = draft.address;
-      this.lnglat = draft.lnglat ?? '';
-    }
-    this.content = sanitizeRichtext(draft.content);
-    if (draft.headobj) {
-      this.headobj = draft.headobj;
-      this.head = this.http.zdomain + draft.headobj.src;
-    }
-    if (draft.id) this.id = draft.id;
-    this.formdata = draft.formdata;
-  }
-
-  private async noDraft(key: string): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: '提示!',
-      message: '没有获取到数据,是否退出重试!',
-      backdropDismiss: false,
-      buttons: [
-        { text: '退出', role: 'cancel', handler: () => this.goBack(1) },
-        {
-          text: '重新开始',
-          handler: () => {
-            this.native.removeStorage(key);
-            this.iscg = false;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  setGeteditdata(): void {
-    const held = this.myeditdatafn.getData();
-    if (held.type !== this.type || !held.data) {
-      this.myeditdatafn.clear();
-      return;
-    }
-    const post = readHanded(held.data);
-    this.id = post.id;
-    this.head = post.head;
-    this.headobj = post.headobj;
-    if (post.address !== undefined) {
-      this.address = post.address;
-      this.lnglat = post.lnglat ?? '';
-    }
-    this.content = sanitizeRichtext(post.content);
-    this.formdata = post.formdata;
-  }
-
-  /** Writes the draft of this kind; silent for the periodic save, which never overwrites another's draft. */
-  async setsave(silent: boolean): Promise<void> {
-    this.title = '正在保存';
-    this.clearDsq();
-    const key = draftKey(this.type);
-    const pending = pendingNumbers(this.contentimgarr);
-    const content = sanitizeRichtext(withoutPlaceholders(this.body(), pending));
-    const draft: DraftRecord = buildDraft({ ...this.state, content });
-    let stored = false;
-    let skipped = false;
-    try {
-      if (silent) skipped = !(await this.mayOverwrite(key));
-      if (!skipped) stored = await this.native.setStorage(key, draft);
-    } catch {
-      stored = false;
-    }
-    if (stored) {
-      this.ownDraft = JSON.stringify(draft);
-      this.silentDraft = silent ? this.ownDraft : undefined;
-    }
-    this.issave = false;
-    this.addDsq();
-    this.setPagetitle();
-    if (silent) return;
-    const message = !stored
-      ? '保存失败，请重试~'
-      : this.iscg
-        ? '保存成功'
-        : '保存成功,如需使用请到个人中心我的草稿里查看';
-    void this.native.presentAlert(message, '提示');
-  }
-
-  private async mayOverwrite(key: string): Promise<boolean> {
-    let stored: unknown;
-    try {
-      stored = await this.native.getStorage<unknown>(key);
-    } catch {
-      return true;
-    }
-    return JSON.stringify(stored) === this.ownDraft;
-  }
-
-  addDsq(): void {
-    this.clearDsq();
-    this.setTime = setInterval(() => {
-      if (this.iscanzdsave()) void this.setsave(true);
-    }, SAVE_EVERY);
-  }
-
-  clearDsq(): void {
-    if (this.setTime !== undefined) clearInterval(this.setTime);
-    this.setTime = undefined;
-  }
-
-  iscanzdsave(): boolean {
-    return this.body() !== '' || !!this.headobj;
-  }
-
-  // ---- the date ----
-
-  setOuttime(value: unknown): void {
-    const text = Array.isArray(value) ? readText(value[0]) : readText(value);
-    if (text) this.formdata.outtime = text;
-    this.pickDate = false;
-  }
-
-  // ---- the keyboard ----
-
-  focusinput(ev: Event): void {
-    this.target = (ev.target as HTMLElement | null) ?? undefined;
-  }
-
-  blurinput(_ev?: Event): void {
-    this.target = undefined;
-  }
-
-  keyboardWillShow(height: number): void {
-    this.keyboardH = height;
-    if (!this.target) return;
-    const overlap = this.getClientHeight() - this.keyboardH - this.target.getBoundingClientRect().bottom;
-    if (overlap < 0) {
-      this.bfscrolltop = overlap;
-      this.scrollToBottom(-overlap);
-    }
-  }
-
-  keyboardWillHide(): void {
-    this.keyboardH = 0;
-    if (this.bfscrolltop < 0) this.scrollToBottom(this.bfscrolltop);
-    this.bfscrolltop = 0;
-  }
-
-  scrollToBottom(distance: number): void {
-    void this.ionContent?.scrollByPoint(0, distance, 100);
-  }
-
-  getClientHeight(): number {
-    const body = document.body.clientHeight;
-    const doc = document.documentElement.clientHeight;
-    return body && doc ? Math.min(body, doc) : Math.max(body, doc);
+  suberr(): Promise<void> {
+    return this.publish.suberr();
   }
 }

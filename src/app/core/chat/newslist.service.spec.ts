@@ -191,6 +191,33 @@ describe('NewslistService', () => {
     expect(ids(store)).toEqual(['fresh', 's', 'a']);
   });
 
+  it('drops history rows that are no message, and reads missing texts as empty', () => {
+    const live = store.getOnelist('s');
+    store.setShophistorynews('s', [
+      null,
+      'text',
+      7,
+      [],
+      {},
+      { uid: '5', content: null, type: '1' },
+      { content: '只有内容' },
+      { uid: '5', content: { html: 'x' } },
+    ]);
+    expect(live.map((m) => [m.uid, m.content])).toEqual([
+      ['5', ''],
+      ['', '只有内容'],
+      ['5', ''],
+    ]);
+  });
+
+  it('forgets which histories were loaded, keeping the messages', () => {
+    store.setShophistorynews('s', [{ uid: '5', content: '旧的' }]);
+    store.setShopcontent('s');
+    store.forgetHistories();
+    expect(store.getIsshopconetnt('s')).toBe(false);
+    expect(store.getOnelist('s').map((m) => m.content)).toEqual(['旧的']);
+  });
+
   describe('clearShopid', () => {
     it('marks the last message read, zeroes the count, leaves the total', () => {
       store.setNewsnum(9);

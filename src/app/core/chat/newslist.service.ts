@@ -33,7 +33,7 @@ export class NewslistService {
   readonly list: Conversation[] = [];
   /** Ids that have an entry in `list`. */
   readonly hasShopid = new Set<string>();
-  /** Ids whose history has been loaded since the last clear. */
+  /** Ids whose history has been loaded since the last clear or lost chat connection. */
   readonly hasShopcontent = new Set<string>();
   /** The conversation open on screen. */
   nowShopid?: string;
@@ -158,7 +158,8 @@ export class NewslistService {
     if (Array.isArray(messages)) {
       for (const raw of messages) {
         const message = toMessageRecord(raw);
-        if (message) conversation.arr.push(message);
+        // A row naming neither writer nor content (`{}`) is nothing to show.
+        if (message && (message.uid !== '' || message.content !== '')) conversation.arr.push(message);
       }
     }
     const same = (a: MessageRecord, b: MessageRecord) =>
@@ -176,6 +177,14 @@ export class NewslistService {
 
   getIsshopconetnt(id: string | number): boolean {
     return this.hasShopcontent.has(String(id));
+  }
+
+  /**
+   * The chat connection was lost and is back: what the server pushed meanwhile is only in its
+   * histories, so every conversation asks for its history again on its next visit.
+   */
+  forgetHistories(): void {
+    this.hasShopcontent.clear();
   }
 
   /**

@@ -3,13 +3,17 @@ import type { HttpService } from '../http/http.service';
 import type { UserRecord } from '../user/models';
 import type { UserService } from '../user/user.service';
 import { NewslistService } from './newslist.service';
-import { ChatSocket, WsService } from './ws.service';
+import { ChatSocket, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, WsService } from './ws.service';
 
 /** Stands in for a Socket.IO client socket: the test plays the server. */
 class FakeSocket implements ChatSocket {
   active = true;
   connected = false;
   readonly sent: [string, unknown][] = [];
+  /** When each connect() was called. */
+  readonly attempts: number[] = [];
+  /** The server is away: an attempt is refused. */
+  down = false;
   private handlers = new Map<string, ((...args: any[]) => void)[]>();
 
   constructor(readonly url: string) {}
@@ -21,6 +25,17 @@ class FakeSocket implements ChatSocket {
   emit(event: string, data?: unknown): this {
     this.sent.push([event, data]);
     return this;
+  }
+  connect(): this {
+    this.attempts.push(Date.now());
+    if (this.down) this.fire('connect_error', new Error('refused'));
+    else this.active = true;
+    return this;
+  }
+  /** The server closes the connection itself: the client does not try again on its own. */
+  serverCloses(): void {
+    this.active = false;
+    this.fire('disconnect', 'io server disconnect');
   }
   disconnect(): this {
     this.active = false;
@@ -55,8 +70,10 @@ describe('WsService', () => {
   let store: NewslistService;
   let getUser: ReturnType<typeof vi.fn>;
   let ws: WsService;
+  let wake: () => void;
 
   beforeEach(() => {
+    wake = () => undefined;
     sockets = [];
     store = new NewslistService();
     getUser = vi.fn(async (): Promise<UserRecord> => ({ user_id: '42', token: 'secret-token-1' }));
@@ -69,6 +86,7 @@ describe('WsService', () => {
         sockets.push(s);
         return s;
       },
+      (listener) => (wake = listener),
     );
   });
 
@@ -179,12 +197,120 @@ describe('WsService', () => {
     expect([store.getList().length, ws.islj]).toEqual([0, true]);
   });
 
-  it('sends what the conversation page writes', () => {
-    ws.sendMessage({ content: 'x' }, 'usersend'); // no socket yet: nothing to do
+  it('sends what the conversation page writes once the server knows the user', async () => {
+    await expect(ws.sendMessage({ content: 'x' }, 'usersend')).resolves.toBe(false); // no socket yet
     ws.createObservableSocket();
+    sockets[0].connectAndGreet();
+    await flush();
     const record = { uid: '42', shopId: '12', content: '你好', type: 1, wd: -1 };
-    ws.sendMessage(record, 'usersend');
+    const sent = ws.sendMessage(record, 'usersend');
     expect(sockets[0].sentOf('usersend')).toEqual([record]);
+    await expect(sent).resolves.toBe(true);
+  });
+
+  describe('after the server closed the connection', () => {
+    beforeEach(async () => {
+      vi.useFakeTimers();
+      ws.createObservableSocket();
+      sockets[0].connectAndGreet();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('tries again with growing waits, bounded, and identifies again once connected', async () => {
+      const socket = sockets[0];
+      socket.down = true;
+      const closedAt = Date.now();
+      socket.serverCloses();
+      expect(ws.islj).toBe(false);
+      await vi.advanceTimersByTimeAsync(91_000);
+      const waits = [1, 2, 4, 8, 16, 30, 30].map((s) => s * 1000);
+      expect(waits[0]).toBe(RECONNECT_FIRST_MS);
+      expect(Math.max(...waits)).toBe(RECONNECT_MAX_MS);
+      expect(socket.attempts.map((t) => t - closedAt)).toEqual(
+        waits.map((_, i) => waits.slice(0, i + 1).reduce((a, b) => a + b)),
+      );
+
+      socket.down = false;
+      await vi.advanceTimersByTimeAsync(RECONNECT_MAX_MS);
+      expect(socket.attempts).toHaveLength(8);
+      socket.connectAndGreet();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ws.islj, sockets.length]).toEqual([true, 1]);
+      expect(socket.sentOf('setData')).toEqual([
+        { uid: '42', token: 'secret-token-1' },
+        { uid: '42', token: 'secret-token-1' },
+      ]);
+      // Connected: nothing more is tried, and the next loss starts again from the first wait.
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(socket.attempts).toHaveLength(8);
+      socket.serverCloses();
+      await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS);
+      expect(socket.attempts).toHaveLength(9);
+    });
+
+    it('a message written meanwhile waits, then goes out behind the identification, once', async () => {
+      const socket = sockets[0];
+      socket.serverCloses();
+      const record = { uid: '42', shopId: '12', content: '还在吗', type: 1, wd: -1 };
+      let outcome: boolean | undefined;
+      void ws.sendMessage(record, 'usersend').then((sent) => (outcome = sent));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([socket.sentOf('usersend'), outcome]).toEqual([[], undefined]);
+
+      await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS);
+      socket.connectAndGreet();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(socket.sent.slice(-2)).toEqual([
+        ['setData', { uid: '42', token: 'secret-token-1' }],
+        ['usersend', record],
+      ]);
+      expect(outcome).toBe(true);
+      socket.fire('disconnect', 'transport close');
+      socket.connectAndGreet();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(socket.sentOf('usersend')).toEqual([record]);
+    });
+
+    it('a reconnection makes every conversation ask for its history again', async () => {
+      store.setShopcontent('12');
+      const reconnected = vi.fn();
+      ws.reconnected.subscribe(reconnected);
+      sockets[0].serverCloses();
+      await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS);
+      sockets[0].connectAndGreet();
+      expect(reconnected).toHaveBeenCalledTimes(1);
+      expect(store.getIsshopconetnt('12')).toBe(false);
+    });
+
+    it('signing out stops the attempts and fails what waited', async () => {
+      const socket = sockets[0];
+      socket.down = true;
+      socket.serverCloses();
+      await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS);
+      const waiting = ws.sendMessage({ content: 'x' }, 'usersend');
+      ws.clear();
+      await expect(waiting).resolves.toBe(false);
+      await expect(ws.sendMessage({ content: 'y' }, 'usersend')).resolves.toBe(false);
+      await vi.advanceTimersByTimeAsync(300_000);
+      wake();
+      expect(socket.attempts).toHaveLength(1);
+      expect(socket.sentOf('usersend')).toEqual([]);
+    });
+
+    it('a return of the app or the network tries at once instead of waiting out the back-off', async () => {
+      const socket = sockets[0];
+      socket.down = true;
+      socket.serverCloses();
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(socket.attempts).toHaveLength(5); // the next one is 30 s away
+      socket.down = false;
+      wake();
+      expect(socket.attempts).toHaveLength(6);
+      socket.connectAndGreet();
+      wake(); // connected: nothing to do
+      expect(socket.attempts).toHaveLength(6);
+    });
   });
 
   it('never writes the token to the console', async () => {

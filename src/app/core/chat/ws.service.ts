@@ -1,6 +1,9 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Inject, Injectable, InjectionToken, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { debugLog } from '../debug';
 import { HttpService } from '../http/http.service';
+import { AppLifecyclePort } from '../platform/app-lifecycle';
+import { DevicePort } from '../platform/device';
 import { UserService } from '../user/user.service';
 import { conversationId, toMessageRecord } from './message-record';
 import { NewslistService } from './newslist.service';
@@ -12,6 +15,8 @@ export interface ChatSocket {
   readonly connected: boolean;
   on(event: string, listener: (...args: unknown[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
+  /** Opens the connection again after the server closed it. */
+  connect(): unknown;
   disconnect(): unknown;
   removeAllListeners(): unknown;
 }
@@ -61,6 +66,10 @@ class LazySocket implements ChatSocket {
     return undefined;
   }
 
+  connect(): unknown {
+    return this.closed ? undefined : this.real?.connect();
+  }
+
   disconnect(): unknown {
     this.closed = true;
     this.outbox = [];
@@ -79,10 +88,41 @@ export const CHAT_SOCKET_FACTORY = new InjectionToken<ChatSocketFactory>('CHAT_S
   factory: () => (url: string) => new LazySocket(url),
 });
 
+/** Calls the listener whenever the phone may have been away: the app resumed, a page shown again, the network back. */
+export type ChatWakeSource = (listener: () => void) => void;
+
+export const CHAT_WAKE_SOURCE = new InjectionToken<ChatWakeSource>('CHAT_WAKE_SOURCE', {
+  providedIn: 'root',
+  factory: () => {
+    const lifecycle = inject(AppLifecyclePort);
+    const device = inject(DevicePort);
+    return (listener) => {
+      lifecycle.onWake(listener);
+      device.onNetworkReturn(listener);
+    };
+  },
+});
+
+/** Waits between our own reconnection attempts: doubled per attempt, never longer than the last. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30_000;
+
+interface Outgoing {
+  event: string;
+  data: unknown;
+  settle: (sent: boolean) => void;
+}
+
 /**
  * The one connection to the message server: identifies the user whenever the server asks,
  * puts every incoming chat message into the message store, and sends what the conversation
  * page writes.
+ *
+ * The client library reconnects by itself after a network failure, but not once the server has
+ * closed the connection (a restart, a deploy): then this service tries again itself, waiting
+ * longer each time, until it is connected or closed by us. A return of the app, the page or the
+ * network tries at once. Messages are handed to the socket only once the server knows the user;
+ * until then they wait here.
  */
 @Injectable({ providedIn: 'root' })
 export class WsService {
@@ -91,30 +131,58 @@ export class WsService {
   islj = false;
   /** The address the socket was opened with; unset until the first open of this run. */
   link?: string;
+  /** Emits after a connection that replaced a lost one: what the server pushed meanwhile never came. */
+  readonly reconnected = new Subject<void>();
+
+  /** The server knows who this connection speaks for. */
+  private identified = false;
+  /** The current socket was connected once: its next connection is a reconnection. */
+  private wasConnected = false;
+  private outbox: Outgoing[] = [];
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private retries = 0;
+  private watchingWakes = false;
+  /** Closed by `disconnet`: nothing tries again until the next open. */
+  private closed = false;
 
   constructor(
     private newslist: NewslistService,
     private http: HttpService,
     private user: UserService,
     @Inject(CHAT_SOCKET_FACTORY) private openSocket: ChatSocketFactory,
+    @Inject(CHAT_WAKE_SOURCE) private wakes: ChatWakeSource,
   ) {}
 
   createObservableSocket(): void {
     // A socket that is up or reconnecting by itself is kept: a second one would double every message.
     if (this.islj || this.socket?.active) return;
-    this.socket?.removeAllListeners();
+    const old = this.socket;
+    old?.removeAllListeners();
+    old?.disconnect();
+    this.stopRetrying();
+    this.identified = false;
+    this.wasConnected = false;
+    this.closed = false;
 
     const link = this.http.wslink;
     this.link = link;
     const socket = this.openSocket(link);
     this.socket = socket;
+    this.watchWakes();
 
     socket.on('connect', () => {
-      if (socket === this.socket) this.islj = true;
+      if (socket !== this.socket) return;
+      this.islj = true;
+      this.stopRetrying();
+      if (this.wasConnected) {
+        // Pushes made while we were away are only in the server's histories.
+        this.newslist.forgetHistories();
+        this.reconnected.next();
+      }
+      this.wasConnected = true;
     });
-    socket.on('disconnect', () => {
-      if (socket === this.socket) this.islj = false;
-    });
+    socket.on('disconnect', () => this.lost(socket));
+    socket.on('connect_error', () => this.lost(socket));
     socket.on('connectSuccess', () => this.identify(socket));
     socket.on('usermsg', (payload: unknown) => this.receive(payload));
     socket.on('log', (value: unknown) => debugLog('消息服务器', value));
@@ -125,14 +193,28 @@ export class WsService {
     if (this.link === undefined) this.createObservableSocket();
   }
 
-  /** Fire and forget: the client buffers while it reconnects. */
-  sendMessage(data: unknown, event: string): void {
-    this.socket?.emit(event, data);
+  /**
+   * Sends at once while the server knows the user; otherwise the message waits for the next
+   * identification. Resolves true once it has been handed to the socket, false when it never
+   * will be (no socket, or the socket was closed by us).
+   */
+  sendMessage(data: unknown, event: string): Promise<boolean> {
+    const socket = this.socket;
+    if (!socket || this.closed) return Promise.resolve(false);
+    if (this.ready(socket)) {
+      socket.emit(event, data);
+      return Promise.resolve(true);
+    }
+    return new Promise((settle) => this.outbox.push({ event, data, settle }));
   }
 
   /** Closes the socket for good (no automatic reconnection). */
   disconnet(): void {
+    this.closed = true;
+    this.stopRetrying();
     this.socket?.disconnect();
+    this.identified = false;
+    this.dropOutbox();
   }
 
   clear(): void {
@@ -159,6 +241,68 @@ export class WsService {
     if (uid !== undefined && uid !== null) data.uid = uid;
     if (token !== undefined && token !== null) data.token = token;
     socket.emit('setData', data);
+    this.identified = true;
+    // The server reads events in order, so what waited goes out behind the identification.
+    const waiting = this.outbox;
+    this.outbox = [];
+    for (const message of waiting) {
+      socket.emit(message.event, message.data);
+      message.settle(true);
+    }
+  }
+
+  private ready(socket: ChatSocket): boolean {
+    return this.identified && socket.connected;
+  }
+
+  private lost(socket: ChatSocket): void {
+    if (socket !== this.socket) return;
+    this.islj = false;
+    this.identified = false;
+    // The client tries again by itself unless the server closed the connection.
+    if (!socket.active && !this.closed) this.retryLater();
+  }
+
+  private retryLater(): void {
+    if (this.retryTimer !== undefined) return;
+    const delay = Math.min(RECONNECT_FIRST_MS * 2 ** this.retries, RECONNECT_MAX_MS);
+    this.retries++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.retry();
+    }, delay);
+  }
+
+  private retry(): void {
+    const socket = this.socket;
+    if (!socket || socket.connected || this.closed) return;
+    if (!socket.active) socket.connect();
+    // Until a connection comes, look again later, each time a little later.
+    this.retryLater();
+  }
+
+  private stopRetrying(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retries = 0;
+  }
+
+  /** The phone may have slept or lost its network: try now rather than at the end of a long wait. */
+  private watchWakes(): void {
+    if (this.watchingWakes) return;
+    this.watchingWakes = true;
+    this.wakes(() => {
+      const socket = this.socket;
+      if (!socket || socket.connected || this.closed) return;
+      this.stopRetrying();
+      this.retry();
+    });
+  }
+
+  private dropOutbox(): void {
+    const dropped = this.outbox;
+    this.outbox = [];
+    for (const message of dropped) message.settle(false);
   }
 
   private receive(payload: unknown): void {

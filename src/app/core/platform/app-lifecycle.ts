@@ -1,5 +1,6 @@
 // The app's life. Callers get `ready()` (the platform is ready for native calls), `onResume(fn)`
-// (the app came back to the foreground; it answers the removal of that listener) and `minimize()`
+// (the app came back to the foreground; it answers the removal of that listener), `onWake(fn)` (the
+// same, and in a browser also a hidden page shown again) and `minimize()`
 // (moves the app to the background without closing it). The hardware back button is Ionic's
 // `ionBackButton` document event and is not handled here.
 // Phone: the App plugin. Browser: resume is the document's "resume" event (tests dispatch it),
@@ -19,6 +20,8 @@ export abstract class AppLifecyclePort {
   abstract ready(): Promise<void>;
   /** Calls the listener at every return to the foreground until the answered removal is called. */
   abstract onResume(listener: () => void): () => void;
+  /** Like `onResume`, and also when a browser tab that was hidden shows again: a cue to check connections. */
+  abstract onWake(listener: () => void): () => void;
   abstract minimize(): void;
 }
 
@@ -35,6 +38,18 @@ export class BrowserLifecycle extends AppLifecyclePort {
     const handler = () => listener();
     document.addEventListener('resume', handler);
     return () => document.removeEventListener('resume', handler);
+  }
+
+  onWake(listener: () => void): () => void {
+    const shown = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', shown);
+    const removeResume = this.onResume(listener);
+    return () => {
+      document.removeEventListener('visibilitychange', shown);
+      removeResume();
+    };
   }
 
   minimize(): void {
@@ -67,6 +82,10 @@ export class PhoneLifecycle extends AppLifecyclePort {
       removed = true;
       handle.then((h) => h.remove()).catch(() => undefined);
     };
+  }
+
+  onWake(listener: () => void): () => void {
+    return this.onResume(listener);
   }
 
   minimize(): void {

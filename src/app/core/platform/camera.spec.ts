@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserCamera, fitWithin } from './camera';
+import { BrowserCamera, fitWithin, NOT_A_PICTURE_TEXT } from './camera';
 
 describe('browser pictures fit within the target size', () => {
   it.each([
@@ -76,5 +76,17 @@ describe('the browser picker', () => {
       await new BrowserCamera().getPicture({ sourceType: 1, destinationType: 0, targetWidth: 800, targetHeight: 800 }),
     ).toBe('800x600');
     expect(inputs[0].getAttribute('capture')).toBe('environment');
+  });
+
+  it.each([
+    // [chosen files, pictures given, told]
+    [['notes.txt'], 0, true],
+    [['a.jpg', 'notes.txt'], 1, true],
+    [['a.jpg', 'b.png'], 2, false],
+  ])('a chosen file that is not a picture is said, not silently dropped: %j', async (names, given, told) => {
+    const toast = { show: vi.fn() };
+    choose(names.map(file));
+    expect(await new BrowserCamera(toast).pickImages({ maximumImagesCount: 6, width: 800 })).toHaveLength(given);
+    expect(toast.show.mock.calls).toEqual(told ? [[NOT_A_PICTURE_TEXT]] : []);
   });
 });

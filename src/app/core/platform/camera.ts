@@ -6,10 +6,13 @@
 // Browser: both sources open the file chooser (the camera one asks for the device camera where the
 // browser has one); a picture comes back as JPEG of at most the target size (800 × 800 by default)
 // at the asked quality, a video as an object URL ending in "#" and the file's own name. A cancelled chooser rejects like a cancel.
-import { Injectable } from '@angular/core';
+// A chosen file that is not a picture fails the camera source; the library picker leaves it out and
+// says so with the pictures' own failure text.
+import { Injectable, inject } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { onPhone } from './platform';
+import { ToastPort } from './toast';
 
 /** The numbered options that picture callers use. */
 export interface CameraOptions {
@@ -42,7 +45,10 @@ export interface CameraFailure {
 
 export const CAMERA_NO_PERMISSION = 20;
 
-@Injectable({ providedIn: 'root', useFactory: () => (onPhone() ? new PhoneCamera() : new BrowserCamera()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneCamera() : new BrowserCamera(inject(ToastPort))),
+})
 export abstract class CameraPort {
   abstract getPicture(options: CameraOptions): Promise<string>;
   abstract pickImages(options: PickerOptions): Promise<string[]>;
@@ -60,6 +66,9 @@ export function fitWithin(
 }
 
 const CANCELLED: CameraFailure = { message: 'cancelled: no file chosen' };
+
+/** What the user is told when a chosen file gives no picture. */
+export const NOT_A_PICTURE_TEXT = '获取照片失败';
 
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when it is cancelled. */
 export function chooseFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
@@ -160,6 +169,10 @@ function qualityOf(options: { quality?: number }): number {
 }
 
 export class BrowserCamera extends CameraPort {
+  constructor(private toast?: Pick<ToastPort, 'show'>) {
+    super();
+  }
+
   async getPicture(options: CameraOptions): Promise<string> {
     const video = options.mediaType === 1;
     const fromCamera = options.sourceType === 1 || options.sourceType === undefined;
@@ -179,6 +192,7 @@ export class BrowserCamera extends CameraPort {
       return [];
     }
     const out: string[] = [];
+    let unreadable = false;
     // The first pictures up to the maximum; a file that is not one does not take a place.
     const max = Math.max(1, options.maximumImagesCount);
     for (const file of files) {
@@ -186,9 +200,11 @@ export class BrowserCamera extends CameraPort {
       try {
         out.push(await jpegBase64(file, options.width || 800, options.width || 800, 0.7));
       } catch {
-        // a file that is not a picture is left out
+        unreadable = true;
       }
     }
+    // Left out without a word, the file would just vanish: the user would think it was taken.
+    if (unreadable) this.toast?.show(NOT_A_PICTURE_TEXT);
     return out;
   }
 }

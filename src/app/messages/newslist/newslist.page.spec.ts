@@ -1,3 +1,5 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,28 +26,38 @@ describe('NewslistPage', () => {
   let sent: unknown[];
   let toasts: string[];
   let page: NewslistPage;
+  let reconnected: Subject<void>;
+  /** What the socket client answers for each message handed to it. */
+  let socketAnswer: Promise<boolean>;
 
   async function open(query: Record<string, string> = { id: '21', name: '川西山野户外', kftype: '1' }): Promise<void> {
-    page = new NewslistPage(
-      { snapshot: { queryParamMap: convertToParamMap(query) } } as never,
-      http.asHttp(),
-      {
-        presentToast: (t: string) => toasts.push(t),
-        getImgbase64tofile: () => new FormData(),
-        backFullscreen: () => undefined,
-      } as never,
-      store,
-      {
-        testOnline: () => undefined,
-        sendMessage: (record: unknown, event: string) => sent.push([event, structuredClone(record)]),
-      } as never,
-      { getUser: async () => ME } as never,
-      { getData: async () => ({ suppid: '21', shoplogo: 'logo.png' }) } as never,
-      { toPage: () => undefined } as never,
-      new EmojiishowService(),
-      new ItemclickService(),
-      {} as never,
-      {} as never,
+    page = TestBed.runInInjectionContext(
+      () =>
+        new NewslistPage(
+          { snapshot: { queryParamMap: convertToParamMap(query) } } as never,
+          http.asHttp(),
+          {
+            presentToast: (t: string) => toasts.push(t),
+            getImgbase64tofile: () => new FormData(),
+            backFullscreen: () => undefined,
+          } as never,
+          store,
+          {
+            testOnline: () => undefined,
+            reconnected,
+            sendMessage: (record: unknown, event: string) => {
+              sent.push([event, structuredClone(record)]);
+              return socketAnswer;
+            },
+          } as never,
+          { getUser: async () => ME } as never,
+          { getData: async () => ({ suppid: '21', shoplogo: 'logo.png' }) } as never,
+          { toPage: () => undefined } as never,
+          new EmojiishowService(),
+          new ItemclickService(),
+          {} as never,
+          {} as never,
+        ),
     );
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -55,6 +67,8 @@ describe('NewslistPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    reconnected = new Subject<void>();
+    socketAnswer = Promise.resolve(true);
     http = new FakeHttp();
     store = new NewslistService();
     sent = [];
@@ -131,6 +145,60 @@ describe('NewslistPage', () => {
     page.ionViewWillLeave();
     await open();
     expect(http.sentTo('user.php?act=getMynewscontent')).toHaveLength(2);
+  });
+
+  describe('a text while the chat is not connected', () => {
+    let connected: (sent: boolean) => void;
+    beforeEach(async () => {
+      socketAnswer = new Promise((settle) => (connected = settle));
+      store.setShopcontent('21');
+      await open();
+      page.sendMsg('%E5%9C%A8%E5%90%97');
+    });
+
+    it.each([
+      ['goes out once connected: the mark goes', true, undefined],
+      ['is never sent when the socket was closed for good: "发送失败"', false, 'failed'],
+    ])('waits visibly and %s', async (_name, sent, state) => {
+      const own = page.list.at(-1)!;
+      expect([own.content, page.sendState(own)]).toEqual(['在吗', 'sending']);
+      connected(sent);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.sendState(own)).toBe(state);
+    });
+
+    it('a reconnection asks for the history again and keeps the waiting message after it', async () => {
+      const reply = new Subject<ReplyEnvelope>();
+      http.answer('user.php?act=getMynewscontent', reply);
+      store.forgetHistories();
+      reconnected.next();
+      expect(http.sentTo('user.php?act=getMynewscontent')).toHaveLength(1);
+      reply.next({ status: 1, data: [other('s', 1, '离线时收到的', 500)] });
+      expect(page.list.map((m) => [m.content, page.sendState(m)])).toEqual([
+        ['离线时收到的', undefined],
+        ['在吗', 'sending'],
+      ]);
+      // Left: a reconnection asks nothing more for this page.
+      page.ionViewWillLeave();
+      store.forgetHistories();
+      reconnected.next();
+      expect(http.sentTo('user.php?act=getMynewscontent')).toHaveLength(1);
+    });
+  });
+
+  it('scrolls to the end when the new message has been drawn', async () => {
+    store.setShopcontent('21');
+    await open();
+    const scrollToBottom = vi.fn(async () => undefined);
+    page.content = { scrollToBottom } as never;
+    const appRef = TestBed.inject(ApplicationRef);
+    appRef.tick();
+    scrollToBottom.mockClear();
+    store.setList('21', other('s', 1, '新消息'));
+    expect(scrollToBottom).not.toHaveBeenCalled();
+    // No timer runs: the render itself brings the scroll.
+    appRef.tick();
+    expect(scrollToBottom).toHaveBeenCalledWith(1);
   });
 
   it('a long conversation draws its newest messages first, the older ones in later tasks', async () => {

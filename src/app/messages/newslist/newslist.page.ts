@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { SlicePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,12 +36,13 @@ import { uploadPicture } from './picture-upload';
 const FIRST_BLOCKS = 30;
 const MORE_BLOCKS = 60;
 
-/** How a picture the user sent is getting on; absent once it has left. */
+/** How a message the user sent is getting on; absent once it has left. */
 export type SendState = 'sending' | 'failed';
 
 /**
  * One conversation with a shop or the platform's customer service: its history (loaded once a
- * run), the messages that arrive over the chat socket, and the user's texts, emoji and pictures.
+ * run, and again after the chat connection was lost), the messages that arrive over the chat
+ * socket, and the user's texts, emoji and pictures.
  */
 @Component({
   selector: 'app-newslist',
@@ -83,6 +84,8 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   @ViewChild(IonContent) content?: IonContent;
 
   private changes?: Subscription;
+  private reconnects?: Subscription;
+  private readonly injector = inject(Injector);
   private growing?: ReturnType<typeof setTimeout>;
   /** The first message when the window was last set: another one means the list was replaced. */
   private drawnHead?: MessageRecord;
@@ -133,6 +136,13 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
       this.drawFromEnd();
       this.scrollToBottom();
     });
+    // Back after a lost connection: what came meanwhile is in the history.
+    this.reconnects?.unsubscribe();
+    this.reconnects = this.ws.reconnected.subscribe(() => this.loadHistory());
+    this.loadHistory();
+  }
+
+  private loadHistory(): void {
     if (!this.newslist.getIsshopconetnt(this.shopId)) this.getContentlist();
   }
 
@@ -142,11 +152,14 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     this.setListyd();
     this.changes?.unsubscribe();
     this.changes = undefined;
+    this.reconnects?.unsubscribe();
+    this.reconnects = undefined;
   }
 
   ngOnDestroy(): void {
     this.stopDrawing();
     this.changes?.unsubscribe();
+    this.reconnects?.unsubscribe();
   }
 
   private stopDrawing(): void {
@@ -167,7 +180,8 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     if (this.historyAsked.has(id)) return;
     this.historyAsked.add(id);
     const list = this.list;
-    const before = new Set(list);
+    // Messages of ours still on their way (or failed) are not in any history: they stay too.
+    const before = new Set(list.filter((m) => this.sendState(m) === undefined));
     this.http.getDataloading(this.http.getMynewscontent, { shopId: id }).subscribe({
       next: (res) => {
         this.historyAsked.delete(id);
@@ -225,9 +239,21 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   sendMsg(encoded: string): void {
     this.setTargetId();
     const record = this.addNews(decodeChatText(encoded), 1);
-    this.newslist.setList(this.shopId, { ...record, wd: 1 });
+    const local: MessageRecord = { ...record, wd: 1, sendState: 'sending' satisfies SendState };
+    this.newslist.setList(this.shopId, local);
     record.wd = -1;
-    this.ws.sendMessage(record, 'usersend');
+    this.send(record, local);
+  }
+
+  /**
+   * Hands the record to the socket. Without a connection it waits there, "发送中…" on its copy,
+   * and leaves once the server knows us again; "发送失败" when the socket was closed for good.
+   */
+  private send(record: MessageRecord, local: MessageRecord): void {
+    void this.ws.sendMessage(record, 'usersend').then((sent) => {
+      if (sent) delete local['sendState'];
+      else local['sendState'] = 'failed' satisfies SendState;
+    });
   }
 
   async choiceImg(): Promise<void> {
@@ -273,9 +299,8 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     }
     return this.imgupload(form).then(
       (path) => {
-        delete local['sendState'];
         record.content = path;
-        this.ws.sendMessage(record, 'usersend');
+        this.send(record, local);
       },
       () => this.uploadFailed(local),
     );
@@ -346,8 +371,9 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     }, 0);
   }
 
+  /** Once the messages on hand are drawn, the content scrolls to its end in a 1 ms animation. */
   scrollToBottom(): void {
-    setTimeout(() => void this.content?.scrollToBottom(1), 1);
+    afterNextRender({ read: () => void this.content?.scrollToBottom(1) }, { injector: this.injector });
   }
 
   goTopage(): void {

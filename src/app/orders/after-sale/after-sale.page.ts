@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +23,7 @@ import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import type { AfterSaleRecord } from '../after-salelist/after-sale-records';
+import { ShownQuery } from '../services/shown-query';
 import {
   courierLocked,
   fillCourier,
@@ -56,20 +58,26 @@ import {
     IonSelectOption,
   ],
 })
-export class AfterSalePage implements ViewWillEnter {
+export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   backId = '';
   backShipping?: AfterSaleRecord;
   shippingList: CourierRecord[] = [];
   listBackgoods: GoodsGroup[] = [];
   readonly kddata: CourierForm = { invoice_no: '', shipping_id: '' };
   readonly kindText = kindText;
+  private readonly query: ShownQuery;
+  private querySub?: Subscription;
+  /** Raised by each detail request: only the newest answer is shown. */
+  private tag = 0;
 
   constructor(
     private http: HttpService,
     private native: NativeService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private navCtrl: NavController,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route);
+  }
 
   get showsCourier(): boolean {
     return showsCourier(this.backShipping);
@@ -79,14 +87,37 @@ export class AfterSalePage implements ViewWillEnter {
     return courierLocked(this.backShipping);
   }
 
-  ionViewWillEnter(): void {
-    this.getData();
+  ngOnInit(): void {
+    this.querySub = this.query.follow((query) => this.getData(query));
   }
 
-  getData(): void {
-    this.backId = readText(this.route.snapshot.queryParamMap.get('id'));
-    this.http.getDataloading(this.http.zdomain + this.http.backorderdetail, { id: this.backId }).subscribe({
+  ionViewWillEnter(): void {
+    this.getData(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  getData(query: ParamMap): void {
+    const id = readText(query.get('id'));
+    if (id !== this.backId) {
+      // Another request: nothing of the one before, its courier form included, stays on screen.
+      this.backShipping = undefined;
+      this.shippingList = [];
+      this.listBackgoods = [];
+      this.kddata.invoice_no = '';
+      this.kddata.shipping_id = '';
+    }
+    this.backId = id;
+    const tag = ++this.tag;
+    this.http.getDataloading(this.http.zdomain + this.http.backorderdetail, { id }).subscribe({
       next: (res) => {
+        if (tag !== this.tag) return;
         const data = readRecord(res.data);
         const request = readRecord<AfterSaleRecord>(data?.['back_shipping']);
         // Without the request itself the page has nothing to show: a failed load.

@@ -1,6 +1,6 @@
 import type { NgZone } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { of, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
@@ -114,9 +114,11 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
   vi.stubGlobal('fetch', () => new Promise<Response>((resolve, reject) => uploads.push({ resolve, reject })));
   const http = new (class extends FakeHttp {
     posted: Record<string, unknown>[] = [];
+    /** Answers of the next posts, in order; then status 1. */
+    postReplies: Observable<ReplyEnvelope>[] = [];
     postformdataloading(_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> {
       this.posted.push(body);
-      return of({ status: 1 });
+      return this.postReplies.shift() ?? of({ status: 1 });
     }
   })();
   const native = {
@@ -202,5 +204,22 @@ describe('CancelOrderPage', () => {
     expect(thorder.getData().order).toBe(ORDER);
     page.ngOnDestroy();
     expect(thorder.getData()).toEqual({ order: null, goods: null, orderall: false, issh: false });
+  });
+
+  it('"提交" tapped twice sends once until the answer; a failure frees it, and a tap sends again', () => {
+    const { page, http, native, nav } = setUp();
+    const first = new Subject<ReplyEnvelope>();
+    http.postReplies.push(first);
+    page.data!.back_reason = '拉链坏了';
+    page.sub();
+    page.sub();
+    expect([http.posted.length, page.sending]).toEqual([1, true]);
+    first.error({ status: 0, msg: '已申请过' });
+    expect([page.sending, nav.back.mock.calls.length]).toEqual([false, 0]);
+    page.sub();
+    page.sub();
+    expect(http.posted).toHaveLength(2);
+    expect(native.presentToast).toHaveBeenCalledWith('申请成功，请等待商家审核');
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 });

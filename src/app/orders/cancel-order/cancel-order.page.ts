@@ -72,6 +72,8 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   arealist: RegionRecord[] = [];
   /** Armed by a "提交" that passed the checks: the request posts whenever no photo uploads. */
   issub = false;
+  /** The request is on its way: "提交" waits for its answer. */
+  sending = false;
   readonly photos: PhotoUploads<string>;
   readonly dots = [0, 1, 2, 3, 4, 5, 6, 7];
   private readonly regionSeq: Record<2 | 3, number> = { 2: 0, 3: 0 };
@@ -205,7 +207,7 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   }
 
   sub(): void {
-    if (!this.data) return;
+    if (!this.data || this.sending) return;
     const problem = requestProblem(this.data, this.goodsNumber);
     if (problem) {
       void this.native.presentAlert(problem);
@@ -216,12 +218,13 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   }
 
   issubfn(): void {
-    if (!this.issub || this.photos.pending) return;
+    if (!this.issub || this.photos.pending || this.sending) return;
     this.uploadEnd();
   }
 
   uploadEnd(): void {
     if (!this.data) return;
+    this.sending = true;
     this.http
       .postformdataloading(this.http.zdomain + this.http.backorderact, requestBody(this.data, this.photos.results()))
       .subscribe({
@@ -230,7 +233,8 @@ export class CancelOrderPage implements OnInit, OnDestroy {
           this.thorder.clearData();
           this.navCtrl.back();
         },
-        error: () => undefined,
+        // The client has told the user and closed its overlay; a tap may send again.
+        error: () => (this.sending = false),
       });
   }
 

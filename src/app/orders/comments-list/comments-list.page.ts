@@ -1,6 +1,7 @@
-import { Component, NgZone } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { InfiniteScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { tap, type Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +19,7 @@ import { NomoreComponent } from '../../widgets/components/nomore/nomore.componen
 import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
 import type { ReviewRecord } from '../../widgets/components/pjcontent/review-record';
 import type { ReviewTagRecord } from '../post-comment/review-item';
+import { ShownQuery } from '../services/shown-query';
 
 const LIMIT = 10;
 
@@ -39,30 +41,37 @@ const LIMIT = 10;
     PjcontentComponent,
   ],
 })
-export class CommentsListPage implements ViewWillEnter {
+export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   goodsId = '';
   tags: ReviewTagRecord[] = [];
   readonly pages: PagedList<ReviewRecord>;
   private started = false;
+  /** The goods whose reply is being read. */
+  private answeredFor = '';
+  private readonly query: ShownQuery;
+  private querySub?: Subscription;
 
   constructor(
     private http: HttpService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private navCtrl: NavController,
     private zone: NgZone,
   ) {
+    this.query = new ShownQuery(route);
     this.pages = new PagedList<ReviewRecord>({
       size: LIMIT,
-      fetch: (at) =>
-        this.http.getDataloading(this.http.getGoodcommentList, {
-          goods_id: this.goodsId,
-          page: at.index,
-          limit: LIMIT,
-        }),
+      fetch: (at) => {
+        const goods = this.goodsId;
+        return this.http
+          .getDataloading(this.http.getGoodcommentList, { goods_id: goods, page: at.index, limit: LIMIT })
+          .pipe(tap(() => (this.answeredFor = goods)));
+      },
       accepts: (res) => isRecord(res.data) && isListLike(res.data['comment']),
       rows: (res) => {
         const data = readRecord(res.data);
-        if (this.pages.index === 0) this.tags = readList<ReviewTagRecord>(data?.['tags']).filter(isRecord);
+        // A late first page of the goods shown before brings none of its tags.
+        if (this.pages.index === 0 && this.answeredFor === this.goodsId)
+          this.tags = readList<ReviewTagRecord>(data?.['tags']).filter(isRecord);
         return data?.['comment'];
       },
       wrongKind: () => this.http.wrongKind(),
@@ -80,10 +89,33 @@ export class CommentsListPage implements ViewWillEnter {
     return !this.pages.done;
   }
 
+  ngOnInit(): void {
+    this.querySub = this.query.follow((query) => this.show(query));
+  }
+
+  // The reviews are kept for the page's life; coming back to it asks for nothing.
   ionViewWillEnter(): void {
-    if (this.started) return;
+    this.show(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  /** Another goods starts its list afresh; answers for the one before are dropped. */
+  private show(query: ParamMap): void {
+    const id = readText(query.get('id'));
+    if (this.started && id === this.goodsId) return;
+    if (this.started) {
+      this.pages.clear();
+      this.tags = [];
+    }
     this.started = true;
-    this.goodsId = readText(this.route.snapshot.queryParamMap.get('id'));
+    this.goodsId = id;
     this.getList();
   }
 

@@ -1,3 +1,6 @@
+import type { NgZone } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
 import type { NativeService } from '../../core/native/native.service';
 import type { TopageService } from '../../core/navigation/topage.service';
@@ -18,14 +21,28 @@ export abstract class OrderDetailActions {
   protected abstract readonly topage: TopageService;
   protected abstract readonly overlays: OverlayControllers;
   protected abstract readonly sequence: PaymentSequenceService;
+  protected abstract readonly zone: NgZone;
   /** Further fields of this page's payment start request. */
   protected abstract readonly repayFields: Record<string, unknown>;
 
+  /** The detail load; rejects with a `LoadStop`. */
   abstract getDatahttp(): Promise<void>;
+  /** The payment methods. */
+  abstract getData(): void;
   abstract goBack(): void;
 
   get order(): OrderRecord | undefined {
     return this.data?.order;
+  }
+
+  // The kit raises the refresher's event outside the app's zone.
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    this.zone.run(() => {
+      this.getData();
+      const done = () => void refresher.complete();
+      this.getDatahttp().then(done, done);
+    });
   }
 
   /** "付款": one payment at a time, with a method chosen. */
@@ -59,7 +76,7 @@ export abstract class OrderDetailActions {
   getHttpayend(orderId: unknown): void {
     void this.sequence.report(orderId).then((reported) => {
       if (!reported) this.native.presentToast('支付失败!');
-      void this.getDatahttp().catch(() => undefined);
+      void this.getDatahttp().catch(ignore);
     });
   }
 

@@ -1,12 +1,50 @@
-import { isListLike, readList, readNumber, readRecord } from '../../core/http/readers';
+import { readList, readNumber, readRecord, readText } from '../../core/http/readers';
 import { inAfterSale, isRefunded, isState, OrderDetailRecord, OrderGoodsRecord, OrderRecord, STATES } from '../models';
 
-/** The detail reply's `data`, read once; undefined when it isn't an order with a list of lines. */
+/** Fields the detail screens show as text: anything else the server sends there shows nothing. */
+const ORDER_TEXTS = [
+  'order_sn',
+  'consignee',
+  'mobile',
+  'address',
+  'referer',
+  'pay_name',
+  'shipping_name',
+  'postscript',
+  'to_buyer',
+  'username',
+  'usertel',
+] as const;
+const LINE_TEXTS = ['goods_name', 'goods_attr', 'goods_thumb', 'goods_price'] as const;
+const TRAVELLER_TEXTS = ['consignee', 'mobile', 'tel', 'card'] as const;
+
+const isText = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** A copy of the record in which a named field that is there but not text (null, a record) is "". */
+function withTexts<T extends object>(record: T, keys: readonly string[]): T {
+  const out = { ...record } as Record<string, unknown>;
+  for (const key of keys) if (key in out && !isText(out[key])) out[key] = '';
+  return out as T;
+}
+
+/**
+ * The detail reply's `data`, read once; undefined when it isn't an order. Null rows drop, an inner
+ * list that isn't one reads as empty, and the texts shown are texts.
+ */
 export function readOrderDetail(data: unknown): OrderDetailRecord | undefined {
   const payload = readRecord(data);
   const order = readRecord<OrderRecord>(payload?.['order']);
-  if (!payload || !order || !isListLike(payload['goods_list'])) return undefined;
-  return { ...payload, order, goods_list: readList<OrderGoodsRecord>(payload['goods_list']) };
+  if (!payload || !order) return undefined;
+  const detail: OrderDetailRecord = {
+    ...payload,
+    order: withTexts(order, ORDER_TEXTS),
+    goods_list: readList<OrderGoodsRecord>(payload['goods_list']).map((line) => withTexts(line, LINE_TEXTS)),
+  };
+  if ('nu' in payload) detail.nu = readText(payload['nu']);
+  if (payload['outperson'] !== undefined) {
+    detail.outperson = readList(payload['outperson']).map((person) => withTexts(person, TRAVELLER_TEXTS));
+  }
+  return detail;
 }
 
 export type Footer = 'unpaid' | 'refund' | 'shipped' | 'done';
@@ -51,7 +89,7 @@ export function lineOptions(lines: OrderGoodsRecord[]): LineOption[] {
  * The amount rows under the goods block, each with the rule that shows it. A trip ships nothing
  * (no shipping, pack or card fee) and calls its payment fee "手续费".
  */
-export function amountRows(order: OrderRecord, trip = false): { label: string; value: unknown }[] {
+export function amountRows(order: OrderRecord, trip = false): { label: string; value: string }[] {
   const above0 = (v: unknown) => (readNumber(v) ?? 0) > 0;
   const not0 = (v: unknown) => (readNumber(v) ?? 0) !== 0;
   const rows: [string, unknown, boolean][] = [
@@ -70,5 +108,5 @@ export function amountRows(order: OrderRecord, trip = false): { label: string; v
     ['使用红包', order.formated_bonus, above0(order.bonus)],
     ['应付款总价', order.formated_order_amount, order.formated_order_amount !== '0.00'],
   ];
-  return rows.filter(([, , shown]) => shown).map(([label, value]) => ({ label, value }));
+  return rows.filter(([, , shown]) => shown).map(([label, value]) => ({ label, value: readText(value) }));
 }

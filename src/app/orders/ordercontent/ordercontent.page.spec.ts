@@ -1,5 +1,5 @@
 import { convertToParamMap } from '@angular/router';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
@@ -103,7 +103,14 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
   const topage = { toPage: vi.fn() };
   const thorder = new ThorderService();
   const order = new PaymentSequenceService(http as never, native as never);
-  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+  // The address's query as the router keeps it: the snapshot follows each change.
+  const address = new BehaviorSubject(convertToParamMap(query));
+  const route = {
+    queryParamMap: address,
+    get snapshot() {
+      return { queryParamMap: address.value };
+    },
+  };
   const orderlist = { getPlorderid: () => undefined };
   const page = new OrdercontentPage(
     route as never,
@@ -138,6 +145,7 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     thorder,
     sdk: () => sdk,
     http,
+    go: (next: Record<string, string>) => address.next(convertToParamMap(next)),
   };
 }
 
@@ -300,5 +308,25 @@ describe('OrdercontentPage', () => {
     expect(t.alerts[1].opts.buttons.map((b) => b.text)).toEqual(['确定']);
     t.button(1, '确定').handler!();
     expect(t.navCtrl.navigateBack).toHaveBeenCalledWith('/allorder');
+  });
+
+  it('follows another order opened while shown: order 2 shows, a late answer for order 1 is dropped', async () => {
+    const t = setup({ id: 'SN1', comment: '1' });
+    const forOne = new Subject<ReplyEnvelope>();
+    t.queue('detail', forOne, t.detail(order('5,2,2', { order_sn: 'SN2' })));
+    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
+    t.go({ id: 'SN2', comment: '0' });
+    await flush();
+    expect(t.sent.map((s) => s.body)).toEqual([{ order_sn: 'SN1' }, { order_sn: 'SN2' }]);
+    forOne.next(t.detail(order('1,0,0', { order_sn: 'SN1' })) as ReplyEnvelope);
+    expect([t.page.orderId, t.page.order?.order_sn, t.page.comment, t.page.footer]).toEqual(['SN2', 'SN2', 0, 'done']);
+
+    // The same query again, or a change while the page is hidden, asks for nothing more.
+    t.go({ id: 'SN2', comment: '0' });
+    t.page.ionViewWillLeave();
+    t.go({ id: 'SN3' });
+    expect(t.sent).toHaveLength(2);
+    t.page.ngOnDestroy();
   });
 });

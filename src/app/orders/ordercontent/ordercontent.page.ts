@@ -1,6 +1,7 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
@@ -20,8 +22,6 @@ import { OverlayControllers } from '../../core/platform/overlays';
 import type { PaymentRecord } from '../../checkout/models';
 import { PaymentlistService } from '../../checkout/services/paymentlist.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
-import { OrdercontentgoodsComponent } from '../../widgets/components/ordercontentgoods/ordercontentgoods.component';
-import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import {
   allHandled,
   allRefunded,
@@ -34,12 +34,15 @@ import {
   STATES,
 } from '../models';
 import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { OrderDetailBodyComponent } from '../components/order-detail-body/order-detail-body.component';
 import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { OrderlistService } from '../services/orderlist.service';
+import { ShownQuery } from '../services/shown-query';
 import { ThorderService } from '../services/thorder.service';
 import { OrderDetailActions } from './order-detail-actions';
-import { amountRows, footerOf, isUnpaid, lineOptions, readOrderDetail } from './order-rules';
+import { OrderDetailLoader } from './order-detail-loader';
+import { amountRows, footerOf, isUnpaid, lineOptions } from './order-rules';
 
 /** How long an entry without an order number waits before it asks. */
 export const EMPTY_ID_DELAY_MS = 1000;
@@ -63,14 +66,13 @@ export type CancelKind = 1 | 2 | 3 | 4;
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    OrdercontentgoodsComponent,
+    OrderDetailBodyComponent,
     PayMethodsComponent,
     OrderContactComponent,
     OrderstatusPipe,
-    FormattimePipe,
   ],
 })
-export class OrdercontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class OrdercontentPage extends OrderDetailActions implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   orderId = '';
   comment = 0;
   payList: PaymentRecord[] = [];
@@ -82,8 +84,9 @@ export class OrdercontentPage extends OrderDetailActions implements ViewWillEnte
   readonly isUnpaid = isUnpaid;
   protected readonly repayFields = { repay: 1 };
 
-  /** Raised by each detail request and each receipt: an older reply is dropped. */
-  private tag = 0;
+  private readonly loader: OrderDetailLoader;
+  private readonly query: ShownQuery;
+  private querySub?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -97,9 +100,11 @@ export class OrdercontentPage extends OrderDetailActions implements ViewWillEnte
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
     private thorder: ThorderService,
-    private zone: NgZone,
+    protected zone: NgZone,
   ) {
     super();
+    this.loader = new OrderDetailLoader(http);
+    this.query = new ShownQuery(route);
   }
 
   get footer() {
@@ -114,45 +119,51 @@ export class OrdercontentPage extends OrderDetailActions implements ViewWillEnte
     return (readNumber(this.order?.shipping_id) ?? 0) > 0;
   }
 
+  ngOnInit(): void {
+    this.querySub = this.query.follow((query) => this.enterWith(query));
+  }
+
   // Loaded again on every entry: the page stays in the stack under the pages it opens.
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.orderId = query.get('id') ?? '';
-    this.comment = reviewValue(query.get('comment'), this.orderId, this.orderlist.getPlorderid());
-    this.stopTimer();
-    if (this.orderId) void this.getDatahttp().catch(() => undefined);
-    else this.timer = setTimeout(() => void this.getDatahttp().catch(() => undefined), EMPTY_ID_DELAY_MS);
-    this.getData();
+    this.enterWith(this.query.enter());
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.stopTimer();
   }
 
   ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
     this.stopTimer();
   }
 
-  /** The detail under the overlay; the newest request wins. */
+  /** Reads the query and loads; another order starts from nothing, so none of the old one's taps act on it. */
+  private enterWith(query: ParamMap): void {
+    const id = query.get('id') ?? '';
+    if (id !== this.orderId) this.showNone();
+    this.orderId = id;
+    this.comment = reviewValue(query.get('comment'), this.orderId, this.orderlist.getPlorderid());
+    this.stopTimer();
+    if (this.orderId) void this.getDatahttp().catch(ignore);
+    else this.timer = setTimeout(() => void this.getDatahttp().catch(ignore), EMPTY_ID_DELAY_MS);
+    this.getData();
+  }
+
+  private showNone(): void {
+    this.loader.drop();
+    this.data = undefined;
+    this.isshing = false;
+    this.istkend = false;
+  }
+
+  /** The detail under the overlay; the newest request wins, a failure keeps what is shown. */
   getDatahttp(): Promise<void> {
-    const tag = ++this.tag;
-    return new Promise((resolve, reject) => {
-      this.http.getDataloading(this.http.orderDetail, { order_sn: this.orderId }).subscribe({
-        next: (res) => {
-          if (tag !== this.tag) return resolve();
-          const data = readOrderDetail(res?.data);
-          if (!data) {
-            this.http.wrongKind();
-            return reject(false);
-          }
-          this.data = data;
-          this.payType = ownPayCode(data.order) ?? this.payType;
-          this.isshing = allHandled(data.goods_list);
-          this.istkend = allRefunded(data.goods_list);
-          resolve();
-        },
-        error: () => reject(false),
-      });
+    return this.loader.load({ order_sn: this.orderId }, (data) => {
+      this.data = data;
+      this.payType = ownPayCode(data.order) ?? this.payType;
+      this.isshing = allHandled(data.goods_list);
+      this.istkend = allRefunded(data.goods_list);
     });
   }
 
@@ -161,18 +172,6 @@ export class OrdercontentPage extends OrderDetailActions implements ViewWillEnte
     void this.paymentlist.getHlist().then((list) => {
       this.payList = list;
       this.payType = ownPayCode(this.order) ?? readText(list[0]?.pay_code);
-    });
-  }
-
-  // The kit raises the refresher's event outside the app's zone.
-  doRefresh(event: Event): void {
-    const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => {
-      this.getData();
-      this.getDatahttp().then(
-        () => refresher.complete(),
-        () => refresher.complete(),
-      );
     });
   }
 
@@ -254,7 +253,7 @@ export class OrdercontentPage extends OrderDetailActions implements ViewWillEnte
     this.http.getDataloading(this.http.zdomain + this.http.affirmReceived, { order_id: order.order_id }).subscribe({
       next: () => {
         // A detail reply asked for before the receipt must not undo it.
-        this.tag++;
+        this.loader.drop();
         order.shipping_status = '2';
         void this.presentAlertConfirm();
       },

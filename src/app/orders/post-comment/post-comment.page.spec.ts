@@ -1,8 +1,8 @@
 import type { NgZone } from '@angular/core';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { of, type Observable } from 'rxjs';
+import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
@@ -17,8 +17,19 @@ import { reviewItem, toggleTag } from './review-item';
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const route = (query: Record<string, string>) =>
-  ({ snapshot: { queryParamMap: { get: (k: string) => query[k] ?? null } } }) as unknown as ActivatedRoute;
+/** The address's query as the router keeps it: `go` changes it, and the snapshot follows. */
+const route = (query: Record<string, string>) => {
+  const address = new BehaviorSubject(convertToParamMap(query));
+  return Object.assign(
+    {
+      queryParamMap: address,
+      get snapshot() {
+        return { queryParamMap: address.value };
+      },
+    } as unknown as ActivatedRoute,
+    { go: (next: Record<string, string>) => address.next(convertToParamMap(next)) },
+  );
+};
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
   {
@@ -37,9 +48,11 @@ function postPage(type?: string) {
   vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => uploads.push(resolve)));
   const http = new (class extends FakeHttp {
     posted: Record<string, unknown>[] = [];
+    /** Answers of the next posts, in order; then success. */
+    postReplies: Observable<ReplyEnvelope>[] = [];
     postformdataloading(_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> {
       this.posted.push(body);
-      return of({ status: 1, msg: '评价成功' });
+      return this.postReplies.shift() ?? of({ status: 1, msg: '评价成功' });
     }
   })();
   http.answer(http.getGoodsTag, ok({ order_sn: 'SN3014', data: structuredClone(ROWS) }));
@@ -134,6 +147,27 @@ describe('PostCommentPage', () => {
     expect([first.active, second.active]).toEqual([false, true]);
   });
 
+  it('" 发布 " tapped twice sends once until the answer; a failure frees it, and a tap sends again', () => {
+    const { page, http, native, stores, nav } = postPage();
+    const first = new Subject<ReplyEnvelope>();
+    http.postReplies.push(first);
+    page.send();
+    page.send();
+    expect([http.posted.length, page.sending]).toEqual([1, true]);
+    first.error({ status: 0, msg: '已评价' });
+    expect([page.sending, stores.goods.setOrderispj.mock.calls.length, nav.back.mock.calls.length]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    page.send();
+    page.send();
+    expect(http.posted).toHaveLength(2);
+    expect(native.presentToast).toHaveBeenCalledWith('评价成功');
+    expect(stores.goods.setOrderispj).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back when the tags cannot be loaded', () => {
     const http = new FakeHttp().answer(new FakeHttp().getGoodsTag, refused({ status: 500 }));
     const nav = { back: vi.fn() };
@@ -157,11 +191,12 @@ describe('CommentsListPage', () => {
   function listPage(...replies: ReturnType<typeof ok>[]) {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
-    const page = new CommentsListPage(http.asHttp(), route({ id: '9002' }), {} as NavController, zone);
+    const address = route({ id: '9002' });
+    const page = new CommentsListPage(http.asHttp(), address, {} as NavController, zone);
     const scroll = () =>
       ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
-    return { page, scroll, asked };
+    return { page, scroll, asked, go: address.go };
   }
   const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
 
@@ -198,5 +233,24 @@ describe('CommentsListPage', () => {
     await turns(1);
     expect(asked().map((q) => q?.['page'])).toEqual([0, 1, 1]);
     expect(p.paging).toBe(false);
+  });
+
+  it('follows another goods opened while shown; the late first page of the one before is dropped', async () => {
+    const late = new Subject<ReplyEnvelope>();
+    const { page: p, asked, go } = listPage(late, page(reviews(3), [{ tag_name: '轻便', tag_num: 3 }]));
+    p.ngOnInit();
+    p.ionViewWillEnter();
+    go({ id: '9003' });
+    await turns(1);
+    late.next({ status: 1, data: { tags: [{ tag_name: '旧', tag_num: 1 }], comment: reviews(10) } });
+    await turns(1);
+    expect(asked()).toEqual([
+      { goods_id: '9002', page: 0, limit: 10 },
+      { goods_id: '9003', page: 0, limit: 10 },
+    ]);
+    expect([p.commentList.length, p.tags, p.paging]).toEqual([3, [{ tag_name: '轻便', tag_num: 3 }], false]);
+    p.ionViewWillEnter();
+    expect(asked()).toHaveLength(2);
+    p.ngOnDestroy();
   });
 });

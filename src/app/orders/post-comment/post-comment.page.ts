@@ -1,8 +1,9 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +22,7 @@ import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { OrderlistService } from '../services/orderlist.service';
 import { PhotoUploads, postUpload } from '../services/photo-uploads';
+import { ShownQuery } from '../services/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { RANK_TEXT, reviewItem, toggleTag, type ReviewItem, type ReviewTagRecord } from './review-item';
 
@@ -57,7 +59,7 @@ export function uploadedResult(reply: unknown): unknown {
     IonToggle,
   ],
 })
-export class PostCommentPage implements ViewWillEnter {
+export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   orderId = '';
   isxc = false;
   orderSn = '';
@@ -70,41 +72,68 @@ export class PostCommentPage implements ViewWillEnter {
   /** The photos of each goods, index-aligned with `goodsObjarr`. */
   photos: PhotoUploads<unknown>[] = [];
   isNm = true;
+  /** The review is on its way: " 发布 " waits for its answer. */
+  sending = false;
   readonly stars = [1, 2, 3, 4, 5];
   readonly dots = [0, 1, 2, 3, 4, 5, 6, 7];
   readonly rankText = RANK_TEXT;
   readonly maxPhotos = MAX_PHOTOS;
+  private readonly query: ShownQuery;
+  private querySub?: Subscription;
+  /** Raised by each tag request: only the newest answer is taken. */
+  private tag = 0;
 
   constructor(
     private http: HttpService,
     private native: NativeService,
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private xclist: XclistService,
     private zone: NgZone,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route);
+  }
 
   /** Photos whose upload has not ended. */
   get pending(): number {
     return this.photos.reduce((sum, p) => sum + p.isupdate.filter((s) => s === -1).length, 0);
   }
 
+  ngOnInit(): void {
+    this.querySub = this.query.follow((query) => this.enterWith(query));
+  }
+
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.enterWith(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
+  }
+
+  private enterWith(query: ParamMap): void {
     this.orderId = readText(query.get('id'));
     this.isxc = !!query.get('type');
     this.goodsObjarr = [];
     this.photos = [];
+    const tag = ++this.tag;
     this.http.getData(this.http.getGoodsTag, { order_id: this.orderId }).subscribe({
       next: (res) => {
+        if (tag !== this.tag) return;
         this.orderSn = readText(res.order_sn);
         const rows = readList<Record<string, unknown>>(res.data).filter(isRecord);
         this.goodsObjarr = rows.map(reviewItem);
         this.photos = this.goodsObjarr.map((item, at) => this.photosOf(item, at));
       },
-      error: () => this.navCtrl.back(),
+      error: () => {
+        if (tag === this.tag) this.navCtrl.back();
+      },
     });
   }
 
@@ -173,7 +202,8 @@ export class PostCommentPage implements ViewWillEnter {
   }
 
   send(): void {
-    if (this.pending > 0) return;
+    if (this.pending > 0 || this.sending) return;
+    this.sending = true;
     this.http.postformdataloading(this.http.commentSend, this.body()).subscribe({
       next: (res) => {
         const msg = readText(res.msg);
@@ -181,7 +211,8 @@ export class PostCommentPage implements ViewWillEnter {
         (this.isxc ? this.xclist : this.orderlist).setOrderispj(this.orderId, this.orderSn);
         this.navCtrl.back();
       },
-      error: () => undefined,
+      // The client has told the user and closed its overlay; a tap may send again.
+      error: () => (this.sending = false),
     });
   }
 

@@ -1,6 +1,7 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
+import { ignore } from '../../core/http/load-stop';
 import { readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
@@ -20,16 +22,17 @@ import { OverlayControllers } from '../../core/platform/overlays';
 import type { PaymentRecord } from '../../checkout/models';
 import { PaymentlistService } from '../../checkout/services/paymentlist.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
-import { OrdercontentgoodsComponent } from '../../widgets/components/ordercontentgoods/ordercontentgoods.component';
-import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { OrderEwmComponent } from '../components/order-ewm/order-ewm.component';
 import { TravellersComponent } from '../components/travellers/travellers.component';
 import { isState, reviewValue, STATES } from '../models';
 import { OrderDetailActions } from '../ordercontent/order-detail-actions';
-import { amountRows, isUnpaid, readOrderDetail } from '../ordercontent/order-rules';
+import { OrderDetailLoader } from '../ordercontent/order-detail-loader';
+import { amountRows, isUnpaid } from '../ordercontent/order-rules';
 import { OrderContactComponent } from '../components/order-contact/order-contact.component';
+import { OrderDetailBodyComponent } from '../components/order-detail-body/order-detail-body.component';
 import { PayMethodsComponent } from '../components/pay-methods/pay-methods.component';
 import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
+import { ShownQuery } from '../services/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { AttrpairsPipe } from './attrpairs.pipe';
 import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
@@ -50,16 +53,15 @@ import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFoote
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    OrdercontentgoodsComponent,
+    OrderDetailBodyComponent,
     PayMethodsComponent,
     OrderContactComponent,
     TravellersComponent,
     OrderstatusPipe,
-    FormattimePipe,
     AttrpairsPipe,
   ],
 })
-export class XccontentPage extends OrderDetailActions implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class XccontentPage extends OrderDetailActions implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   /** The order number (`order_sn`) from the query. */
   orderId = '';
   comment = 0;
@@ -73,8 +75,9 @@ export class XccontentPage extends OrderDetailActions implements ViewWillEnter, 
   protected readonly repayFields = {};
   readonly hasList = (value: unknown) => readList(value).length > 0;
 
-  /** Raised by each detail request and each confirmed departure: an older reply is dropped. */
-  private tag = 0;
+  private readonly loader: OrderDetailLoader;
+  private readonly query: ShownQuery;
+  private querySub?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -87,9 +90,11 @@ export class XccontentPage extends OrderDetailActions implements ViewWillEnter, 
     private xclist: XclistService,
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
-    private zone: NgZone,
+    protected zone: NgZone,
   ) {
     super();
+    this.loader = new OrderDetailLoader(http);
+    this.query = new ShownQuery(route);
   }
 
   get footer() {
@@ -108,42 +113,45 @@ export class XccontentPage extends OrderDetailActions implements ViewWillEnter, 
     return this.order ? payMethodText(this.order) : '';
   }
 
+  ngOnInit(): void {
+    this.querySub = this.query.follow((query) => this.enterWith(query));
+  }
+
   // Loaded on every entry: the page stays in the stack under the chat, review and product pages.
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.orderId = query.get('id') ?? '';
-    this.comment = reviewValue(query.get('comment'), this.orderId, this.xclist.getPlorderid());
-    void this.getDatahttp().catch(() => undefined);
-    this.getData();
+    this.enterWith(this.query.enter());
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.stopCountdown();
   }
 
   ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
     this.stopCountdown();
+  }
+
+  /** Reads the query and loads; another trip starts from nothing, so none of the old one's taps act on it. */
+  private enterWith(query: ParamMap): void {
+    const id = query.get('id') ?? '';
+    if (id !== this.orderId) {
+      this.loader.drop();
+      this.data = undefined;
+      this.stopCountdown();
+    }
+    this.orderId = id;
+    this.comment = reviewValue(query.get('comment'), this.orderId, this.xclist.getPlorderid());
+    void this.getDatahttp().catch(ignore);
+    this.getData();
   }
 
   /** The trip under the overlay, named by its number under `order_id`; the newest request wins. */
   getDatahttp(): Promise<void> {
-    const tag = ++this.tag;
-    return new Promise((resolve, reject) => {
-      this.http.getDataloading(this.http.orderDetail, { order_id: this.orderId }).subscribe({
-        next: (res) => {
-          if (tag !== this.tag) return resolve();
-          const data = readOrderDetail(res?.data);
-          if (!data) {
-            this.http.wrongKind();
-            return reject(false);
-          }
-          this.data = data;
-          this.stopCountdown();
-          this.setYetime();
-          resolve();
-        },
-        error: () => reject(false),
-      });
+    return this.loader.load({ order_id: this.orderId }, (data) => {
+      this.data = data;
+      this.stopCountdown();
+      this.setYetime();
     });
   }
 
@@ -160,18 +168,6 @@ export class XccontentPage extends OrderDetailActions implements ViewWillEnter, 
     const { text, over } = remainingTime(this.order?.add_time, Math.floor(Date.now() / 1000));
     this.endtime = text;
     this.timer = over ? undefined : setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
-  }
-
-  // The kit raises the refresher's event outside the app's zone.
-  doRefresh(event: Event): void {
-    const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => {
-      this.getData();
-      this.getDatahttp().then(
-        () => refresher.complete(),
-        () => refresher.complete(),
-      );
-    });
   }
 
   goBack(): void {
@@ -215,7 +211,7 @@ export class XccontentPage extends OrderDetailActions implements ViewWillEnter, 
     this.http.getDataloading(this.http.zdomain + this.http.affirmReceived, { order_id: order.order_id }).subscribe({
       next: () => {
         // A detail reply asked for before the departure must not undo it.
-        this.tag++;
+        this.loader.drop();
         order.shipping_status = '2';
       },
       error: () => undefined,
