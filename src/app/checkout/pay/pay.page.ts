@@ -23,7 +23,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { Countdown, payWindowLeft } from '../../core/time/countdown';
+import { Countdown, PAY_WINDOW_STEP_MS, payWindowLeft } from '../../core/time/countdown';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
@@ -86,8 +86,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
 
   /** A pay tap is running, up to the payment's outcome: a second one is ignored. */
   private paying = false;
-  /** The time left to pay is shown anew every 6 s. */
-  private readonly clock = new Countdown(6000);
+  private readonly clock = new Countdown(PAY_WINDOW_STEP_MS);
   private held = false;
   private orderQuery?: string | null;
   private querySub?: { unsubscribe(): void };

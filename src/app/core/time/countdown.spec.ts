@@ -36,6 +36,7 @@ describe('time left', () => {
     ['under a minute left is out', made, made + 1741, '00小时00分钟', true],
     ['a window past is out', made, made + 4000, '00小时00分钟', true],
     ['a phone clock far behind shows at most a day', made, made - 86_400 * 3 - 600, '00小时40分钟', false],
+    ['a phone clock a day and a half behind shows the hours too', made, made - 129_600, '12小时30分钟', false],
     ['an unreadable time counts from 1970: out', 'abc', made, '00小时00分钟', true],
     ['no time at all counts from 1970: out', undefined, made, '00小时00分钟', true],
     ['made 10 minutes ago', made - 600, made, '00小时20分钟', false],

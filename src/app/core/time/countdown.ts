@@ -59,6 +59,9 @@ export function clockFace(endMs: number, nowMs: number): ClockFace {
 /** How long an order waits for its payment, in seconds. */
 export const PAY_WINDOW_SECONDS = 1800;
 
+/** A payment window's text is shown anew this often (it shows no seconds). */
+export const PAY_WINDOW_STEP_MS = 6000;
+
 /**
  * What is left of the payment window of an order made at `addTime` (Unix seconds, as the shop sends
  * it) at `nowSeconds`, as hh小时mm分钟, and whether it has run out (under a minute counts as out). The
