@@ -23,7 +23,7 @@ import { ignore } from '../../core/http/load-stop';
 import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { GwcService } from '../../core/stores/gwc.service';
-import { clockFace, Countdown } from '../../core/time/countdown';
+import { clockFace, Countdown, SECOND_STEP_MS } from '../../core/time/countdown';
 import { UserService } from '../../core/user/user.service';
 import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
 import { LljlService } from '../../widgets/stores/lljl.service';
@@ -129,8 +129,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   readonly num = (v: unknown): number => Number(v) || 0;
 
   private querySub?: Subscription;
-  /** The promotion strip counts down once a second. */
-  private readonly clock = new Countdown(1000);
+  /** The promotion strip, first shown a second after it starts. */
+  private readonly clock = new Countdown(SECOND_STEP_MS);
   /** Raised whenever another product (or a reload) starts: replies for an older one are dropped. */
   private shown = 0;
   /** The page's own back button started the navigation now arriving. */

@@ -34,6 +34,9 @@ export function timeLeft(endMs: number, nowMs: number): TimeLeft {
   return left > 0 ? split(left) : NOTHING_LEFT;
 }
 
+/** Countdowns that show seconds (the promotion strips, the code button) step once a second. */
+export const SECOND_STEP_MS = 1000;
+
 /** A promotion's clock face: days as they are, the rest on two digits. */
 export interface ClockFace {
   xsday: string;
