@@ -349,17 +349,28 @@ test('poster: both kinds drawn; share uploads a fetchable PNG and records a pict
   await expect(page).toHaveURL(/\/myewm\?link=/);
   expect(decodeURIComponent(page.url())).toContain(`${DEMO}/wx.html?user_id=1001`);
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  // Read at a CSS position: the canvas holds the screen's device pixels.
   const pixel = (x: number, y: number) =>
     page
       .locator('app-myewm canvas.poster')
       .evaluate(
-        (c: HTMLCanvasElement, [px, py]) => Array.from(c.getContext('2d')!.getImageData(px, py, 1, 1).data),
+        (c: HTMLCanvasElement, [px, py]) =>
+          Array.from(
+            c.getContext('2d')!.getImageData(Math.round(px * devicePixelRatio), Math.round(py * devicePixelRatio), 1, 1)
+              .data,
+          ),
         [x, y],
       );
   // Background poster: the picture everywhere, the code's white margin near the lower right corner.
   await expect.poll(async () => (await pixel(5, 5))[3]).toBe(255);
-  const size = await page.locator('app-myewm canvas.poster').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
-  expect(size).toEqual(await page.locator('app-myewm .area').evaluate((a) => [a.scrollWidth, a.scrollHeight]));
+  const size = await page.locator('app-myewm .area').evaluate((a) => [a.scrollWidth, a.scrollHeight]);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(ratio).toBeGreaterThan(1);
+  const canvas = page.locator('app-myewm canvas.poster');
+  expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual(
+    size.map((side) => Math.round(side * ratio)),
+  );
+  expect(await canvas.evaluate((c) => [c.clientWidth, c.clientHeight])).toEqual(size);
   await settle(page);
   await screenshot(page, 'account-poster');
   await expect.poll(() => pixel(size[0] - 98, size[1] - 98)).toEqual([255, 255, 255, 255]);

@@ -231,6 +231,21 @@ test('topic 802: its goods picture is the banner and the goods is listed again; 
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
 });
 
+test('a topic opened again with another id while shown shows that topic', async ({ page }) => {
+  await openMall(page);
+  await go(page, '/zt?id=801');
+  const zt = page.locator('app-zt');
+  await expect(zt.locator('ion-title')).toHaveText('限时秒杀');
+  await go(page, '/zt?id=802');
+  await expect(page).toHaveURL(/\/zt\?id=802$/);
+  await expect(zt.locator('ion-title')).toHaveText('露营好物');
+  await expect(zt.locator('.xsbar')).toHaveCount(0);
+  expect((await requestsTo('topic.php:get_zt')).map((r) => Object.fromEntries(r.query)['topic_id'])).toEqual([
+    '801',
+    '802',
+  ]);
+});
+
 test('code 14: the equipment topics under their banner, which opens its topic', async ({ page }) => {
   await openMall(page);
   await page.locator('app-tab3 .menu-item', { hasText: '装备专题' }).click();

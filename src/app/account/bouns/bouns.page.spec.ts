@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
@@ -5,14 +7,25 @@ import type { BounslistService } from '../../core/stores/bounslist.service';
 import type { BonusRecord } from '../../core/stores/models';
 import { BounsPage, ribbonColor } from './bouns.page';
 
+/** A kit colour as the theme shows it (primary and success are one green there); else the kit's own. */
+function shown(color: string): string {
+  const theme = readFileSync(join(process.cwd(), 'src/global.scss'), 'utf8');
+  return new RegExp(`--ion-color-${color}:\\s*([^;]+);`).exec(theme)?.[1].trim() ?? `kit ${color}`;
+}
+
 describe('coupon ribbon colour', () => {
   it.each([
     ['未使用', 'primary'],
     ['已过期', 'medium'],
-    ['已使用', 'success'],
-    [undefined, 'success'],
+    ['已使用', 'dark'],
+    [undefined, 'dark'],
   ])('%j → %s', (status, color) => {
     expect(ribbonColor(status)).toBe(color);
+  });
+
+  it('unused, used and expired coupons show three different colours', () => {
+    const looks = ['未使用', '已使用', '已过期'].map((status) => shown(ribbonColor(status)));
+    expect(new Set(looks).size).toBe(3);
   });
 });
 

@@ -15,13 +15,17 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter } f
 import { isEnd } from '../../core/http/load-stop';
 import { BounslistService } from '../../core/stores/bounslist.service';
 import { BonusRecord } from '../../core/stores/models';
+import { readText } from '../../core/http/readers';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 
-/** The ribbon's colour for a coupon's state text. */
+/**
+ * The ribbon's colour for a coupon's state text. The theme gives primary and success one green, so
+ * a used coupon (or any other state) wears dark grey, never a green that reads as usable.
+ */
 export function ribbonColor(status: unknown): string {
   if (status === '未使用') return 'primary';
   if (status === '已过期') return 'medium';
-  return 'success';
+  return 'dark';
 }
 
 /** My coupons: the coupon store's live list, refreshed by pulling and paged by scrolling. */
@@ -51,6 +55,8 @@ export class BounsPage implements ViewWillEnter {
   /** A load has answered, so an empty list means no coupons. */
   known = false;
   readonly ribbonColor = ribbonColor;
+  /** A field the server left out, or sent as something other than text, shows nothing. */
+  readonly text = readText;
 
   constructor(
     private bounslist: BounslistService,

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,13 +10,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import QRCode from 'qrcode';
+import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
+import { routeParam } from '../../core/navigation/route-param';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers, topOverlay } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { postUpload, uploadedSrc } from '../edmit-user/profile-form';
-import { CodeSpot, cornerSpot, plainSpot, posterFileStem, sharedImageUrl } from './poster';
+import { codePixels, CodeSpot, cornerSpot, plainSpot, posterFileStem, posterPixels, sharedImageUrl } from './poster';
 
 const UPLOAD_FAILED = '二维码上传失败，请重试';
 
@@ -36,7 +38,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   styleUrls: ['./myewm.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
 })
-export class MyewmPage implements OnInit, ViewDidEnter {
+export class MyewmPage implements OnInit, ViewDidEnter, OnDestroy {
   link = '';
   /** The last entry stands for the plain poster: its picture is only the thumbnail. */
   readonly links = ['assets/ewmbg/ewmbg1.jpg', 'assets/ewmbg/ewmbj2.jpg'];
@@ -44,6 +46,8 @@ export class MyewmPage implements OnInit, ViewDidEnter {
   ewmBase64 = '';
   width = 0;
   height = 0;
+  /** Device pixels per CSS pixel the poster is drawn at. */
+  scale = 1;
 
   @ViewChild('area', { static: true }) area!: ElementRef<HTMLDivElement>;
   @ViewChild('poster', { static: true }) poster!: ElementRef<HTMLCanvasElement>;
@@ -51,6 +55,8 @@ export class MyewmPage implements OnInit, ViewDidEnter {
 
   /** Only the newest drawing may paint: a slower earlier picture never covers a later choice. */
   private drawing = 0;
+  private entered = false;
+  private watch?: Subscription;
 
   constructor(
     private route: ActivatedRoute,
@@ -62,10 +68,19 @@ export class MyewmPage implements OnInit, ViewDidEnter {
   ) {}
 
   ngOnInit(): void {
-    this.link = this.route.snapshot.queryParamMap.get('link') ?? '';
+    // Another link while shown draws its own code.
+    this.watch = routeParam(this.route, 'link').subscribe((link) => {
+      this.link = link ?? '';
+      if (this.entered) this.ionViewDidEnter();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
   }
 
   ionViewDidEnter(): void {
+    this.entered = true;
     if (!this.link) {
       this.nav.back();
       return;
@@ -86,14 +101,22 @@ export class MyewmPage implements OnInit, ViewDidEnter {
     const area = this.area.nativeElement;
     this.width = area.scrollWidth;
     this.height = area.scrollHeight;
-    this.poster.nativeElement.width = this.width;
-    this.poster.nativeElement.height = this.height;
+    // Drawn in CSS pixels on a canvas of device pixels: sharp on the screen and in the shared image.
+    const pixels = posterPixels(this.width, this.height, window.devicePixelRatio);
+    const canvas = this.poster.nativeElement;
+    this.scale = pixels.scale;
+    canvas.width = pixels.width;
+    canvas.height = pixels.height;
+    canvas.style.width = `${this.width}px`;
+    canvas.style.height = `${this.height}px`;
+    canvas.getContext('2d')?.setTransform(this.scale, 0, 0, this.scale, 0, 0);
   }
 
   async createysEwm(): Promise<void> {
     await this.presentLoading('初始化二维码');
     const host = this.qrhost.nativeElement;
-    await QRCode.toCanvas(host, this.link, { width: 128, margin: 1, color: { dark: '#000000', light: '#ffffff' } });
+    const width = codePixels(this.width, this.height, this.scale);
+    await QRCode.toCanvas(host, this.link, { width, margin: 1, color: { dark: '#000000', light: '#ffffff' } });
     this.ewmBase64 = host.toDataURL('image/png');
     void this.creatBj();
   }

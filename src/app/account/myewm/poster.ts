@@ -25,3 +25,18 @@ export function posterFileStem(userId: unknown, type: number): string {
 export function sharedImageUrl(zdomain: string, src: string): string {
   return zdomain.replace(/\/$/, '') + src;
 }
+
+/** The poster's pixels on a screen of `ratio` device pixels per CSS pixel (at least 1), so it stays sharp. */
+export function posterPixels(
+  width: number,
+  height: number,
+  ratio: number,
+): { width: number; height: number; scale: number } {
+  const scale = Number.isFinite(ratio) && ratio > 1 ? ratio : 1;
+  return { width: Math.round(width * scale), height: Math.round(height * scale), scale };
+}
+
+/** The code is generated at the largest side it is drawn at, in device pixels, so it is never enlarged. */
+export function codePixels(width: number, height: number, scale: number): number {
+  return Math.ceil(Math.max(plainSpot(width, height).side, cornerSpot(width, height).side, 128) * scale);
+}

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readText } from '../../core/http/readers';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** One trip reminder, as the server words it. */
 export interface TripReminderRecord {
@@ -77,3 +78,5 @@ export class UsercenterService {
     this.data = {};
   }
 }
+
+clearsOnSignOut('UsercenterService', UsercenterService, (store) => store.clear());

@@ -1,5 +1,12 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { canReset } from './set-pd.page';
+import type { ActivatedRoute } from '@angular/router';
+import type { NavController } from '@ionic/angular/nav-controller';
+import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import type { NativeService } from '../../core/native/native.service';
+import type { OverlayControllers } from '../../core/platform/overlays';
+import type { UserService } from '../../core/user/user.service';
+import { SetPdPage, canReset } from './set-pd.page';
 
 describe('reset submit rule', () => {
   const full = { tel: '13800000000', yzm: '1', pwd: 'abc123', yzpwd: 'abc123' };
@@ -13,5 +20,33 @@ describe('reset submit rule', () => {
     ['loading', 1, full, true, false],
   ])('%s', (_name, type, form, loading, enabled) => {
     expect(canReset(type, form, loading)).toBe(enabled);
+  });
+});
+
+describe('SetPdPage submit', () => {
+  it('a second tap while the reset is on its way sends nothing; the answer frees the button', () => {
+    const sent: unknown[] = [];
+    const reply = new Subject<ReplyEnvelope>();
+    const http = {
+      resetPwd: 'user.php?act=reset',
+      postformdataloading: (_url: string, body: unknown) => (sent.push(body), reply),
+    } as unknown as HttpService;
+    const overlays = {
+      alert: async () => ({ create: async () => ({ present: async () => undefined }) }),
+    } as unknown as OverlayControllers;
+    const page = new SetPdPage(
+      {} as ActivatedRoute,
+      http,
+      {} as NativeService,
+      {} as UserService,
+      {} as NavController,
+      overlays,
+    );
+    Object.assign(page.formData, { tel: '13800000000', yzm: '123456', pwd: 'abc123', yzpwd: 'abc123' });
+    page.sub();
+    page.sub();
+    expect(sent).toEqual([{ mobile: '13800000000', password: 'abc123', code: '123456' }]);
+    reply.next({ status: 1 } as ReplyEnvelope);
+    expect(page.submitEnabled).toBe(true);
   });
 });

@@ -12,9 +12,11 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
+import { routeParam } from '../../core/navigation/route-param';
 import { NativeService } from '../../core/native/native.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
@@ -55,12 +57,13 @@ export function canReset(type: number, form: ResetForm, isLoading: boolean): boo
     MybuttonComponent,
   ],
 })
-export class SetPdPage implements ViewWillEnter, OnDestroy {
+export class SetPdPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** 2: the signed-in user's stored phone, locked; anything else: typed. */
   type = 1;
   formData: ResetForm = { tel: '', yzm: '', pwd: '', yzpwd: '' };
   isLoading = false;
   readonly code = new CodeCountdown();
+  private watch?: Subscription;
 
   constructor(
     private route: ActivatedRoute,
@@ -88,17 +91,32 @@ export class SetPdPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.type = Number(this.route.snapshot.queryParamMap.get('type')) === 2 ? 2 : 1;
-    if (this.type === 2) {
-      void this.userfn.getUserp().then(
-        (user) => (this.formData.tel = readText(user.mobile_phone)),
-        () => undefined,
-      );
-    }
+    this.watch?.unsubscribe();
+    this.watch = routeParam(this.route, 'type').subscribe((type) => this.setType(type));
+  }
+
+  ionViewWillLeave(): void {
+    this.watch?.unsubscribe();
   }
 
   ngOnDestroy(): void {
+    this.watch?.unsubscribe();
     this.code.stop();
+  }
+
+  private setType(type: string | null): void {
+    const locked = this.type === 2;
+    this.type = Number(type) === 2 ? 2 : 1;
+    // The stored phone was locked in: typing one starts from nothing.
+    if (locked && this.type !== 2) this.formData.tel = '';
+    if (this.type === 2) {
+      void this.userfn.getUserp().then(
+        (user) => {
+          if (this.type === 2) this.formData.tel = readText(user.mobile_phone);
+        },
+        () => undefined,
+      );
+    }
   }
 
   setField(field: keyof ResetForm, ev: Event): void {

@@ -3,6 +3,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readList, readRecord } from '../../core/http/readers';
 import type { GoodsRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** One platform article as `getarticlecontent` answers it. */
 export interface ArticleRecord {
@@ -45,3 +46,5 @@ export class ArticelistService {
     // nothing held between screens
   }
 }
+
+clearsOnSignOut('ArticelistService', ArticelistService, (store) => store.clear());

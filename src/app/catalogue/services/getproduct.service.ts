@@ -19,6 +19,7 @@ import {
 import { GoodsRecord } from '../models';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What `setYMD` makes of a departure label. */
 export interface ParsedDate {
@@ -444,3 +445,5 @@ export class GetproductService {
     return true;
   }
 }
+
+clearsOnSignOut('GetproductService', GetproductService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SuitRule } from '../product-models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 export { toSuitRule, toSuitRuleInfo } from '../product-models';
 
@@ -218,3 +219,5 @@ function intersects(a: Bits, b: Bits): boolean {
   for (let w = 0; w < a.length; w++) if ((a[w] & b[w]) !== 0) return true;
   return false;
 }
+
+clearsOnSignOut('GoodsattrService', GoodsattrService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ProductData } from '../product-models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * The product cache: one record per goods id for the run. Callers get back the very object that
@@ -26,3 +27,5 @@ export class ProductcontentlistService {
     this.products.clear();
   }
 }
+
+clearsOnSignOut('ProductcontentlistService', ProductcontentlistService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readRecord } from '../../core/http/readers';
 import { CategoryBannerRecord, CategoryNavRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * Per category, the list banner and the recommended navigation (the filter bar's data), each asked
@@ -51,3 +52,5 @@ export class ProductslistService {
     return data;
   }
 }
+
+clearsOnSignOut('ProductslistService', ProductslistService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { GoodsRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The goods search form, field order as the server expects it; empty filters travel as "". */
 export interface SearchQuery {
@@ -56,3 +57,5 @@ export class SearchendgoodsService {
     this.searchdata = undefined;
   }
 }
+
+clearsOnSignOut('SearchendgoodsService', SearchendgoodsService, (store) => store.clear());

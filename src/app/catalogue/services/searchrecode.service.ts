@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { debugLog } from '../../core/debug';
 import { NativeService } from '../../core/native/native.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Search kinds with a history list: 2 outdoor, 1 mall, 3 the third list. */
 type Kind = 1 | 2 | 3;
@@ -155,3 +156,5 @@ export class SearchrecodeService {
       .catch((err) => debugLog('search history not stored', KEYS[kind], err));
   }
 }
+
+clearsOnSignOut('SearchrecodeService', SearchrecodeService, (store) => store.clear());

@@ -20,6 +20,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { isSet, readList, readRecord, readText, readValues } from '../../core/http/readers';
 import { PagedList } from '../../core/stores/paged-list';
 import { ShopnavService } from './shopnav.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Rows per page of the home's more goods; a page of any other size ends the list. */
 export const MORE_GOODS_PAGE = 10;
@@ -260,3 +261,5 @@ export class ShopService {
     throw LoadStop.failed;
   }
 }
+
+clearsOnSignOut('ShopService', ShopService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CategoryRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Root of the outdoor category tree. */
 export const OUTDOOR_ROOT_ID = 366;
@@ -76,3 +77,5 @@ export class ShopnavService {
     this.scnav = [];
   }
 }
+
+clearsOnSignOut('ShopnavService', ShopnavService, (store) => store.clear());

@@ -3,6 +3,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { isListLike, isRecord, readList } from '../../core/http/readers';
 import { PackageRecord, sameId } from '../product-models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * The package-deal cache, kept until logout. A deal is filed once per `act_id`; a later reply
@@ -69,3 +70,5 @@ export function readPackages(packages: unknown): PackageRecord[] {
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
   return readList<{ goods_id?: unknown }>(pack.goods_list).some((goods) => sameId(goods.goods_id, goodsId));
 }
+
+clearsOnSignOut('YhtclistService', YhtclistService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { isListLike, isRecord, readList, readText } from '../../core/http/readers';
 import { UserService } from '../../core/user/user.service';
 import { ConsigneeRecord, RegionRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Ids come as text or numbers: "12" is 12. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -246,3 +247,5 @@ export class ContactlistService {
 function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (drop(list[i])) list.splice(i, 1);
 }
+
+clearsOnSignOut('ContactlistService', ContactlistService, (store) => store.clear());

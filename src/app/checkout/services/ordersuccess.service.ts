@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What the result page shows: the submitted order and, for goods, its split into shop orders. */
 export interface OrdersuccessRecord {
@@ -24,3 +25,5 @@ export class OrdersuccessService {
     this.data = undefined;
   }
 }
+
+clearsOnSignOut('OrdersuccessService', OrdersuccessService, (store) => store.clearData());

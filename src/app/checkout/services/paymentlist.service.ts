@@ -4,6 +4,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { isListLike, readList } from '../../core/http/readers';
 import { PaymentRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * The shop's payment methods: the platform payments that pages offer as choices, and the wallet
@@ -83,3 +84,5 @@ export class PaymentlistService {
     this.generation++;
   }
 }
+
+clearsOnSignOut('PaymentlistService', PaymentlistService, (store) => store.clear());

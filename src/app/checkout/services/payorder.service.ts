@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The order record inside an order-submission reply, as far as the cashier reads it. */
 export interface PayorderOrderRecord {
@@ -36,3 +37,5 @@ export class PayorderService {
     this.order = '';
   }
 }
+
+clearsOnSignOut('PayorderService', PayorderService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PostRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 export interface EditHandover {
   /** The editor type of the handed post; undefined when nothing is held. */
@@ -44,3 +45,5 @@ export class EditMyreleaseService {
     this.ischage = false;
   }
 }
+
+clearsOnSignOut('EditMyreleaseService', EditMyreleaseService, (store) => store.clear());

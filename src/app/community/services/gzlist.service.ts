@@ -5,6 +5,7 @@ import { LoadStop, ignore } from '../../core/http/load-stop';
 import { isListLike, readText, readValues } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { UserService } from '../../core/user/user.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /**
  * The ids of the users the signed-in user follows, as text (so exact comparisons hold for ids the
@@ -120,3 +121,5 @@ export class GzlistService {
     if (at >= 0) this.list.splice(at, 1);
   }
 }
+
+clearsOnSignOut('GzlistService', GzlistService, (store) => store.clear());

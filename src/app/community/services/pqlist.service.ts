@@ -5,6 +5,7 @@ import { PostRecord } from '../models';
 import { PQ, photoFeedOf } from '../post-kind';
 import { FEED_SIZE, Feed, PageObj } from './feed';
 import { GzlistService } from './gzlist.service';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The photo-post feeds: 票圈 (`list`) and the posts of the users one follows (`gzList`). */
 @Injectable({ providedIn: 'root' })
@@ -87,3 +88,5 @@ export class PqlistService {
     return n === 1 ? this.gz : this.pq;
   }
 }
+
+clearsOnSignOut('PqlistService', PqlistService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { MediaFile } from '../../core/platform/media-capture';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The pictures and video chosen for a new post. */
 @Injectable({ providedIn: 'root' })
@@ -43,3 +44,5 @@ export class SeletemediaService {
     this.data = undefined;
   }
 }
+
+clearsOnSignOut('SeletemediaService', SeletemediaService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { ignore } from '../../core/http/load-stop';
 import { PostRecord } from '../models';
 import { GL, PostKind, YJ, ZM, kindOfListNo, kindOfLookup } from '../post-kind';
 import { FEED_SIZE, Feed } from './feed';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The note, guide and meetup feeds (游记, 攻略, 约游). */
 @Injectable({ providedIn: 'root' })
@@ -81,3 +82,5 @@ export class YjlistService {
     return this.feeds.get(kindOfLookup(t))!;
   }
 }
+
+clearsOnSignOut('YjlistService', YjlistService, (store) => store.clear());

@@ -10,7 +10,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { ignore } from '../../core/http/load-stop';
 import { HttpService } from '../../core/http/http.service';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { PagedList } from '../../core/stores/paged-list';
@@ -159,11 +158,9 @@ export class SharesearchPage implements OnDestroy {
     else void this.router.navigate(['/yjcontent'], { queryParams: { id, type: noteQueryOf(kind) } });
   }
 
-  setgz(userid: string, type = 1): void {
-    this.http.getData(this.http.setgz, { touid: userid, type }).subscribe({
-      next: () => (type === 1 ? this.gzlist.puitem(userid) : this.gzlist.removeItem(userid)),
-      error: ignore,
-    });
+  /** One follow per user at a time, through the followed list's own request. */
+  setgz(userid: string, type: 1 | 2 = 1): void {
+    void this.gzlist.follow(userid, type);
   }
 
   toPages(code: NavCode, id: NavId, extra?: unknown): void {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { conversationId, toMessageRecord } from './message-record';
 import { Conversation, MessageRecord, NewslistRecord, NoticeRecord, Pager } from './models';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 const PAGE_LIMIT = 20;
 
@@ -296,3 +297,5 @@ export class NewslistService {
     return this.list.find((c) => c.id === id);
   }
 }
+
+clearsOnSignOut('NewslistService', NewslistService, (store) => store.clear());

@@ -7,6 +7,7 @@ import { DevicePort } from '../platform/device';
 import { UserService } from '../user/user.service';
 import { conversationId, toMessageRecord } from './message-record';
 import { NewslistService } from './newslist.service';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 /** What we use of a Socket.IO client socket. */
 export interface ChatSocket {
@@ -314,3 +315,5 @@ export class WsService {
     this.newslist.setList(id, message);
   }
 }
+
+clearsOnSignOut('WsService', WsService, (store) => store.clear());

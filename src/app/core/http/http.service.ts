@@ -8,6 +8,7 @@ import { UserService } from '../user/user.service';
 import { UserRecord } from '../user/models';
 import { Endpoints } from './endpoints';
 import { installFailureHandler, markReported } from './reported-failures';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 export type Params = Record<string, unknown> | string | null | undefined;
 
@@ -367,3 +368,5 @@ export class HttpService extends Endpoints {
     }
   }
 }
+
+clearsOnSignOut('HttpService', HttpService, (store) => store.clearUser());

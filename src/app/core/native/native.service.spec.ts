@@ -114,6 +114,20 @@ describe('loading overlay', () => {
     expect(second.isUp()).toBe(false);
   });
 
+  it('a hide before the overlay exists waits on its creation, not on a timer: dismissed once presented', async () => {
+    const { native, loading } = setup();
+    native.showLoading();
+    await controllerLoaded();
+    native.hideLoading();
+    expect(vi.getTimerCount()).toBe(0);
+    const overlay = loading.appear();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(overlay.present).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlay.present.mock.invocationCallOrder[0]).toBeLessThan(overlay.dismiss.mock.invocationCallOrder[0]);
+  });
+
   it('two shows and one hide leave no overlay', async () => {
     const { native, loading } = setup();
     native.showLoading();

@@ -25,12 +25,10 @@ import { ToastPort } from '../platform/toast';
 import { WechatPayRequest, WechatPort, WechatShareMessage } from '../platform/wechat';
 import { settings } from '../settings';
 import { isCode, isSet, readText } from '../http/readers';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 /** The share text used wherever a caller gives no description. */
 export const SHARE_DESCRIPTION = '来自专业户外旅行平台-户外Tellarin';
-
-/** How often a pending hide looks for the overlay that is still being created. */
-const LOADING_POLL_MS = 300;
 
 const DATA_URL_JPEG = 'data:image/jpeg;base64,';
 
@@ -96,7 +94,8 @@ export class NativeService {
   private loading?: HTMLIonLoadingElement;
   /** Counts overlays, so a pending dismissal can tell its own overlay from a later one. */
   private loadingRound = 0;
-  private pendingHide?: ReturnType<typeof setInterval>;
+  /** A hide came while the overlay was still being created: it goes as soon as it exists. */
+  private hideAsked = false;
 
   constructor(
     // The overlays' controllers (the loading one too) load on first use, not with the start bundle.
@@ -195,7 +194,10 @@ export class NativeService {
             if (this.loading === overlay) this.dropLoading();
           })
           .catch(() => undefined);
-        return overlay.present();
+        const up = overlay.present();
+        // The overlay takes a dismissal only after its presentation, so it can be asked for at once.
+        if (this.hideAsked) this.hideLoading();
+        return up;
       })
       .catch((err) => {
         debugLog('loading overlay failed', err);
@@ -211,28 +213,15 @@ export class NativeService {
       overlay.dismiss().catch(() => undefined);
       return;
     }
-    // Still being created: one pending dismissal per overlay, and only for that overlay.
-    if (this.pendingHide !== undefined) return;
-    const round = this.loadingRound;
-    this.pendingHide = setInterval(() => {
-      if (round !== this.loadingRound || !this.loadingUp) {
-        this.stopPendingHide();
-        return;
-      }
-      if (this.loading) this.hideLoading();
-    }, LOADING_POLL_MS);
+    // Still being created: the creation dismisses it (only this overlay, not a later one).
+    this.hideAsked = true;
   }
 
   private dropLoading(): void {
     this.loadingUp = false;
     this.loading = undefined;
     this.loadingRound++;
-    this.stopPendingHide();
-  }
-
-  private stopPendingHide(): void {
-    if (this.pendingHide !== undefined) clearInterval(this.pendingHide);
-    this.pendingHide = undefined;
+    this.hideAsked = false;
   }
 
   /** Resolves once the alert is up; nobody needs to wait for it. */
@@ -503,3 +492,5 @@ export class NativeService {
     return this.getNetworkType() !== 'none';
   }
 }
+
+clearsOnSignOut('NativeService', NativeService, (store) => store.clearStorage());

@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Subject, defer, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartupPreloading, slowConnection } from './startup-preloading';
+import { PRELOAD_RETRIES, RETRY_AFTER_MS, StartupPreloading, slowConnection } from './startup-preloading';
 
 describe('slowConnection', () => {
   const cases: [string, object | undefined, boolean][] = [
@@ -97,5 +97,59 @@ describe('StartupPreloading', () => {
     preloading.firstScreenReady();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  describe('a page that fails to fetch', () => {
+    const failing = () => throwError(() => new TypeError('Failed to fetch dynamically imported module'));
+
+    function preloadFailing(outcomes: boolean[]) {
+      const preloading = strategy('/tabs/tab1');
+      const load = vi.fn(() => defer(() => (outcomes.shift() ? of(true) : failing())));
+      const seen = { error: undefined as unknown, done: false, value: undefined as unknown };
+      preloading.preload({}, load).subscribe({
+        next: (v) => (seen.value = v),
+        error: (e) => (seen.error = e),
+        complete: () => (seen.done = true),
+      });
+      preloading.firstScreenReady();
+      return { load, seen };
+    }
+
+    it('offline: is tried again when the connection is back, and the error never surfaces', async () => {
+      vi.stubGlobal('navigator', { onLine: false });
+      const { load, seen } = preloadFailing([false, true]);
+      await vi.advanceTimersByTimeAsync(1000 + IDLE);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10 * RETRY_AFTER_MS);
+      expect(load).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(IDLE);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(seen).toEqual({ error: undefined, done: true, value: true });
+    });
+
+    it('online: is tried again after a while, a bounded number of times, then given up quietly', async () => {
+      const { load, seen } = preloadFailing([]);
+      await vi.advanceTimersByTimeAsync(1000 + IDLE);
+      for (let retry = 1; retry <= PRELOAD_RETRIES; retry++) {
+        await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS - 1);
+        expect(load).toHaveBeenCalledTimes(retry);
+        await vi.advanceTimersByTimeAsync(1 + IDLE);
+        expect(load).toHaveBeenCalledTimes(retry + 1);
+      }
+      await vi.advanceTimersByTimeAsync(10 * RETRY_AFTER_MS);
+      expect(load).toHaveBeenCalledTimes(PRELOAD_RETRIES + 1);
+      expect(seen).toEqual({ error: undefined, done: true, value: undefined });
+    });
+
+    it('holds the next page back no longer than its own fetch', async () => {
+      const preloading = strategy('/tabs/tab1');
+      const next = vi.fn(() => of(true));
+      preloading.preload({}, vi.fn(failing)).subscribe();
+      preloading.preload({}, next).subscribe();
+      preloading.firstScreenReady();
+      await vi.advanceTimersByTimeAsync(1000 + 2 * IDLE);
+      expect(next).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { HttpService } from '../http/http.service';
 import { LoadStop, ignore } from '../http/load-stop';
 import { BonusRecord } from './models';
 import { PagedList } from './paged-list';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 /** Validity dates are shown with "." between their parts (2021.03.05). */
 function rewriteDates(coupon: BonusRecord): BonusRecord {
@@ -72,3 +73,5 @@ export class BounslistService {
     this.list.clear();
   }
 }
+
+clearsOnSignOut('BounslistService', BounslistService, (store) => store.clear());

@@ -3,6 +3,7 @@ import { HttpService } from '../http/http.service';
 import { ignore } from '../http/load-stop';
 import { FavouriteGoodsRecord, FollowShopRecord } from './models';
 import { PagedList } from './paged-list';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 const LIMIT = 20;
 
@@ -103,3 +104,5 @@ export class CollelistService {
     this.list1.clear();
   }
 }
+
+clearsOnSignOut('CollelistService', CollelistService, (store) => store.clear());

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { EmojiFlag } from './models';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 /** Whether the chat input bar's emoji panel is open; views bind the flag record itself. */
 @Injectable({ providedIn: 'root' })
@@ -25,3 +26,5 @@ export class EmojiishowService {
     this.ishowobj.show = false;
   }
 }
+
+clearsOnSignOut('EmojiishowService', EmojiishowService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { HttpService } from '../http/http.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from './models';
 import { ignore } from '../http/load-stop';
 import { isListLike, isRecord, readList, readNumber, readRecord, readShownPrice, readText } from '../http/readers';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 const DES_IDLE = '优惠金额见结算页面';
 const DES_BUSY = '正在计算金额';
@@ -379,3 +380,5 @@ export class GwcService {
     this.timers.delete(key);
   }
 }
+
+clearsOnSignOut('GwcService', GwcService, (store) => store.clear());

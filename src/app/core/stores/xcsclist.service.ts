@@ -3,6 +3,7 @@ import { HttpService } from '../http/http.service';
 import { ignore } from '../http/load-stop';
 import { FavouriteGoodsRecord } from './models';
 import { PagedList } from './paged-list';
+import { clearsOnSignOut } from './sign-out-sweep';
 
 /**
  * The user's favourite travel products, 20 a page, in one live list. Pages move the counter with
@@ -74,3 +75,5 @@ export class XcsclistService {
     this.list.clear();
   }
 }
+
+clearsOnSignOut('XcsclistService', XcsclistService, (store) => store.clear());

@@ -122,6 +122,18 @@ describe('location', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['in a browser, reading the user starts the location with no timer', false, 1],
+    ['on a phone, it does not', true, 0],
+  ])('%s', async (_, mobile, asked) => {
+    const native = fakeNative({}, { mobile });
+    native.location.current.mockReturnValue(new Promise(() => undefined));
+    const { svc } = service(native);
+    await svc.getUser();
+    expect(native.location.current).toHaveBeenCalledTimes(asked);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('trims the last character of province and city', async () => {
     const { svc, native } = service();
     native.location.current.mockResolvedValue({

@@ -4,6 +4,7 @@ import { LocationFailure, PositionAnswer } from '../platform/location';
 import { OverlayControllers } from '../platform/overlays';
 import { settings } from '../settings';
 import { LocationRecord, RewardRecord, UserRecord } from './models';
+import { clearsOnSignOut } from '../stores/sign-out-sweep';
 
 /** The record that stands in while nobody is signed in. */
 export function guestRecord(): UserRecord {
@@ -83,7 +84,8 @@ export class UserService {
       record = guestRecord();
     }
     this.current = record;
-    if (!this.native.ismobile()) setTimeout(() => this.getLocation());
+    // In a browser the location is asked for once the record is known; it fills in on its own.
+    if (!this.native.ismobile()) this.getLocation();
     return record;
   }
 
@@ -257,3 +259,5 @@ export class UserService {
 function fill(target: LocationRecord, from: LocationRecord): void {
   Object.assign(target, from);
 }
+
+clearsOnSignOut('UserService', UserService, (store) => store.clear());

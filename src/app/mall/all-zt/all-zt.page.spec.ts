@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';
@@ -21,7 +21,7 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
     }),
   };
   const topage = { toPage: vi.fn() };
-  const route = { snapshot: { queryParamMap: new Map(Object.entries(query)) } };
+  const route = { queryParamMap: of(convertToParamMap(query)), paramMap: of(convertToParamMap({})) };
   const zt = new AllZtPage(
     http as unknown as HttpService,
     topage as unknown as TopageService,

@@ -1,4 +1,4 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,9 +8,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
+import { routeParam } from '../../core/navigation/route-param';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
@@ -23,7 +24,7 @@ import { AdRecord, TopicListItemRecord } from '../models';
   styleUrls: ['./all-zt.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, ImgsrcPipe, FormattimePipe],
 })
-export class AllZtPage implements OnInit {
+export class AllZtPage implements OnInit, OnDestroy {
   /** As the route carries it, sent on unchanged; 0 without one. */
   type: string | number = 0;
   banner?: AdRecord;
@@ -31,6 +32,7 @@ export class AllZtPage implements OnInit {
 
   readonly domain: string;
   readonly zdomain: string;
+  private watch?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -44,10 +46,16 @@ export class AllZtPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.type = this.route.snapshot.queryParamMap.get('type') ?? 0;
-    // Both at once; each failure has been shown and leaves its part empty.
-    void this.getList(this.type);
-    void this.getBanner(this.type);
+    this.watch = routeParam(this.route, 'type').subscribe((type) => {
+      this.type = type ?? 0;
+      // Both at once; each failure has been shown and leaves its part as it was.
+      void this.getList(this.type);
+      void this.getBanner(this.type);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
   }
 
   /** Type 0 lists the outdoor topics, any other the equipment topics. */
@@ -57,12 +65,13 @@ export class AllZtPage implements OnInit {
 
   async getList(type: string | number): Promise<void> {
     const data = await this.fetch(this.http.getZtlist, type);
-    if (data !== undefined) this.list = readList<TopicListItemRecord>(data);
+    // An answer for a type since left is dropped.
+    if (data !== undefined && type === this.type) this.list = readList<TopicListItemRecord>(data);
   }
 
   async getBanner(type: string | number): Promise<void> {
     const data = await this.fetch(this.http.getZtlistbanner, type);
-    if (data !== undefined) this.banner = readList<AdRecord>(data)[0];
+    if (data !== undefined && type === this.type) this.banner = readList<AdRecord>(data)[0];
   }
 
   /** The banner's link; a banner without a code opens its topic. */

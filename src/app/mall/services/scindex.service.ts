@@ -5,6 +5,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { readRecord } from '../../core/http/readers';
 import { PagedList } from '../../core/stores/paged-list';
 import { GoodsRecord, ScindexRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** Rows per block of the mall's more goods; a block of any other size ends the list. */
 export const MALL_MORE_BLOCK = 10;
@@ -97,3 +98,5 @@ export class ScindexService {
     return true;
   }
 }
+
+clearsOnSignOut('ScindexService', ScindexService, (store) => store.clear());

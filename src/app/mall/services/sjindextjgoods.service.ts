@@ -4,6 +4,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readRecord } from '../../core/http/readers';
 import { ShopPicksRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 export type { ShopPicksRecord };
 
@@ -51,3 +52,5 @@ export class SjindextjgoodsService {
     this.picks.clear();
   }
 }
+
+clearsOnSignOut('SjindextjgoodsService', SjindextjgoodsService, (store) => store.clear());

@@ -4,6 +4,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { isRecord, readRecord } from '../../core/http/readers';
 import { TopicRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** A topic the page can show: a record with a list of sections. */
 export function isTopic(value: unknown): value is TopicRecord {
@@ -56,3 +57,5 @@ export class ZtlistService {
     this.topics.clear();
   }
 }
+
+clearsOnSignOut('ZtlistService', ZtlistService, (store) => store.clear());

@@ -1,6 +1,6 @@
-import { Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';
@@ -41,8 +41,8 @@ function shopPage(count = 0, query: Record<string, string> = { id: '5' }, shop =
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
   const collelist = { reset: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const params = { ...query };
-  const route = { snapshot: { queryParamMap: { get: (k: string) => params[k] ?? null } } };
+  const params = new BehaviorSubject(convertToParamMap(query));
+  const route = { queryParamMap: params, paramMap: of(convertToParamMap({})) };
   const page = new SjIndexPage(
     http.asHttp(),
     nav as unknown as NavController,
@@ -109,13 +109,13 @@ describe('SjIndexPage all goods', () => {
     expect(page.goodsList.map((g) => g.goods_id)).toEqual(Array.from({ length: 45 }, (_, i) => String(i + 1)));
   });
 
-  it('shown again with another shop: list, page, tab and scroll start afresh', async () => {
+  it('another shop while shown: list, page, tab and scroll start afresh', async () => {
     const { page, http, params } = shopPage(45);
     page.ionViewDidEnter();
     page.setNav(2);
     await flush();
-    params['id'] = '6';
-    page.ionViewDidEnter();
+    params.next(convertToParamMap({ id: '6' }));
+    expect(page.id).toBe('6');
     expect([page.isactive, page.scrollOn, page.goodsList.length, page.allGoods.index]).toEqual([1, false, 0, 0]);
     page.setNav(2);
     expect(http.pages).toEqual([1, 1]);

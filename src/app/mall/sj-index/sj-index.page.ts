@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -11,10 +11,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readList } from '../../core/http/readers';
+import { routeParam } from '../../core/navigation/route-param';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { CollelistService } from '../../core/stores/collelist.service';
 import { PagedList } from '../../core/stores/paged-list';
@@ -50,7 +52,7 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
     ProductlistComponent,
   ],
 })
-export class SjIndexPage implements ViewDidEnter {
+export class SjIndexPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The shop id as the route carries it. */
   id = '';
   supplier?: SupplierRecord;
@@ -65,6 +67,7 @@ export class SjIndexPage implements ViewDidEnter {
   readonly allGoods: PagedList<GoodsRecord>;
   readonly zdomain: string;
   readonly readList = readList;
+  private watch?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -88,7 +91,20 @@ export class SjIndexPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    const id = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.watch?.unsubscribe();
+    this.watch = routeParam(this.route, 'id').subscribe((id) => this.show(id ?? ''));
+  }
+
+  ionViewWillLeave(): void {
+    this.watch?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
+  }
+
+  /** Loads the shop the address names; answers for a shop since left are dropped. */
+  private show(id: string): void {
     if (id !== this.id) this.startAfresh();
     const asked = id;
     this.supplierlist.getData(id).then((record) => {

@@ -1,6 +1,6 @@
 import { of, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { SjProductnavPage } from './sj-productnav.page';
@@ -12,7 +12,7 @@ function navPage(reply: Observable<ReplyEnvelope>) {
     getData: vi.fn(() => reply),
   };
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
-  const route = { snapshot: { paramMap: { get: () => '5' } } };
+  const route = { paramMap: of(convertToParamMap({ id: '5' })), queryParamMap: of(convertToParamMap({})) };
   const page = new SjProductnavPage(
     http as unknown as HttpService,
     nav as unknown as NavController,

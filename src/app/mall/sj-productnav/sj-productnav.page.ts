@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { routeParam } from '../../core/navigation/route-param';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readText } from '../../core/http/readers';
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
@@ -21,7 +23,7 @@ import { categoryTarget } from '../shop-rules';
   styleUrls: ['./sj-productnav.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, SeletebtnComponent],
 })
-export class SjProductnavPage implements OnInit, ViewDidEnter {
+export class SjProductnavPage implements OnInit, ViewDidEnter, OnDestroy {
   /** The shop id from the path. */
   id = '';
   list: ShopCategoryRecord[] = [];
@@ -29,6 +31,8 @@ export class SjProductnavPage implements OnInit, ViewDidEnter {
   isload = false;
   active = 0;
   activeItem?: ShopCategoryRecord;
+  private entered = false;
+  private watch?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -37,17 +41,29 @@ export class SjProductnavPage implements OnInit, ViewDidEnter {
   ) {}
 
   ngOnInit(): void {
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.list = [];
-    this.isload = false;
-    this.active = 0;
+    // Another shop in the shown page starts its own tree.
+    this.watch = routeParam(this.route, 'id', 'path').subscribe((id) => {
+      this.id = id ?? '';
+      this.list = [];
+      this.isload = false;
+      this.active = 0;
+      this.activeItem = undefined;
+      if (this.entered) this.ionViewDidEnter();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
   }
 
   ionViewDidEnter(): void {
+    this.entered = true;
     if (this.isload) return;
     this.isload = true;
-    this.http.getData(this.http.getsjfl, { suppId: this.id }).subscribe({
+    const id = this.id;
+    this.http.getData(this.http.getsjfl, { suppId: id }).subscribe({
       next: (res) => {
+        if (id !== this.id) return;
         if (!isListLike(res?.data)) {
           this.http.wrongKind();
           return;

@@ -1,6 +1,6 @@
-import { Observable } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { CollelistService } from '../../core/stores/collelist.service';
@@ -17,7 +17,7 @@ async function profile(followed: number) {
     ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
   );
   const collelist = { reset: vi.fn() };
-  const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
   const supplierlist = new SupplierlistService(http.asHttp());
   const page = new SjdpyxPage(
     http.asHttp(),
@@ -67,6 +67,24 @@ describe('SjdpyxPage', () => {
     expect(collelist.reset).toHaveBeenCalledTimes(2);
   });
 
+  it('a second tap while the follow is on its way sends nothing: one request, one change', async () => {
+    const { page, http, collelist } = await profile(0);
+    const answer = new Subject<ReplyEnvelope>();
+    http.answer(http.scshop, answer);
+    page.sc();
+    page.qxsc();
+    page.sc();
+    answer.next({ status: 1 } as ReplyEnvelope);
+    answer.complete();
+    await flush();
+    expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop]);
+    expect([page.followed, page.supplier!.fensiobj]).toEqual([true, ['收藏人数', 11]]);
+    expect(collelist.reset).toHaveBeenCalledOnce();
+    page.qxsc();
+    await flush();
+    expect(http.sent.map((r) => r.url)).toEqual([http.getsupplier, http.scshop, http.removeguanzhu]);
+  });
+
   it('an unfollow never takes the count below 0', async () => {
     const { page } = await profile(1);
     page.supplier!.fensiobj = ['收藏人数', '0'];
@@ -77,7 +95,7 @@ describe('SjdpyxPage', () => {
   it('without a record the button does nothing', async () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
-    const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+    const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
     const page = new SjdpyxPage(
       http.asHttp(),
       {} as NavController,

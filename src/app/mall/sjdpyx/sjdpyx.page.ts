@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { routeParam } from '../../core/navigation/route-param';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
@@ -45,10 +47,12 @@ import { isFollowed } from '../shop-rules';
     ImgsrcPipe,
   ],
 })
-export class SjdpyxPage implements ViewDidEnter {
+export class SjdpyxPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The cached record itself: a change here shows on the shop home too. */
   supplier?: SupplierRecord;
   readonly zdomain: string;
+  private suppid?: string;
+  private watch?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -61,8 +65,26 @@ export class SjdpyxPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    const suppid = this.route.snapshot.queryParamMap.get('suppid') ?? '';
-    this.supplierlist.getData(suppid).then((record) => (this.supplier = record), ignore);
+    this.watch?.unsubscribe();
+    this.watch = routeParam(this.route, 'suppid').subscribe((suppid) => this.show(suppid ?? ''));
+  }
+
+  ionViewWillLeave(): void {
+    this.watch?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
+  }
+
+  /** The shop the address names; an answer for a shop since left is dropped. */
+  private show(suppid: string): void {
+    // Another shop: no tap may act on the one before while its record comes.
+    if (suppid !== this.suppid) this.supplier = undefined;
+    this.suppid = suppid;
+    this.supplierlist.getData(suppid).then((record) => {
+      if (this.suppid === suppid) this.supplier = record;
+    }, ignore);
   }
 
   get followed(): boolean {

@@ -1,6 +1,6 @@
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import type { NativeService } from '../../core/native/native.service';
@@ -23,7 +23,7 @@ function searchPage() {
   };
   const native = { setStatusbardefalt: vi.fn(), setStatusbarnomal: vi.fn() };
   const nav = { navigateForward: vi.fn() };
-  const route = { snapshot: { queryParamMap: { get: () => '5' } } };
+  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
   const page = new SjsearchPage(
     http as unknown as HttpService,
     native as unknown as NativeService,

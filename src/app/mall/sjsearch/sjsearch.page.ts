@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { routeParam } from '../../core/navigation/route-param';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -36,12 +38,13 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
     ProductlistComponent,
   ],
 })
-export class SjsearchPage implements OnInit, ViewWillLeave {
+export class SjsearchPage implements OnInit, ViewWillLeave, OnDestroy {
   suppid = '';
   keywords = '';
   scrollOn = true;
   /** Replies for an earlier text are dropped: each change clears the list first. */
   readonly list: PagedList<GoodsRecord>;
+  private watch?: Subscription;
 
   constructor(
     public http: HttpService,
@@ -62,8 +65,19 @@ export class SjsearchPage implements OnInit, ViewWillLeave {
 
   ngOnInit(): void {
     this.native.setStatusbardefalt();
-    this.list.clear();
-    this.suppid = this.route.snapshot.queryParamMap.get('suppid') ?? '';
+    // Another shop in the shown page: its own results for the text typed (the list drops late pages).
+    this.watch = routeParam(this.route, 'suppid').subscribe((suppid) => {
+      this.suppid = suppid ?? '';
+      this.list.clear();
+      if (this.keywords) {
+        this.scrollOn = true;
+        this.getList();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
   }
 
   ionViewWillLeave(): void {

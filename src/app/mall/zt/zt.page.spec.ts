@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { HttpService } from '../../core/http/http.service';
 import type { TopageService } from '../../core/navigation/topage.service';
@@ -10,10 +11,13 @@ import { ZtPage } from './zt.page';
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 
 function page(record: TopicRecord | undefined, id = '801') {
-  const store = { getData: vi.fn(() => (record ? Promise.resolve(record) : Promise.reject(new Error('none')))) };
+  const store = {
+    getData: vi.fn((_id: string) => (record ? Promise.resolve(record) : Promise.reject(new Error('none')))),
+  };
   const nav = { back: vi.fn(), navigateRoot: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const route = { snapshot: { queryParamMap: new Map([['id', id]]) } };
+  const query = new BehaviorSubject(convertToParamMap({ id }));
+  const route = { queryParamMap: query, paramMap: of(convertToParamMap({})) };
   const zt = new ZtPage(
     nav as unknown as NavController,
     store as unknown as ZtlistService,
@@ -21,7 +25,7 @@ function page(record: TopicRecord | undefined, id = '801') {
     { zdomain: 'https://shop.example/' } as HttpService,
     topage as unknown as TopageService,
   );
-  return { zt, store, nav, topage };
+  return { zt, store, nav, topage, query };
 }
 
 /** A topic whose top goods' flash price ends `seconds` after now (in seconds, as the server sends it). */
@@ -122,5 +126,23 @@ describe('ZtPage', () => {
       [5, undefined],
     ]);
     zt.ngOnDestroy();
+  });
+
+  it('another id while shown shows that topic; a late answer for the one before is dropped', async () => {
+    const { zt, store, query } = page(undefined, '803');
+    const answers = new Map<string, (record: TopicRecord) => void>();
+    store.getData.mockImplementation((id: string) => new Promise((ok) => answers.set(id, ok)));
+    zt.ionViewDidEnter();
+    query.next(convertToParamMap({ id: '804' }));
+    expect(store.getData.mock.calls.map(([id]) => id)).toEqual(['803', '804']);
+    answers.get('804')!({ title: '专题804', pic: '', sort_goods_arr: [] });
+    await vi.waitFor(() => expect(zt.title).toBe('专题804'));
+    answers.get('803')!({ title: '专题803', pic: '', sort_goods_arr: [] });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(zt.title).toBe('专题804');
+    zt.ionViewWillLeave();
+    query.next(convertToParamMap({ id: '805' }));
+    expect(store.getData).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,8 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
+import { routeParam } from '../../core/navigation/route-param';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { clockFace, Countdown, SECOND_STEP_MS } from '../../core/time/countdown';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
@@ -46,6 +48,8 @@ export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** Ticks once a second, the first tick one second after it starts. */
   private readonly clock = new Countdown(SECOND_STEP_MS);
   private left = false;
+  private watch?: Subscription;
+  private asked = 0;
 
   constructor(
     public navCtrl: NavController,
@@ -60,28 +64,35 @@ export class ZtPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   ionViewDidEnter(): void {
     this.left = false;
-    this.getParam();
+    this.watch?.unsubscribe();
+    this.watch = routeParam(this.route, 'id').subscribe((id) => this.getParam(id ?? ''));
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-    this.stopXstime();
+    this.leave();
   }
 
   ngOnDestroy(): void {
+    this.leave();
+  }
+
+  private leave(): void {
     this.left = true;
+    this.watch?.unsubscribe();
     this.stopXstime();
   }
 
-  getParam(): void {
-    const id = this.route.snapshot.queryParamMap.get('id') ?? '';
+  /** Only the answer for the newest id shows: one for a topic left behind is dropped. */
+  getParam(id: string): void {
+    const asked = ++this.asked;
+    const current = () => !this.left && asked === this.asked;
     this.ztlist.getData(id).then(
       (record) => {
-        if (!this.left) this.setData(record);
+        if (current()) this.setData(record);
       },
       () => {
         // Already told (toast or login prompt).
-        if (!this.left) this.goBack();
+        if (current()) this.goBack();
       },
     );
   }

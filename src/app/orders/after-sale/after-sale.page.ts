@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
+import { finalize, type Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -131,15 +131,23 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDe
     });
   }
 
+  /** The courier is on its way to the shop: further taps wait for its answer. */
+  sendingKd = false;
+
   subKd(): void {
+    if (this.sendingKd) return;
+    this.sendingKd = true;
     const body = { back_id: this.backId, invoice_no: this.kddata.invoice_no, shipping_id: this.kddata.shipping_id };
-    this.http.postformdataloading(this.http.zdomain + this.http.backorderdetailedit, body).subscribe({
-      next: (res) => {
-        const msg = readText(res.msg);
-        if (msg) this.native.presentToast(msg);
-      },
-      error: () => undefined,
-    });
+    this.http
+      .postformdataloading(this.http.zdomain + this.http.backorderdetailedit, body)
+      .pipe(finalize(() => (this.sendingKd = false)))
+      .subscribe({
+        next: (res) => {
+          const msg = readText(res.msg);
+          if (msg) this.native.presentToast(msg);
+        },
+        error: () => undefined,
+      });
   }
 
   goBack(): void {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { OrderSummaryRecord, OrderTabs } from './order-tabs';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The goods order lists, one per status tab, 10 a load. */
 @Injectable({ providedIn: 'root' })
@@ -34,3 +35,5 @@ export class OrderlistService extends OrderTabs {
     this.forgetTabs(10);
   }
 }
+
+clearsOnSignOut('OrderlistService', OrderlistService, (store) => store.clear());

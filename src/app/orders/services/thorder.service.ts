@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What the after-sale form receives: the order and line themselves, and the two flags. */
 export interface HandedOrder {
@@ -44,3 +45,5 @@ export class ThorderService {
     this.issh = false;
   }
 }
+
+clearsOnSignOut('ThorderService', ThorderService, (store) => store.clearData());

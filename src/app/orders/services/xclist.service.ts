@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { OrderSummaryRecord, OrderTabs } from './order-tabs';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The travel order (trip) lists, one per status tab, 20 a load. */
 @Injectable({ providedIn: 'root' })
@@ -35,3 +36,5 @@ export class XclistService extends OrderTabs {
     this.isplorderid = '';
   }
 }
+
+clearsOnSignOut('XclistService', XclistService, (store) => store.clear());

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The browse history of this run: the ids of the products opened, in the order first opened. */
 @Injectable({ providedIn: 'root' })
@@ -29,3 +30,5 @@ export class LljlService {
     this.idlist.length = 0;
   }
 }
+
+clearsOnSignOut('LljlService', LljlService, (store) => store.clear());

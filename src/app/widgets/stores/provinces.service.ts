@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** A list holder emptied by the login and logout sweep. */
 @Injectable({ providedIn: 'root' })
@@ -17,3 +18,5 @@ export class ProvincesService {
     this.list.length = 0;
   }
 }
+
+clearsOnSignOut('ProvincesService', ProvincesService, (store) => store.clear());

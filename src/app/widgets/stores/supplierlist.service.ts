@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { SupplierRecord } from './models';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What a failed shop request rejects with when the reply carried no usable shop. */
 export const NO_SHOP = '没有店铺';
@@ -96,3 +97,5 @@ function shopParam(supplier_id: unknown): number {
   const n = Number(supplier_id);
   return Number.isNaN(n) ? -1 : n;
 }
+
+clearsOnSignOut('SupplierlistService', SupplierlistService, (store) => store.clear());

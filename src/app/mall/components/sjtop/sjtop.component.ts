@@ -17,11 +17,9 @@ export class SjTopComponent {
   /** 1 "首页", 2 "商品". */
   @Input() active = 1;
   @Input() supplier: SupplierRecord | null | undefined;
-  // The header's outputs keep the names the shop home binds.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() close = new EventEmitter<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() toggle = new EventEmitter<number>();
+  @Output() goBack = new EventEmitter<void>();
+  /** The tab chosen: 1 "首页", 2 "商品". */
+  @Output() navChange = new EventEmitter<number>();
   @Output() topage = new EventEmitter<void>();
   @Output() setGz = new EventEmitter<void>();
   @Output() tosearch = new EventEmitter<void>();
@@ -40,6 +38,6 @@ export class SjTopComponent {
 
   setActive(n: number): void {
     this.active = n;
-    this.toggle.emit(n);
+    this.navChange.emit(n);
   }
 }
