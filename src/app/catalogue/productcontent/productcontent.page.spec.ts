@@ -1,6 +1,7 @@
 import { convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadStop } from '../../core/http/load-stop';
 import { installFailureHandler } from '../../core/http/reported-failures';
 import { ReplyEnvelope } from '../../core/http/http.service';
 import { LljlService } from '../../widgets/stores/lljl.service';
@@ -74,7 +75,7 @@ function setup(
   const getproduct = {
     getProduct: vi.fn((id: string) => {
       const p = products[id] ?? record(id);
-      if (p === 'fail') return Promise.reject(false);
+      if (p === 'fail') return Promise.reject(LoadStop.failed);
       if ('promise' in p) return p.promise;
       return Promise.resolve(p);
     }),
