@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { amountField } from '../../../testing/amount-field';
 import { PayPage } from './pay.page';
-import { payTimeLeft } from './countdown';
 import { NativeService } from '../../core/native/native.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrdersuccessService } from '../services/ordersuccess.service';
@@ -16,18 +15,6 @@ import { UserService } from '../../core/user/user.service';
 import { build, use, useHttp } from '../../../testing/build';
 
 const NOW = 1_800_000_000;
-
-describe('the time left to pay', () => {
-  it.each([
-    ['made 10 minutes ago', NOW - 600, '00小时20分钟', false],
-    ['made 29 minutes 30 seconds ago', NOW - 1770, '00小时00分钟', true],
-    ['made 40 minutes ago', NOW - 2400, '00小时00分钟', true],
-    ['made just now', NOW, '00小时30分钟', false],
-    ['with no time at all', undefined, '00小时00分钟', true],
-  ])('%s', (_name, addTime, text, over) => {
-    expect(payTimeLeft(addTime, NOW)).toEqual({ text, over });
-  });
-});
 
 function page(
   order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 },

@@ -222,6 +222,36 @@ describe('OrdercontentPage', () => {
     expect(t.page.order?.pay_status).toBe('2');
   });
 
+  it('taps while the payment sheet is open send nothing; the outcome, or a refused start, frees the button', async () => {
+    const t = setup();
+    t.queue('detail', t.detail(order('1,0,0', { pay_name: '支付宝' })));
+    t.queue('start', 'fail', { status: 1, result: 'alipay-order-text' }, { status: 1, result: 'alipay-order-text' });
+    t.page.ionViewWillEnter();
+    t.payList(t.methods);
+    await flush();
+    const starts = () => t.sent.filter((s) => s.url === 'start').length;
+
+    // the shop refuses to start: the next tap may try again
+    await t.page.submit();
+    expect(starts()).toBe(1);
+
+    const first = t.page.submit();
+    await flush();
+    expect(starts()).toBe(2);
+    // the sheet is open
+    await t.page.submit();
+    await t.page.submit();
+    await flush();
+    expect(starts()).toBe(2);
+    t.sdk().reject({ memo: 'cancel' });
+    await first;
+    expect(t.native.presentToast).toHaveBeenCalledWith('支付失败!');
+
+    void t.page.submit();
+    await flush();
+    expect(starts()).toBe(3);
+  });
+
   it('a failed report says "支付失败!" and shows the shop\'s state; nothing to pay with sends nothing', async () => {
     const t = setup();
     t.queue('detail', t.detail(order('1,0,0', { pay_name: '' })));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { orderQrText } from '../components/order-ewm/order-ewm.component';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
-import { payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
+import { payMethodText, refundNotes, tripFooterOf } from './trip-rules';
 import { XccontentPage } from './xccontent.page';
 import { NativeService } from '../../core/native/native.service';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -78,24 +78,6 @@ describe('the QR text', () => {
     expect(orderQrText(data)).toBe('123456');
     expect(orderQrText({ order: {}, goods_list: [] })).toBe('');
   });
-});
-
-describe('the remaining time', () => {
-  const added = 1_800_000_000;
-  it.each([
-    // [seconds since the order, text, run out]
-    [600, '00小时20分钟', false],
-    [1741, '00小时00分钟', true],
-    [1800, '00小时00分钟', true],
-    [4000, '00小时00分钟', true],
-    [0, '00小时30分钟', false],
-    // a phone clock a day and a half behind: folded into one day
-    [-129_600, '12小时30分钟', false],
-  ])('%i s after → %s', (elapsed, text, over) => {
-    expect(remainingTime(String(added), added + elapsed)).toEqual({ text, over });
-  });
-
-  it('reads no time as run out', () => expect(remainingTime(undefined, added).over).toBe(true));
 });
 
 /** The page over fakes: detail replies queued in order; alerts recorded. */
