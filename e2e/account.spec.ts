@@ -5,6 +5,7 @@ import {
   DEMO_USER,
   fault,
   pressBack,
+  pullToRefresh,
   requestsTo,
   resetDemo,
   screenshot,
@@ -420,9 +421,7 @@ test('coupons: 20, then 3, then no further request; refresh; a newly claimed cou
   expect(await offsets()).toEqual(['0', '20', '40']);
 
   // Pull to refresh: the first page again, and the scroll pages once more.
-  await page
-    .locator('app-bouns ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await pullToRefresh(page, 'app-bouns');
   await expect.poll(offsets).toEqual(['0', '20', '40', '0']);
   await expect(cards).toHaveCount(20);
   await scrollDown();

@@ -3,6 +3,7 @@ import {
   CONSENTED,
   fault,
   go,
+  pullToRefresh,
   requestsTo,
   resetDemo,
   screenshot,
@@ -370,9 +371,7 @@ test('browse history: each goods once in the order first opened, pages of 20, a 
   expect(await requestsTo(HISTORY)).toHaveLength(count);
 
   // a pull asks for the first 20 again and shows them
-  await history
-    .locator('ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await pullToRefresh(page, 'app-browse-records');
   await expect.poll(async () => (await requestsTo(HISTORY)).length).toBe(count + 1);
   const pulled = (await requestsTo(HISTORY)).at(-1)!;
   expect(field(pulled.body, 'idlist')?.split(',')).toEqual(Array.from({ length: 20 }, (_, i) => String(1349 + i)));

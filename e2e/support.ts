@@ -123,14 +123,17 @@ export async function httpCall(
 
 /** Navigates inside the app, as a link would, and waits until the page transition has finished. */
 export async function go(page: Page, url: string): Promise<void> {
-  // A navigation the router drops never settles its promise; the page's own timer keeps the wait
-  // bounded (and the promise alive), and the checks that follow tell where the app went.
+  // A navigation the router drops never settles its promise, but it does end: no navigation is under way
+  // any more (the router starts one at once, so a frame later it is either under way or over). The checks
+  // that follow tell where the app went.
   await page.evaluate(
     (u) =>
-      Promise.race([
-        (window as any).__tellarin.router.navigateByUrl(u),
-        new Promise((done) => setTimeout(done, 10_000)),
-      ]),
+      new Promise<void>((done, fail) => {
+        const router = (window as any).__tellarin.router;
+        router.navigateByUrl(u).then(() => done(), fail);
+        const ended = () => (router.getCurrentNavigation() === null ? done() : requestAnimationFrame(ended));
+        requestAnimationFrame(ended);
+      }),
     url,
   );
   await settle(page);
@@ -164,6 +167,19 @@ export async function settle(page: Page): Promise<void> {
 }
 
 type StillFrames = Window & { __stillFrames?: number };
+
+/**
+ * A pull to refresh on the page `host` (its tag): made at the top of the list, as a finger makes it, then
+ * the refresher's event. A pull raised with the list scrolled to its end would have the rows cut back to
+ * the first page under a scroll still at the end, which rightly loads the next pages again.
+ */
+export async function pullToRefresh(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate(async (el: any) => ((await el.getScrollElement()).scrollTop = 0));
+  await settle(page);
+  await page
+    .locator(`${host} ion-refresher`)
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} })));
+}
 
 /** Overlays that are up (dismissed ones may linger in the DOM while they animate away). */
 export function shownOverlays(

@@ -1,6 +1,13 @@
+import { HttpService } from '../../core/http/http.service';
+import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ConfirmationorderPage, cartLine } from './confirmationorder.page';
+import { ContactlistService } from '../services/contactlist.service';
+import { GetproductService } from '../../catalogue/services/getproduct.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UserService } from '../../core/user/user.service';
+import { build, use } from '../../../testing/build';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -39,20 +46,20 @@ function setup() {
     ]),
   );
   const route = { snapshot: { queryParamMap: query.value }, queryParamMap: query };
-  const p = new ConfirmationorderPage(
-    route as never,
-    {} as never,
-    { back: vi.fn() } as never,
-    http as never,
-    {} as never,
-    {} as never,
-    { getUserp: async () => ({ user_name: 'a', mobile_phone: '1' }) } as never,
+  const p = build(
+    ConfirmationorderPage,
+    { provide: ActivatedRoute, useValue: route },
+    use(NavController, { back: vi.fn() }),
+    { provide: HttpService, useValue: http },
+    { provide: UserService, useValue: { getUserp: async () => ({ user_name: 'a', mobile_phone: '1' }) } },
     {
-      getProduct: () => product.promise,
-      getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }),
-    } as never,
-    { getActive: () => travellers.promise } as never,
-    {} as never,
+      provide: GetproductService,
+      useValue: {
+        getProduct: () => product.promise,
+        getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }),
+      },
+    },
+    { provide: ContactlistService, useValue: { getActive: () => travellers.promise } },
   );
   p.ngOnInit();
   p.ionViewWillEnter();

@@ -1,24 +1,20 @@
+import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import { readAmount } from '../../core/http/readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { amountField } from '../../../testing/amount-field';
 import { PayPage } from './pay.page';
-import { payTimeLeft } from './countdown';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OrdersuccessService } from '../services/ordersuccess.service';
+import { PayboxOpener } from '../components/paybox/paybox-opener';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { PayorderService } from '../services/payorder.service';
+import { UserService } from '../../core/user/user.service';
+import { build, use, useHttp } from '../../../testing/build';
 
 const NOW = 1_800_000_000;
-
-describe('the time left to pay', () => {
-  it.each([
-    ['made 10 minutes ago', NOW - 600, '00小时20分钟', false],
-    ['made 29 minutes 30 seconds ago', NOW - 1770, '00小时00分钟', true],
-    ['made 40 minutes ago', NOW - 2400, '00小时00分钟', true],
-    ['made just now', NOW, '00小时30分钟', false],
-    ['with no time at all', undefined, '00小时00分钟', true],
-  ])('%s', (_name, addTime, text, over) => {
-    expect(payTimeLeft(addTime, NOW)).toEqual({ text, over });
-  });
-});
 
 function page(
   order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 },
@@ -35,18 +31,18 @@ function page(
   const ordersuccess = { setData: vi.fn() };
   const held = order === '' ? '' : { order };
   const query = new BehaviorSubject(new Map([['id', '7']]));
-  const p = new PayPage(
-    { snapshot: { queryParamMap: query.value }, queryParamMap: query } as never,
-    nav as never,
-    http as never,
-    native as never,
-    { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } as never,
-    { getOrder: () => held } as never,
-    ordersuccess as never,
-    { getHlist: async () => [], getyepay: () => undefined } as never,
-    sequence as never,
-    paybox as never,
-    {} as never,
+  const p = build(
+    PayPage,
+    { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query } },
+    use(NavController, nav),
+    useHttp(http),
+    use(NativeService, native),
+    { provide: UserService, useValue: { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } },
+    use(PayorderService, { getOrder: () => held }),
+    use(OrdersuccessService, ordersuccess),
+    use(PaymentlistService, { getHlist: async () => [], getyepay: () => undefined }),
+    use(PaymentSequenceService, sequence),
+    use(PayboxOpener, paybox),
   );
   return { p, native, sent, nav, sequence, paybox, ordersuccess, http };
 }

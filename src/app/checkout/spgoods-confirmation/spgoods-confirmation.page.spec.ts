@@ -1,7 +1,12 @@
+import { HttpService } from '../../core/http/http.service';
+import { ActivatedRoute } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amountField } from '../../../testing/amount-field';
 import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage, readGroups } from './spgoods-confirmation.page';
+import { NativeService } from '../../core/native/native.service';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { build, use } from '../../../testing/build';
 
 /** `wallet`: what the server lets the order take from the wallet; by default the amount as asked. */
 function setup(wallet = Infinity) {
@@ -23,22 +28,18 @@ function setup(wallet = Infinity) {
     },
     postformdata: vi.fn(() => of({}) as unknown),
   };
-  const p = new SpgoodsConfirmationPage(
+  const p = build(
+    SpgoodsConfirmationPage,
     {
-      snapshot: { queryParamMap: new Map([['catid', '12,15']]) },
-      queryParamMap: of(new Map([['catid', '12,15']])),
-    } as never,
-    {} as never,
-    {} as never,
-    http as never,
-    native as never,
-    {} as never,
-    {} as never,
-    {} as never,
-    { getList: () => [] } as never,
-    {} as never,
-    {} as never,
-    {} as never,
+      provide: ActivatedRoute,
+      useValue: {
+        snapshot: { queryParamMap: new Map([['catid', '12,15']]) },
+        queryParamMap: of(new Map([['catid', '12,15']])),
+      },
+    },
+    { provide: HttpService, useValue: http },
+    use(NativeService, native),
+    use(PaymentlistService, { getList: () => [] }),
   );
   p.ngOnInit();
   p.kysyye = true;

@@ -50,6 +50,7 @@ import { ContactlistService, sameId } from '../services/contactlist.service';
 import { OrdersuccessService } from '../services/ordersuccess.service';
 import { PaymentlistService } from '../services/paymentlist.service';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
+import { PayIconComponent } from '../../widgets/components/pay-icon/pay-icon.component';
 
 /** The wallet amount reaches the server this long after its last change. */
 export const AMOUNT_DELAY_MS = 500;
@@ -114,6 +115,7 @@ interface Totals {
     ImgsrcPipe,
     RichtextPipe,
     BodyLinksDirective,
+    PayIconComponent,
   ],
 })
 export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy {
@@ -441,10 +443,6 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
         if (at >= 0) list.splice(at, 1);
       }
     }
-  }
-
-  isAlipay(method: PaymentRecord): boolean {
-    return method.pay_code === 'alipay';
   }
 
   text(value: unknown): string {

@@ -1,16 +1,15 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { build, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
 import { FbyjmorePage } from './fbyjmore.page';
 
 describe('the publish-success page', () => {
-  const destroyRef = { onDestroy: () => () => undefined };
   const shown = (page: FbyjmorePage) => [page.title, page.allnum, page.num, page.lxb];
   const open = (query: Record<string, string>) => {
-    const queryParamMap = new BehaviorSubject(convertToParamMap(query));
-    const page = new FbyjmorePage({ queryParamMap } as never, {} as never, destroyRef as never);
+    const route = new FakeRoute(query);
+    const page = build(FbyjmorePage, useRoute(route));
     page.ngOnInit();
-    return { page, queryParamMap };
+    return { page, route };
   };
 
   it.each([
@@ -23,8 +22,8 @@ describe('the publish-success page', () => {
   });
 
   it('opened again with another query while shown, it shows the new post', () => {
-    const { page, queryParamMap } = open({ type: '1', num: '5', sendnum: '3', lxb: '2' });
-    queryParamMap.next(convertToParamMap({ type: '2', num: '10', sendnum: '1' }));
+    const { page, route } = open({ type: '1', num: '5', sendnum: '3', lxb: '2' });
+    route.setQuery({ type: '2', num: '10', sendnum: '1' });
     expect(shown(page)).toEqual(['游记', '1', '10', '0']);
   });
 });

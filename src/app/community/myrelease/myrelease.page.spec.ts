@@ -1,11 +1,13 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { PostRecord } from '../models';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { MydeleteService } from '../services/mydelete.service';
 import { MyreleasePage } from './myrelease.page';
+import { GzlistService } from '../services/gzlist.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -46,19 +48,15 @@ describe("one user's posts", () => {
   const page1 = (s: Sent, rows: unknown[]) => answer(s, { status: 1, result: { result: rows } });
 
   function open(query: Record<string, string> = {}): MyreleasePage {
-    const route = { queryParamMap: new BehaviorSubject(convertToParamMap(query)) };
+    const route = new FakeRoute(query);
     const gz = { getList: async () => followed, puitem: vi.fn(), removeItem: vi.fn() };
-    const p = new MyreleasePage(
-      route as never,
-      {} as never,
-      {} as never,
-      http as never,
-      { isios: () => false } as never,
-      {} as never,
-      gz as never,
-      mydelete,
-      edit,
-      { onDestroy: () => () => undefined } as never,
+    const p = build(
+      MyreleasePage,
+      useRoute(route),
+      useHttp(http),
+      use(GzlistService, gz),
+      use(MydeleteService, mydelete),
+      use(EditMyreleaseService, edit),
     );
     p.ngOnInit();
     return p;

@@ -1,9 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
+import { doneEvent } from '../../../testing/events';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import type { GzlistService } from '../services/gzlist.service';
+import { GzlistService } from '../services/gzlist.service';
 import { SharesearchPage } from './sharesearch.page';
 
 const rows = (n: number, from = 0) =>
@@ -11,9 +13,12 @@ const rows = (n: number, from = 0) =>
 
 function page() {
   const http = new FakeHttp();
-  const route = { snapshot: { queryParamMap: new Map([['searchKey', '徒步']]) } } as unknown as ActivatedRoute;
-  const gz = { getGzlist: () => [] } as unknown as GzlistService;
-  const p = new SharesearchPage(http.asHttp(), route, {} as never, gz, {} as never, {} as never);
+  const p = build(
+    SharesearchPage,
+    useHttp(http),
+    useRoute(new FakeRoute({ searchKey: '徒步' })),
+    use(GzlistService, { getGzlist: () => [] }),
+  );
   const type = (text: string) => p.onInput(new CustomEvent('ionInput', { detail: { value: text } }));
   return { p, http, type };
 }
@@ -48,8 +53,7 @@ describe('post search', () => {
 
   it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', async () => {
     const { p, http, type } = page();
-    const done: string[] = [];
-    const event = { target: { complete: () => done.push('x') } } as never;
+    const event = doneEvent();
     http.answer(
       http.getpqlistsearch,
       ok({ data: rows(20) }),
@@ -67,7 +71,7 @@ describe('post search', () => {
     p.loadData(event);
     await settle();
     expect(p.list).toHaveLength(23);
-    expect(done).toHaveLength(3);
+    expect(event.complete).toHaveBeenCalledTimes(3);
     p.setType(2);
     const sent = http.sentTo(http.getpqlistsearch).map((r) => [r.params?.['page'], r.params?.['type']]);
     expect(sent).toEqual([

@@ -6,6 +6,8 @@ import { Observable, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpService, type ReplyEnvelope } from '../../core/http/http.service';
 import { UserlistPage, listType } from './userlist.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, useHttp, useRoute } from '../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -40,12 +42,7 @@ describe('followings and followers', () => {
       last.reply.next({ status: 1, data } as ReplyEnvelope);
       last.reply.complete();
     };
-    const page = new UserlistPage(
-      { snapshot: { queryParamMap: convertToParamMap({ type: '2' }) } } as never,
-      {} as never,
-      {} as never,
-      http as never,
-    );
+    const page = build(UserlistPage, useRoute(new FakeRoute({ type: '2' })), useHttp(http));
     page.ngOnInit();
     page.ionViewWillEnter();
     expect(sent[0].body).toEqual({ page: 0, limit: 20, userId: '', type: 2 });
@@ -84,12 +81,7 @@ describe('followings and followers', () => {
         return reply;
       },
     };
-    const page = new UserlistPage(
-      { snapshot: { queryParamMap: convertToParamMap({ userId: '2003' }) } } as never,
-      {} as never,
-      {} as never,
-      http as never,
-    );
+    const page = build(UserlistPage, useRoute(new FakeRoute({ userId: '2003' })), useHttp(http));
     page.ngOnInit();
     page.ionViewWillEnter();
     sent[0].reply.next({ status: 1, data: [] } as ReplyEnvelope);

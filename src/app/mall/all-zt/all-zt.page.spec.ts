@@ -1,10 +1,10 @@
+import { HttpService } from '../../core/http/http.service';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService } from '../../core/http/http.service';
-import type { TopageService } from '../../core/navigation/topage.service';
+import { TopageService } from '../../core/navigation/topage.service';
 import { AllZtPage } from './all-zt.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useRoute } from '../../../testing/build';
 
 function page(query: Record<string, string>, replies: Record<string, unknown> = {}) {
   const sent: { url: string; params: unknown }[] = [];
@@ -21,13 +21,8 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
     }),
   };
   const topage = { toPage: vi.fn() };
-  const route = { queryParamMap: of(convertToParamMap(query)), paramMap: of(convertToParamMap({})) };
-  const zt = new AllZtPage(
-    http as unknown as HttpService,
-    topage as unknown as TopageService,
-    {} as NavController,
-    route as unknown as ActivatedRoute,
-  );
+  const route = new FakeRoute(query);
+  const zt = build(AllZtPage, { provide: HttpService, useValue: http }, use(TopageService, topage), useRoute(route));
   return { zt, sent, http, topage };
 }
 

@@ -1,14 +1,15 @@
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { TopageService } from '../../core/navigation/topage.service';
-import type { CollelistService } from '../../core/stores/collelist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { CollelistService } from '../../core/stores/collelist.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjindextjgoodsService } from '../services/sjindextjgoods.service';
 import { SjIndexPage } from './sj-index.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 /** A shop server whose shop has `count` goods; `failPages` fail once. */
 class ShopHttp extends FakeHttp {
@@ -41,16 +42,17 @@ function shopPage(count = 0, query: Record<string, string> = { id: '5' }, shop =
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
   const collelist = { reset: vi.fn() };
   const topage = { toPage: vi.fn() };
-  const params = new BehaviorSubject(convertToParamMap(query));
-  const route = { queryParamMap: params, paramMap: of(convertToParamMap({})) };
-  const page = new SjIndexPage(
-    http.asHttp(),
-    nav as unknown as NavController,
-    new SupplierlistService(http.asHttp()),
-    new SjindextjgoodsService(http.asHttp()),
-    collelist as unknown as CollelistService,
-    topage as unknown as TopageService,
-    route as unknown as ActivatedRoute,
+  const route = new FakeRoute(query);
+  const params = { next: (q: Record<string, string>) => route.setQuery(q) };
+  const page = build(
+    SjIndexPage,
+    useHttp(http),
+    use(NavController, nav),
+    use(SupplierlistService, new SupplierlistService(http.asHttp())),
+    use(SjindextjgoodsService, new SjindextjgoodsService(http.asHttp())),
+    use(CollelistService, collelist),
+    use(TopageService, topage),
+    useRoute(route),
   );
   return { page, http, nav, collelist, topage, params };
 }
@@ -114,7 +116,7 @@ describe('SjIndexPage all goods', () => {
     page.ionViewDidEnter();
     page.setNav(2);
     await flush();
-    params.next(convertToParamMap({ id: '6' }));
+    params.next({ id: '6' });
     expect(page.id).toBe('6');
     expect([page.isactive, page.scrollOn, page.goodsList.length, page.allGoods.index]).toEqual([1, false, 0, 0]);
     page.setNav(2);

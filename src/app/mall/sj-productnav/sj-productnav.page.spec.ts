@@ -1,9 +1,10 @@
 import { of, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ReplyEnvelope } from '../../core/http/http.service';
 import { SjProductnavPage } from './sj-productnav.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 function navPage(reply: Observable<ReplyEnvelope>) {
   const http = {
@@ -12,12 +13,8 @@ function navPage(reply: Observable<ReplyEnvelope>) {
     getData: vi.fn(() => reply),
   };
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
-  const route = { paramMap: of(convertToParamMap({ id: '5' })), queryParamMap: of(convertToParamMap({})) };
-  const page = new SjProductnavPage(
-    http as unknown as HttpService,
-    nav as unknown as NavController,
-    route as unknown as ActivatedRoute,
-  );
+  const route = new FakeRoute({}, { id: '5' });
+  const page = build(SjProductnavPage, useHttp(http), use(NavController, nav), useRoute(route));
   page.ngOnInit();
   return { page, http, nav };
 }

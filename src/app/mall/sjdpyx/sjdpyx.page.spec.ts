@@ -1,12 +1,12 @@
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { CollelistService } from '../../core/stores/collelist.service';
+import { CollelistService } from '../../core/stores/collelist.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjdpyxPage } from './sjdpyx.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -17,14 +17,14 @@ async function profile(followed: number) {
     ok({ data: { suppid: '5', shopname: '山野装备店', is_guanzhu: followed, fensiobj: ['收藏人数', 10] } }),
   );
   const collelist = { reset: vi.fn() };
-  const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
+  const route = new FakeRoute({ suppid: '5' });
   const supplierlist = new SupplierlistService(http.asHttp());
-  const page = new SjdpyxPage(
-    http.asHttp(),
-    {} as NavController,
-    supplierlist,
-    collelist as unknown as CollelistService,
-    route as unknown as ActivatedRoute,
+  const page = build(
+    SjdpyxPage,
+    useHttp(http),
+    use(SupplierlistService, supplierlist),
+    use(CollelistService, collelist),
+    useRoute(route),
   );
   page.ionViewDidEnter();
   await flush();
@@ -95,13 +95,13 @@ describe('SjdpyxPage', () => {
   it('without a record the button does nothing', async () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
-    const route = { queryParamMap: of(convertToParamMap({ suppid: '5' })), paramMap: of(convertToParamMap({})) };
-    const page = new SjdpyxPage(
-      http.asHttp(),
-      {} as NavController,
-      new SupplierlistService(http.asHttp()),
-      { reset: vi.fn() } as unknown as CollelistService,
-      route as unknown as ActivatedRoute,
+    const route = new FakeRoute({ suppid: '5' });
+    const page = build(
+      SjdpyxPage,
+      useHttp(http),
+      use(SupplierlistService, new SupplierlistService(http.asHttp())),
+      use(CollelistService, { reset: vi.fn() }),
+      useRoute(route),
     );
     page.ionViewDidEnter();
     await flush();

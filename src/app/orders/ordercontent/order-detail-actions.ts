@@ -42,7 +42,7 @@ export abstract class OrderDetailActions {
     this.getDatahttp().then(done, done);
   }
 
-  /** "付款": one payment at a time, with a method chosen. */
+  /** "付款": one payment at a time, with a method chosen; held until the payment's outcome, sheet open or not. */
   async submit(): Promise<void> {
     if (!this.order || this.paying) return;
     if (!this.payType) {
@@ -57,8 +57,9 @@ export abstract class OrderDetailActions {
     }
   }
 
-  payfn(orderId: unknown): Promise<boolean> {
-    return this.sequence.pay(
+  /** Settles at the payment's outcome (or at once when the shop refuses to start it). */
+  payfn(orderId: unknown): Promise<void> {
+    return this.sequence.payToOutcome(
       orderId,
       this.payType,
       {

@@ -1,7 +1,9 @@
-import { convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { build, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
+import { doneEvent } from '../../../testing/events';
 import { searchKind, SearchorderPage } from './searchorder.page';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: String(i) }));
@@ -18,19 +20,19 @@ function setup(type: string | null = '2') {
       return reply;
     },
   };
-  const query = new BehaviorSubject(convertToParamMap(type === null ? {} : { type }));
-  const page = new SearchorderPage({ queryParamMap: query } as never, http as never);
+  const route = new FakeRoute(type === null ? {} : { type });
+  const page = build(SearchorderPage, useHttp(http), useRoute(route));
   const answer = async (i: number, reply: ReplyEnvelope | 'fail') => {
     if (reply === 'fail') sent[i].reply.error({ status: 500 });
     else sent[i].reply.next(reply);
     await new Promise((settled) => setTimeout(settled));
   };
   const scroll = () => {
-    const complete = vi.fn();
-    page.loadData({ target: { complete } } as never);
-    return complete;
+    const event = doneEvent();
+    page.loadData(event);
+    return event.complete;
   };
-  return { page, sent, answer, scroll, http, query };
+  return { page, sent, answer, scroll, http, route };
 }
 
 describe('the kind searched', () => {
@@ -114,11 +116,11 @@ describe('SearchorderPage', () => {
     const t = setup('1');
     t.page.searchitem('雪');
     await t.answer(0, { status: 1, data: rows(20) });
-    t.query.next(convertToParamMap({ type: '2' }));
+    t.route.setQuery({ type: '2' });
     expect([t.page.list.length, t.sent[1].body['ishw'], t.sent[1].body['last']]).toEqual([0, '2', 0]);
     await t.answer(1, { status: 1, data: rows(3) });
     expect(t.page.list.length).toBe(3);
-    t.query.next(convertToParamMap({ type: '2', other: 'x' }));
+    t.route.setQuery({ type: '2', other: 'x' });
     expect(t.sent).toHaveLength(2);
   });
 });

@@ -19,6 +19,7 @@ import { readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
+import { Countdown, PAY_WINDOW_STEP_MS, payWindowLeft } from '../../core/time/countdown';
 import type { PaymentRecord } from '../../checkout/models';
 import { PaymentlistService } from '../../checkout/services/paymentlist.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
@@ -35,7 +36,7 @@ import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { ShownQuery } from '../services/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { AttrpairsPipe } from './attrpairs.pipe';
-import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
+import { payMethodText, refundNotes, tripFooterOf } from './trip-rules';
 
 /** One trip: its state with the payment countdown, the booking, the people, the refund rules and what it allows. */
 @Component({
@@ -78,7 +79,7 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   private readonly loader: OrderDetailLoader;
   private readonly query: ShownQuery;
   private querySub?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
+  private readonly clock = new Countdown(PAY_WINDOW_STEP_MS);
 
   constructor(
     private route: ActivatedRoute,
@@ -162,11 +163,16 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
     });
   }
 
-  /** One step of the payment countdown; the next one follows while time is left. */
+  /** The payment countdown, shown at once and then every step while time is left; it replaces the one before. */
   setYetime(): void {
-    const { text, over } = remainingTime(this.order?.add_time, Math.floor(Date.now() / 1000));
-    this.endtime = text;
-    this.timer = over ? undefined : setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
+    this.clock.start(
+      () => {
+        const { text, over } = payWindowLeft(this.order?.add_time, Math.floor(Date.now() / 1000));
+        this.endtime = text;
+        return over;
+      },
+      { now: true },
+    );
   }
 
   goBack(): void {
@@ -235,7 +241,6 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   }
 
   private stopCountdown(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.clock.stop();
   }
 }
