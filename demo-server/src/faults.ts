@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'empty',
   'http500',
   'http404',
+  'html500',
   'status0',
   'status0nomsg',
   'status2',
@@ -75,6 +76,13 @@ export function faultAnswer(kind: FaultKind): FaultAnswer {
       return json(500, { status: 0, msg: '服务器内部错误' });
     case 'http404':
       return json(404, { status: 0, msg: '未知接口' });
+    case 'html500':
+      // What PHP sends when a script dies: its error page, not JSON.
+      return {
+        http: 500,
+        body: '<!DOCTYPE html><html><head><title>500</title></head><body><h1>Internal Server Error</h1></body></html>',
+        type: 'text/html; charset=utf-8',
+      };
     case 'status0':
       return json(200, { status: 0, msg: '服务器拒绝了请求' });
     case 'status0nomsg':

@@ -142,3 +142,18 @@ test('the patch fault puts a value into the normal reply once', async () => {
     ['a', '1'],
   ]);
 });
+
+test('the html500 fault answers a PHP error page once, then the normal reply', async () => {
+  const armed = await fetch(`${base}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'test.php:echo', kind: 'html500' }),
+  });
+  assert.equal(armed.status, 200);
+  const page = await fetch(`${base}/mobile/test.php?act=echo`);
+  assert.equal(page.status, 500);
+  assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+  assert.match(await page.text(), /^<!DOCTYPE html>/);
+  const next = await fetch(`${base}/mobile/test.php?act=echo`);
+  assert.equal(((await next.json()) as { status: number }).status, 1);
+});

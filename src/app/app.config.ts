@@ -4,6 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ignore } from './core/http/load-stop';
 import { DevicePort } from './core/platform/device';
+import { provideAppZone } from './core/platform/kit-events';
 import { provideKit } from './core/platform/kit';
 import { routes } from './core/shell/app.routes';
 import { StartupPreloading } from './core/shell/startup-preloading';
@@ -12,6 +13,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     // The stores hand out live objects that they change in place: zone-based change detection sees that.
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Kit events and plugin callbacks that arrive outside the zone are handled inside this one.
+    provideAppZone(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The back button arrives as the container's "backbutton" event (in a browser, tests raise it).
     provideKit({ mode: 'ios', backButtonText: '', hardwareBackButton: true }),

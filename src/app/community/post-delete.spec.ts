@@ -1,43 +1,32 @@
 import { describe, expect, it } from 'vitest';
+import { NavController } from '@ionic/angular/nav-controller';
+import { build, use, useHttp } from '../../testing/build';
 import { FakeHttp, ok, refused } from '../../testing/fake-http';
-import { FakeRoute } from '../../testing/fake-route';
-import type { ItemclickService } from '../core/chat/itemclick.service';
-import type { EmojiishowService } from '../core/stores/emojiishow.service';
 import { PqcontentPage } from './pqcontent/pqcontent.page';
 import { MydeleteService } from './services/mydelete.service';
+import { PqlistService } from './services/pqlist.service';
+import { YjlistService } from './services/yjlist.service';
 import { YjcontentPage } from './yjcontent/yjcontent.page';
 
 /** The calls the pages make of the stores and the navigation, in order. */
 function fakes(http: FakeHttp) {
   const calls: string[] = [];
   const mydelete = new MydeleteService();
-  const nav = { back: () => calls.push('back') };
-  const pq = { deleteOne: (id: string) => calls.push(`pq.deleteOne(${id})`) };
-  const yj = { deleteone: (id: string, t: number) => calls.push(`yj.deleteone(${id},${t})`) };
-  const none = {} as never;
-  return { calls, mydelete, nav, pq, yj, none, ends: new FakeRoute().destroyRef, http: http.asHttp() };
+  const given = [
+    useHttp(http),
+    use(MydeleteService, mydelete),
+    use(NavController, { back: () => void calls.push('back') }),
+    use(PqlistService, { deleteOne: (id: unknown) => void calls.push(`pq.deleteOne(${id})`) }),
+    use(YjlistService, { deleteone: (id: string, t: unknown) => void calls.push(`yj.deleteone(${id},${t})`) }),
+  ];
+  return { calls, mydelete, given };
 }
 
 describe('deleting from a post page', () => {
   it('a photo post: the server first, then the hand-over, the feeds and back; a refusal stays', () => {
     const http = new FakeHttp().answer(new FakeHttp().deletepqitem, ok(), refused({ status: 0 }));
     const f = fakes(http);
-    const page = new PqcontentPage(
-      f.http,
-      f.none,
-      f.none,
-      f.none,
-      f.nav as never,
-      f.none,
-      f.none,
-      f.none,
-      f.none,
-      f.pq as never,
-      f.mydelete,
-      {} as EmojiishowService,
-      {} as ItemclickService,
-      f.ends,
-    );
+    const page = build(PqcontentPage, ...f.given);
     page.id = '5015';
     page.seleteItem();
     expect(http.sentTo(http.deletepqitem)[0]).toMatchObject({
@@ -57,23 +46,7 @@ describe('deleting from a post page', () => {
   ])('a note of list %s: sent as kind %s, handed over as list %s', (t, kind, index) => {
     const http = new FakeHttp().answer(new FakeHttp().deletepqitem, ok());
     const f = fakes(http);
-    const page = new YjcontentPage(
-      f.http,
-      f.none,
-      f.none,
-      f.none,
-      f.nav as never,
-      f.none,
-      f.none,
-      f.none,
-      f.none,
-      f.yj as never,
-      f.none,
-      f.mydelete,
-      {} as EmojiishowService,
-      {} as ItemclickService,
-      f.ends,
-    );
+    const page = build(YjcontentPage, ...f.given);
     page.id = '5070';
     page.type = t;
     page.seleteItem();

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { build, standIn, use, useHttp, useRoute } from '../../testing/build';
+import { FakeRoute } from '../../testing/doubles';
 import { FakeHttp, ok } from '../../testing/fake-http';
-import { FakeRoute } from '../../testing/fake-route';
 import type { ReplyEnvelope } from '../core/http/http.service';
-import type { ItemclickService } from '../core/chat/itemclick.service';
-import type { EmojiishowService } from '../core/stores/emojiishow.service';
 import { readPost } from './models';
 import { PqcontentPage } from './pqcontent/pqcontent.page';
-import { EditMyreleaseService } from './services/edit-myrelease.service';
-import { MydeleteService } from './services/mydelete.service';
+import { GzlistService } from './services/gzlist.service';
+import { PqlistService } from './services/pqlist.service';
+import { YjlistService } from './services/yjlist.service';
 import { YjcontentPage } from './yjcontent/yjcontent.page';
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -21,20 +21,16 @@ function open(kind: 'photo' | 'note') {
   const later = new Subject<ReplyEnvelope>();
   http.answer(http.getpllist, ok({ result: { result: [{ id: 'c5002' }] } }), later);
   const route = new FakeRoute({ id: '5002', type: '1' });
-  const native = { setStatusbardefalt: () => undefined, setStatusbarlighttext: () => undefined };
-  const user = { getUserp: async () => ({ user_id: '1001' }), getLocation2: async () => ({ lng: 104, lat: 30 }) };
-  const gz = { getList: async () => [] };
-  const none = {} as never;
-  const emoji = {} as EmojiishowService;
-  const itemclick = {} as ItemclickService;
-  const destroyRef = route.destroyRef;
-  // Both pages take the same services, the note page the edit hand-over as well.
-  const first = [http.asHttp(), native, route, none, none, none, none, user, gz, store];
-  const last = [new MydeleteService(), emoji, itemclick, destroyRef];
+  const given = [
+    useHttp(http),
+    useRoute(route),
+    use(GzlistService, { getList: async () => [] }),
+    use(PqlistService, store),
+    use(YjlistService, store),
+  ];
   const page: PqcontentPage | YjcontentPage =
-    kind === 'photo'
-      ? Reflect.construct(PqcontentPage, [...first, ...last])
-      : Reflect.construct(YjcontentPage, [...first, new EditMyreleaseService(), ...last]);
+    kind === 'photo' ? build(PqcontentPage, ...given) : build(YjcontentPage, ...given);
+  standIn('user').current.user_id = '1001';
   page.ngOnInit();
   page.ionViewDidEnter();
   return { http, page, route, later };
@@ -45,13 +41,13 @@ describe('a post page opened again with another id while shown', () => {
     const { http, page, route, later } = open(kind);
     await flush();
     expect([page.data?.content, page.thread.pllist.map((c) => c.id)]).toEqual(['第5002条', ['c5002']]);
-    route.go({ id: '5003', type: '1' });
+    route.setQuery({ id: '5003', type: '1' });
     expect(page.thread.pllist).toEqual([]);
     later.next({ status: 1, result: { result: [{ id: 'c5003' }] } });
     await flush();
     expect([page.id, page.data?.content, page.thread.pllist.map((c) => c.id)]).toEqual(['5003', '第5003条', ['c5003']]);
     expect(http.sentTo(http.getpllist).map((r) => r.params?.['tid'])).toEqual(['5002', '5003']);
-    route.go({ id: '5003', type: '1' });
+    route.setQuery({ id: '5003', type: '1' });
     expect(http.sentTo(http.getpllist)).toHaveLength(2);
   });
 
@@ -61,7 +57,7 @@ describe('a post page opened again with another id while shown', () => {
       const { http, page, route } = open(kind);
       await flush();
       page.ionViewWillLeave();
-      route.go({ id: '5003', type: '1' });
+      route.setQuery({ id: '5003', type: '1' });
       expect([page.id, page.thread.pllist.map((c) => c.id)]).toEqual(['5002', ['c5002']]);
       page.ionViewDidEnter();
       expect([page.id, page.data?.content, page.thread.pllist]).toEqual(['5003', '第5003条', []]);

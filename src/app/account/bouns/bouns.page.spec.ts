@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
-import type { BounslistService } from '../../core/stores/bounslist.service';
+import { BounslistService } from '../../core/stores/bounslist.service';
 import type { BonusRecord } from '../../core/stores/models';
 import { BounsPage, ribbonColor } from './bouns.page';
+import { build, use } from '../../../testing/build';
 
 /** A kit colour as the theme shows it (primary and success are one green there); else the kit's own. */
 function shown(color: string): string {
@@ -33,7 +33,7 @@ describe('coupon page on entry', () => {
   const getListhttp = vi.fn<() => Promise<number>>();
   const page = (rows: BonusRecord[], first: Promise<number>) => {
     getListhttp.mockReset().mockReturnValue(first);
-    return new BounsPage({ getList: () => rows, getListhttp } as unknown as BounslistService, {} as NavController);
+    return build(BounsPage, use(BounslistService, { getList: () => rows, getListhttp }));
   };
 
   it.each([

@@ -1,11 +1,10 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { UserService } from '../../core/user/user.service';
-import type { NavController } from '@ionic/angular/nav-controller';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { UserService } from '../../core/user/user.service';
 import { EdmitUserPage, LOADING_PICTURE } from './edmit-user.page';
+import { build, use, useHttp } from '../../../testing/build';
 
 function setUp() {
   const saves: Record<string, unknown>[] = [];
@@ -20,14 +19,14 @@ function setUp() {
       replies.push(reply);
       return reply;
     },
-  } as unknown as HttpService;
+  };
   const native = {
     presentAlert: vi.fn(async () => undefined),
     presentToast: vi.fn(),
     getImgbase64tofile: () => new FormData(),
-  } as unknown as NativeService;
-  const userfn = { upDataobj: vi.fn() } as unknown as UserService;
-  const page = new EdmitUserPage(http, native, userfn, {} as NavController, {} as OverlayControllers);
+  };
+  const userfn = { upDataobj: vi.fn() };
+  const page = build(EdmitUserPage, useHttp(http), use(NativeService, native), use(UserService, userfn));
   page.userid = '1001';
   page.userData = { headimg: 'old.jpg', username: '山野行者', birthday: '1990-05-18T00:00:00', sex: '1' };
   let finish!: (src: string) => void;

@@ -1,15 +1,15 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { WsService } from '../../core/chat/ws.service';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { TopageService } from '../../core/navigation/topage.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { UserService } from '../../core/user/user.service';
-import type { SignoutService } from '../services/signout.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { WsService } from '../../core/chat/ws.service';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { UserService } from '../../core/user/user.service';
+import { SignoutService } from '../services/signout.service';
 import { LoginPage } from './login.page';
 import { CODE_LOGIN, PASSWORD_LOGIN, REGISTER } from './login-form';
+import { build, use, useHttp } from '../../../testing/build';
 
 function setUp() {
   const calls: string[] = [];
@@ -26,24 +26,33 @@ function setUp() {
     postformdata: post,
     postformdataloading: post,
     clearUser: () => calls.push('clearUser'),
-  } as unknown as HttpService;
+  };
   const userfn = {
     setToken: (t?: string) => calls.push(`setToken ${t}`),
     setUser: (u?: { user_id: string; token?: string }) => calls.push(`setUser ${u?.user_id} ${u?.token}`),
-  } as unknown as UserService;
+  };
   const nav = {
     navigateRoot: (url: string) => (calls.push(`root ${url}`), Promise.resolve(true)),
-  } as unknown as NavController;
-  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() } as unknown as NativeService;
+  };
+  const native = { presentAlert: vi.fn(async () => undefined), presentToast: vi.fn() };
   const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
   const overlays = {
     alert: async () => ({
       create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }),
     }),
-  } as unknown as OverlayControllers;
-  const ws = { disconnet: () => calls.push('disconnet') } as unknown as WsService;
-  const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) } as unknown as SignoutService;
-  const page = new LoginPage(userfn, http, native, {} as TopageService, ws, nav, overlays, signout);
+  };
+  const ws = { disconnet: () => calls.push('disconnet') };
+  const signout = { clearAlldata: () => (calls.push('sweep'), Promise.resolve()) };
+  const page = build(
+    LoginPage,
+    use(UserService, userfn),
+    useHttp(http),
+    use(NativeService, native),
+    use(WsService, ws),
+    use(NavController, nav),
+    { provide: OverlayControllers, useValue: overlays },
+    use(SignoutService, signout),
+  );
   return { page, calls, posts, native, alerts };
 }
 

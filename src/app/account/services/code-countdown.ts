@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { Countdown, SECOND_STEP_MS } from '../../core/time/countdown';
 
 /** The code button's label while it is free. */
 export const CODE_LABEL = '获取验证码';
@@ -14,7 +15,7 @@ export class CodeCountdown {
   yzmText = CODE_LABEL;
   /** A code request or its countdown is running. */
   isGetyzm = false;
-  private timer?: ReturnType<typeof setInterval>;
+  private readonly clock = new Countdown(SECOND_STEP_MS);
 
   /** Sends the request unless one is running; a passing reply starts the countdown. */
   request(send: () => Observable<unknown>): void {
@@ -35,22 +36,20 @@ export class CodeCountdown {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.clock.stop();
   }
 
   private start(): void {
-    this.stop();
     this.yzmText = String(COUNTDOWN_FROM);
-    this.timer = setInterval(() => {
-      if (this.yzmText === '0') {
-        this.stop();
-        this.isGetyzm = false;
-        this.yzmText = CODE_LABEL;
-      } else {
+    this.clock.start(() => {
+      if (this.yzmText !== '0') {
         this.yzmText = String(Number(this.yzmText) - 1);
+        return false;
       }
-    }, 1000);
+      this.isGetyzm = false;
+      this.yzmText = CODE_LABEL;
+      return true;
+    });
   }
 }
 

@@ -1,13 +1,9 @@
 import { Subject } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { UserService } from '../../core/user/user.service';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { OverlayControllers } from '../../core/platform/overlays';
 import { SetPdPage, canReset } from './set-pd.page';
+import { build, useHttp } from '../../../testing/build';
 
 describe('reset submit rule', () => {
   const full = { tel: '13800000000', yzm: '1', pwd: 'abc123', yzpwd: 'abc123' };
@@ -31,19 +27,11 @@ describe('SetPdPage submit', () => {
     const http = {
       resetPwd: 'user.php?act=reset',
       postformdataloading: (_url: string, body: unknown) => (sent.push(body), reply),
-    } as unknown as HttpService;
+    };
     const overlays = {
       alert: async () => ({ create: async () => ({ present: async () => undefined }) }),
-    } as unknown as OverlayControllers;
-    const page = new SetPdPage(
-      {} as ActivatedRoute,
-      new FakeRoute().destroyRef,
-      http,
-      {} as NativeService,
-      {} as UserService,
-      {} as NavController,
-      overlays,
-    );
+    };
+    const page = build(SetPdPage, useHttp(http), { provide: OverlayControllers, useValue: overlays });
     Object.assign(page.formData, { tel: '13800000000', yzm: '123456', pwd: 'abc123', yzpwd: 'abc123' });
     page.sub();
     page.sub();

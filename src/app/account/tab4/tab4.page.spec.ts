@@ -1,34 +1,30 @@
-import { DestroyRef, NgZone } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { TopageService } from '../../core/navigation/topage.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
-import type { OkgoodsService } from '../../core/stores/okgoods.service';
-import type { UserService } from '../../core/user/user.service';
-import type { UsercenterService } from '../services/usercenter.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { NativeService } from '../../core/native/native.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { OkgoodsService } from '../../core/stores/okgoods.service';
+import { UserService } from '../../core/user/user.service';
+import { UsercenterService } from '../services/usercenter.service';
 import { Tab4Page } from './tab4.page';
+import { build, use, useHttp } from '../../../testing/build';
 
 function setUp() {
   const events = new Subject<unknown>();
   const forward = vi.fn(async () => true);
   const toPage = vi.fn();
   const steps: string[] = [];
-  const page = new Tab4Page(
-    { zdomain: 'http://shop/' } as HttpService,
-    { isandroid: () => false } as unknown as NativeService,
-    { getUserp: () => (steps.push('getUserp'), Promise.resolve({ user_id: '1001' })) } as unknown as UserService,
-    { getUserdata: () => (steps.push('getUserdata'), {}) } as unknown as UsercenterService,
-    { sendOkgoods: () => steps.push('sendOkgoods') } as unknown as OkgoodsService,
-    { toPage } as unknown as TopageService,
-    { navigateForward: forward } as unknown as NavController,
-    {} as OverlayControllers,
-    { run: (fn: () => void) => fn() } as unknown as NgZone,
-    { events } as unknown as Router,
-    { onDestroy: () => () => undefined } as unknown as DestroyRef,
+  const page = build(
+    Tab4Page,
+    useHttp({ zdomain: 'http://shop/' }),
+    use(NativeService, { isandroid: () => false }),
+    use(UserService, { getUserp: () => (steps.push('getUserp'), Promise.resolve({ user_id: '1001' })) }),
+    use(UsercenterService, { getUserdata: () => (steps.push('getUserdata'), {}) }),
+    use(OkgoodsService, { sendOkgoods: () => steps.push('sendOkgoods') }),
+    use(TopageService, { toPage }),
+    use(NavController, { navigateForward: forward }),
+    { provide: Router, useValue: { events } },
   );
   return { page, events, forward, toPage, steps };
 }

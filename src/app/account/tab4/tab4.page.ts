@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone } from '@angular/core';
+import { Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -18,6 +18,7 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { NavId, TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { settings } from '../../core/settings';
 import { OkgoodsService } from '../../core/stores/okgoods.service';
@@ -90,7 +91,6 @@ export class Tab4Page {
     private topage: TopageService,
     private nav: NavController,
     private overlays: OverlayControllers,
-    private zone: NgZone,
     router: Router,
     destroyRef: DestroyRef,
   ) {
@@ -200,15 +200,16 @@ export class Tab4Page {
     this.centeruser?.xclist?.splice(index, 1);
   }
 
-  /** The kit reports scrolling outside Angular's zone: redraw only when something changes. */
+  /** Scrolling reports every frame: enter the zone only when something changes. */
   logScrolling(event: Event): void {
     const { level, isshow } = fadeAt((event as ScrollCustomEvent).detail?.scrollTop ?? 0);
-    if (isshow !== this.isshow || opacityText(level) !== this.toolbaropacity) {
-      this.zone.run(() => {
-        this.isshow = isshow;
-        this.setNavstatus(level);
-      });
-    }
+    if (isshow !== this.isshow || opacityText(level) !== this.toolbaropacity) this.showScrolled(isshow, level);
+  }
+
+  @KitEvent()
+  private showScrolled(isshow: boolean, level: number): void {
+    this.isshow = isshow;
+    this.setNavstatus(level);
   }
 
   setNavstatus(level: number): void {

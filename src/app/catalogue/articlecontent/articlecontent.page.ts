@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readList, readText } from '../../core/http/readers';
@@ -57,7 +58,6 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     private topage: TopageService,
     private nav: NavController,
     private articelist: ArticelistService,
-    private zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -81,10 +81,15 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
     return `rgba(255, 255, 255, ${Number(this.toolbaropacity) / 100})`;
   }
 
-  /** The kit reports scrolling outside Angular's zone: redraw only when the step changes. */
+  /** Scrolling reports every frame: enter the zone only when the step changes. */
   onScroll(ev: Event): void {
     const step = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
-    if (step !== this.toolbaropacity) this.zone.run(() => (this.toolbaropacity = step));
+    if (step !== this.toolbaropacity) this.setOpacity(step);
+  }
+
+  @KitEvent()
+  private setOpacity(step: string): void {
+    this.toolbaropacity = step;
   }
 
   goBack(): void {

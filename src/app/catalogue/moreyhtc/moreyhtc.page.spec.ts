@@ -9,7 +9,7 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { settings } from '../../core/settings';
 import { PackageRecord } from '../product-models';
 import { YhtclistService } from '../services/yhtclist.service';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { MoreyhtcPage } from './moreyhtc.page';
 
 const PACK: PackageRecord = {
@@ -109,7 +109,7 @@ describe('MoreyhtcPage', () => {
   });
 
   it('asks for the packages of goods "-1" without an id', async () => {
-    route.go({});
+    route.setQuery({});
     await open();
     expect(getData).toHaveBeenCalledWith('-1');
   });
@@ -185,8 +185,8 @@ describe('MoreyhtcPage', () => {
     getData.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
     fixture.componentInstance.ionViewWillEnter();
     getData.mockResolvedValueOnce([{ ...PACK, act_id: '502', act_name: '露营组合' }]);
-    route.go({ id: '9003' });
-    route.go({ id: '9003' });
+    route.setQuery({ id: '9003' });
+    route.setQuery({ id: '9003' });
     late([PACK, PACK]);
     await fixture.whenStable();
     fixture.detectChanges();
@@ -194,7 +194,7 @@ describe('MoreyhtcPage', () => {
     expect(Array.from(root.querySelectorAll('app-pagetitle')).map((t) => t.textContent)).toEqual(['露营组合']);
 
     fixture.componentInstance.ionViewWillLeave();
-    route.go({ id: '9004' });
+    route.setQuery({ id: '9004' });
     expect(getData).toHaveBeenCalledTimes(3);
     getData.mockResolvedValueOnce([]);
     fixture.componentInstance.ionViewWillEnter();

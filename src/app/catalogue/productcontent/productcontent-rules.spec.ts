@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ProductData } from '../product-models';
 import {
   cartGoods,
-  countdown,
   discountBadges,
   footerState,
   freightText,
@@ -20,32 +19,6 @@ const product = (fields: Partial<ProductData>): ProductData => ({
   xsprice: {},
   bannerList: [],
   ...fields,
-});
-
-describe('countdown', () => {
-  const now = Date.UTC(2024, 4, 1, 8, 0, 0);
-  it.each([
-    // [end − now in ms, shown, done]
-    [(86400 + 3600 + 60 + 1) * 1000, ['1', '01', '01', '01'], false],
-    [(3 * 86400 + 10 * 3600 + 59 * 60 + 9) * 1000, ['3', '10', '59', '09'], false],
-    [59_000, ['0', '00', '00', '59'], false],
-    [1_000, ['0', '00', '00', '01'], false],
-    [0, ['0', '00', '00', '00'], true],
-    [-5_000, ['0', '00', '00', '00'], true],
-  ])('%d ms left', (left, shown, done) => {
-    const c = countdown(now + left, now);
-    expect([c.xsday, c.xsHouse, c.xsMin, c.xsSec]).toEqual(shown);
-    expect(c.done).toBe(done);
-  });
-
-  it('cuts the clock to whole seconds', () => {
-    expect(countdown(now + 2_000, now + 999).xsSec).toBe('02');
-    expect(countdown(now + 2_000, now + 1_000).xsSec).toBe('01');
-  });
-
-  it('an end that is no time stops at once', () => {
-    expect(countdown(NaN, now).done).toBe(true);
-  });
 });
 
 describe('hasPromotion', () => {

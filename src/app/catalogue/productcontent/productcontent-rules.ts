@@ -1,8 +1,6 @@
 import { isCode, isSet, readNumber, readText } from '../../core/http/readers';
 import { ProductData, ProductFlashPrice, SpecRecord } from '../product-models';
 
-export { countdown, type Countdown } from '../../core/countdown';
-
 /**
  * A running promotion: a price and an end. A price that reads 0 ("0", "0.00") is no promotion, or
  * the strip would offer the goods for nothing.

@@ -1,3 +1,4 @@
+import { ActivatedRoute } from '@angular/router';
 import { convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,19 @@ import { LljlService } from '../../widgets/stores/lljl.service';
 import { SupplierRecord } from '../../widgets/stores/models';
 import { ProductData } from '../product-models';
 import { ProductcontentPage } from './productcontent.page';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { GetproductService } from '../services/getproduct.service';
+import { GwcService } from '../../core/stores/gwc.service';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Router } from '@angular/router';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { UserService } from '../../core/user/user.service';
+import { build, use, useHttp } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 // Refusals the HTTP client has shown end quietly, as in the app.
 installFailureHandler();
@@ -98,21 +112,22 @@ function setup(
   const popoverCtrl = { create: vi.fn() };
   const actionSheetCtrl = { create: vi.fn() };
 
-  const page = new ProductcontentPage(
-    route as never,
-    router as never,
-    navCtrl as never,
-    http as never,
-    native as never,
-    user as never,
-    getproduct as never,
-    supplierlist as never,
-    lljl,
-    gwc as never,
-    modalCtrl as never,
-    popoverCtrl as never,
-    actionSheetCtrl as never,
-    routerOutlet as never,
+  const page = build(
+    ProductcontentPage,
+    { provide: ActivatedRoute, useValue: route },
+    { provide: Router, useValue: router },
+    use(NavController, navCtrl),
+    useHttp(http),
+    use(NativeService, native),
+    use(UserService, user),
+    use(GetproductService, getproduct),
+    use(SupplierlistService, supplierlist),
+    use(LljlService, lljl),
+    use(GwcService, gwc),
+    use(ModalController, modalCtrl),
+    use(PopoverController, popoverCtrl),
+    use(ActionSheetController, actionSheetCtrl),
+    use(IonRouterOutlet, routerOutlet),
   );
 
   /** The router delivering a query to the page. */
@@ -268,8 +283,9 @@ describe('ProductcontentPage history', () => {
 
     products['A'] = 'fail';
     t.replies['goods_comment.php?act=getgcontentc'] = () => of({ status: 0, msg: '出错了' } as ReplyEnvelope);
-    const complete = vi.fn();
-    t.page.doRefresh({ target: { complete } } as never);
+    const refresh = doneEvent();
+    const complete = refresh.complete;
+    t.page.doRefresh(refresh);
     // Until the new answer, the reviews shown stay.
     expect(t.page.comment).toEqual([{ content: '评价A' }]);
     await flush();

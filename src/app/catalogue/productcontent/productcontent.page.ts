@@ -23,6 +23,7 @@ import { ignore } from '../../core/http/load-stop';
 import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { GwcService } from '../../core/stores/gwc.service';
+import { clockFace, Countdown, SECOND_STEP_MS } from '../../core/time/countdown';
 import { UserService } from '../../core/user/user.service';
 import { ReviewRecord, ReviewTagRecord } from '../../widgets/components/pjcontent/review-record';
 import { LljlService } from '../../widgets/stores/lljl.service';
@@ -36,7 +37,6 @@ import {
   FooterState,
   canBook,
   cartGoods,
-  countdown,
   footerState,
   hasPromotion,
   isDeleted,
@@ -129,7 +129,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   readonly num = (v: unknown): number => Number(v) || 0;
 
   private querySub?: Subscription;
-  private timer?: ReturnType<typeof setInterval>;
+  /** The promotion strip, first shown a second after it starts. */
+  private readonly clock = new Countdown(SECOND_STEP_MS);
   /** Raised whenever another product (or a reload) starts: replies for an older one are dropped. */
   private shown = 0;
   /** The page's own back button started the navigation now arriving. */
@@ -297,26 +298,25 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   // ---- promotion countdown (one timer per page) ----
 
   setXstime(): void {
-    this.stopCountdown();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.clock.start(() => this.tick());
   }
 
-  private tick(): void {
-    const left = countdown(Number(this.productData?.xsprice?.promote_end_date), Date.now());
+  /** One step of the strip, from the product held now; true once the end has come. */
+  private tick(): boolean {
+    const left = clockFace(Number(this.productData?.xsprice?.promote_end_date), Date.now());
     this.xsday = left.xsday;
     this.xsHouse = left.xsHouse;
     this.xsMin = left.xsMin;
     this.xsSec = left.xsSec;
-    if (left.done) this.stopCountdown();
+    return left.done;
   }
 
   private resumeCountdown(): void {
-    if (!this.timer && this.productData && hasPromotion(this.productData.xsprice)) this.setXstime();
+    if (!this.clock.running && this.productData && hasPromotion(this.productData.xsprice)) this.setXstime();
   }
 
   private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.clock.stop();
   }
 
   get showCountdown(): boolean {

@@ -1,17 +1,16 @@
-import { NgZone } from '@angular/core';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
+import { Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { Endpoints } from '../../core/http/endpoints';
-import { HttpService, ReplyEnvelope, appendParams } from '../../core/http/http.service';
-import { TopageService } from '../../core/navigation/topage.service';
+import { ReplyEnvelope, appendParams } from '../../core/http/http.service';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SortRecord } from '../models';
 import { ProductslistService } from '../services/productslist.service';
 import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
 import { ProductsPage } from './products.page';
+import { build, use, useHttp } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 /** A list request as the page made it: the composed address and the form body. */
 interface ListCall {
@@ -59,8 +58,8 @@ const rows = (n: number, from = 0) =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function scrollEvent() {
-  const complete = vi.fn(async () => undefined);
-  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+  const event = doneEvent();
+  return { event, complete: event.complete };
 }
 
 function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
@@ -86,17 +85,15 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
     },
   };
   const router = { navigate: vi.fn(async () => true) };
-  const page = new ProductsPage(
-    http as unknown as HttpService,
-    shop as unknown as ShopService,
-    shopnav as unknown as ShopnavService,
-    productslist as unknown as ProductslistService,
-    supplierlist as unknown as SupplierlistService,
-    {} as TopageService,
-    router as unknown as Router,
-    route as unknown as ActivatedRoute,
-    {} as NavController,
-    { run: (fn: () => unknown) => fn() } as unknown as NgZone,
+  const page = build(
+    ProductsPage,
+    useHttp(http),
+    use(ShopService, shop),
+    use(ShopnavService, shopnav),
+    use(ProductslistService, productslist),
+    { provide: SupplierlistService, useValue: supplierlist },
+    use(Router, router),
+    { provide: ActivatedRoute, useValue: route },
   );
   return { page, http, router, params };
 }

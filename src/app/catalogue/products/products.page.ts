@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { isEnd } from '../../core/http/load-stop';
 import { readList, readRecord } from '../../core/http/readers';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -137,7 +138,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     private router: Router,
     private route: ActivatedRoute,
     private navCtrl: NavController,
-    private zone: NgZone,
   ) {
     this.goods = new PagedList<GoodsRecord>({
       size: PAGE_SIZE,
@@ -297,12 +297,9 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     this.firstPage();
   }
 
-  /** Next page, when the infinite scroll nears the end (the kit reports it outside the zone). */
+  /** Next page, when the infinite scroll nears the end. */
+  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
-    this.zone.run(() => this.nextPage(event));
-  }
-
-  private nextPage(event: InfiniteScrollCustomEvent): void {
     // Nothing to add to while a first page is awaited (or failed).
     if (!this.dataList) {
       void event.target.complete();
@@ -322,13 +319,11 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   }
 
   /** Reload from the first page: pull-to-refresh, or a sort or filter change. */
+  @KitEvent()
   doRefresh(event?: RefresherCustomEvent): void {
-    // The refresher, like the scroll, may report outside the zone.
-    this.zone.run(() => {
-      this.isshowbg = false;
-      this.setdefalt();
-      this.firstPage(event);
-    });
+    this.isshowbg = false;
+    this.setdefalt();
+    this.firstPage(event);
   }
 
   /** The outdoor bar's sort entry. */
@@ -401,12 +396,14 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     if (!this.navtop) this.navtop = this.measureNavtop(offset);
     const show = this.navtop > 0 && offset > this.navtop;
     const opacity = this.bannerList.length > 0 && !this.merchant ? headerOpacity(offset) : this.toolbaropacity;
-    if (show === this.isshowtopnav && opacity === this.toolbaropacity) return;
-    // Scroll events arrive outside the zone: re-enter it only when the screen changes.
-    this.zone.run(() => {
-      this.isshowtopnav = show;
-      this.toolbaropacity = opacity;
-    });
+    // Scrolling reports every frame: enter the zone only when the screen changes.
+    if (show !== this.isshowtopnav || opacity !== this.toolbaropacity) this.showScrolled(show, opacity);
+  }
+
+  @KitEvent()
+  private showScrolled(show: boolean, opacity: string): void {
+    this.isshowtopnav = show;
+    this.toolbaropacity = opacity;
   }
 
   goBack(): void {

@@ -7,6 +7,7 @@ import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { GoodsRecord } from '../models';
 import { SearchQuery, SearchResultRecord, SearchendgoodsService } from '../services/searchendgoods.service';
 import { SearchendgoodsPage } from './searchendgoods.page';
+import { doneEvent } from '../../../testing/events';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -43,8 +44,8 @@ const failWith = (s: Sent) => s.reply.error({ status: 500 });
 
 /** An ion event as the page receives it: `complete` on its target. */
 const ionEvent = () => {
-  const complete = vi.fn(async () => undefined);
-  return { event: { target: { complete } } as unknown as Event, complete };
+  const event = doneEvent();
+  return { event, complete: event.complete };
 };
 
 function form(): SearchQuery {

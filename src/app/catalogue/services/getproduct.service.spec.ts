@@ -6,6 +6,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { GetproductService } from './getproduct.service';
 import { ProductcontentlistService } from './productcontentlist.service';
 import { YhtclistService } from './yhtclist.service';
+import { build, built, use, useHttp } from '../../../testing/build';
 
 const SITE = 'https://shop.example/';
 // 10 May 2024, 09:30 device time.
@@ -36,8 +37,8 @@ function fakeHttp(...answers: Answer[]) {
 function setup(...answers: Answer[]) {
   const http = fakeHttp(...answers);
   const cache = new ProductcontentlistService();
-  const packages = new YhtclistService(http as never);
-  const loader = new GetproductService(http as never, cache, packages);
+  const loader = build(GetproductService, useHttp(http), use(ProductcontentlistService, cache));
+  const packages = built(YhtclistService);
   return { http, cache, packages, loader };
 }
 

@@ -1,8 +1,9 @@
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
-import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ReplyEnvelope } from '../../core/http/http.service';
 import { ProductslistService } from './productslist.service';
+import { build, useHttp } from '../../../testing/build';
 
 class FakeHttp {
   getProductListbanner = 'category.php?act=ajaxbanner';
@@ -24,7 +25,7 @@ describe('ProductslistService', () => {
 
   beforeEach(() => {
     http = new FakeHttp();
-    lists = new ProductslistService(http as unknown as HttpService);
+    lists = build(ProductslistService, useHttp(http));
   });
 
   it('asks once per id and endpoint, keys keeping their type, again after clear', async () => {

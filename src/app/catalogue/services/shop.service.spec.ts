@@ -1,10 +1,11 @@
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
-import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ReplyEnvelope } from '../../core/http/http.service';
 import { GoodsRecord, IndexRecord } from '../models';
 import { ShopService } from './shop.service';
 import { ShopnavService } from './shopnav.service';
+import { build, use, useHttp } from '../../../testing/build';
 
 type Answer = ReplyEnvelope | { fail: unknown };
 
@@ -75,7 +76,7 @@ describe('ShopService', () => {
   beforeEach(() => {
     http = new FakeHttp();
     nav = new ShopnavService();
-    shop = new ShopService(http as unknown as HttpService, nav);
+    shop = build(ShopService, useHttp(http), use(ShopnavService, nav));
   });
 
   describe('setShopdata filing nologin', () => {

@@ -4,6 +4,7 @@ import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { PackageRecord } from '../product-models';
 import { LoadStop } from '../../core/http/load-stop';
 import { YhtclistService } from './yhtclist.service';
+import { build, useHttp } from '../../../testing/build';
 
 function pack(act_id: string | number, ...goods: (string | number)[]): PackageRecord {
   return { act_id, act_name: '套餐' + act_id, goods_list: goods.map((goods_id) => ({ goods_id: String(goods_id) })) };
@@ -19,7 +20,7 @@ function setup(...replies: (ReplyEnvelope | 'fail')[]) {
       return next === 'fail' || next === undefined ? throwError(() => ({ status: 500 })) : of(next);
     }),
   };
-  return { http, store: new YhtclistService(http as never) };
+  return { http, store: build(YhtclistService, useHttp(http)) };
 }
 
 const ids = (list: PackageRecord[] | undefined) => list?.map((p) => p.act_id);

@@ -1,7 +1,13 @@
+import { HttpService } from '../../core/http/http.service';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { ConfirmationorderPage, cartLine } from './confirmationorder.page';
+import { ContactlistService } from '../services/contactlist.service';
+import { GetproductService } from '../../catalogue/services/getproduct.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UserService } from '../../core/user/user.service';
+import { build, use, useRoute } from '../../../testing/build';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -33,21 +39,20 @@ function setup() {
     },
   };
   const route = new FakeRoute({ id: '9001', attr: '102,111', number: '2' });
-  const p = new ConfirmationorderPage(
-    route as never,
-    route.destroyRef,
-    {} as never,
-    { back: vi.fn() } as never,
-    http as never,
-    {} as never,
-    {} as never,
-    { getUserp: async () => ({ user_name: 'a', mobile_phone: '1' }) } as never,
+  const p = build(
+    ConfirmationorderPage,
+    useRoute(route),
+    use(NavController, { back: vi.fn() }),
+    { provide: HttpService, useValue: http },
+    { provide: UserService, useValue: { getUserp: async () => ({ user_name: 'a', mobile_phone: '1' }) } },
     {
-      getProduct: () => product.promise,
-      getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }),
-    } as never,
-    { getActive: () => travellers.promise } as never,
-    {} as never,
+      provide: GetproductService,
+      useValue: {
+        getProduct: () => product.promise,
+        getActiveobj: () => ({ goods_attr: '2027-01-08&nbsp;标准团', qty: 2 }),
+      },
+    },
+    { provide: ContactlistService, useValue: { getActive: () => travellers.promise } },
   );
   p.ngOnInit();
   p.ionViewWillEnter();
@@ -100,7 +105,7 @@ describe('the trip summary', () => {
     t.steps.product();
     t.steps.travellers();
     await flush();
-    t.route.go({ id: '9001', attr: '102,112', number: '1' });
+    t.route.setQuery({ id: '9001', attr: '102,112', number: '1' });
     const adds = t.sent.filter((s) => s.url === 'add');
     expect(adds.map((a) => JSON.parse(String(a.body['goods'])).spec)).toEqual([
       ['102', '111'],
@@ -116,7 +121,7 @@ describe('the trip summary', () => {
 
     // one opened while the page is hidden is taken on the way back
     t.p.ionViewWillLeave();
-    t.route.go({ id: '9002', number: '1' });
+    t.route.setQuery({ id: '9002', number: '1' });
     const goods = () => t.sent.filter((s) => s.url === 'add').map((a) => JSON.parse(String(a.body['goods'])).goods_id);
     expect(goods()).toEqual(['9001', '9001']);
     t.p.ionViewWillEnter();

@@ -5,10 +5,11 @@ import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
+import { provideAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService } from '../services/contactlist.service';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { ContactdataPage } from './contactdata.page';
 
 const region = (id: string, name: string): RegionRecord => ({ region_id: id, region_name: name });
@@ -92,6 +93,7 @@ describe('ContactdataPage', () => {
     TestBed.configureTestingModule({
       imports: [ContactdataPage],
       providers: [
+        provideAppZone(),
         { provide: HttpService, useValue: http },
         { provide: NativeService, useValue: { presentAlert: alertText } },
         { provide: OverlayControllers, useValue: { alert: async () => ({ create: alertCreate }) } },
@@ -174,7 +176,7 @@ describe('ContactdataPage', () => {
   });
 
   it('an edit loads its record once, as a copy with its own regions, and saves it whole', async () => {
-    route.go({ id: '3103' });
+    route.setQuery({ id: '3103' });
     const { page, fixture, shown } = await open();
     expect(store.getItem).toHaveBeenCalledWith('3103');
     expect(page.dataObj).not.toBe(BOOK_RECORD);
@@ -208,16 +210,16 @@ describe('ContactdataPage', () => {
   });
 
   it('another record opened while shown loads that one; one opened while hidden, on the way back', async () => {
-    route.go({ id: '3103' });
+    route.setQuery({ id: '3103' });
     const { page, fixture } = await open();
     page.dataObj.tel = 15099998888;
-    route.go({ id: '3104' });
+    route.setQuery({ id: '3104' });
     await fixture.whenStable();
     expect(store.getItem.mock.calls).toEqual([['3103'], ['3104']]);
     expect([page.id, page.dataObj.tel]).toEqual(['3104', '15011112222']);
 
     page.ionViewWillLeave();
-    route.go({ id: '0' });
+    route.setQuery({ id: '0' });
     expect(page.id).toBe('3104');
     page.ionViewWillEnter();
     expect([page.id, page.dataObj.consignee, page.dataObj.tel]).toEqual(['0', '', '']);
@@ -226,7 +228,7 @@ describe('ContactdataPage', () => {
   });
 
   it('an id the book does not hold gives empty fields, saved as a new record', async () => {
-    route.go({ id: '999' });
+    route.setQuery({ id: '999' });
     store.getItem.mockResolvedValueOnce({});
     const { page } = await open();
     await Promise.resolve();

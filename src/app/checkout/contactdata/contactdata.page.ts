@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -23,6 +23,7 @@ import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
+import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService, sameId } from '../services/contactlist.service';
@@ -94,7 +95,6 @@ export class ContactdataPage implements OnInit, ViewWillEnter, ViewWillLeave {
     private native: NativeService,
     private overlays: OverlayControllers,
     private contactlist: ContactlistService,
-    private zone: NgZone,
   ) {
     this.query = new ShownQuery(route, destroyRef);
   }
@@ -186,26 +186,23 @@ export class ContactdataPage implements OnInit, ViewWillEnter, ViewWillLeave {
     });
   }
 
-  // The kit raises the change events below outside the app's zone.
-
   /** Another province: its cities, and no city or district chosen. */
+  @KitEvent()
   changeProvince(value: unknown): void {
-    this.zone.run(() => {
-      this.dataObj.city = '';
-      this.dataObj.district = '';
-      this.selteaddress(2, value);
-    });
+    this.dataObj.city = '';
+    this.dataObj.district = '';
+    this.selteaddress(2, value);
   }
 
+  @KitEvent()
   changeCity(value: unknown): void {
-    this.zone.run(() => {
-      this.dataObj.district = '';
-      this.selteaddress(3, value);
-    });
+    this.dataObj.district = '';
+    this.selteaddress(3, value);
   }
 
+  @KitEvent()
   setDefault(checked: boolean): void {
-    this.zone.run(() => (this.dataObj.defalut = checked ? 1 : 0));
+    this.dataObj.defalut = checked ? 1 : 0;
   }
 
   onSubmit(): void {

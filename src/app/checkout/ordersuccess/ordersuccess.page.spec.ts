@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { OrdersuccessService } from '../services/ordersuccess.service';
 import { OrdersuccessPage } from './ordersuccess.page';
 
@@ -21,12 +21,12 @@ describe('the purchase result page', () => {
     const t = open({ type: '1' });
     expect(t.shown()).toEqual([false, '71', undefined]);
     t.store.setData({ order: { order_id: 72 }, split_order: { suborder_list: [{ order_id: 73 }, null] } });
-    t.route.go({ type: '2' });
+    t.route.setQuery({ type: '2' });
     expect(t.shown()).toEqual([true, '72', 1]);
 
     t.page.ionViewWillLeave();
     t.store.setData({ order: { order_id: 74 } });
-    t.route.go({ type: '1' });
+    t.route.setQuery({ type: '1' });
     expect(t.shown()).toEqual([true, '72', 1]);
     t.page.ionViewWillEnter();
     expect(t.shown()).toEqual([false, '74', undefined]);

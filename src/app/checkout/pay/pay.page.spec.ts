@@ -3,23 +3,18 @@ import { readAmount } from '../../core/http/readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { amountField } from '../../../testing/amount-field';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { PayPage } from './pay.page';
-import { payTimeLeft } from './countdown';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OrdersuccessService } from '../services/ordersuccess.service';
+import { PayboxOpener } from '../components/paybox/paybox-opener';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { PayorderService } from '../services/payorder.service';
+import { UserService } from '../../core/user/user.service';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const NOW = 1_800_000_000;
-
-describe('the time left to pay', () => {
-  it.each([
-    ['made 10 minutes ago', NOW - 600, '00小时20分钟', false],
-    ['made 29 minutes 30 seconds ago', NOW - 1770, '00小时00分钟', true],
-    ['made 40 minutes ago', NOW - 2400, '00小时00分钟', true],
-    ['made just now', NOW, '00小时30分钟', false],
-    ['with no time at all', undefined, '00小时00分钟', true],
-  ])('%s', (_name, addTime, text, over) => {
-    expect(payTimeLeft(addTime, NOW)).toEqual({ text, over });
-  });
-});
 
 function page(
   order: Record<string, unknown> | '' = { order_id: 7, order_sn: 'SN7', order_amount: '128.00', add_time: NOW - 600 },
@@ -34,21 +29,20 @@ function page(
   const sequence = { payToOutcome: vi.fn(async () => undefined), report: vi.fn() };
   const paybox = { syyepay: vi.fn(async () => '135790' as string | undefined) };
   const ordersuccess = { setData: vi.fn() };
-  const holder = { held: order === '' ? '' : { order } };
+  const holder: { held: '' | { order: Record<string, unknown> } } = { held: order === '' ? '' : { order } };
   const route = new FakeRoute({ id: '7' });
-  const p = new PayPage(
-    route as never,
-    route.destroyRef,
-    nav as never,
-    http as never,
-    native as never,
-    { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } as never,
-    { getOrder: () => holder.held } as never,
-    ordersuccess as never,
-    { getHlist: async () => [], getyepay: () => undefined } as never,
-    sequence as never,
-    paybox as never,
-    {} as never,
+  const p = build(
+    PayPage,
+    useRoute(route),
+    use(NavController, nav),
+    useHttp(http),
+    use(NativeService, native),
+    { provide: UserService, useValue: { getUserp: async () => ({ user_money: '50' }), upData: vi.fn() } },
+    use(PayorderService, { getOrder: () => holder.held }),
+    use(OrdersuccessService, ordersuccess),
+    use(PaymentlistService, { getHlist: async () => [], getyepay: () => undefined }),
+    use(PaymentSequenceService, sequence),
+    use(PayboxOpener, paybox),
   );
   return { p, native, sent, nav, sequence, paybox, ordersuccess, http, route, holder };
 }
@@ -80,14 +74,14 @@ describe('the cashier', () => {
     t.p.ngOnInit();
     t.p.ionViewWillEnter();
     t.holder.held = { order: { order_id: 8, order_sn: 'SN8', order_amount: '66.00', add_time: NOW } };
-    t.route.go({ id: '7' });
+    t.route.setQuery({ id: '7' });
     expect(t.p.ordersn).toBe('SN7');
-    t.route.go({ id: '8' });
+    t.route.setQuery({ id: '8' });
     expect([t.p.ordersn, t.p.price, t.p.endtime]).toEqual(['SN8', '66.00', '00小时30分钟']);
 
     t.p.ionViewWillLeave();
     t.holder.held = { order: { order_id: 9, order_sn: 'SN9', order_amount: '9.00', add_time: NOW } };
-    t.route.go({ id: '9' });
+    t.route.setQuery({ id: '9' });
     expect(t.p.ordersn).toBe('SN8');
     t.p.ionViewWillEnter();
     expect([t.p.ordersn, t.p.orderId]).toEqual(['SN9', 9]);

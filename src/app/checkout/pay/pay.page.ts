@@ -24,6 +24,7 @@ import { LoadStop } from '../../core/http/load-stop';
 import { readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
+import { Countdown, PAY_WINDOW_STEP_MS, payWindowLeft } from '../../core/time/countdown';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
@@ -34,7 +35,7 @@ import { OrdersuccessRecord, OrdersuccessService } from '../services/ordersucces
 import { PaymentlistService } from '../services/paymentlist.service';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
 import { PayorderService } from '../services/payorder.service';
-import { COUNTDOWN_STEP_MS, payTimeLeft } from './countdown';
+import { PayIconComponent } from '../../widgets/components/pay-icon/pay-icon.component';
 
 /**
  * The cashier of a trip order just placed: the time left to pay, the order number and amount, the
@@ -64,6 +65,7 @@ import { COUNTDOWN_STEP_MS, payTimeLeft } from './countdown';
     IonRadioGroup,
     IonRadio,
     FooterComponent,
+    PayIconComponent,
   ],
 })
 export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
@@ -85,7 +87,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
 
   /** A pay tap is running, up to the payment's outcome: a second one is ignored. */
   private paying = false;
-  private timer?: ReturnType<typeof setTimeout>;
+  private readonly clock = new Countdown(PAY_WINDOW_STEP_MS);
   private held = false;
   private orderQuery?: string | null;
   private readonly query: ShownQuery;
@@ -114,7 +116,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
   }
 
   ngOnDestroy(): void {
-    this.stopTimer();
+    this.clock.stop();
   }
 
   /** A later order opened on this same page brings its own id: the held order is read again. */
@@ -157,14 +159,18 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
 
   ionViewWillLeave(): void {
     this.query.leave();
-    this.stopTimer();
+    this.clock.stop();
   }
 
   setYetime(): void {
-    this.stopTimer();
-    const left = payTimeLeft(this.addtime, Math.floor(Date.now() / 1000));
-    this.endtime = left.text;
-    if (!left.over) this.timer = setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
+    this.clock.start(
+      () => {
+        const left = payWindowLeft(this.addtime, Math.floor(Date.now() / 1000));
+        this.endtime = left.text;
+        return left.over;
+      },
+      { now: true },
+    );
   }
 
   /** The switch fills an empty amount with what the wallet can pay. */
@@ -268,14 +274,5 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
       ],
     });
     await alert.present();
-  }
-
-  isAlipay(method: PaymentRecord): boolean {
-    return method.pay_code === 'alipay';
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }

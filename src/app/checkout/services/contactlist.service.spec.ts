@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import type { UserService } from '../../core/user/user.service';
+import { UserService } from '../../core/user/user.service';
 import { ConsigneeRecord } from '../models';
 import { ContactlistService } from './contactlist.service';
+import { build, useHttp } from '../../../testing/build';
 
 const rec = (id: string | number, name = `人${id}`): ConsigneeRecord => ({
   id,
@@ -29,8 +30,8 @@ describe('ContactlistService', () => {
     http = new Http();
     user = { address_id: '2' };
     setMraddress = vi.fn((id: string) => (user.address_id = id));
-    const users = { getUserp: async () => user, setMraddress } as unknown as UserService;
-    store = new ContactlistService(http.asHttp(), users);
+    const users = { getUserp: async () => user, setMraddress };
+    store = build(ContactlistService, useHttp(http), { provide: UserService, useValue: users });
   });
 
   const ids = (list: ConsigneeRecord[]) => list.map((r) => String(r.address_id));

@@ -1,8 +1,9 @@
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpService } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
+import { HttpService } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
 import { PaymentSequenceService, RESUME_WAIT_MS } from './payment-sequence.service';
+import { build } from '../../../testing/build';
 
 /** A payment SDK whose answer the test gives, and a shop whose replies the test queues. */
 function setup() {
@@ -33,7 +34,11 @@ function setup() {
     alipayment: () => new Promise((resolve, reject) => (sdk = { resolve, reject })),
   };
   const hooks = { handOver: vi.fn(), failed: vi.fn(), fallbackFailed: vi.fn() };
-  const service = new PaymentSequenceService(http as unknown as HttpService, native as unknown as NativeService);
+  const service = build(
+    PaymentSequenceService,
+    { provide: HttpService, useValue: http },
+    { provide: NativeService, useValue: native },
+  );
   const resume = () => [...listeners].forEach((fn) => fn());
   /** Answers the oldest unanswered report. */
   const answerReport = (good: boolean) => {

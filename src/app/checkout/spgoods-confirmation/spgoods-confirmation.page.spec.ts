@@ -1,8 +1,12 @@
+import { HttpService } from '../../core/http/http.service';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amountField } from '../../../testing/amount-field';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { AMOUNT_DELAY_MS, SpgoodsConfirmationPage, readGroups } from './spgoods-confirmation.page';
+import { NativeService } from '../../core/native/native.service';
+import { PaymentlistService } from '../services/paymentlist.service';
+import { build, use, useRoute } from '../../../testing/build';
 
 /** `wallet`: what the server lets the order take from the wallet; by default the amount as asked. */
 function setup(wallet = Infinity) {
@@ -24,22 +28,12 @@ function setup(wallet = Infinity) {
     },
     postformdata: vi.fn(() => of({}) as unknown),
   };
-  const route = new FakeRoute({ catid: '12,15' });
-  const p = new SpgoodsConfirmationPage(
-    route as never,
-    route.destroyRef,
-    {} as never,
-    {} as never,
-    http as never,
-    native as never,
-    {} as never,
-    {} as never,
-    {} as never,
-    { getList: () => [] } as never,
-    {} as never,
-    {} as never,
-    {} as never,
-    { run: (fn: () => void) => fn() } as never,
+  const p = build(
+    SpgoodsConfirmationPage,
+    useRoute(new FakeRoute({ catid: '12,15' })),
+    { provide: HttpService, useValue: http },
+    use(NativeService, native),
+    use(PaymentlistService, { getList: () => [] }),
   );
   p.ngOnInit();
   p.kysyye = true;

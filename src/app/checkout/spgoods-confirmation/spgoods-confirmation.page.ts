@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -27,6 +27,7 @@ import { isCode, isRecord, readInt, readList, readNumber, readRecord, readText }
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -50,6 +51,7 @@ import { ContactlistService, sameId } from '../services/contactlist.service';
 import { OrdersuccessService } from '../services/ordersuccess.service';
 import { PaymentlistService } from '../services/paymentlist.service';
 import { PaymentSequenceService } from '../services/payment-sequence.service';
+import { PayIconComponent } from '../../widgets/components/pay-icon/pay-icon.component';
 
 /** The wallet amount reaches the server this long after its last change. */
 export const AMOUNT_DELAY_MS = 500;
@@ -114,6 +116,7 @@ interface Totals {
     ImgsrcPipe,
     RichtextPipe,
     BodyLinksDirective,
+    PayIconComponent,
   ],
 })
 export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy {
@@ -163,7 +166,6 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     private ordersuccess: OrdersuccessService,
     private sequence: PaymentSequenceService,
     private paybox: PayboxOpener,
-    private zone: NgZone,
   ) {
     this.query = new ShownQuery(route, destroyRef);
     this.payList = this.paymentlist.getList();
@@ -315,14 +317,12 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   }
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
+  // The switch's change may come before the model has taken the new state: it says the state itself.
+  @KitEvent()
   setissyye(on: boolean = this.kysyye): void {
-    // The kit raises the switch's change outside the app's zone, and may do so before the model
-    // has taken the new state.
-    this.zone.run(() => {
-      this.kysyye = on;
-      this.stopAmountTimer();
-      this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
-    });
+    this.kysyye = on;
+    this.stopAmountTimer();
+    this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
   }
 
   /** A typed amount: checked, then sent after a pause. The server caps it at what the order can use. */
@@ -448,10 +448,6 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
         if (at >= 0) list.splice(at, 1);
       }
     }
-  }
-
-  isAlipay(method: PaymentRecord): boolean {
-    return method.pay_code === 'alipay';
   }
 
   text(value: unknown): string {

@@ -5,6 +5,12 @@ import type { UploadRecord } from '../components/upload/upload-request';
 import { imgupload, readUploadReply } from '../components/upload/upload-request';
 import { cutText } from './cut-text';
 import { FbpqimgPage, videoSend } from './fbpqimg.page';
+import { FileTransferPort } from '../../core/platform/file-transfer';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { UserService } from '../../core/user/user.service';
+import { build, use, useHttp } from '../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -170,14 +176,14 @@ describe('publishing a photo post', () => {
       navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]),
       back: vi.fn(),
     };
-    page = new FbpqimgPage(
-      http as never,
-      native as never,
-      user as never,
-      {} as never,
-      navCtrl as never,
-      overlays as never,
-      { uploadFile: transfer } as never,
+    page = build(
+      FbpqimgPage,
+      useHttp(http),
+      use(NativeService, native),
+      { provide: UserService, useValue: user },
+      { provide: NavController, useValue: navCtrl },
+      { provide: OverlayControllers, useValue: overlays },
+      { provide: FileTransferPort, useValue: { uploadFile: transfer } },
     );
     vi.spyOn(page, 'imgupload').mockImplementation(() => {
       const d = deferred<UploadRecord>();

@@ -1,4 +1,3 @@
-import { FakeRoute } from '../../../testing/fake-route';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
@@ -7,6 +6,15 @@ import type { UploadRecord } from '../components/upload/upload-request';
 import { placeholderTag } from './fbyj-rules';
 import { SAVE_EVERY } from './fbyj-drafts';
 import { FbyjPage, UPLOAD_FAILED } from './fbyj.page';
+import { EditMyreleaseService } from '../services/edit-myrelease.service';
+import { KeyboardPort } from '../../core/platform/keyboard';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { UserService } from '../../core/user/user.service';
+import { YjlistService } from '../services/yjlist.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const ROOT = 'https://shop.example/';
 
@@ -32,7 +40,7 @@ describe('the note editor', () => {
   let route: FakeRoute;
   let back: ReturnType<typeof vi.fn>;
   let overlays: { popover: () => Promise<unknown> };
-  const setQuery = (q: Record<string, string>) => route.go(q);
+  const setQuery = (q: Record<string, string>) => route.setQuery(q);
 
   beforeEach(() => {
     posted = [];
@@ -73,17 +81,17 @@ describe('the note editor', () => {
     };
     const user = { addjf: vi.fn(async () => undefined), getLocation3: () => ({ address: '', lng: '', lat: '' }) };
     const navCtrl = { navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]), back };
-    page = new FbyjPage(
-      http as never,
-      native as never,
-      user as never,
-      { addItem: vi.fn() } as never,
-      { getData: () => ({}), clear: vi.fn(), changeData: vi.fn() } as never,
-      route as never,
-      route.destroyRef,
-      navCtrl as never,
-      overlays as never,
-      new BrowserKeyboard(),
+    page = build(
+      FbyjPage,
+      useHttp(http),
+      use(NativeService, native),
+      { provide: UserService, useValue: user },
+      use(YjlistService, { addItem: vi.fn() }),
+      use(EditMyreleaseService, { getData: () => ({}), clear: vi.fn(), changeData: vi.fn() }),
+      useRoute(route),
+      { provide: NavController, useValue: navCtrl },
+      { provide: OverlayControllers, useValue: overlays },
+      use(KeyboardPort, new BrowserKeyboard()),
     );
     // The popover is counted, not drawn: closing it always works.
     vi.spyOn(page.publish, 'getpopover').mockImplementation(async (mode) => {

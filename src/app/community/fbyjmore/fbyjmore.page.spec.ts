@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRoute } from '../../../testing/fake-route';
+import { build, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
 import { FbyjmorePage } from './fbyjmore.page';
 
 describe('the publish-success page', () => {
   const shown = (page: FbyjmorePage) => [page.title, page.allnum, page.num, page.lxb];
   const open = (query: Record<string, string>) => {
     const route = new FakeRoute(query);
-    const page = new FbyjmorePage(route as never, {} as never, route.destroyRef);
+    const page = build(FbyjmorePage, useRoute(route));
     page.ngOnInit();
     page.ionViewWillEnter();
     return { page, route };
@@ -23,10 +24,10 @@ describe('the publish-success page', () => {
 
   it('opened again with another query while shown, it shows the new post', () => {
     const { page, route } = open({ type: '1', num: '5', sendnum: '3', lxb: '2' });
-    route.go({ type: '2', num: '10', sendnum: '1' });
+    route.setQuery({ type: '2', num: '10', sendnum: '1' });
     expect(shown(page)).toEqual(['游记', '1', '10', '0']);
     page.ionViewWillLeave();
-    route.go({ type: '4', num: '2', sendnum: '9', lxb: '1' });
+    route.setQuery({ type: '4', num: '2', sendnum: '9', lxb: '1' });
     expect(shown(page)).toEqual(['游记', '1', '10', '0']);
     page.ionViewWillEnter();
     expect(shown(page)).toEqual(['招募', '9', '2', '1']);

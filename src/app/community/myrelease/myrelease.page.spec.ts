@@ -1,4 +1,3 @@
-import { FakeRoute } from '../../../testing/fake-route';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
@@ -6,6 +5,9 @@ import { PostRecord } from '../models';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { MydeleteService } from '../services/mydelete.service';
 import { MyreleasePage } from './myrelease.page';
+import { GzlistService } from '../services/gzlist.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -49,17 +51,13 @@ describe("one user's posts", () => {
   function open(query: Record<string, string> = {}): MyreleasePage {
     route = new FakeRoute(query);
     const gz = { getList: async () => followed, puitem: vi.fn(), removeItem: vi.fn() };
-    const p = new MyreleasePage(
-      route as never,
-      {} as never,
-      {} as never,
-      http as never,
-      { isios: () => false } as never,
-      {} as never,
-      gz as never,
-      mydelete,
-      edit,
-      route.destroyRef,
+    const p = build(
+      MyreleasePage,
+      useRoute(route),
+      useHttp(http),
+      use(GzlistService, gz),
+      use(MydeleteService, mydelete),
+      use(EditMyreleaseService, edit),
     );
     p.ngOnInit();
     return p;
@@ -99,16 +97,16 @@ describe("one user's posts", () => {
     await flush();
     const cards = () => sent.filter((s) => s.url === http.getousercenter).map((s) => s.params['userId']);
     const firstCard = sent.find((s) => s.url === http.getousercenter)!;
-    route.go({ userid: '1001' });
+    route.setQuery({ userid: '1001' });
     answer(firstCard, { status: 1, data: { user_name: '旧卡片' } });
     await flush();
     expect([page.userId, page.user, page.isgz, page.allList[0]?.list.length]).toEqual(['1001', undefined, true, 0]);
     expect(feeds().map((s) => s.params['userId'])).toEqual(['2001', '1001']);
-    route.go({ userid: '1001' });
+    route.setQuery({ userid: '1001' });
     expect(feeds()).toHaveLength(2);
 
     page.ionViewWillLeave();
-    route.go({ userid: '2002' });
+    route.setQuery({ userid: '2002' });
     expect([page.userId, feeds().length]).toEqual(['1001', 2]);
     page.ionViewDidEnter();
     await flush();

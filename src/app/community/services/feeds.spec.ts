@@ -2,9 +2,8 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import type { NativeService } from '../../core/native/native.service';
+import { build, built, standIn, useHttp } from '../../../testing/build';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import type { UserService } from '../../core/user/user.service';
 import { GzlistService } from './gzlist.service';
 import { PqlistService } from './pqlist.service';
 import { YjlistService } from './yjlist.service';
@@ -23,10 +22,10 @@ const flush = () => new Promise((r) => setTimeout(r));
 
 function stores(mobile = false) {
   const http = new Http();
-  const user = { getUserp: () => Promise.resolve({ user_id: '1001' }) } as unknown as UserService;
-  const native = { ismobile: () => mobile } as unknown as NativeService;
-  const gz = new GzlistService(user, native, http.asHttp());
-  return { http, gz, pq: new PqlistService(http.asHttp(), gz), yj: new YjlistService(http.asHttp()) };
+  const pq = build(PqlistService, useHttp(http));
+  standIn('user').current.user_id = '1001';
+  standIn('native').ismobile.mockReturnValue(mobile);
+  return { http, gz: built(GzlistService), pq, yj: built(YjlistService) };
 }
 
 describe('feed stores', () => {

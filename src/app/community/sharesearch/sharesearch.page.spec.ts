@@ -1,9 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
+import { doneEvent } from '../../../testing/events';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import { FakeRoute } from '../../../testing/fake-route';
-import type { GzlistService } from '../services/gzlist.service';
+import { GzlistService } from '../services/gzlist.service';
 import { SharesearchPage } from './sharesearch.page';
 
 const rows = (n: number, from = 0) =>
@@ -12,16 +14,7 @@ const rows = (n: number, from = 0) =>
 function page() {
   const http = new FakeHttp();
   const route = new FakeRoute({ searchKey: '徒步' });
-  const gz = { getGzlist: () => [] } as unknown as GzlistService;
-  const p = new SharesearchPage(
-    http.asHttp(),
-    route as never,
-    route.destroyRef,
-    {} as never,
-    gz,
-    {} as never,
-    {} as never,
-  );
+  const p = build(SharesearchPage, useHttp(http), useRoute(route), use(GzlistService, { getGzlist: () => [] }));
   p.ngOnInit();
   p.ionViewWillEnter();
   const type = (text: string) => p.onInput(new CustomEvent('ionInput', { detail: { value: text } }));
@@ -61,10 +54,10 @@ describe('post search', () => {
     http.answer(http.getpqlistsearch, ok({ data: rows(2) }));
     type('雪');
     await settle();
-    route.go({ searchKey: '露营' });
+    route.setQuery({ searchKey: '露营' });
     expect([p.searchKey, p.searchtext, p.list.length]).toEqual(['露营', '雪', 2]);
     p.ionViewWillLeave();
-    route.go({});
+    route.setQuery({});
     expect(p.searchKey).toBe('露营');
     p.ionViewWillEnter();
     expect(p.searchKey).toBeUndefined();
@@ -73,8 +66,7 @@ describe('post search', () => {
 
   it('load more keeps asking after a short page, gives a failed page back, and a tab searches its kind', async () => {
     const { p, http, type } = page();
-    const done: string[] = [];
-    const event = { target: { complete: () => done.push('x') } } as never;
+    const event = doneEvent();
     http.answer(
       http.getpqlistsearch,
       ok({ data: rows(20) }),
@@ -92,7 +84,7 @@ describe('post search', () => {
     p.loadData(event);
     await settle();
     expect(p.list).toHaveLength(23);
-    expect(done).toHaveLength(3);
+    expect(event.complete).toHaveBeenCalledTimes(3);
     p.setType(2);
     const sent = http.sentTo(http.getpqlistsearch).map((r) => [r.params?.['page'], r.params?.['type']]);
     expect(sent).toEqual([

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { PostRecord, readPost } from '../models';
-import type { GzlistService } from '../services/gzlist.service';
-import type { PqlistService } from '../services/pqlist.service';
-import type { YjlistService } from '../services/yjlist.service';
 import { communityKeyword, discoverTabs, Tab2Page } from './tab2.page';
 import { writeLike } from './like';
+import { GzlistService } from '../services/gzlist.service';
+import { PqlistService } from '../services/pqlist.service';
+import { YjlistService } from '../services/yjlist.service';
+import { build, standIn, useHttp } from '../../../testing/build';
 
 const post = (fields: Record<string, unknown>): PostRecord =>
   readPost({ id: '7', userid: '2001', opentype: 0, ...fields })!;
@@ -21,9 +21,7 @@ class Http extends FakeHttp {
 
 function page() {
   const http = new Http();
-  const toasts: string[] = [];
   const calls: string[] = [];
-  const native = { presentToast: (t: string) => toasts.push(t) } as unknown as NativeService;
   const record =
     (name: string, value: unknown = []) =>
     (n?: unknown) => {
@@ -38,18 +36,14 @@ function page() {
     reset: record('yj.reset'),
   };
   const gz = { getGzlist: record('gz.getGzlist') };
-  const p = new Tab2Page(
-    http.asHttp(),
-    {} as never,
-    {} as never,
-    pq as unknown as PqlistService,
-    gz as unknown as GzlistService,
-    yj as unknown as YjlistService,
-    {} as never,
-    {} as never,
-    native,
+  const p = build(
+    Tab2Page,
+    useHttp(http),
+    { provide: PqlistService, useValue: pq },
+    { provide: GzlistService, useValue: gz },
+    { provide: YjlistService, useValue: yj },
   );
-  return { p, http, toasts, calls };
+  return { p, http, toasts: standIn('native').toasts, calls };
 }
 
 describe('writing a like answer', () => {

@@ -5,13 +5,29 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpService, type ReplyEnvelope } from '../../core/http/http.service';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { UserlistPage, listType } from './userlist.page';
+import { build, useHttp, useRoute } from '../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ user_id: String(3000 + i), user_name: `用户${i}` }));
+
+/** The list's server: each request waits for the test's answer. */
+function server() {
+  const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
+  const http = {
+    getGzlist: 'user.php?act=getGzlist',
+    wrongKind: vi.fn(),
+    postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
+      const reply = new Subject<ReplyEnvelope>();
+      sent.push({ body, reply });
+      return reply;
+    },
+  };
+  return { sent, http };
+}
 
 describe('followings and followers', () => {
   it.each([
@@ -26,23 +42,13 @@ describe('followings and followers', () => {
   });
 
   it('pages from 0; a failed load-more gives its page back; only a short load-more ends; a refresh starts again', async () => {
-    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
-    const http = {
-      getGzlist: 'user.php?act=getGzlist',
-      wrongKind: vi.fn(),
-      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
-        const reply = new Subject<ReplyEnvelope>();
-        sent.push({ body, reply });
-        return reply;
-      },
-    };
+    const { sent, http } = server();
     const answer = (data: unknown) => {
       const last = sent[sent.length - 1];
       last.reply.next({ status: 1, data } as ReplyEnvelope);
       last.reply.complete();
     };
-    const route = new FakeRoute({ type: '2' });
-    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
+    const page = build(UserlistPage, useRoute(new FakeRoute({ type: '2' })), useHttp(http));
     page.ngOnInit();
     page.ionViewWillEnter();
     expect(sent[0].body).toEqual({ page: 0, limit: 20, userId: '', type: 2 });
@@ -71,18 +77,8 @@ describe('followings and followers', () => {
   });
 
   it('an empty first page leaves load-more open, and its page 1 then ends the list', async () => {
-    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
-    const http = {
-      getGzlist: 'user.php?act=getGzlist',
-      wrongKind: vi.fn(),
-      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
-        const reply = new Subject<ReplyEnvelope>();
-        sent.push({ body, reply });
-        return reply;
-      },
-    };
-    const route = new FakeRoute({ userId: '2003' });
-    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
+    const { sent, http } = server();
+    const page = build(UserlistPage, useRoute(new FakeRoute({ userId: '2003' })), useHttp(http));
     page.ngOnInit();
     page.ionViewWillEnter();
     sent[0].reply.next({ status: 1, data: [] } as ReplyEnvelope);
@@ -96,22 +92,13 @@ describe('followings and followers', () => {
   });
 
   it("another list opened while shown starts afresh and drops the old one's late answer; one opened while hidden loads on the way back", async () => {
-    const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
-    const http = {
-      getGzlist: 'user.php?act=getGzlist',
-      wrongKind: vi.fn(),
-      postformdata: (_url: string, body: Record<string, unknown>): Observable<ReplyEnvelope> => {
-        const reply = new Subject<ReplyEnvelope>();
-        sent.push({ body, reply });
-        return reply;
-      },
-    };
+    const { sent, http } = server();
     const route = new FakeRoute({ type: '1', userId: '2003' });
-    const page = new UserlistPage(route as never, route.destroyRef, {} as never, {} as never, http as never);
+    const page = build(UserlistPage, useRoute(route), useHttp(http));
     page.ngOnInit();
     page.ionViewWillEnter();
-    route.go({ type: '2', userId: '2003' });
-    route.go({ type: '2', userId: '2003' });
+    route.setQuery({ type: '2', userId: '2003' });
+    route.setQuery({ type: '2', userId: '2003' });
     expect(sent.map((s) => s.body)).toEqual([
       { page: 0, limit: 20, userId: '2003', type: 1 },
       { page: 0, limit: 20, userId: '2003', type: 2 },
@@ -122,7 +109,7 @@ describe('followings and followers', () => {
     expect([page.title, page.list.length]).toEqual(['粉丝列表', 3]);
 
     page.ionViewWillLeave();
-    route.go({ type: '1', userId: '2004' });
+    route.setQuery({ type: '1', userId: '2004' });
     expect(sent).toHaveLength(2);
     page.ionViewWillEnter();
     expect(sent[2].body).toEqual({ page: 0, limit: 20, userId: '2004', type: 1 });

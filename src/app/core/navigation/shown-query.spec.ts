@@ -1,4 +1,4 @@
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { ShownQuery, queryKey } from './shown-query';
 import { convertToParamMap } from '@angular/router';
 
@@ -14,7 +14,7 @@ function walk(steps: Step[]): string[] {
     if (step === 'enter') seen.push(`in:${query.enter().get('id')}`);
     else if (step === 'leave') query.leave();
     else if (step === 'destroy') route.destroy();
-    else route.go(step);
+    else route.setQuery(step);
   }
   return seen;
 }
@@ -50,7 +50,7 @@ describe('ShownQuery', () => {
     const changed = vi.fn();
     query.follow(changed);
     query.enter();
-    route.go({ id: '804' });
+    route.setQuery({ id: '804' });
     expect(changed).not.toHaveBeenCalled();
     expect(route.queryParamMap.observed).toBe(false);
   });
@@ -71,10 +71,10 @@ describe('ShownQuery', () => {
     byId.follow((q) => seen.push(`query:${q.get('id')}`));
     byPath.follow((p) => seen.push(`path:${p.get('id')}`));
     expect([byId.enter().get('id'), byPath.enter().get('id')]).toEqual(['803', '5']);
-    route.go({ id: '803', from: 'notice' });
-    route.goPath({ id: '5' });
-    route.go({ id: '804', from: 'notice' });
-    route.goPath({ id: '6' });
+    route.setQuery({ id: '803', from: 'notice' });
+    route.setParams({ id: '5' });
+    route.setQuery({ id: '804', from: 'notice' });
+    route.setParams({ id: '6' });
     expect(seen).toEqual(['query:804', 'path:6']);
   });
 

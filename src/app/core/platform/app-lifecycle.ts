@@ -5,16 +5,16 @@
 // `ionBackButton` document event and is not handled here.
 // Phone: the App plugin. Browser: resume is the document's "resume" event (tests dispatch it),
 // and a minimise only counts itself up in `data-minimized` on the root element (tests read it).
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { debugLog } from '../debug';
-import { inZone, onPhone } from './platform';
+import { inAppZone } from './kit-events';
+import { onPhone } from './platform';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    onPhone() ? new PhoneLifecycle(inject(Platform), inject(NgZone)) : new BrowserLifecycle(inject(Platform)),
+  useFactory: () => (onPhone() ? new PhoneLifecycle(inject(Platform)) : new BrowserLifecycle(inject(Platform))),
 })
 export abstract class AppLifecyclePort {
   abstract ready(): Promise<void>;
@@ -60,10 +60,7 @@ export class BrowserLifecycle extends AppLifecyclePort {
 }
 
 export class PhoneLifecycle extends AppLifecyclePort {
-  constructor(
-    private platform: Platform,
-    private zone: NgZone,
-  ) {
+  constructor(private platform: Platform) {
     super();
   }
 
@@ -75,7 +72,7 @@ export class PhoneLifecycle extends AppLifecyclePort {
     let removed = false;
     const handle = App.addListener(
       'resume',
-      inZone(this.zone, () => removed || listener()),
+      inAppZone(() => removed || listener()),
     );
     handle.catch((err) => debugLog('resume listener failed', err));
     return () => {

@@ -7,11 +7,12 @@
 // Phone: the in-app browser bridge ("InAppBrowser") and the Browser plugin. Browser: both open a
 // new tab (noopener). The page in such a tab can't be watched: its handle raises no events except
 // "exit" when `close()` is called, and scripts run nowhere.
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../debug';
-import { bridge, inZone, onPhone } from './platform';
+import { inAppZone } from './kit-events';
+import { bridge, onPhone } from './platform';
 
 export type InAppBrowserEvent = 'loadstop' | 'loaderror' | 'message' | 'exit';
 
@@ -35,7 +36,7 @@ export interface InAppBrowserHandle {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneInAppBrowser(inject(NgZone)) : new BrowserInAppBrowser()),
+  useFactory: () => (onPhone() ? new PhoneInAppBrowser() : new BrowserInAppBrowser()),
 })
 export abstract class InAppBrowserPort {
   abstract open(url: string, options: InAppBrowserOptions): InAppBrowserHandle;
@@ -101,10 +102,6 @@ const EVENTS: InAppBrowserEvent[] = ['loadstop', 'loaderror', 'message', 'exit']
 export class PhoneInAppBrowser extends InAppBrowserPort {
   private plugin = bridge<InAppBrowserBridge>('InAppBrowser');
 
-  constructor(private zone: NgZone) {
-    super();
-  }
-
   open(url: string, options: InAppBrowserOptions): InAppBrowserHandle {
     const listeners = new Listeners();
     const registered: Promise<PluginListenerHandle>[] = [];
@@ -113,7 +110,7 @@ export class PhoneInAppBrowser extends InAppBrowserPort {
       registered.push(
         this.plugin.addListener(
           event,
-          inZone(this.zone, (data: InAppBrowserEventData) => {
+          inAppZone((data: InAppBrowserEventData) => {
             listeners.emit(event, data ?? {});
             if (event === 'exit') void this.release(registered);
           }),
@@ -124,7 +121,7 @@ export class PhoneInAppBrowser extends InAppBrowserPort {
       .map(([name, value]) => `${name}=${value}`)
       .join(',');
     this.plugin.open({ url, options: features }).catch(
-      inZone(this.zone, (err: unknown) => {
+      inAppZone((err: unknown) => {
         // Never opened counts as closed, so the caller's exit handling still runs.
         debugLog('in-app browser failed to open', err);
         listeners.emit('loaderror', { url, message: String((err as Error)?.message ?? err) });

@@ -4,15 +4,16 @@
 // "wifi", "cellular", "unknown" or "none" when offline; always "wifi" in a browser).
 // `ready()` resolves once the first device id and network answers are in. `onNetworkReturn(fn)`
 // calls fn each time the device goes from offline back online (the browser's "online" event).
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { debugLog } from '../debug';
-import { PlatformName, inZone, onPhone, platformName } from './platform';
+import { inAppZone } from './kit-events';
+import { PlatformName, onPhone, platformName } from './platform';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneDevice(inject(NgZone)) : new BrowserDevice()),
+  useFactory: () => (onPhone() ? new PhoneDevice() : new BrowserDevice()),
 })
 export abstract class DevicePort {
   abstract readonly native: boolean;
@@ -52,7 +53,7 @@ export class PhoneDevice extends DevicePort {
   private readonly started: Promise<void>;
   private readonly returnListeners: (() => void)[] = [];
 
-  constructor(zone: NgZone) {
+  constructor() {
     super();
     const id = Device.getId()
       .then((answer) => {
@@ -66,7 +67,7 @@ export class PhoneDevice extends DevicePort {
       .catch((err) => debugLog('network status unreadable', err));
     Network.addListener(
       'networkStatusChange',
-      inZone(zone, (answer) => {
+      inAppZone((answer) => {
         const wasOffline = this.type === 'none';
         this.type = answer.connectionType;
         if (wasOffline && answer.connectionType !== 'none') for (const listener of this.returnListeners) listener();

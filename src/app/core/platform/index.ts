@@ -1,5 +1,6 @@
 // The platform layer: one port per native capability, each choosing its browser or phone side once.
 export * from './platform';
+export * from './kit-events';
 export * from './storage';
 export * from './http-transport';
 export * from './toast';

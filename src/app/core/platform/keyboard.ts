@@ -6,15 +6,16 @@
 // Browser: the window events "keyboardWillShow" / "native.keyboardwillshow" (with `keyboardHeight`
 // on the event or in its detail) and "keyboardWillHide" / "native.keyboardwillhide", which tests
 // dispatch.
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../debug';
-import { inZone, onPhone } from './platform';
+import { inAppZone } from './kit-events';
+import { onPhone } from './platform';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onPhone() ? new PhoneKeyboard(inject(NgZone)) : new BrowserKeyboard()),
+  useFactory: () => (onPhone() ? new PhoneKeyboard() : new BrowserKeyboard()),
 })
 export abstract class KeyboardPort {
   abstract onShow(listener: () => void): void;
@@ -59,21 +60,17 @@ export class BrowserKeyboard extends KeyboardPort {
 }
 
 export class PhoneKeyboard extends KeyboardPort {
-  constructor(private zone: NgZone) {
-    super();
-  }
-
   onShow(listener: () => void): void {
     Keyboard.addListener(
       'keyboardDidShow',
-      inZone(this.zone, () => listener()),
+      inAppZone(() => listener()),
     ).catch((err) => debugLog('keyboard listener failed', err));
   }
 
   onHide(listener: () => void): void {
     Keyboard.addListener(
       'keyboardDidHide',
-      inZone(this.zone, () => listener()),
+      inAppZone(() => listener()),
     ).catch((err) => debugLog('keyboard listener failed', err));
   }
 
@@ -81,7 +78,7 @@ export class PhoneKeyboard extends KeyboardPort {
     return this.removable(
       Keyboard.addListener(
         'keyboardWillShow',
-        inZone(this.zone, (info) => listener(heightOf(info))),
+        inAppZone((info) => listener(heightOf(info))),
       ),
     );
   }
@@ -90,7 +87,7 @@ export class PhoneKeyboard extends KeyboardPort {
     return this.removable(
       Keyboard.addListener(
         'keyboardWillHide',
-        inZone(this.zone, () => listener()),
+        inAppZone(() => listener()),
       ),
     );
   }

@@ -1,6 +1,5 @@
 // Which container the app runs in, asked once. Everything else in this folder chooses its
 // browser or phone implementation from these answers; nothing outside this folder asks Capacitor.
-import { NgZone } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type PlatformName = 'ios' | 'android' | 'web';
@@ -23,9 +22,4 @@ export function pluginAvailable(name: string): boolean {
 /** A plugin bridge without an official Capacitor package: its native side registers under `name`. */
 export function bridge<T extends object>(name: string): T {
   return registerPlugin<T>(name);
-}
-
-/** Listener callbacks from the native side arrive outside Angular's zone; bring them back in. */
-export function inZone<A extends unknown[]>(zone: NgZone, fn: (...args: A) => void): (...args: A) => void {
-  return (...args: A) => zone.run(() => fn(...args));
 }

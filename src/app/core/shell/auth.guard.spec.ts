@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { NativeService } from '../native/native.service';
 import { AuthGuard } from './auth.guard';
 import { tokenGuard } from './token-guard';
+import { build } from '../../../testing/build';
 
 /** A native layer whose storage answers `token` the given way. */
 function fakeNative(read: () => Promise<unknown>) {
@@ -10,7 +11,7 @@ function fakeNative(read: () => Promise<unknown>) {
     getStorage: vi.fn((key: string) => (key === 'token' ? read() : Promise.reject(null))),
     resetlogin: vi.fn(() => Promise.resolve()),
   };
-  return { fake, guard: new AuthGuard(fake as unknown as NativeService) };
+  return { fake, guard: build(AuthGuard, { provide: NativeService, useValue: fake }) };
 }
 
 const route = {} as ActivatedRouteSnapshot;

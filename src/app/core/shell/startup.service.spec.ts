@@ -8,6 +8,7 @@ import { NativeService } from '../native/native.service';
 import { OverlayControllers } from '../platform/overlays';
 import { UserService } from '../user/user.service';
 import { JPUSH_RETRY_MS, StartupConfig, StartupService } from './startup.service';
+import { build, use, useHttp } from '../../../testing/build';
 
 class StartupHttp extends FakeHttp {
   readonly clearUser = vi.fn();
@@ -79,13 +80,14 @@ describe('StartupService', () => {
         }),
       }),
     };
-    startup = new StartupService(
-      http.asHttp(),
-      native as unknown as NativeService,
-      user as unknown as UserService,
-      newslist,
-      ws as unknown as WsService,
-      overlays as unknown as OverlayControllers,
+    startup = build(
+      StartupService,
+      useHttp(http),
+      use(NativeService, native),
+      use(UserService, user),
+      use(NewslistService, newslist),
+      { provide: WsService, useValue: ws },
+      { provide: OverlayControllers, useValue: overlays },
     );
   });
 

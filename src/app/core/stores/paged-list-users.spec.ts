@@ -1,6 +1,9 @@
-import { describe, expect, it, vi, type Mock } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
+import { doneEvent, type DoneEvent } from '../../../testing/events';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import { FakeRoute } from '../../../testing/fake-route';
+import { GzlistService } from '../../community/services/gzlist.service';
 import { NewslistService } from '../chat/newslist.service';
 import { SharesearchPage } from '../../community/sharesearch/sharesearch.page';
 import { BrowseRecordsPage } from '../../mall/browse-records/browse-records.page';
@@ -11,16 +14,11 @@ import { OrderlistService } from '../../orders/services/orderlist.service';
 import { XclistService } from '../../orders/services/xclist.service';
 import { LljlService } from '../../widgets/stores/lljl.service';
 
-/** What the kit's refresher and load-more events carry. */
-interface Spinner {
-  target: { complete: Mock<() => void> };
-}
-
 /** A list as its user drives it: the entry's first page, the next page, a pull. */
 interface Driver {
   first(): void;
-  next(ev: Spinner): void;
-  refresh?(ev: Spinner): void;
+  next(ev: DoneEvent): void;
+  refresh?(ev: DoneEvent): void;
   shown(): number;
 }
 
@@ -37,8 +35,7 @@ interface ListCase {
   open(http: FakeHttp): Driver;
 }
 
-const zone = { run: (fn: () => unknown) => fn() } as never;
-const spinner = (): Spinner => ({ target: { complete: vi.fn<() => void>() } });
+const spinner = doneEvent;
 const settle = () => new Promise((done) => setTimeout(done));
 const orders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ order_id: String(from + i), goods_list: [] }));
@@ -49,7 +46,7 @@ const message = (i: number) => ({
 
 function news(tab: 1 | 2, http: FakeHttp): Driver {
   const store = new NewslistService();
-  const page = new NewsPage(http.asHttp(), store, {} as never, zone);
+  const page = build(NewsPage, useHttp(http), use(NewslistService, store));
   page.setType(tab);
   return {
     first: () => page.ionViewWillEnter(),
@@ -69,11 +66,11 @@ const CASES: ListCase[] = [
     sent: (p) => p['last'],
     rows: orders,
     open: (http) => {
-      const store = new OrderlistService(http.asHttp());
+      const store = build(OrderlistService, useHttp(http));
       return {
         first: () => void store.getList(1),
-        next: (ev) => void store.getMore(1).then(() => ev.target.complete()),
-        refresh: (ev) => void store.reget(1).then(() => ev.target.complete()),
+        next: (ev) => void store.getMore(1).then(() => ev.complete()),
+        refresh: (ev) => void store.reget(1).then(() => ev.complete()),
         shown: () => store.listObj[0]?.length ?? 0,
       };
     },
@@ -87,11 +84,11 @@ const CASES: ListCase[] = [
     sent: (p) => p['last'],
     rows: orders,
     open: (http) => {
-      const store = new XclistService(http.asHttp());
+      const store = build(XclistService, useHttp(http));
       return {
         first: () => void store.getList(3),
-        next: (ev) => void store.getMore(3).then(() => ev.target.complete()),
-        refresh: (ev) => void store.reget(3).then(() => ev.target.complete()),
+        next: (ev) => void store.getMore(3).then(() => ev.complete()),
+        refresh: (ev) => void store.reget(3).then(() => ev.complete()),
         shown: () => store.listObj[2]?.length ?? 0,
       };
     },
@@ -104,11 +101,10 @@ const CASES: ListCase[] = [
     sent: (p) => p['last'],
     rows: orders,
     open: (http) => {
-      const route = new FakeRoute({ type: '2' });
-      const page = new SearchorderPage(route as never, route.destroyRef, http.asHttp(), zone);
+      const page = build(SearchorderPage, useHttp(http), useRoute(new FakeRoute({ type: '2' })));
       return {
         first: () => page.searchitem('雨崩'),
-        next: (ev) => page.loadData(ev as never),
+        next: (ev) => page.loadData(ev),
         shown: () => page.list.length,
       };
     },
@@ -121,20 +117,10 @@ const CASES: ListCase[] = [
     sent: (p) => p['page'],
     rows: (from, n) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), userid: '1', opentype: 0 })),
     open: (http) => {
-      const route = new FakeRoute();
-      const gz = { getGzlist: () => [] } as never;
-      const page = new SharesearchPage(
-        http.asHttp(),
-        route as never,
-        route.destroyRef,
-        {} as never,
-        gz,
-        {} as never,
-        {} as never,
-      );
+      const page = build(SharesearchPage, useHttp(http), use(GzlistService, { getGzlist: () => [] }));
       return {
         first: () => page.onInput(new CustomEvent('ionInput', { detail: { value: '湖' } })),
-        next: (ev) => page.loadData(ev as never),
+        next: (ev) => page.loadData(ev),
         shown: () => page.list.length,
       };
     },
@@ -150,7 +136,7 @@ const CASES: ListCase[] = [
     open: (http) => {
       const lljl = new LljlService();
       for (let i = 1; i <= 100; i++) lljl.addjl(String(i));
-      const page = new BrowseRecordsPage(http.asHttp(), lljl, {} as never);
+      const page = build(BrowseRecordsPage, useHttp(http), use(LljlService, lljl));
       page.ngOnInit();
       return {
         first: () => page.ionViewDidEnter(),
@@ -188,11 +174,10 @@ const CASES: ListCase[] = [
     sent: (p) => p['page'],
     rows: (from, n) => Array.from({ length: n }, (_, i) => ({ back_id: String(from + i), goods_list: [] })),
     open: (http) => {
-      const native = { presentToast: vi.fn() } as never;
-      const page = new AfterSalelistPage(http.asHttp(), native, {} as never, {} as never, zone);
+      const page = build(AfterSalelistPage, useHttp(http));
       return {
         first: () => page.ionViewWillEnter(),
-        next: (ev) => page.loadData(ev as never),
+        next: (ev) => page.loadData(ev),
         shown: () => page.list.length,
       };
     },
@@ -229,7 +214,7 @@ describe.each(CASES)('the paged list: $name', (c) => {
     list.next(ev);
     await settle();
     expect(sent()).toEqual([c.valueOf(0), c.valueOf(0)]);
-    expect([list.shown(), ev.target.complete.mock.calls.length]).toEqual([c.size, 1]);
+    expect([list.shown(), ev.complete.mock.calls.length]).toEqual([c.size, 1]);
   });
 
   it.each(FAULTS)('a failed next page (%s) keeps the rows; the next scroll asks it again', async (_, fault) => {
@@ -240,7 +225,7 @@ describe.each(CASES)('the paged list: $name', (c) => {
     const failed = spinner();
     list.next(failed);
     await settle();
-    expect([list.shown(), failed.target.complete.mock.calls.length]).toEqual([c.size, 1]);
+    expect([list.shown(), failed.complete.mock.calls.length]).toEqual([c.size, 1]);
     list.next(spinner());
     await settle();
     expect(sent()).toEqual([c.valueOf(0), c.valueOf(1), c.valueOf(1)]);
@@ -263,7 +248,7 @@ describe.each(CASES.filter((c) => c.pulls))('the paged list with a pull: $name',
       const pull = spinner();
       list.refresh!(pull);
       await settle();
-      expect([list.shown(), pull.target.complete.mock.calls.length]).toEqual([2 * c.size, 1]);
+      expect([list.shown(), pull.complete.mock.calls.length]).toEqual([2 * c.size, 1]);
       list.next(spinner());
       await settle();
       expect(list.shown()).toBe(3 * c.size);

@@ -18,15 +18,25 @@ describe('time left', () => {
     expect(timeLeft(end, T0 + 999)).toEqual(expected);
   });
 
-  it('shows a promotion clock face on two digits, days as they are', () => {
-    expect(clockFace(T0 + 12 * 86_400_000 + 3_723_000, T0)).toEqual({
-      xsday: '12',
-      xsHouse: '01',
-      xsMin: '02',
-      xsSec: '03',
-      done: false,
-    });
-    expect(clockFace(T0, T0)).toEqual({ xsday: '0', xsHouse: '00', xsMin: '00', xsSec: '00', done: true });
+  it.each([
+    // [end − now in ms, the strip, done]
+    [12 * 86_400_000 + 3_723_000, ['12', '01', '02', '03'], false],
+    [(86400 + 3600 + 60 + 1) * 1000, ['1', '01', '01', '01'], false],
+    [(3 * 86400 + 10 * 3600 + 59 * 60 + 9) * 1000, ['3', '10', '59', '09'], false],
+    [59_000, ['0', '00', '00', '59'], false],
+    [1_000, ['0', '00', '00', '01'], false],
+    [0, ['0', '00', '00', '00'], true],
+    [-5_000, ['0', '00', '00', '00'], true],
+  ])('a promotion clock face with %d ms left shows days as they are, the rest on two digits', (left, shown, done) => {
+    const face = clockFace(T0 + left, T0);
+    expect([face.xsday, face.xsHouse, face.xsMin, face.xsSec]).toEqual(shown);
+    expect(face.done).toBe(done);
+  });
+
+  it('a clock face cuts the clock to whole seconds, and an end that is no time is done at once', () => {
+    expect(clockFace(T0 + 2_000, T0 + 999).xsSec).toBe('02');
+    expect(clockFace(T0 + 2_000, T0 + 1_000).xsSec).toBe('01');
+    expect(clockFace(NaN, T0)).toEqual({ xsday: '0', xsHouse: '00', xsMin: '00', xsSec: '00', done: true });
   });
 
   const made = 1_800_000_000;
@@ -36,7 +46,10 @@ describe('time left', () => {
     ['under a minute left is out', made, made + 1741, '00小时00分钟', true],
     ['a window past is out', made, made + 4000, '00小时00分钟', true],
     ['a phone clock far behind shows at most a day', made, made - 86_400 * 3 - 600, '00小时40分钟', false],
+    ['a phone clock a day and a half behind shows the hours too', made, made - 129_600, '12小时30分钟', false],
     ['an unreadable time counts from 1970: out', 'abc', made, '00小时00分钟', true],
+    ['no time at all counts from 1970: out', undefined, made, '00小时00分钟', true],
+    ['made 10 minutes ago', made - 600, made, '00小时20分钟', false],
   ])('payment window: %s', (_name, addTime, now, text, over) => {
     expect(payWindowLeft(addTime, now)).toEqual({ text, over });
   });

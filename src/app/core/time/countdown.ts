@@ -34,6 +34,9 @@ export function timeLeft(endMs: number, nowMs: number): TimeLeft {
   return left > 0 ? split(left) : NOTHING_LEFT;
 }
 
+/** Countdowns that show seconds (the promotion strips, the code button) step once a second. */
+export const SECOND_STEP_MS = 1000;
+
 /** A promotion's clock face: days as they are, the rest on two digits. */
 export interface ClockFace {
   xsday: string;
@@ -58,6 +61,9 @@ export function clockFace(endMs: number, nowMs: number): ClockFace {
 
 /** How long an order waits for its payment, in seconds. */
 export const PAY_WINDOW_SECONDS = 1800;
+
+/** A payment window's text is shown anew this often (it shows no seconds). */
+export const PAY_WINDOW_STEP_MS = 6000;
 
 /**
  * What is left of the payment window of an order made at `addTime` (Unix seconds, as the shop sends

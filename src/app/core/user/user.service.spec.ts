@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService, guestRecord, signedIn } from './user.service';
 import { settings } from '../settings';
+import { NativeService } from '../native/native.service';
+import { OverlayControllers } from '../platform/overlays';
+import { build } from '../../../testing/build';
 
 function fakeNative(stored: Record<string, unknown> = {}, opts: { mobile?: boolean } = {}) {
   const store = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -33,7 +36,15 @@ function fakeAlerts() {
 }
 
 function service(native = fakeNative(), alerts = fakeAlerts()) {
-  return { svc: new UserService(native as never, { alert: async () => alerts } as never), native, alerts };
+  return {
+    svc: build(
+      UserService,
+      { provide: NativeService, useValue: native },
+      { provide: OverlayControllers, useValue: { alert: async () => alerts } },
+    ),
+    native,
+    alerts,
+  };
 }
 
 describe('signed in', () => {

@@ -1,11 +1,10 @@
+import { HttpService } from '../../core/http/http.service';
 import { of, throwError } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { describe, expect, it, vi } from 'vitest';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService } from '../../core/http/http.service';
-import type { TopageService } from '../../core/navigation/topage.service';
+import { TopageService } from '../../core/navigation/topage.service';
 import { AllZtPage } from './all-zt.page';
+import { build, use, useRoute } from '../../../testing/build';
 
 function page(query: Record<string, string>, replies: Record<string, unknown> = {}) {
   const sent: { url: string; params: unknown }[] = [];
@@ -23,13 +22,7 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
   };
   const topage = { toPage: vi.fn() };
   const route = new FakeRoute(query);
-  const zt = new AllZtPage(
-    http as unknown as HttpService,
-    topage as unknown as TopageService,
-    {} as NavController,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
-  );
+  const zt = build(AllZtPage, { provide: HttpService, useValue: http }, use(TopageService, topage), useRoute(route));
   return { zt, sent, http, topage };
 }
 

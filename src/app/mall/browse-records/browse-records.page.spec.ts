@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { build, use, useHttp } from '../../../testing/build';
 import { LljlService } from '../../widgets/stores/lljl.service';
 import { BrowseRecordsPage } from './browse-records.page';
 
@@ -19,7 +19,7 @@ function historyPage(ids: number, failing = new Set<number>()) {
       return of({ status: 1, data: body.idlist.map((id) => ({ goods_id: id, supplier_id: '5' })) });
     }),
   };
-  const page = new BrowseRecordsPage(http as unknown as HttpService, lljl, {} as NavController);
+  const page = build(BrowseRecordsPage, useHttp(http), use(LljlService, lljl));
   page.ngOnInit();
   return { page, sent };
 }

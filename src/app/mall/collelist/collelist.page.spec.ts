@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import type { TopageService } from '../../core/navigation/topage.service';
+import { TopageService } from '../../core/navigation/topage.service';
 import { CollelistService } from '../../core/stores/collelist.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { CollelistPage } from './collelist.page';
+import { build, use, useHttp } from '../../../testing/build';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -21,11 +20,11 @@ function favouritesPage(outcome: Promise<number>) {
     deleteitem: vi.fn(),
   };
   const topage = { toPage: vi.fn() };
-  const page = new CollelistPage(
-    { zdomain: 'http://shop.test/' } as HttpService,
-    store as unknown as CollelistService,
-    topage as unknown as TopageService,
-    {} as NavController,
+  const page = build(
+    CollelistPage,
+    useHttp({ zdomain: 'http://shop.test/' }),
+    use(CollelistService, store),
+    use(TopageService, topage),
   );
   page.ngOnInit();
   page.ionViewDidEnter();
@@ -87,11 +86,11 @@ describe('CollelistPage over the favourites store', () => {
       ok({ data: [] }),
     );
     const store = new CollelistService(http.asHttp());
-    const page = new CollelistPage(
-      http.asHttp(),
-      store,
-      { toPage: vi.fn() } as unknown as TopageService,
-      {} as NavController,
+    const page = build(
+      CollelistPage,
+      useHttp(http),
+      use(CollelistService, store),
+      use(TopageService, { toPage: vi.fn() }),
     );
     page.ngOnInit();
     page.ionViewDidEnter();

@@ -1,15 +1,15 @@
 import { Observable, of, throwError } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { TopageService } from '../../core/navigation/topage.service';
-import type { CollelistService } from '../../core/stores/collelist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { CollelistService } from '../../core/stores/collelist.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjindextjgoodsService } from '../services/sjindextjgoods.service';
 import { SjIndexPage } from './sj-index.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 /** A shop server whose shop has `count` goods; `failPages` fail once. */
 class ShopHttp extends FakeHttp {
@@ -44,15 +44,15 @@ function shopPage(count = 0, query: Record<string, string> = { id: '5' }, shop =
   const topage = { toPage: vi.fn() };
   const route = new FakeRoute(query);
   const params = route;
-  const page = new SjIndexPage(
-    http.asHttp(),
-    nav as unknown as NavController,
-    new SupplierlistService(http.asHttp()),
-    new SjindextjgoodsService(http.asHttp()),
-    collelist as unknown as CollelistService,
-    topage as unknown as TopageService,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
+  const page = build(
+    SjIndexPage,
+    useHttp(http),
+    use(NavController, nav),
+    use(SupplierlistService, new SupplierlistService(http.asHttp())),
+    use(SjindextjgoodsService, new SjindextjgoodsService(http.asHttp())),
+    use(CollelistService, collelist),
+    use(TopageService, topage),
+    useRoute(route),
   );
   page.ngOnInit();
   return { page, http, nav, collelist, topage, params };
@@ -117,7 +117,7 @@ describe('SjIndexPage all goods', () => {
     page.ionViewDidEnter();
     page.setNav(2);
     await flush();
-    params.go({ id: '6' });
+    params.setQuery({ id: '6' });
     expect(page.id).toBe('6');
     expect([page.isactive, page.scrollOn, page.goodsList.length, page.allGoods.index]).toEqual([1, false, 0, 0]);
     page.setNav(2);

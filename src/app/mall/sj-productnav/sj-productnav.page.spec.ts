@@ -1,10 +1,10 @@
 import { of, throwError, type Observable } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { describe, expect, it, vi } from 'vitest';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ReplyEnvelope } from '../../core/http/http.service';
 import { SjProductnavPage } from './sj-productnav.page';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 function navPage(reply: Observable<ReplyEnvelope>) {
   const http = {
@@ -14,12 +14,7 @@ function navPage(reply: Observable<ReplyEnvelope>) {
   };
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
   const route = new FakeRoute({}, { id: '5' });
-  const page = new SjProductnavPage(
-    http as unknown as HttpService,
-    nav as unknown as NavController,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
-  );
+  const page = build(SjProductnavPage, useHttp(http), use(NavController, nav), useRoute(route));
   page.ngOnInit();
   return { page, http, nav };
 }

@@ -1,13 +1,12 @@
 import { Observable, Subject } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { CollelistService } from '../../core/stores/collelist.service';
+import { CollelistService } from '../../core/stores/collelist.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjdpyxPage } from './sjdpyx.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,13 +19,12 @@ async function profile(followed: number) {
   const collelist = { reset: vi.fn() };
   const route = new FakeRoute({ suppid: '5' });
   const supplierlist = new SupplierlistService(http.asHttp());
-  const page = new SjdpyxPage(
-    http.asHttp(),
-    {} as NavController,
-    supplierlist,
-    collelist as unknown as CollelistService,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
+  const page = build(
+    SjdpyxPage,
+    useHttp(http),
+    use(SupplierlistService, supplierlist),
+    use(CollelistService, collelist),
+    useRoute(route),
   );
   page.ionViewDidEnter();
   await flush();
@@ -98,13 +96,12 @@ describe('SjdpyxPage', () => {
     const http = new FakeHttp();
     http.answer(http.getsupplier, refused({ status: 0 }));
     const route = new FakeRoute({ suppid: '5' });
-    const page = new SjdpyxPage(
-      http.asHttp(),
-      {} as NavController,
-      new SupplierlistService(http.asHttp()),
-      { reset: vi.fn() } as unknown as CollelistService,
-      route as unknown as ActivatedRoute,
-      route.destroyRef,
+    const page = build(
+      SjdpyxPage,
+      useHttp(http),
+      use(SupplierlistService, new SupplierlistService(http.asHttp())),
+      use(CollelistService, { reset: vi.fn() }),
+      useRoute(route),
     );
     page.ionViewDidEnter();
     await flush();

@@ -1,11 +1,11 @@
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { FakeRoute } from '../../../testing/fake-route';
 import { describe, expect, it, vi } from 'vitest';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService, ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ReplyEnvelope } from '../../core/http/http.service';
+import { NativeService } from '../../core/native/native.service';
 import { SjsearchPage } from './sjsearch.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (n: number, word: string) =>
@@ -25,13 +25,7 @@ function searchPage() {
   const native = { setStatusbardefalt: vi.fn(), setStatusbarnomal: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const route = new FakeRoute({ suppid: '5' });
-  const page = new SjsearchPage(
-    http as unknown as HttpService,
-    native as unknown as NativeService,
-    nav as unknown as NavController,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
-  );
+  const page = build(SjsearchPage, useHttp(http), use(NativeService, native), use(NavController, nav), useRoute(route));
   page.ngOnInit();
   const type = (value: string) => page.searchFn({ detail: { value } });
   return { page, sent, replies, native, nav, type };

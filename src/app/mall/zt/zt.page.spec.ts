@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRoute } from '../../../testing/fake-route';
-import { type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { HttpService } from '../../core/http/http.service';
-import type { TopageService } from '../../core/navigation/topage.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TopageService } from '../../core/navigation/topage.service';
 import { TopicRecord } from '../models';
 import { ZtlistService } from '../services/ztlist.service';
 import { ZtPage } from './zt.page';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 
@@ -17,17 +16,16 @@ function page(record: TopicRecord | undefined, id = '801') {
   const nav = { back: vi.fn(), navigateRoot: vi.fn() };
   const topage = { toPage: vi.fn() };
   const route = new FakeRoute({ id });
-  const query = route;
-  const zt = new ZtPage(
-    nav as unknown as NavController,
-    store as unknown as ZtlistService,
-    route as unknown as ActivatedRoute,
-    route.destroyRef,
-    { zdomain: 'https://shop.example/' } as HttpService,
-    topage as unknown as TopageService,
+  const zt = build(
+    ZtPage,
+    use(NavController, nav),
+    use(ZtlistService, store),
+    useRoute(route),
+    useHttp({ zdomain: 'https://shop.example/' }),
+    use(TopageService, topage),
   );
   zt.ngOnInit();
-  return { zt, store, nav, topage, query };
+  return { zt, store, nav, topage, route };
 }
 
 /** A topic whose top goods' flash price ends `seconds` after now (in seconds, as the server sends it). */
@@ -131,11 +129,11 @@ describe('ZtPage', () => {
   });
 
   it('another id while shown shows that topic; a late answer for the one before is dropped', async () => {
-    const { zt, store, query } = page(undefined, '803');
+    const { zt, store, route } = page(undefined, '803');
     const answers = new Map<string, (record: TopicRecord) => void>();
     store.getData.mockImplementation((id: string) => new Promise((ok) => answers.set(id, ok)));
     zt.ionViewDidEnter();
-    query.go({ id: '804' });
+    route.setQuery({ id: '804' });
     expect(store.getData.mock.calls.map(([id]) => id)).toEqual(['803', '804']);
     answers.get('804')!({ title: '专题804', pic: '', sort_goods_arr: [] });
     await vi.waitFor(() => expect(zt.title).toBe('专题804'));
@@ -144,7 +142,7 @@ describe('ZtPage', () => {
     await Promise.resolve();
     expect(zt.title).toBe('专题804');
     zt.ionViewWillLeave();
-    query.go({ id: '805' });
+    route.setQuery({ id: '805' });
     expect(store.getData).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,20 +9,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { countdown } from '../../core/countdown';
+
 import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
+import { clockFace, Countdown, SECOND_STEP_MS } from '../../core/time/countdown';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { flashEndMs, groupGoods, hasFlashPrice, settopone, topicFade, topicView } from '../mall-rules';
 import { GoodsRecord, TopicRecord, TopicSectionRecord } from '../models';
 import { ZtlistService } from '../services/ztlist.service';
-
-/** The countdown ticks once a second, the first tick one second after it starts. */
-export const XS_TICK_MS = 1000;
 
 /** A topic: its banner, the top goods with its flash-price countdown, and its sections of goods. */
 @Component({
@@ -47,7 +45,8 @@ export class ZtPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
 
   readonly zdomain: string;
   readonly groupGoods = groupGoods;
-  private timer?: ReturnType<typeof setInterval>;
+  /** Ticks once a second, the first tick one second after it starts. */
+  private readonly clock = new Countdown(SECOND_STEP_MS);
   private left = false;
   private readonly query: ShownQuery;
   private asked = 0;
@@ -131,24 +130,22 @@ export class ZtPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** One countdown for the page: a new one replaces the one before. */
   setXstime(endMs: number): void {
-    this.stopXstime();
-    this.timer = setInterval(() => {
-      const left = countdown(endMs, Date.now());
+    this.clock.start(() => {
+      const left = clockFace(endMs, Date.now());
       this.xsday = left.xsday;
       this.xsHouse = left.xsHouse;
       this.xsMin = left.xsMin;
       this.xsSec = left.xsSec;
-      if (left.done) this.stopXstime();
-    }, XS_TICK_MS);
+      return left.done;
+    });
   }
 
   get counting(): boolean {
-    return this.timer !== undefined;
+    return this.clock.running;
   }
 
   private stopXstime(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.clock.stop();
   }
 
   /** Days show only while there are some. */

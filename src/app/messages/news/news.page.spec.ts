@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Conversation, NewslistRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { build, use, useHttp } from '../../../testing/build';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
+import { TopageService } from '../../core/navigation/topage.service';
 import { NewsPage } from './news.page';
 import { noticeText } from './notice-text.pipe';
 
@@ -51,11 +53,11 @@ describe('NewsPage', () => {
     store = new NewslistService();
     opened = [];
     completed = 0;
-    page = new NewsPage(
-      http.asHttp(),
-      store,
-      { toPage: (...args: unknown[]) => opened.push(args) } as never,
-      { run: (fn: () => void) => fn() } as never,
+    page = build(
+      NewsPage,
+      useHttp(http),
+      use(NewslistService, store),
+      use(TopageService, { toPage: (...args: unknown[]) => void opened.push(args) }),
     );
   });
 
@@ -109,12 +111,10 @@ describe('NewsPage', () => {
 
   it('a reply whose data is not a list fails the load and keeps the rows', async () => {
     store.setNewslist(rows(1, 20));
-    const wrong: string[] = [];
-    (http as unknown as { wrongKind: () => void }).wrongKind = () => wrong.push('wrong');
     http.answer(LIST, ok({ data: 'oops' }));
     page.loadData(ev());
     await flush();
-    expect(wrong).toEqual(['wrong']);
+    expect(http.wrongKind).toHaveBeenCalledOnce();
     expect(page.list).toHaveLength(20);
     expect(store.getNewspage().page).toBe(0);
   });

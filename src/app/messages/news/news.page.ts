@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import type { Conversation, MessageRecord, NoticeRecord, Pager } from '../../cor
 import { NewslistService } from '../../core/chat/newslist.service';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop, ignore } from '../../core/http/load-stop';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { Json, readInt, readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
@@ -87,7 +88,6 @@ export class NewsPage implements ViewWillEnter {
     public http: HttpService,
     public newslist: NewslistService,
     private topage: TopageService,
-    private zone: NgZone,
   ) {
     this.list = newslist.getList();
     this.tzlist = newslist.getTzlist();
@@ -111,16 +111,8 @@ export class NewsPage implements ViewWillEnter {
     return this.load(2);
   }
 
-  /** The kit may raise its pull and scroll events outside Angular's zone: the replies must redraw. */
+  @KitEvent()
   doRefresh(ev: Completable): void {
-    this.zone.run(() => this.refreshTab(ev));
-  }
-
-  loadData(ev: Completable): void {
-    this.zone.run(() => this.loadMore(ev));
-  }
-
-  private refreshTab(ev: Completable): void {
     const tab = this.type;
     this.pulling = true;
     const run = this.pages[tab].refresh();
@@ -130,7 +122,8 @@ export class NewsPage implements ViewWillEnter {
       .finally(() => ev.target.complete());
   }
 
-  private loadMore(ev: Completable): void {
+  @KitEvent()
+  loadData(ev: Completable): void {
     const tab = this.type;
     const pager = this.pager(tab);
     if (pager.all) {

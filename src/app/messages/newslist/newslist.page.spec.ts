@@ -1,6 +1,5 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemclickService } from '../../core/chat/itemclick.service';
@@ -12,6 +11,13 @@ import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { FakeHttp } from '../../../testing/fake-http';
 import { NewslistPage } from './newslist.page';
 import { uploadPicture, uploadedPath } from './picture-upload';
+import { NativeService } from '../../core/native/native.service';
+import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { UserService } from '../../core/user/user.service';
+import { WsService } from '../../core/chat/ws.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const DATA_URL = 'data:image/jpeg;base64,/9j/AA==';
 const ME = { user_id: '1001', user_name: '山野行者', headimg: 'me.png', token: 't' };
@@ -31,33 +37,31 @@ describe('NewslistPage', () => {
   let socketAnswer: Promise<boolean>;
 
   async function open(query: Record<string, string> = { id: '21', name: '川西山野户外', kftype: '1' }): Promise<void> {
-    page = TestBed.runInInjectionContext(
-      () =>
-        new NewslistPage(
-          { snapshot: { queryParamMap: convertToParamMap(query) } } as never,
-          http.asHttp(),
-          {
-            presentToast: (t: string) => toasts.push(t),
-            getImgbase64tofile: () => new FormData(),
-            backFullscreen: () => undefined,
-          } as never,
-          store,
-          {
-            testOnline: () => undefined,
-            reconnected,
-            sendMessage: (record: unknown, event: string) => {
-              sent.push([event, structuredClone(record)]);
-              return socketAnswer;
-            },
-          } as never,
-          { getUser: async () => ME } as never,
-          { getData: async () => ({ suppid: '21', shoplogo: 'logo.png' }) } as never,
-          { toPage: () => undefined } as never,
-          new EmojiishowService(),
-          new ItemclickService(),
-          {} as never,
-          {} as never,
-        ),
+    page = TestBed.runInInjectionContext(() =>
+      build(
+        NewslistPage,
+        useRoute(new FakeRoute(query)),
+        useHttp(http),
+        use(NativeService, {
+          presentToast: (t: string) => toasts.push(t),
+          getImgbase64tofile: () => new FormData(),
+          backFullscreen: () => undefined,
+        }),
+        use(NewslistService, store),
+        use(WsService, {
+          testOnline: () => undefined,
+          reconnected,
+          sendMessage: (record: unknown, event: string) => {
+            sent.push([event, structuredClone(record)]);
+            return socketAnswer;
+          },
+        }),
+        use(UserService, { getUser: async () => ME }),
+        use(SupplierlistService, { getData: async () => ({ suppid: '21', shoplogo: 'logo.png' }) }),
+        use(TopageService, { toPage: () => undefined }),
+        use(EmojiishowService, new EmojiishowService()),
+        use(ItemclickService, new ItemclickService()),
+      ),
     );
     page.ngOnInit();
     page.ionViewWillEnter();

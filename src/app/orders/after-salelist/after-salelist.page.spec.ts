@@ -1,9 +1,6 @@
-import type { NgZone } from '@angular/core';
-import type { Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import type { NavController } from '@ionic/angular/nav-controller';
-import { describe, expect, it, vi } from 'vitest';
-import type { NativeService } from '../../core/native/native.service';
+import { describe, expect, it } from 'vitest';
+import { build, standIn, useHttp } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
 import { AfterSalelistPage } from './after-salelist.page';
 
@@ -15,17 +12,14 @@ function setUp(...replies: ReturnType<typeof ok>[]) {
   const http = new FakeHttp();
   const url = http.zdomain + http.backList;
   http.answer(url, ...replies);
-  const native = { presentToast: vi.fn() };
-  const zone = { run: (fn: () => unknown) => fn() };
-  const page = new AfterSalelistPage(
-    http.asHttp(),
-    native as unknown as NativeService,
-    { back: vi.fn() } as unknown as NavController,
-    {} as Router,
-    zone as unknown as NgZone,
-  );
-  const event = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
-  return { page, http, native, event, asked: () => http.sentTo(url).map((r) => r.params?.['page']) };
+  const page = build(AfterSalelistPage, useHttp(http));
+  return {
+    page,
+    http,
+    native: standIn('native'),
+    event: doneEvent,
+    asked: () => http.sentTo(url).map((r) => r.params?.['page']),
+  };
 }
 
 describe('AfterSalelistPage', () => {

@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { canCancel, readAfterSaleRow, type AfterSaleRecord } from './after-sale-records';
@@ -51,7 +52,6 @@ export class AfterSalelistPage implements ViewWillEnter {
     private native: NativeService,
     private navCtrl: NavController,
     private router: Router,
-    private zone: NgZone,
   ) {
     this.pages = new PagedList<AfterSaleRecord>({
       size: SIZE,
@@ -90,13 +90,12 @@ export class AfterSalelistPage implements ViewWillEnter {
     );
   }
 
-  /** The next page, when the scroll nears the end (reported outside the zone). */
+  /** The next page, when the scroll nears the end. */
+  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
-    this.zone.run(() => {
-      // A first page that failed is asked again, not skipped.
-      if (this.list.length || this.nolist) this.pages.advance();
-      this.getList(event);
-    });
+    // A first page that failed is asked again, not skipped.
+    if (this.list.length || this.nolist) this.pages.advance();
+    this.getList(event);
   }
 
   /** Withdraws a request at once; the card stays, now cancelled. */

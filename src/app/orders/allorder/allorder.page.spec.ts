@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { build, use } from '../../../testing/build';
+import { segmentEvent } from '../../../testing/events';
 import type { OrderSummaryRecord } from '../models';
+import { OrderlistService } from '../services/orderlist.service';
 import { AllorderPage } from './allorder.page';
 
 /** A store whose first loads the test answers one by one. */
@@ -13,8 +16,8 @@ function setup() {
       return new Promise<OrderSummaryRecord[]>((resolve) => pending.push({ tab, answer: () => resolve(list) }));
     }),
   };
-  const page = new AllorderPage({} as never, orderlist as never, { run: (fn: () => unknown) => fn() } as never);
-  const segment = (value: number) => page.onSegment({ detail: { value } } as unknown as Event);
+  const page = build(AllorderPage, use(OrderlistService, orderlist));
+  const segment = (value: number) => page.onSegment(segmentEvent(value));
   return { page, orderlist, lists, pending, segment };
 }
 

@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -20,6 +20,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { KitEvent } from '../../core/platform/kit-events';
 import { OrderlistComponent } from '../components/orderlist/orderlist.component';
 import { OrderTabLists } from '../components/order-tab-lists';
 import { OrderlistService } from '../services/orderlist.service';
@@ -61,7 +62,6 @@ export class AllorderPage extends OrderTabLists implements ViewWillEnter {
   constructor(
     private navCtrl: NavController,
     private orderlist: OrderlistService,
-    private zone: NgZone,
   ) {
     super();
   }
@@ -70,16 +70,12 @@ export class AllorderPage extends OrderTabLists implements ViewWillEnter {
     this.segmentChanged();
   }
 
-  // The kit raises the segment, refresher and load-more events outside the app's zone: the rows
-  // that land afterwards would not be drawn.
-
+  @KitEvent()
   onSegment(event: Event): void {
     const value = Number((event as SegmentCustomEvent).detail.value);
     if (!value || value === this.type) return;
-    this.zone.run(() => {
-      this.type = value;
-      this.segmentChanged();
-    });
+    this.type = value;
+    this.segmentChanged();
   }
 
   segmentChanged(): void {
@@ -88,14 +84,16 @@ export class AllorderPage extends OrderTabLists implements ViewWillEnter {
     void this.orderlist.getList(tab).then((list) => this.setListOf(tab, list));
   }
 
+  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => void this.orderlist.reget(this.type).then(() => refresher.complete()));
+    void this.orderlist.reget(this.type).then(() => refresher.complete());
   }
 
+  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    this.zone.run(() => void this.orderlist.getMore(this.type).then(() => scroll.complete()));
+    void this.orderlist.getMore(this.type).then(() => scroll.complete());
   }
 
   goBack(): void {

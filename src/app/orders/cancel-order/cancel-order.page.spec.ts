@@ -1,16 +1,15 @@
-import type { NgZone } from '@angular/core';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
+import { NativeService } from '../../core/native/native.service';
 import { FakeHttp } from '../../../testing/fake-http';
-import type { ContactlistService } from '../../checkout/services/contactlist.service';
+import { ContactlistService } from '../../checkout/services/contactlist.service';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { ThorderService } from '../services/thorder.service';
 import { newRequest, requestProblem } from './after-sale-request';
 import { CancelOrderPage, uploadedUrl } from './cancel-order.page';
+import { build, use, useHttp } from '../../../testing/build';
 
 const ORDER: OrderRecord = {
   order_id: '3011',
@@ -134,15 +133,13 @@ function setUp(goods: OrderGoodsRecord | null = LINE) {
   const thorder = new ThorderService();
   if (goods) thorder.setData(ORDER, goods);
   const contact = { getProasync: async () => [] };
-  const zone = { run: (fn: () => unknown) => fn() };
-  const page = new CancelOrderPage(
-    http.asHttp(),
-    native as unknown as NativeService,
-    thorder,
-    contact as unknown as ContactlistService,
-    nav as unknown as NavController,
-    {} as OverlayControllers,
-    zone as unknown as NgZone,
+  const page = build(
+    CancelOrderPage,
+    useHttp(http),
+    use(NativeService, native),
+    use(ThorderService, thorder),
+    use(ContactlistService, contact),
+    use(NavController, nav),
   );
   page.ngOnInit();
   const answer = async (i: number, url: string | null) => {

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readInt, readList, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { KitEvent, inAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import type { RegionRecord } from '../../checkout/models';
 import { ContactlistService } from '../../checkout/services/contactlist.service';
@@ -85,7 +86,6 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     private contactlist: ContactlistService,
     private navCtrl: NavController,
     private overlays: OverlayControllers,
-    private zone: NgZone,
   ) {
     this.photos = new PhotoUploads<string>(
       (dataUrl, before) => this.imgupload(this.native.getImgbase64tofile(dataUrl, `sh${before}`, 'imgFile')),
@@ -147,8 +147,10 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
+  /** The picture comes back from the camera or the album, outside the zone. */
+  @KitEvent()
   basezfile(dataUrl: string): void {
-    this.zone.run(() => void this.photos.add(dataUrl));
+    void this.photos.add(dataUrl);
   }
 
   async imgupload(form: FormData): Promise<string> {
@@ -162,7 +164,7 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     ).create({
       header: '操作',
       buttons: [
-        { text: '删除', role: 'destructive', handler: () => this.zone.run(() => this.photos.removeAt(position)) },
+        { text: '删除', role: 'destructive', handler: inAppZone(() => this.photos.removeAt(position)) },
         { text: '取消', role: 'cancel' },
       ],
     });
@@ -185,25 +187,21 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     });
   }
 
-  // The kit raises the pickers' change events outside the app's zone.
-
   /** A province the user picks clears the city and district, so the address names no other province's city. */
+  @KitEvent()
   changeProvince(value: unknown): void {
-    this.zone.run(() => {
-      if (!this.data) return;
-      this.data.city = '';
-      this.data.district = '';
-      this.arealist = [];
-      this.selteaddress(2, value);
-    });
+    if (!this.data) return;
+    this.data.city = '';
+    this.data.district = '';
+    this.arealist = [];
+    this.selteaddress(2, value);
   }
 
+  @KitEvent()
   changeCity(value: unknown): void {
-    this.zone.run(() => {
-      if (!this.data || !value) return;
-      this.data.district = '';
-      this.selteaddress(3, value);
-    });
+    if (!this.data || !value) return;
+    this.data.district = '';
+    this.selteaddress(3, value);
   }
 
   sub(): void {

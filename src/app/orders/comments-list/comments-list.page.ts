@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { tap } from 'rxjs';
@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, isRecord, readList, readRecord, readText } from '../../core/http/readers';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
@@ -55,7 +56,6 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     route: ActivatedRoute,
     destroyRef: DestroyRef,
     private navCtrl: NavController,
-    private zone: NgZone,
   ) {
     this.query = new ShownQuery(route, destroyRef);
     this.pages = new PagedList<ReviewRecord>({
@@ -120,11 +120,10 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.pages.load(false).then(settle, settle);
   }
 
+  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
-    this.zone.run(() => {
-      this.pages.advance();
-      this.getList(event);
-    });
+    this.pages.advance();
+    this.getList(event);
   }
 
   goBack(): void {

@@ -1,9 +1,9 @@
-import type { NgZone } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
 import type { NativeService } from '../../core/native/native.service';
 import type { TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import type { OverlayControllers } from '../../core/platform/overlays';
 import type { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import { kftype, OrderDetailRecord, OrderRecord } from '../models';
@@ -21,7 +21,6 @@ export abstract class OrderDetailActions {
   protected abstract readonly topage: TopageService;
   protected abstract readonly overlays: OverlayControllers;
   protected abstract readonly sequence: PaymentSequenceService;
-  protected abstract readonly zone: NgZone;
   /** Further fields of this page's payment start request. */
   protected abstract readonly repayFields: Record<string, unknown>;
 
@@ -35,17 +34,15 @@ export abstract class OrderDetailActions {
     return this.data?.order;
   }
 
-  // The kit raises the refresher's event outside the app's zone.
+  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => {
-      this.getData();
-      const done = () => void refresher.complete();
-      this.getDatahttp().then(done, done);
-    });
+    this.getData();
+    const done = () => void refresher.complete();
+    this.getDatahttp().then(done, done);
   }
 
-  /** "付款": one payment at a time, with a method chosen. */
+  /** "付款": one payment at a time, with a method chosen; held until the payment's outcome, sheet open or not. */
   async submit(): Promise<void> {
     if (!this.order || this.paying) return;
     if (!this.payType) {
@@ -60,8 +57,9 @@ export abstract class OrderDetailActions {
     }
   }
 
-  payfn(orderId: unknown): Promise<boolean> {
-    return this.sequence.pay(
+  /** Settles at the payment's outcome (or at once when the shop refuses to start it). */
+  payfn(orderId: unknown): Promise<void> {
+    return this.sequence.payToOutcome(
       orderId,
       this.payType,
       {

@@ -1,12 +1,18 @@
-import { FakeRoute } from '../../../testing/fake-route';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
 import { ThorderService } from '../services/thorder.service';
 import { footerOf, lineOptions } from './order-rules';
 import { OrdercontentPage } from './ordercontent.page';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OrderlistService } from '../services/orderlist.service';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
 
 const order = (codes: string, more: Partial<OrderRecord> = {}): OrderRecord => {
   const [order_status, shipping_status, pay_status] = codes.split(',');
@@ -102,22 +108,20 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
   const navCtrl = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   const topage = { toPage: vi.fn() };
   const thorder = new ThorderService();
-  const order = new PaymentSequenceService(http as never, native as never);
+  // The address's query as the router keeps it: the snapshot follows each change.
   const route = new FakeRoute(query);
   const orderlist = { getPlorderid: () => undefined };
-  const page = new OrdercontentPage(
-    route as never,
-    route.destroyRef,
-    navCtrl as never,
-    http as never,
-    native as never,
-    topage as never,
-    overlays as never,
-    orderlist as never,
-    paymentlist as never,
-    order,
-    thorder,
-    { run: (fn: () => unknown) => fn() } as never,
+  const page = build(
+    OrdercontentPage,
+    useRoute(route),
+    use(NavController, navCtrl),
+    useHttp(http),
+    { provide: NativeService, useValue: native },
+    use(TopageService, topage),
+    { provide: OverlayControllers, useValue: overlays },
+    use(OrderlistService, orderlist),
+    { provide: PaymentlistService, useValue: paymentlist },
+    use(ThorderService, thorder),
   );
   const queue = (url: string, ...r: unknown[]) => replies.set(url, [...(replies.get(url) ?? []), ...r]);
   const detail = (o: OrderRecord, goods_list: OrderGoodsRecord[] = [{ goods_id: '9002', goods_number: 1 }]) => ({
@@ -139,7 +143,7 @@ function setup(query: Record<string, string> = { id: 'SN42' }) {
     thorder,
     sdk: () => sdk,
     http,
-    go: (next: Record<string, string>) => route.go(next),
+    go: (next: Record<string, string>) => route.setQuery(next),
   };
 }
 
@@ -216,6 +220,36 @@ describe('OrdercontentPage', () => {
     expect(t.sent.map((s) => s.url)).toEqual(['detail', 'start', 'start', 'report', 'detail']);
     expect(t.sent[1].body).toEqual({ order_id: '42', pay_code: 'alipay', is_pay: 1, repay: 1 });
     expect(t.page.order?.pay_status).toBe('2');
+  });
+
+  it('taps while the payment sheet is open send nothing; the outcome, or a refused start, frees the button', async () => {
+    const t = setup();
+    t.queue('detail', t.detail(order('1,0,0', { pay_name: '支付宝' })));
+    t.queue('start', 'fail', { status: 1, result: 'alipay-order-text' }, { status: 1, result: 'alipay-order-text' });
+    t.page.ionViewWillEnter();
+    t.payList(t.methods);
+    await flush();
+    const starts = () => t.sent.filter((s) => s.url === 'start').length;
+
+    // the shop refuses to start: the next tap may try again
+    await t.page.submit();
+    expect(starts()).toBe(1);
+
+    const first = t.page.submit();
+    await flush();
+    expect(starts()).toBe(2);
+    // the sheet is open
+    await t.page.submit();
+    await t.page.submit();
+    await flush();
+    expect(starts()).toBe(2);
+    t.sdk().reject({ memo: 'cancel' });
+    await first;
+    expect(t.native.presentToast).toHaveBeenCalledWith('支付失败!');
+
+    void t.page.submit();
+    await flush();
+    expect(starts()).toBe(3);
   });
 
   it('a failed report says "支付失败!" and shows the shop\'s state; nothing to pay with sends nothing', async () => {

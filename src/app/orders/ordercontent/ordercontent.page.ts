@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -99,7 +99,6 @@ export class OrdercontentPage extends OrderDetailActions implements OnInit, View
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
     private thorder: ThorderService,
-    protected zone: NgZone,
   ) {
     super();
     this.loader = new OrderDetailLoader(http);

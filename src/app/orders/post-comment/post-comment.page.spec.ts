@@ -1,30 +1,23 @@
-import type { DestroyRef, NgZone } from '@angular/core';
-import type { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import type { NativeService } from '../../core/native/native.service';
-import type { OverlayControllers } from '../../core/platform/overlays';
+import { NativeService } from '../../core/native/native.service';
 import { FakeHttp, ok, refused } from '../../../testing/fake-http';
-import { FakeRoute } from '../../../testing/fake-route';
+import { FakeRoute } from '../../../testing/doubles';
 import { CommentsListPage } from '../comments-list/comments-list.page';
-import type { OrderlistService } from '../services/orderlist.service';
-import type { XclistService } from '../services/xclist.service';
+import { OrderlistService } from '../services/orderlist.service';
+import { XclistService } from '../services/xclist.service';
 import { PostCommentPage } from './post-comment.page';
 import { reviewItem, toggleTag } from './review-item';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const route = (query: Record<string, string>) => new FakeRoute(query);
-/** The page's route and its end, as its constructor takes them. */
-const routeOf = (query: Record<string, string>) => {
-  const r = route(query);
-  return [r as unknown as ActivatedRoute, r.destroyRef as unknown as DestroyRef] as const;
-};
-const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const ROWS = [
   {
     goods_id: '9002',
@@ -53,15 +46,14 @@ function postPage(type?: string) {
   const native = { presentToast: vi.fn(), getImgbase64tofile: () => new FormData() };
   const stores = { goods: { setOrderispj: vi.fn() }, trips: { setOrderispj: vi.fn() } };
   const nav = { back: vi.fn() };
-  const page = new PostCommentPage(
-    http.asHttp(),
-    native as unknown as NativeService,
-    ...routeOf({ id: '3014', ...(type ? { type } : {}) }),
-    nav as unknown as NavController,
-    {} as OverlayControllers,
-    stores.goods as unknown as OrderlistService,
-    stores.trips as unknown as XclistService,
-    zone,
+  const page = build(
+    PostCommentPage,
+    useHttp(http),
+    use(NativeService, native),
+    useRoute(route({ id: '3014', ...(type ? { type } : {}) })),
+    use(NavController, nav),
+    use(OrderlistService, stores.goods),
+    use(XclistService, stores.trips),
   );
   page.ionViewWillEnter();
   return { page, http, native, stores, nav, uploads };
@@ -165,16 +157,7 @@ describe('PostCommentPage', () => {
   it('goes back when the tags cannot be loaded', () => {
     const http = new FakeHttp().answer(new FakeHttp().getGoodsTag, refused({ status: 500 }));
     const nav = { back: vi.fn() };
-    const page = new PostCommentPage(
-      http.asHttp(),
-      {} as NativeService,
-      ...routeOf({ id: '1' }),
-      nav as unknown as NavController,
-      {} as OverlayControllers,
-      {} as OrderlistService,
-      {} as XclistService,
-      zone,
-    );
+    const page = build(PostCommentPage, useHttp(http), useRoute(route({ id: '1' })), use(NavController, nav));
     page.ionViewWillEnter();
     expect(nav.back).toHaveBeenCalled();
   });
@@ -186,11 +169,10 @@ describe('CommentsListPage', () => {
     const http = new FakeHttp();
     http.answer(http.getGoodcommentList, ...replies);
     const address = route({ id: '9002' });
-    const page = new CommentsListPage(http.asHttp(), address as never, address.destroyRef, {} as NavController, zone);
-    const scroll = () =>
-      ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
+    const page = build(CommentsListPage, useHttp(http), useRoute(address));
+    const scroll = doneEvent;
     const asked = () => http.sentTo(http.getGoodcommentList).map((r) => r.params);
-    return { page, scroll, asked, go: (q: Record<string, string>) => address.go(q), address };
+    return { page, scroll, asked, go: (next: Record<string, string>) => address.setQuery(next), address };
   }
   const page = (comment: unknown[], tags: unknown[] = []) => ok({ data: { tags, comment } });
 
@@ -245,7 +227,8 @@ describe('CommentsListPage', () => {
     expect([p.commentList.length, p.tags, p.paging]).toEqual([3, [{ tag_name: '轻便', tag_num: 3 }], false]);
     p.ionViewWillEnter();
     expect(asked()).toHaveLength(2);
-    address.destroy();
+    // The page ends with its module.
+    TestBed.resetTestingModule();
     expect(address.queryParamMap.observed).toBe(false);
   });
 });

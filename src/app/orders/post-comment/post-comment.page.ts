@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -18,6 +18,7 @@ import { uploadedSrc } from '../../account/edmit-user/profile-form';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { inAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { OrderlistService } from '../services/orderlist.service';
 import { PhotoUploads, postUpload } from '../services/photo-uploads';
@@ -90,7 +91,6 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave {
     private overlays: OverlayControllers,
     private orderlist: OrderlistService,
     private xclist: XclistService,
-    private zone: NgZone,
   ) {
     this.query = new ShownQuery(route, destroyRef);
   }
@@ -172,7 +172,8 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave {
   async addimg(at: number): Promise<void> {
     const photos = this.photos[at];
     if (!photos) return;
-    const add = (list: string[]) => this.zone.run(() => list.forEach((p) => void photos.add(p)));
+    // The pictures come back from the camera or the album, outside the zone.
+    const add = inAppZone((list: string[]) => list.forEach((p) => void photos.add(p)));
     const sheet = await (
       await this.overlays.actionSheet()
     ).create({

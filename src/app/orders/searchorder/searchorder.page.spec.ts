@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { FakeRoute } from '../../../testing/fake-route';
+import { build, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
+import { doneEvent } from '../../../testing/events';
 import { searchKind, SearchorderPage } from './searchorder.page';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: String(i) }));
@@ -19,23 +21,16 @@ function setup(type: string | null = '2') {
     },
   };
   const route = new FakeRoute(type === null ? {} : { type });
-  const page = new SearchorderPage(
-    route as never,
-    route.destroyRef,
-    http as never,
-    {
-      run: (fn: () => unknown) => fn(),
-    } as never,
-  );
+  const page = build(SearchorderPage, useHttp(http), useRoute(route));
   const answer = async (i: number, reply: ReplyEnvelope | 'fail') => {
     if (reply === 'fail') sent[i].reply.error({ status: 500 });
     else sent[i].reply.next(reply);
     await new Promise((settled) => setTimeout(settled));
   };
   const scroll = () => {
-    const complete = vi.fn();
-    page.loadData({ target: { complete } } as never);
-    return complete;
+    const event = doneEvent();
+    page.loadData(event);
+    return event.complete;
   };
   return { page, sent, answer, scroll, http, route };
 }
@@ -121,16 +116,16 @@ describe('SearchorderPage', () => {
     const t = setup('1');
     t.page.searchitem('雪');
     await t.answer(0, { status: 1, data: rows(20) });
-    t.route.go({ type: '2' });
+    t.route.setQuery({ type: '2' });
     expect([t.page.list.length, t.sent[1].body['ishw'], t.sent[1].body['last']]).toEqual([0, '2', 0]);
     await t.answer(1, { status: 1, data: rows(3) });
     expect(t.page.list.length).toBe(3);
-    t.route.go({ type: '2', other: 'x' });
+    t.route.setQuery({ type: '2', other: 'x' });
     expect(t.sent).toHaveLength(2);
 
     // changed while an order opened from it is shown: searched again on the way back
     t.page.ionViewWillLeave();
-    t.route.go({ type: '1' });
+    t.route.setQuery({ type: '1' });
     expect(t.sent).toHaveLength(2);
     t.page.ionViewWillEnter();
     expect([t.sent.length, t.sent[2].body['ishw'], t.sent[2].body['searchtext']]).toEqual([3, 1, '雪']);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone } from '@angular/core';
+import { Component, DestroyRef } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../core/http/http.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
+import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../widgets/pipes/truncate.pipe';
@@ -62,7 +63,6 @@ export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
     route: ActivatedRoute,
     destroyRef: DestroyRef,
     public http: HttpService,
-    private zone: NgZone,
   ) {
     this.pages = new PagedList<OrderSummaryRecord>({
       size: SEARCH_AMOUNT,
@@ -112,14 +112,14 @@ export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
     return this.pages.done;
   }
 
-  // The kit raises the bar's and the scroll's events outside the app's zone.
+  @KitEvent()
   onInput(event: Event): void {
-    const text = (event as SearchbarCustomEvent).detail.value ?? '';
-    this.zone.run(() => this.searchitem(text));
+    this.searchitem((event as SearchbarCustomEvent).detail.value ?? '');
   }
 
+  @KitEvent()
   onCancel(): void {
-    this.zone.run(() => this.searchitem(''));
+    this.searchitem('');
   }
 
   /** A new search from offset 0; empty text sends nothing. Replies for an older one are dropped. */
@@ -144,7 +144,8 @@ export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
     this.pages.load().then(done, done);
   }
 
+  @KitEvent()
   loadData(event: Event): void {
-    this.zone.run(() => this.getList(event as InfiniteScrollCustomEvent));
+    this.getList(event as InfiniteScrollCustomEvent);
   }
 }

@@ -1,4 +1,4 @@
-import { pad2, readInt, readList, readText } from '../../core/http/readers';
+import { readInt, readList, readText } from '../../core/http/readers';
 import { isState, OrderGoodsRecord, OrderRecord, STATES } from '../models';
 import { isUnpaid } from '../ordercontent/order-rules';
 
@@ -42,24 +42,4 @@ export function refundNotes(line: OrderGoodsRecord | undefined): RefundNotes {
 export function payMethodText(order: OrderRecord): string {
   if (order.surplus !== undefined && order.surplus === order.total_fee) return '余额支付';
   return readText(order.pay_name);
-}
-
-/** How long a trip waits for its payment, in seconds. */
-export const PAY_WINDOW_S = 1800;
-
-/** The countdown's step: the next text is shown this much later. */
-export const COUNTDOWN_STEP_MS = 6000;
-
-/**
- * What is left of the payment window at `now` (seconds), as hh小时mm分钟, and whether it has run
- * out. The remainder is folded into one day with its sign kept, so a phone clock far behind the
- * order's time still shows at most a day.
- */
-export function remainingTime(addTime: unknown, now: number): { text: string; over: boolean } {
-  const added = Number.parseInt(readText(addTime), 10);
-  let left = (PAY_WINDOW_S - (now - added)) % 86400;
-  if (!Number.isFinite(left) || left <= 0) left = 0;
-  const hours = Math.floor(left / 3600);
-  const minutes = Math.floor((left % 3600) / 60);
-  return { text: `${pad2(hours)}小时${pad2(minutes)}分钟`, over: hours === 0 && minutes === 0 };
 }

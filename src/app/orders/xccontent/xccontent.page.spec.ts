@@ -1,12 +1,19 @@
-import { FakeRoute } from '../../../testing/fake-route';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../core/http/http.service';
-import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import { orderQrText } from '../components/order-ewm/order-ewm.component';
 import type { OrderGoodsRecord, OrderRecord } from '../models';
-import { payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
+import { payMethodText, refundNotes, tripFooterOf } from './trip-rules';
 import { XccontentPage } from './xccontent.page';
+import { NativeService } from '../../core/native/native.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OverlayControllers } from '../../core/platform/overlays';
+import { PaymentlistService } from '../../checkout/services/paymentlist.service';
+import { TopageService } from '../../core/navigation/topage.service';
+import { XclistService } from '../services/xclist.service';
+import { FakeRoute } from '../../../testing/doubles';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { doneEvent } from '../../../testing/events';
 
 const order = (codes: string, more: Partial<OrderRecord> = {}): OrderRecord => {
   const [order_status, shipping_status, pay_status] = codes.split(',');
@@ -73,24 +80,6 @@ describe('the QR text', () => {
   });
 });
 
-describe('the remaining time', () => {
-  const added = 1_800_000_000;
-  it.each([
-    // [seconds since the order, text, run out]
-    [600, '00小时20分钟', false],
-    [1741, '00小时00分钟', true],
-    [1800, '00小时00分钟', true],
-    [4000, '00小时00分钟', true],
-    [0, '00小时30分钟', false],
-    // a phone clock a day and a half behind: folded into one day
-    [-129_600, '12小时30分钟', false],
-  ])('%i s after → %s', (elapsed, text, over) => {
-    expect(remainingTime(String(added), added + elapsed)).toEqual({ text, over });
-  });
-
-  it('reads no time as run out', () => expect(remainingTime(undefined, added).over).toBe(true));
-});
-
 /** The page over fakes: detail replies queued in order; alerts recorded. */
 function setup(query: Record<string, string> = { id: '202701010007001', comment: '1' }) {
   const replies: unknown[] = [];
@@ -133,18 +122,16 @@ function setup(query: Record<string, string> = { id: '202701010007001', comment:
   const topage = { toPage: vi.fn() };
   const route = new FakeRoute(query);
   const xclist = { getPlorderid: () => '' };
-  const page = new XccontentPage(
-    route as never,
-    route.destroyRef,
-    navCtrl as never,
-    http as never,
-    native as never,
-    topage as never,
-    overlays as never,
-    xclist as never,
-    paymentlist as never,
-    new PaymentSequenceService(http as never, native as never),
-    { run: (fn: () => unknown) => fn() } as never,
+  const page = build(
+    XccontentPage,
+    useRoute(route),
+    use(NavController, navCtrl),
+    useHttp(http),
+    { provide: NativeService, useValue: native },
+    use(TopageService, topage),
+    { provide: OverlayControllers, useValue: overlays },
+    use(XclistService, xclist),
+    use(PaymentlistService, paymentlist),
   );
   const queue = (...r: unknown[]) => replies.push(...r);
   const detail = (o: OrderRecord) => ({ status: 1, data: { order: o, goods_list: [{ goods_id: '1001' }] } });
@@ -191,7 +178,7 @@ describe('XccontentPage', () => {
     t.page.ionViewWillEnter();
     await flush();
     expect(t.page.endtime).toBe('00小时20分钟');
-    t.page.doRefresh({ target: { complete: vi.fn() } } as never);
+    t.page.doRefresh(doneEvent());
     await flush();
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -210,7 +197,7 @@ describe('XccontentPage', () => {
     await flush();
     expect(t.page.payType).toBe('weixin');
     t.page.payType = 'alipay';
-    t.page.doRefresh({ target: { complete: vi.fn() } } as never);
+    t.page.doRefresh(doneEvent());
     await flush();
     expect(t.page.payType).toBe('weixin');
     t.queue(t.detail(order('1,0,2')));

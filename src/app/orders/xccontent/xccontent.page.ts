@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +18,7 @@ import { readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
+import { Countdown, PAY_WINDOW_STEP_MS, payWindowLeft } from '../../core/time/countdown';
 import type { PaymentRecord } from '../../checkout/models';
 import { PaymentlistService } from '../../checkout/services/paymentlist.service';
 import { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
@@ -34,7 +35,7 @@ import { OrderstatusPipe } from '../pipes/orderstatus.pipe';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { XclistService } from '../services/xclist.service';
 import { AttrpairsPipe } from './attrpairs.pipe';
-import { COUNTDOWN_STEP_MS, payMethodText, refundNotes, remainingTime, tripFooterOf } from './trip-rules';
+import { payMethodText, refundNotes, tripFooterOf } from './trip-rules';
 
 /** One trip: its state with the payment countdown, the booking, the people, the refund rules and what it allows. */
 @Component({
@@ -76,7 +77,7 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
 
   private readonly loader: OrderDetailLoader;
   private readonly query: ShownQuery;
-  private timer?: ReturnType<typeof setTimeout>;
+  private readonly clock = new Countdown(PAY_WINDOW_STEP_MS);
 
   constructor(
     private route: ActivatedRoute,
@@ -89,7 +90,6 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
     private xclist: XclistService,
     private paymentlist: PaymentlistService,
     protected sequence: PaymentSequenceService,
-    protected zone: NgZone,
   ) {
     super();
     this.loader = new OrderDetailLoader(http);
@@ -161,11 +161,16 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
     });
   }
 
-  /** One step of the payment countdown; the next one follows while time is left. */
+  /** The payment countdown, shown at once and then every step while time is left; it replaces the one before. */
   setYetime(): void {
-    const { text, over } = remainingTime(this.order?.add_time, Math.floor(Date.now() / 1000));
-    this.endtime = text;
-    this.timer = over ? undefined : setTimeout(() => this.setYetime(), COUNTDOWN_STEP_MS);
+    this.clock.start(
+      () => {
+        const { text, over } = payWindowLeft(this.order?.add_time, Math.floor(Date.now() / 1000));
+        this.endtime = text;
+        return over;
+      },
+      { now: true },
+    );
   }
 
   goBack(): void {
@@ -234,7 +239,6 @@ export class XccontentPage extends OrderDetailActions implements OnInit, ViewWil
   }
 
   private stopCountdown(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.clock.stop();
   }
 }

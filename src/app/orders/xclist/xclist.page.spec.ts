@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { build, standIn, use } from '../../../testing/build';
+import { segmentEvent } from '../../../testing/events';
 import type { OrderSummaryRecord } from '../models';
+import { XclistService } from '../services/xclist.service';
 import { XclistPage } from './xclist.page';
 
 function setup() {
@@ -12,17 +15,16 @@ function setup() {
     }),
     clear: vi.fn(),
   };
-  const navCtrl = { navigateBack: vi.fn(), navigateForward: vi.fn() };
-  const page = new XclistPage(navCtrl as never, xclist as never, { run: (fn: () => unknown) => fn() } as never);
-  return { page, xclist, lists, navCtrl };
+  const page = build(XclistPage, use(XclistService, xclist));
+  return { page, xclist, lists, navCtrl: standIn('nav') };
 }
 
 describe('XclistPage', () => {
   it("holds each tab's own list from the store, asked once per tab", () => {
     const t = setup();
     t.page.ionViewWillEnter();
-    t.page.onSegment({ detail: { value: '4' } } as unknown as Event);
-    t.page.onSegment({ detail: { value: '1' } } as unknown as Event);
+    t.page.onSegment(segmentEvent('4'));
+    t.page.onSegment(segmentEvent('1'));
     t.page.ionViewWillEnter();
     expect(t.xclist.getList.mock.calls).toEqual([[1], [4]]);
     expect([t.page.list1, t.page.list4]).toEqual([t.lists.get(1), t.lists.get(4)]);

@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -20,6 +20,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { KitEvent } from '../../core/platform/kit-events';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { XclistComponent } from '../components/xclist/xclist.component';
 import { OrderTabLists } from '../components/order-tab-lists';
@@ -63,7 +64,6 @@ export class XclistPage extends OrderTabLists implements ViewWillEnter {
   constructor(
     private navCtrl: NavController,
     private xclist: XclistService,
-    private zone: NgZone,
   ) {
     super();
   }
@@ -72,16 +72,12 @@ export class XclistPage extends OrderTabLists implements ViewWillEnter {
     this.segmentChanged();
   }
 
-  // The kit raises the segment, refresher and load-more events outside the app's zone: the rows
-  // that land afterwards would not be drawn.
-
+  @KitEvent()
   onSegment(event: Event): void {
     const value = Number((event as SegmentCustomEvent).detail.value);
     if (!value || value === this.type) return;
-    this.zone.run(() => {
-      this.type = value;
-      this.segmentChanged();
-    });
+    this.type = value;
+    this.segmentChanged();
   }
 
   /** The store hands the tab's list at once; its first page lands in it later. */
@@ -89,14 +85,16 @@ export class XclistPage extends OrderTabLists implements ViewWillEnter {
     if (!this.listOf(this.type)) this.setListOf(this.type, this.xclist.getList(this.type));
   }
 
+  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => void this.xclist.reget(this.type).then(() => refresher.complete()));
+    void this.xclist.reget(this.type).then(() => refresher.complete());
   }
 
+  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    this.zone.run(() => void this.xclist.getMore(this.type).then(() => scroll.complete()));
+    void this.xclist.getMore(this.type).then(() => scroll.complete());
   }
 
   /** The header's arrow forgets the trips, so the next visit loads afresh; the hardware back keeps them. */

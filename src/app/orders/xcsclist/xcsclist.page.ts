@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
+import { KitEvent } from '../../core/platform/kit-events';
 import type { FavouriteGoodsRecord } from '../../core/stores/models';
 import { XcsclistService } from '../../core/stores/xcsclist.service';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
@@ -53,7 +54,6 @@ export class XcsclistPage implements OnInit {
   constructor(
     private xcsclist: XcsclistService,
     private topage: TopageService,
-    private zone: NgZone,
   ) {}
 
   /** The store's list: loaded (with the overlay) only while it is empty. */
@@ -61,24 +61,20 @@ export class XcsclistPage implements OnInit {
     this.goodslist = this.xcsclist.getgoodslist();
   }
 
-  // The kit raises the scroll's and the refresher's events outside the app's zone.
-
+  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    this.zone.run(() => {
-      this.xcsclist.addPage();
-      const end = () => void scroll.complete();
-      this.xcsclist.getListhttp(true).then(end, end);
-    });
+    this.xcsclist.addPage();
+    const end = () => void scroll.complete();
+    this.xcsclist.getListhttp(true).then(end, end);
   }
 
+  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    this.zone.run(() => {
-      this.xcsclist.doRefresh();
-      const end = () => void refresher.complete();
-      this.xcsclist.getListhttp(true).then(end, end);
-    });
+    this.xcsclist.doRefresh();
+    const end = () => void refresher.complete();
+    this.xcsclist.getListhttp(true).then(end, end);
   }
 
   openpage(row: FavouriteGoodsRecord): void {

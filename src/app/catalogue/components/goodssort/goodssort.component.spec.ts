@@ -1,5 +1,6 @@
 import { SortRecord } from '../../models';
 import { ActiveSort, GoodssortComponent } from './goodssort.component';
+import { build } from '../../../../testing/build';
 
 const LIST: SortRecord[] = [
   { id: 1, name: '综合', type: 'goods_id', sort: '' },
@@ -9,7 +10,7 @@ const LIST: SortRecord[] = [
 
 /** Taps on entries, the page storing each emitted sort as the next active one. */
 function tapAll(start: ActiveSort, ids: number[]): (ActiveSort | null)[] {
-  const c = new GoodssortComponent();
+  const c = build(GoodssortComponent);
   c.togglelist = LIST;
   c.isactivesortobj = start;
   const out: (ActiveSort | null)[] = [];
@@ -46,7 +47,7 @@ describe('the goods sort bar', () => {
   });
 
   it('leaves out the price cell on a merchant list only', () => {
-    const c = new GoodssortComponent();
+    const c = build(GoodssortComponent);
     c.togglelist = LIST;
     expect(c.entries.map((e) => e.name)).toEqual(['综合', '价格', '新品']);
     c.suppid = '5';

@@ -2,6 +2,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { SortRecord } from '../../models';
 import { DestinationGroup, ListFilter } from './filter-models';
 import { HwcpsortComponent } from './hwcpsort.component';
+import { build } from '../../../../testing/build';
 
 /** The buttons of the sort sheet the bar opened last. */
 class FakeSheets {
@@ -22,7 +23,7 @@ function bar(now = new Date(2025, 10, 18, 10, 0)) {
   vi.useFakeTimers();
   vi.setSystemTime(now);
   const sheets = new FakeSheets();
-  const c = new HwcpsortComponent(sheets as unknown as ActionSheetController);
+  const c = build(HwcpsortComponent, { provide: ActionSheetController, useValue: sheets });
   c.togglelist = SORTS;
   const sent: ListFilter[] = [];
   const sorts: SortRecord[] = [];

@@ -2,13 +2,14 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { MenuRecord } from '../../models';
 import { ShopService } from '../../services/shop.service';
 import { TopnavlistComponent } from './topnavlist.component';
+import { build, use } from '../../../../testing/build';
 
 const entry = (menu_name: string, menu_url: string): MenuRecord => ({ menu_name, menu_url, menu_img: '', type: 1 });
 
 function popover(menu: MenuRecord[], load?: () => Promise<unknown>) {
   const shop = { getIndexnav: () => menu, getShop: vi.fn(load ?? (async () => ({}))) };
   const ctrl = { dismiss: vi.fn(async () => true) };
-  const c = new TopnavlistComponent(shop as unknown as ShopService, ctrl as unknown as PopoverController);
+  const c = build(TopnavlistComponent, { provide: ShopService, useValue: shop }, use(PopoverController, ctrl));
   return { c, shop, ctrl };
 }
 

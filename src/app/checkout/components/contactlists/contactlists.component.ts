@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, NgZone, OnInit, Output, numberAttribute } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, numberAttribute } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,6 +8,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { isSet, readText } from '../../../core/http/readers';
+import { KitEvent } from '../../../core/platform/kit-events';
 import { OverlayControllers } from '../../../core/platform/overlays';
 import { ConsigneeRecord } from '../../models';
 import { ContactlistService } from '../../services/contactlist.service';
@@ -43,7 +44,6 @@ export class ContactlistsComponent implements OnInit {
     private contactlist: ContactlistService,
     private router: Router,
     private overlays: OverlayControllers,
-    private zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -56,12 +56,10 @@ export class ContactlistsComponent implements OnInit {
     this.searchItem();
   }
 
-  /** The kit raises this event outside the app's zone. */
+  @KitEvent()
   onSearch(event: Event): void {
-    this.zone.run(() => {
-      this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-      this.searchItem();
-    });
+    this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchItem();
   }
 
   searchItem(): void {

@@ -1,4 +1,5 @@
-import { Component, ElementRef, EventEmitter, Input, NgZone, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { KitEvent } from '../../../core/platform/kit-events';
 
 /** Characters a payment password has. */
 export const PWD_LENGTH = 6;
@@ -26,8 +27,6 @@ export class PwdcellsComponent {
 
   @ViewChild('field', { static: true }) field!: ElementRef<HTMLInputElement>;
 
-  constructor(private zone: NgZone) {}
-
   focus(): void {
     this.field.nativeElement.focus();
   }
@@ -39,13 +38,15 @@ export class PwdcellsComponent {
 
   // Typing raises no other event the app's zone sees (the kit's own key listeners run outside it),
   // so the field's events enter the zone themselves and every key shows at once.
+  @KitEvent()
   onInput(text: string): void {
     const value = text.slice(0, PWD_LENGTH);
     if (value !== text) this.field.nativeElement.value = value;
-    this.zone.run(() => this.valueChange.emit(value));
+    this.valueChange.emit(value);
   }
 
+  @KitEvent()
   onFocus(focused: boolean): void {
-    this.zone.run(() => this.focusChange.emit(focused));
+    this.focusChange.emit(focused);
   }
 }

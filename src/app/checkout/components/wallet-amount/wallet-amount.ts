@@ -1,6 +1,5 @@
 import type { NgModel } from '@angular/forms';
 import { readNumber } from '../../../core/http/readers';
-import { decimals } from '../../pay/countdown';
 
 /** What a typed wallet amount comes to: the amount the order uses, and the alert when it was refused. */
 export interface AmountCheck {
@@ -14,6 +13,13 @@ export interface AmountRules {
   fractionAlert: string;
   /** Upper bounds (the balance, the amount due); the goods confirmation leaves them to the server. */
   limits?: readonly unknown[];
+}
+
+/** The digits after the point of an amount as typed. */
+export function decimals(value: unknown): number {
+  const text = String(value ?? '');
+  const at = text.indexOf('.');
+  return at < 0 ? 0 : text.length - at - 1;
 }
 
 /** A refused amount becomes 0; an accepted one stays as typed. */

@@ -2,6 +2,10 @@ import { ElementRef } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMap, FakeMapPort, newFakeMapControl, type FakeMapControl } from '../../../core/platform/map';
 import { AmapComponent } from './amap.component';
+import { MapPort } from '../../../core/platform/map';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { UserService } from '../../../core/user/user.service';
+import { build, use } from '../../../../testing/build';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -19,10 +23,11 @@ describe('the place picker on the fake map', () => {
   });
 
   async function open(): Promise<AmapComponent> {
-    const picker = new AmapComponent(
-      { dismiss: async (data: unknown) => void dismissed.push(data) } as never,
-      { getLocation3: () => held } as never,
-      new FakeMapPort(control),
+    const picker = build(
+      AmapComponent,
+      { provide: ModalController, useValue: { dismiss: async (data: unknown) => void dismissed.push(data) } },
+      { provide: UserService, useValue: { getLocation3: () => held } },
+      use(MapPort, new FakeMapPort(control)),
     );
     picker.map_container = new ElementRef(document.createElement('div'));
     await picker.ngOnInit();

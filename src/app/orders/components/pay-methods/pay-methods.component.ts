@@ -6,6 +6,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { PaymentRecord } from '../../../checkout/models';
+import { PayIconComponent } from '../../../widgets/components/pay-icon/pay-icon.component';
 
 /** " 支付方式 ": the methods an unpaid order can be paid again with, one to choose. */
 @Component({
@@ -16,12 +17,7 @@ import type { PaymentRecord } from '../../../checkout/models';
       <ion-radio-group [ngModel]="payType" (ngModelChange)="payTypeChange.emit($event)">
         @for (method of payList; track method.pay_code) {
           <ion-item lines="none">
-            <img
-              slot="start"
-              class="payicon"
-              [src]="method.pay_code === 'alipay' ? './assets/zfb.svg' : './assets/wechartpay.svg'"
-              alt=""
-            />
+            <app-pay-icon slot="start" class="payicon" [code]="method.pay_code"></app-pay-icon>
             <ion-radio [value]="method.pay_code" justify="space-between">{{ method.pay_name }}</ion-radio>
           </ion-item>
         }
@@ -37,7 +33,7 @@ import type { PaymentRecord } from '../../../checkout/models';
       height: 24px;
     }
   `,
-  imports: [FormsModule, IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio],
+  imports: [FormsModule, PayIconComponent, IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio],
 })
 export class PayMethodsComponent {
   @Input() payList: PaymentRecord[] = [];

@@ -1,8 +1,9 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { debugLog } from '../../../core/debug';
 import { NativeService } from '../../../core/native/native.service';
+import { inAppZone } from '../../../core/platform/kit-events';
 import { HLS_MIME, isHls } from './video-source';
 
 /** The part of an hls.js player this modal uses. */
@@ -36,12 +37,13 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
   failed = false;
 
   private hls?: HlsPlayer;
+  /** The player's and the loader's failures arrive outside the zone. */
+  private readonly fail = inAppZone(() => this.onError());
   private destroyed = false;
 
   constructor(
     private modalCtrl: ModalController,
     private native: NativeService,
-    private zone: NgZone,
   ) {}
 
   ionViewWillEnter(): void {
@@ -109,13 +111,13 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
     const video = this.player?.nativeElement;
     if (!video) return;
     // Autoplay with sound can be refused; the overlay then offers the tap that starts it.
-    Promise.resolve(video.play()).catch((err) => {
-      debugLog('video autoplay refused', err);
-      this.zone.run(() => {
+    Promise.resolve(video.play()).catch(
+      inAppZone((err: unknown) => {
+        debugLog('video autoplay refused', err);
         this.paused = true;
         this.buffering = false;
-      });
-    });
+      }),
+    );
   }
 
   private async streamHls(video: HTMLVideoElement): Promise<void> {
@@ -132,7 +134,7 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) {
           debugLog('hls stream failed', data.type, data.details);
-          this.zone.run(() => this.onError());
+          this.fail();
         }
       });
       hls.attachMedia(video);
@@ -140,7 +142,7 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
       this.play();
     } catch (err) {
       debugLog('hls player not loaded', err);
-      this.zone.run(() => this.onError());
+      this.fail();
     }
   }
 }
