@@ -1,12 +1,13 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { ArticelistService, ArticleRecord } from '../services/articelist.service';
+import { FakeRoute } from '../../../testing/doubles';
 import { ArticlecontentPage } from './articlecontent.page';
 import { opacityStep } from './header-fade';
 
@@ -49,11 +50,12 @@ function setup(...replies: (ArticleRecord | Promise<ArticleRecord>)[]) {
   const getContent = vi.fn(() => Promise.resolve(replies.shift() ?? {}));
   const topage = { toPage: vi.fn() };
   const native = { callTel: vi.fn() };
+  const route = new FakeRoute({ id: '701' });
   TestBed.configureTestingModule({
     imports: [ArticlecontentPage],
     providers: [
       provideZoneChangeDetection(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '701' }) } } },
+      { provide: ActivatedRoute, useValue: route },
       { provide: HttpService, useValue: { zdomain: Z } },
       { provide: NativeService, useValue: native },
       { provide: TopageService, useValue: topage },
@@ -64,14 +66,17 @@ function setup(...replies: (ArticleRecord | Promise<ArticleRecord>)[]) {
   const fixture = TestBed.createComponent(ArticlecontentPage);
   fixture.autoDetectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const enter = async () => {
-    fixture.ngZone!.run(() => fixture.componentInstance.ionViewWillEnter());
+  const settle = async () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
     fixture.detectChanges();
   };
+  const enter = async () => {
+    fixture.ngZone!.run(() => fixture.componentInstance.ionViewWillEnter());
+    await settle();
+  };
   const text = (sel: string) => root.querySelector(sel)?.textContent?.trim() ?? null;
-  return { fixture, root, page: fixture.componentInstance, getContent, topage, native, enter, text };
+  return { fixture, root, page: fixture.componentInstance, getContent, topage, native, enter, settle, text, route };
 }
 
 describe('ArticlecontentPage', () => {
@@ -148,6 +153,24 @@ describe('ArticlecontentPage', () => {
     await new Promise((r) => setTimeout(r));
     expect(getContent).toHaveBeenCalledTimes(2);
     expect(text('.article-title')).toBe('新的');
+  });
+
+  it('another article opened while shown replaces it at once; one opened while hidden on the way back', async () => {
+    const { page, enter, settle, text, getContent, route } = setup(ARTICLE, { ...ARTICLE, title: '第二篇' }, {});
+    await enter();
+    route.setQuery({ id: '702' });
+    route.setQuery({ id: '702' });
+    await settle();
+    expect(getContent.mock.calls).toEqual([['701'], ['702']]);
+    expect(text('.article-title')).toBe('第二篇');
+
+    page.ionViewWillLeave();
+    route.setQuery({ id: '703' });
+    await settle();
+    expect(getContent).toHaveBeenCalledTimes(2);
+    await enter();
+    expect(getContent.mock.calls[2]).toEqual(['703']);
+    expect(text('.article-title')).toBeNull();
   });
 
   it('the header turns white with the scroll', async () => {

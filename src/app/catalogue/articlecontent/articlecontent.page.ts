@@ -1,14 +1,15 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
 import { KitEvent } from '../../core/platform/kit-events';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -42,7 +43,7 @@ import { opacityStep } from './header-fade';
     RichtextPipe,
   ],
 })
-export class ArticlecontentPage implements OnInit, ViewWillEnter {
+export class ArticlecontentPage implements OnInit, ViewWillEnter, ViewWillLeave {
   aid = '';
   data: ArticleRecord = {};
   toolbaropacity = '0';
@@ -52,19 +53,36 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter {
   /** Only the newest fetch may fill the page. */
   private ticket = 0;
 
+  private readonly query: ShownQuery;
+
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     public http: HttpService,
     private topage: TopageService,
     private nav: NavController,
     private articelist: ArticelistService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
-    this.aid = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.query.follow((query) => this.load(query));
   }
 
   ionViewWillEnter(): void {
+    this.load(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  /** Another article opened on this same page replaces the one shown at once. */
+  private load(query: ParamMap): void {
+    const aid = query.get('id') ?? '';
+    if (aid !== this.aid) this.data = {};
+    this.aid = aid;
     const ticket = ++this.ticket;
     // A failed load keeps what is shown; the next entry asks again.
     this.articelist.getContent(this.aid).then((data) => {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { FakeRoute } from '../../../testing/doubles';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
@@ -81,26 +82,17 @@ describe('SeleteContentPage', () => {
   let http: FakeHttp;
   let navigate: ReturnType<typeof vi.fn>;
   let loader: GetproductService;
-  let query: Record<string, string>;
+  let route: FakeRoute;
 
   beforeEach(() => {
     http = new FakeHttp();
-    query = { id: '9001' };
+    route = new FakeRoute({ id: '9001' });
     TestBed.configureTestingModule({
       imports: [SeleteContentPage],
       providers: [
         { provide: HttpService, useValue: http },
         provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              get queryParamMap() {
-                return convertToParamMap(query);
-              },
-            },
-          },
-        },
+        { provide: ActivatedRoute, useValue: route },
       ],
     });
     loader = TestBed.inject(GetproductService);
@@ -271,8 +263,30 @@ describe('SeleteContentPage', () => {
     expect(http.asked[http.asked.length - 1].query).toEqual({ id: '9001', attr: '21,31', number: 3 });
   });
 
+  it('another product opened while shown starts from its own choice; one opened while hidden on the way back', async () => {
+    const s = await open();
+    const other = travel({ id: 9002, mrattrarr: ['21', '31'] });
+    TestBed.inject(ProductcontentlistService).setProduct(other, '9002');
+    route.setQuery({ id: '9002' });
+    route.setQuery({ id: '9002' });
+    await s.fixture.whenStable();
+    s.fixture.detectChanges();
+    expect(s.chips('.active')).toEqual([day(3), '标准']);
+    expect(http.asked.map((a) => a.query)).toEqual([
+      { id: '9001', attr: '31', number: 1 },
+      { id: '9002', attr: '21,31', number: 1 },
+    ]);
+
+    s.page.ionViewWillLeave();
+    route.setQuery({ id: '9001' });
+    await s.fixture.whenStable();
+    expect(http.asked).toHaveLength(2);
+    await s.enter();
+    expect(http.asked.map((a) => a.query['id'])).toEqual(['9001', '9002', '9001']);
+  });
+
   it('shows only its header and the quantity title when the product cannot be loaded', async () => {
-    query = { id: '777' };
+    route.setQuery({ id: '777' });
     const fail = vi.spyOn(loader, 'getProduct').mockRejectedValue(false);
     const s = await open();
     expect(fail).toHaveBeenCalledWith('777');

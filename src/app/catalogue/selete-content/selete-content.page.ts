@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +7,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
@@ -57,7 +58,7 @@ const MAX_NUM = 10;
     SetnumComponent,
   ],
 })
-export class SeleteContentPage implements ViewWillEnter {
+export class SeleteContentPage implements OnInit, ViewWillEnter, ViewWillLeave {
   pid = '';
   data?: ProductData;
   attrlist: SpecRecord[] = [];
@@ -82,16 +83,30 @@ export class SeleteContentPage implements ViewWillEnter {
   /** "立即购买" came while a price was on its way: go on once it is in. */
   private submitWanted = false;
 
+  private readonly query: ShownQuery;
+
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private http: HttpService,
     private getproduct: GetproductService,
     private goodsattr: GoodsattrService,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
+
+  ngOnInit(): void {
+    // Another product opened on this same page starts from its own default choice at once.
+    this.query.follow((query) => this.setInit(query));
+  }
 
   ionViewWillEnter(): void {
-    this.setInit();
+    this.setInit(this.query.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.query.leave();
   }
 
   /** The quantity cap: 10, or the product's smaller buy maximum. */
@@ -110,10 +125,10 @@ export class SeleteContentPage implements ViewWillEnter {
   }
 
   /** Every entry starts from the product's default choice; the quantity stays. */
-  setInit(): void {
+  setInit(query: ParamMap): void {
     const entry = ++this.entry;
     this.submitWanted = false;
-    this.pid = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.pid = query.get('id') ?? '';
     this.getproduct.getProduct(this.pid).then(
       (data) => {
         if (entry === this.entry) this.show(data);
