@@ -26,4 +26,13 @@ describe('NoticePage', () => {
     query.setQuery({ id: '7' });
     expect(page.data?.isread).toBe('1');
   });
+
+  it('a notice opened while the page is hidden shows on the way back', () => {
+    const { page, query } = setUp('7');
+    page.ionViewWillLeave();
+    query.setQuery({ id: '999' });
+    expect([page.id, page.data?.title]).toEqual(['7', '公告']);
+    page.ionViewWillEnter();
+    expect([page.id, page.data]).toEqual(['999', undefined]);
+  });
 });

@@ -1,17 +1,17 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
 import type { NoticeRecord } from '../../core/chat/models';
 import { NewslistService } from '../../core/chat/newslist.service';
 import { HttpService } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
 
@@ -35,33 +35,37 @@ import { RichtextPipe } from '../../widgets/pipes/richtext.pipe';
     BodyLinksDirective,
   ],
 })
-export class NoticePage implements OnInit, ViewWillEnter {
+export class NoticePage implements OnInit, ViewWillEnter, ViewWillLeave {
   id = '';
   data?: NoticeRecord;
 
+  private readonly query: ShownQuery;
+
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
     public http: HttpService,
     private newslist: NewslistService,
-    private destroyRef: DestroyRef,
-  ) {}
+    destroyRef: DestroyRef,
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
     // A notice opened from this very page keeps the page and changes only its query: follow it.
-    let first = true;
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.id = query.get('id') ?? '';
-      if (!first) this.lookUp();
-      first = false;
-    });
+    this.query.follow((query) => this.lookUp(query));
   }
 
   // Looked up on every entry: the store's record as it is now.
   ionViewWillEnter(): void {
-    this.lookUp();
+    this.lookUp(this.query.enter());
   }
 
-  private lookUp(): void {
+  ionViewWillLeave(): void {
+    this.query.leave();
+  }
+
+  private lookUp(query: ParamMap): void {
+    this.id = query.get('id') ?? '';
     this.data = this.newslist.getTzdata(this.id);
   }
 }
