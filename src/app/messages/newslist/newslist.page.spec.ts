@@ -35,12 +35,13 @@ describe('NewslistPage', () => {
   let reconnected: Subject<void>;
   /** What the socket client answers for each message handed to it. */
   let socketAnswer: Promise<boolean>;
+  let route: FakeRoute;
 
   async function open(query: Record<string, string> = { id: '21', name: '川西山野户外', kftype: '1' }): Promise<void> {
     page = TestBed.runInInjectionContext(() =>
       build(
         NewslistPage,
-        useRoute(new FakeRoute(query)),
+        useRoute((route = new FakeRoute(query))),
         useHttp(http),
         use(NativeService, {
           presentToast: (t: string) => toasts.push(t),
@@ -137,6 +138,23 @@ describe('NewslistPage', () => {
     page.ionViewWillLeave();
     await open();
     expect(http.sentTo('user.php?act=getMynewscontent')).toHaveLength(1);
+  });
+
+  it('another chat opened while shown replaces it and asks its history; one opened while hidden on the way back', async () => {
+    const histories = () => http.sentTo('user.php?act=getMynewscontent').map((r) => r.params?.['shopId']);
+    http.answer('user.php?act=getMynewscontent', new Subject<ReplyEnvelope>(), new Subject<ReplyEnvelope>());
+    await open();
+    route.setQuery({ id: '22', name: '雪山装备店', kftype: '2' });
+    route.setQuery({ id: '22', name: '雪山装备店', kftype: '2' });
+    expect([page.shopId, page.shopName, page.kftype, store.nowShopid]).toEqual(['22', '雪山装备店', 2, '22']);
+    expect(histories()).toEqual(['21', '22']);
+
+    page.ionViewWillLeave();
+    route.setQuery({ id: '23', name: '湖边营地' });
+    expect([page.shopId, store.nowShopid, histories().length]).toEqual(['22', undefined, 2]);
+    page.ionViewWillEnter();
+    expect([page.shopId, page.shopName, page.kftype, store.nowShopid]).toEqual(['23', '湖边营地', 1, '23']);
+    expect(histories()).toEqual(['21', '22', '23']);
   });
 
   it('a failed history keeps what the store holds and asks again next time', async () => {

@@ -1,6 +1,6 @@
-import { Component, Injector, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { SlicePipe } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { isCode, isListLike, readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
@@ -91,9 +92,11 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   private drawnHead?: MessageRecord;
   /** Histories on their way, so a quick second entry doesn't ask again. */
   private historyAsked = new Set<string>();
+  private readonly query: ShownQuery;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     public http: HttpService,
     private native: NativeService,
     private newslist: NewslistService,
@@ -105,14 +108,25 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     private itemclick: ItemclickService,
     private overlays: OverlayControllers,
     private modalCtrl: ModalController,
-  ) {}
+  ) {
+    this.query = new ShownQuery(route, destroyRef);
+  }
 
   ngOnInit(): void {
     this.ws.testOnline();
+    // Another chat opened on this same page: the one shown is left as a leave leaves it.
+    this.query.follow((query) => {
+      this.leaveShop();
+      this.openShop(query);
+    });
   }
 
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.openShop(this.query.enter());
+  }
+
+  /** Shows the chat the query names and follows its messages. */
+  private openShop(query: ParamMap): void {
     this.shopId = query.get('id') ?? '';
     this.shopName = query.get('name') ?? '';
     const kftype = query.get('kftype');
@@ -147,6 +161,12 @@ export class NewslistPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
+    this.leaveShop();
+  }
+
+  /** The shown chat is read and no longer followed. */
+  private leaveShop(): void {
     this.stopDrawing();
     this.newslist.clearShopid();
     this.setListyd();
