@@ -1,6 +1,4 @@
-import { ActivatedRoute } from '@angular/router';
-import { convertToParamMap, ParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStop } from '../../core/http/load-stop';
 import { installFailureHandler } from '../../core/http/reported-failures';
@@ -20,7 +18,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Router } from '@angular/router';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { UserService } from '../../core/user/user.service';
-import { build, use, useHttp } from '../../../testing/build';
+import { build, use, useHttp, useRoute } from '../../../testing/build';
+import { FakeRoute } from '../../../testing/doubles';
 import { doneEvent } from '../../../testing/events';
 
 // Refusals the HTTP client has shown end quietly, as in the app.
@@ -52,9 +51,8 @@ function setup(
   options: { products?: Record<string, ProductData | 'fail' | Deferred<ProductData>>; canGoBack?: boolean } = {},
 ) {
   const products = options.products ?? {};
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  const route = new FakeRoute();
   let trigger: 'imperative' | 'popstate' = 'imperative';
-  const route = { queryParamMap: query };
   const router = {
     navigate: vi.fn().mockResolvedValue(true),
     currentNavigation: () => ({ trigger }),
@@ -114,7 +112,7 @@ function setup(
 
   const page = build(
     ProductcontentPage,
-    { provide: ActivatedRoute, useValue: route },
+    useRoute(route),
     { provide: Router, useValue: router },
     use(NavController, navCtrl),
     useHttp(http),
@@ -133,11 +131,11 @@ function setup(
   /** The router delivering a query to the page. */
   const emit = async (params: Record<string, string>, how: 'imperative' | 'popstate' = 'imperative') => {
     trigger = how;
-    query.next(convertToParamMap(params));
+    route.setQuery(params);
     await flush();
   };
   const enter = async (params: Record<string, string>) => {
-    query.next(convertToParamMap(params));
+    route.setQuery(params);
     page.ngOnInit();
     page.ionViewDidEnter();
     await flush();
@@ -241,6 +239,17 @@ describe('ProductcontentPage history', () => {
       false,
       1,
     ]);
+  });
+
+  it('a product opened while the page is hidden shows on the way back, not before', async () => {
+    const t = setup();
+    await t.enter({ id: 'A', suppid: '21' });
+    t.page.ionViewWillLeave();
+    await t.emit({ id: 'B', suppid: '30' });
+    expect([t.page.oldId, t.page.productData?.id]).toEqual([['A'], 'A']);
+    t.page.ionViewDidEnter();
+    await flush();
+    expect([t.page.oldId, t.page.productData?.id, t.lljl.idlist]).toEqual([['A', 'B'], 'B', ['A', 'B']]);
   });
 
   it('a recommended product that cannot be loaded returns to the one before', async () => {

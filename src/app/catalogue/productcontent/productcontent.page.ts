@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,9 +16,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
+import { ShownQuery } from '../../core/navigation/shown-query';
 import { ignore } from '../../core/http/load-stop';
 import { isSet, readList, readRecord } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
@@ -128,7 +128,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   /** A count the server may send as text; nothing reads 0. */
   readonly num = (v: unknown): number => Number(v) || 0;
 
-  private querySub?: Subscription;
+  private readonly query: ShownQuery;
   /** The promotion strip, first shown a second after it starts. */
   private readonly clock = new Countdown(SECOND_STEP_MS);
   /** Raised whenever another product (or a reload) starts: replies for an older one are dropped. */
@@ -142,7 +142,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   private buying = false;
 
   constructor(
-    private route: ActivatedRoute,
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
     private router: Router,
     private navCtrl: NavController,
     public http: HttpService,
@@ -157,6 +158,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     private actionSheetCtrl: ActionSheetController,
     @Optional() private routerOutlet?: IonRouterOutlet,
   ) {
+    this.query = new ShownQuery(route, destroyRef);
     this.zdomain = http.zdomain;
     this.domain = http.domain;
   }
@@ -165,6 +167,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.oldId = [];
     this.oldsuppid = [];
     this.cleardate();
+    this.query.follow((query) => this.onQuery(query));
   }
 
   ionViewDidEnter(): void {
@@ -173,23 +176,21 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.stopCountdown();
   }
 
   ngOnDestroy(): void {
     this.stopCountdown();
-    this.querySub?.unsubscribe();
   }
 
   // ---- entering and following the route ----
 
-  /** Each time the page becomes active: fresh header and tabs, and the route's query followed. */
+  /** Each time the page becomes active: fresh header and tabs, and the route's query taken. */
   setInit(): void {
     this.toolbaropacity = '0';
     this.tcxqIndex = 0;
-    // The query emits its current value on subscribing, and every change after that.
-    this.querySub?.unsubscribe();
-    this.querySub = this.route.queryParamMap.subscribe((query) => this.onQuery(query));
+    this.onQuery(this.query.enter());
     this.pageNav = 1;
     this.isshowtopnav = false;
   }
