@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeRoute } from '../../../testing/doubles';
 import { OrdersuccessService } from '../services/ordersuccess.service';
 import { OrdersuccessPage } from './ordersuccess.page';
+import { NavController } from '@ionic/angular/nav-controller';
+import { build, use, useRoute } from '../../../testing/build';
 
 /** The result page on its route, with the store holding the order handed to it. */
 function open(query: Record<string, string>) {
@@ -9,7 +11,7 @@ function open(query: Record<string, string>) {
   const store = new OrdersuccessService();
   store.setData({ order: { order_id: 71 } });
   const nav = { navigateBack: vi.fn() };
-  const page = new OrdersuccessPage(route as never, route.destroyRef, nav as never, store, {} as never);
+  const page = build(OrdersuccessPage, useRoute(route), use(NavController, nav), use(OrdersuccessService, store));
   page.ngOnInit();
   page.ionViewWillEnter();
   const shown = () => [page.ishw, page.orderId, page.data?.length];
