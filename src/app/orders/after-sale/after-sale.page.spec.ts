@@ -1,11 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import type { ReplyEnvelope } from '../../core/http/http.service';
-import { HttpService } from '../../core/http/http.service';
-import { NativeService } from '../../core/native/native.service';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { HttpService, type ReplyEnvelope } from '../../core/http/http.service';
+import { build } from '../../../testing/build';
 import { AfterSalePage } from './after-sale.page';
 
 describe('AfterSalePage courier', () => {
@@ -20,17 +16,8 @@ describe('AfterSalePage courier', () => {
         return answer;
       },
     };
-    const query = new BehaviorSubject(convertToParamMap({ id: '3' }));
-    TestBed.configureTestingModule({
-      providers: [
-        AfterSalePage,
-        { provide: HttpService, useValue: http },
-        { provide: NativeService, useValue: { presentToast: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query, snapshot: { queryParamMap: query.value } } },
-        { provide: NavController, useValue: { back: vi.fn() } },
-      ],
-    });
-    const page = TestBed.inject(AfterSalePage);
+    // The route, the native toasts and the navigation are the build's own stand-ins.
+    const page = build(AfterSalePage, { provide: HttpService, useValue: http });
     page.kddata.invoice_no = 'SF1001';
     page.subKd();
     page.subKd();
