@@ -231,6 +231,54 @@ test('recommended products A → B → C, then back twice shows B, then A', asyn
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
 
+/** The product page's scroll offset. */
+const offsetOf = (page: Page) =>
+  page.locator('app-productcontent ion-content').evaluate(async (el: any) => (await el.getScrollElement()).scrollTop);
+
+test('a recommended product opens at its top, from the shop card and from 看了又看', async ({ page }) => {
+  await openProduct(page, '9002');
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  const pc = page.locator('app-productcontent');
+
+  // deep in the page, the shop card's best goods: a product not loaded yet, so its loading box shows
+  const trip = pc.locator('app-pc-shop app-tjproduct').filter({ hasText: '稻城亚丁5日深度游' });
+  await trip.scrollIntoViewIfNeeded();
+  await settle(page);
+  expect(await offsetOf(page)).toBeGreaterThan(500);
+  await trip.click();
+  await expect(page).toHaveURL(/productcontent\?id=9001&suppid=21$/);
+  await expect(titleOf(page)).toHaveText('稻城亚丁5日深度游 牛奶海+五色海徒步 小团出行');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  // Whatever gives the focus back once the new product has drawn, it stays at its top.
+  await page.waitForTimeout(1000);
+  expect(await offsetOf(page)).toBe(0);
+  await expect(titleOf(page)).toBeInViewport();
+  await screenshot(page, 'productcontent-recommended-top');
+
+  // 看了又看 at the end of the page, by the keyboard this time
+  const bag = pc.locator('app-pc-related app-tjproduct').filter({ hasText: '零下15度羽绒睡袋' });
+  await bag.scrollIntoViewIfNeeded();
+  await settle(page);
+  expect(await offsetOf(page)).toBeGreaterThan(500);
+  await bag.locator('.tjproduct').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/productcontent\?id=9006&suppid=21$/);
+  await expect(titleOf(page)).toHaveText('零下15度羽绒睡袋');
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await offsetOf(page)).toBe(0);
+  await expect(titleOf(page)).toBeInViewport();
+
+  // back walks the products shown, each with its own shop
+  const back = page.locator('.pc-header .back');
+  await back.click();
+  await expect(titleOf(page)).toHaveText('稻城亚丁5日深度游 牛奶海+五色海徒步 小团出行');
+  await expect(page).toHaveURL(/productcontent\?id=9001&suppid=21$/);
+  await back.click();
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  await expect(page).toHaveURL(/productcontent\?id=9002&suppid=21$/);
+});
+
 test('a product without pictures shows what it has; a recommendation that cannot load returns to it', async ({
   page,
 }) => {

@@ -30,6 +30,12 @@ async function scrollToEnd(page: Page, host: string) {
   });
 }
 
+async function offsetOf(page: Page, host: string): Promise<number> {
+  return page
+    .locator(`${host} ion-content`)
+    .evaluate(async (el: any) => (await el.getScrollElement()).scrollTop as number);
+}
+
 function field(pairs: [string, string][], name: string): string | undefined {
   return pairs.find(([k]) => k === name)?.[1];
 }
@@ -119,6 +125,29 @@ test('shop home from a goods detail: picks, all goods page by page, banners, and
   await expect(shop.locator('.all app-productlist')).toHaveCount(57);
   expect(await requestsTo(PICKS)).toHaveLength(1);
   expect(await pagesAsked()).toHaveLength(4);
+});
+
+test('the shop home opened with another shop while shown starts at its top and asks page 1 only', async ({ page }) => {
+  await start(page, '/sj-index?id=5');
+  const shop = page.locator('app-sj-index');
+  await expect(shop.locator('app-pagetitle')).toHaveCount(5);
+  await scrollToEnd(page, 'app-sj-index');
+  await settle(page);
+  expect(await offsetOf(page, 'app-sj-index')).toBeGreaterThan(500);
+
+  // a link opens another shop in the page shown
+  await go(page, '/sj-index?id=6');
+  await expect(shop.locator('app-sjtop .name')).toHaveText('云端户外旅行社');
+  await expect(shop.locator('app-pagetitle').first()).toHaveText('精品推荐');
+  await expect.poll(() => offsetOf(page, 'app-sj-index')).toBe(0);
+  await expect(shop.locator('app-sjtop .tab.active')).toHaveText('首页');
+
+  await shop.locator('app-sjtop .tab', { hasText: '商品' }).click();
+  await expect(shop.locator('.all app-productlist').first()).toBeVisible();
+  await settle(page);
+  const asked = (await requestsTo(SEARCH)).map((r) => [field(r.query, 'suppId'), field(r.query, 'page')]);
+  expect(asked).toEqual([['6', '1']]);
+  await screenshot(page, 'shops-another-shop-top');
 });
 
 test('follow from the header, the followed shop in the favourites, unfollow on the profile', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
 import type { HttpService, ReplyEnvelope } from '../core/http/http.service';
-import { isCode, isSet, readText } from '../core/http/readers';
+import { isCode, isSet, readList, readText } from '../core/http/readers';
 import { PagedList } from '../core/stores/paged-list';
 import type { SupplierRecord } from '../widgets/stores/models';
-import { GoodsRecord } from './models';
+import { GoodsRecord, ShopPicksRecord } from './models';
 
 /** Goods pages of a shop (all goods, in-shop search) are 20 long; a shorter one is the last. */
 export const SHOP_PAGE_SIZE = 20;
@@ -55,4 +55,52 @@ export function shopGoodsList(
     fetch: (at) => send(http.getsjsearchgoods, { ...query(), page: at.index + 1, page_size: at.size }),
     wrongKind: () => http.wrongKind(),
   });
+}
+
+/** A shop banner as shown: its picture's path and what a tap opens. */
+export interface ShopBanner {
+  src: string;
+  url: unknown;
+}
+
+/** What the shop home shows of a shop record: its banners and its own best goods. */
+export interface ShopFront {
+  banner: ShopBanner[];
+  best: GoodsRecord[];
+}
+
+export function readShopFront(record: SupplierRecord): ShopFront {
+  return {
+    banner: readList<{ src?: unknown; url?: unknown }>(record.banner).map((b) => ({
+      src: readText(b.src),
+      url: b.url,
+    })),
+    best: readList<GoodsRecord>(record.best_goods),
+  };
+}
+
+/** A titled section of a shop's picks, read. */
+export interface ShopPicksSection {
+  cat_name: string;
+  goods: GoodsRecord[];
+}
+
+/** A shop's picks as the shop home shows them. */
+export interface ShopPicks {
+  best: GoodsRecord[];
+  hot: GoodsRecord[];
+  fresh: GoodsRecord[];
+  sections: ShopPicksSection[];
+}
+
+export function readShopPicks(record: ShopPicksRecord): ShopPicks {
+  return {
+    best: readList<GoodsRecord>(record.best_goods),
+    hot: readList<GoodsRecord>(record.hot_goods),
+    fresh: readList<GoodsRecord>(record.new_goods),
+    sections: readList<{ cat_name?: unknown; goods?: unknown }>(record.tjgoods).map((s) => ({
+      cat_name: readText(s.cat_name),
+      goods: readList<GoodsRecord>(s.goods),
+    })),
+  };
 }

@@ -228,17 +228,17 @@ describe('ProductcontentPage history', () => {
     const loads = t.getproduct.getProduct.mock.calls.length;
     const reviews = t.http.getData.mock.calls.length;
     t.page.ionViewWillLeave();
-    t.page.toolbaropacity = '100';
+    t.page.scroll.toolbaropacity = '100';
     t.page.ionViewDidEnter();
     await flush();
     expect(t.getproduct.getProduct.mock.calls.length).toBe(loads);
     expect(t.http.getData.mock.calls.length).toBe(reviews);
-    expect([t.page.toolbaropacity, t.page.pageNav, t.page.isshowtopnav, t.page.comment.length]).toEqual([
-      '0',
-      1,
-      false,
-      1,
-    ]);
+    expect([
+      t.page.scroll.toolbaropacity,
+      t.page.scroll.pageNav,
+      t.page.scroll.isshowtopnav,
+      t.page.comment.length,
+    ]).toEqual(['0', 1, false, 1]);
   });
 
   it('a product opened while the page is hidden shows on the way back, not before', async () => {
@@ -353,21 +353,22 @@ describe('ProductcontentPage history', () => {
 });
 
 describe('ProductcontentPage scrolling', () => {
-  const scroll = (page: ProductcontentPage, y: number) => page.logScrolling({ detail: { scrollTop: y } } as never);
+  const scroll = (page: ProductcontentPage, y: number) =>
+    page.scroll.logScrolling({ detail: { scrollTop: y } } as never);
 
   it('the header turns opaque; far down the opacity stays; a jump to the top hides the sticky tabs', async () => {
     const t = setup();
     await t.enter({ id: 'A', suppid: '21' });
     scroll(t.page, 20);
-    expect(t.page.toolbaropacity).toBe('40');
+    expect(t.page.scroll.toolbaropacity).toBe('40');
     scroll(t.page, 300);
-    expect(t.page.toolbaropacity).toBe('100');
-    t.page.toolbaropacity = '55';
-    t.page.isshowtopnav = true;
+    expect(t.page.scroll.toolbaropacity).toBe('100');
+    t.page.scroll.toolbaropacity = '55';
+    t.page.scroll.isshowtopnav = true;
     scroll(t.page, 900);
-    expect([t.page.toolbaropacity, t.page.scroolold]).toEqual(['55', 900]);
+    expect([t.page.scroll.toolbaropacity, t.page.scroll.scroolold]).toEqual(['55', 900]);
     scroll(t.page, 0);
-    expect([t.page.toolbaropacity, t.page.isshowtopnav]).toEqual(['0', false]);
+    expect([t.page.scroll.toolbaropacity, t.page.scroll.isshowtopnav]).toEqual(['0', false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { RefresherCustomEvent, ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { RefresherCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
@@ -31,7 +31,7 @@ import { SupplierRecord } from '../../widgets/stores/models';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { GoodsattrComponent } from '../components/goodsattr/goodsattr.component';
 import { GoodsContentnavComponent } from '../components/goods-contentnav/goods-contentnav.component';
-import { PackageRecord, ProductData, sameId } from '../product-models';
+import { PackageRecord, ProductData } from '../product-models';
 import { GetproductService } from '../services/getproduct.service';
 import {
   FooterState,
@@ -41,12 +41,11 @@ import {
   hasPromotion,
   isDeleted,
   isOffsale,
-  opacityFor,
-  sectionAt,
   seleteText,
   shareUrl,
-  shownSections,
 } from './productcontent-rules';
+import { canStepBack, historyStep, recommendedShop, topOf } from './productcontent-history';
+import { PcScroll } from './productcontent-scroll';
 import { PcBannerComponent } from './sections/pc-banner.component';
 import { PcDealComponent } from './sections/pc-deal.component';
 import { PcDetailsComponent } from './sections/pc-details.component';
@@ -68,8 +67,9 @@ interface AttrChoice {
  * The product detail page. One instance shows several products in turn: a recommended product
  * opens in the same page, and the page's back button returns to the previous product before it
  * leaves. The product record is the loader's shared object; the page writes the user's choice and
- * the favourite flag into it. The page loads and keeps the product, its history, countdown and
- * scroll state; its sections (`sections/`) show the parts and carry out their own taps.
+ * the favourite flag into it. The page loads and keeps the product and its countdown; the history's
+ * rules are `productcontent-history.ts`, the scrolling and section anchors `productcontent-scroll.ts`;
+ * its sections (`sections/`) show the parts and carry out their own taps.
  */
 @Component({
   selector: 'app-productcontent',
@@ -100,6 +100,7 @@ interface AttrChoice {
 })
 export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) contentEl?: ElementRef<HTMLElement>;
   @ViewChild(PcDetailsComponent) details?: PcDetailsComponent;
 
   /** Goods id of the product shown. */
@@ -111,12 +112,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   comment: ReviewRecord[] = [];
   pingluntags: ReviewTagRecord[] = [];
   /** The products this page has shown, oldest first, and their shops (same positions). */
-  oldId: string[] = [];
-  oldsuppid: string[] = [];
-  pageNav: number | '' = 1;
-  isshowtopnav = false;
-  toolbaropacity = '0';
-  scroolold: number | '' = '';
+  oldId: readonly string[] = [];
+  oldsuppid: readonly string[] = [];
   tcxqIndex = 0;
   xsday = '';
   xsHouse = '';
@@ -127,6 +124,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   readonly domain: string;
   /** A count the server may send as text; nothing reads 0. */
   readonly num = (v: unknown): number => Number(v) || 0;
+  /** Header opacity, sticky tabs and the section marked, the jumps between them. */
+  readonly scroll = new PcScroll(this);
 
   private readonly query: ShownQuery;
   /** The promotion strip, first shown a second after it starts. */
@@ -135,7 +134,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
   private shown = 0;
   /** The page's own back button started the navigation now arriving. */
   private goingBack = false;
-  private scrollEl?: HTMLElement;
   /** Goods id of `productData`. */
   private productId?: string;
   /** An attribute modal or its cart request is under way: further taps do nothing. */
@@ -172,7 +170,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   ionViewDidEnter(): void {
     this.setInit();
-    void this.content?.getScrollElement().then((el) => (this.scrollEl = el));
+    this.scroll.attach();
   }
 
   ionViewWillLeave(): void {
@@ -188,39 +186,29 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** Each time the page becomes active: fresh header and tabs, and the route's query taken. */
   setInit(): void {
-    this.toolbaropacity = '0';
     this.tcxqIndex = 0;
     this.onQuery(this.query.enter());
-    this.pageNav = 1;
-    this.isshowtopnav = false;
+    this.scroll.fresh();
   }
 
   private onQuery(query: ParamMap): void {
-    const id = query.get('id') ?? '';
-    if (!id) return;
-    const n = this.oldId.length;
-    if (n && this.oldId[n - 1] === id) {
+    const back = this.goingBack || this.router.currentNavigation()?.trigger === 'popstate';
+    const step = historyStep(this, query.get('id') ?? '', query.get('suppid'), back);
+    if (!step) return;
+    if (step.kind === 'stay') {
       // Back from another page: the product stays as it was, only its countdown goes on.
       this.resumeCountdown();
       return;
     }
-    const back = this.goingBack || this.router.currentNavigation()?.trigger === 'popstate';
     this.goingBack = false;
-    if (back && n > 1 && this.oldId[n - 2] === id) {
-      // Back to the product before: it leaves the top of the history rather than being pushed again.
-      this.oldId.pop();
-      this.oldsuppid.pop();
+    this.oldId = step.history.oldId;
+    this.oldsuppid = step.history.oldsuppid;
+    if (step.kind === 'back') {
       this.cleardate();
-      void this.content?.scrollToTop(0);
-      this.showProduct(id, this.oldsuppid[this.oldsuppid.length - 1]);
-      return;
+      this.scroll.toTop();
     }
-    let supp = query.get('suppid') || '-1';
-    if (supp === '-1' && this.oldsuppid.length) supp = this.oldsuppid[this.oldsuppid.length - 1];
-    this.oldId.push(id);
-    this.oldsuppid.push(supp);
-    this.showProduct(id, supp);
-    this.lljl.addjl(id);
+    this.showProduct(step.id, step.suppid);
+    if (step.kind === 'push') this.lljl.addjl(step.id);
   }
 
   /** Shows a product: its shop card, the product itself and its reviews. */
@@ -230,10 +218,8 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     this.comment = [];
     this.pingluntags = [];
     this.xsday = this.xsHouse = this.xsMin = this.xsSec = '';
-    this.toolbaropacity = '0';
     this.tcxqIndex = 0;
-    this.pageNav = 1;
-    this.isshowtopnav = false;
+    this.scroll.fresh();
     this.suppid = supp;
     this.pid = id;
     this.getsupplier();
@@ -328,7 +314,7 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** Back to the previous product of this page, else out of the page. */
   goBack(): void {
-    if (this.oldId.length > 1) {
+    if (canStepBack(this)) {
       this.goingBack = true;
       this.navCtrl.back();
       return;
@@ -345,37 +331,32 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     const id = String(goodsId ?? '');
     if (!id) return;
     if (id === this.pid) {
-      void this.content?.scrollToTop(0);
+      this.scroll.toTop();
       return;
     }
-    const best = readList<NonNullable<SupplierRecord['best_goods']>[number]>(this.supplier?.best_goods).find((g) =>
-      sameId(g.goods_id, id),
-    );
-    const supp = best?.suppid ?? this.suppid;
+    const suppid = recommendedShop(this.supplier?.best_goods, id, this.suppid);
     this.cleardate();
-    void this.content?.scrollToTop(0);
+    this.scroll.toTop();
     // The query change pushes the product onto the history and loads it.
-    void this.router.navigate(['/productcontent'], { queryParams: { id, suppid: String(supp) } });
+    void this.router.navigate(['/productcontent'], { queryParams: { id, suppid } });
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     // The reviews stay until the new ones have come.
     this.resetView();
-    const id = this.oldId[this.oldId.length - 1];
-    const supp = this.oldsuppid[this.oldsuppid.length - 1];
-    if (!id) {
+    const top = topOf(this);
+    if (!top) {
       void event.target.complete();
       return;
     }
+    const { id } = top;
     this.shown++;
-    this.pageNav = 1;
-    this.isshowtopnav = false;
-    this.toolbaropacity = '0';
+    this.scroll.fresh();
     this.tcxqIndex = 0;
     this.pid = id;
     const loaded = this.getData(id, true);
     this.getComment(id);
-    this.suppid = supp;
+    this.suppid = top.suppid;
     this.getsupplier();
     void loaded.then(() => event.target.complete());
   }
@@ -389,16 +370,13 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
 
   /** The view state without the reviews. */
   private resetView(): void {
-    this.scroolold = '';
-    this.pageNav = '';
-    this.isshowtopnav = false;
+    this.scroll.clear();
     this.xsday = '';
     this.xsHouse = '';
     this.xsMin = '';
     this.xsSec = '';
     this.pid = '';
     this.tcxqIndex = 0;
-    this.toolbaropacity = '';
     this.stopCountdown();
   }
 
@@ -532,51 +510,6 @@ export class ProductcontentPage implements OnInit, OnDestroy, ViewDidEnter, View
     const thumb = first ? this.zdomain + first : '';
     const link = shareUrl(this.domain, this.http.shareLink, pid, userId);
     this.native.wechatShare(String(product.topData?.name ?? ''), '', thumb, link, scene);
-  }
-
-  // ---- scrolling and sections ----
-
-  logScrolling(event: ScrollCustomEvent | Event): void {
-    const y = Number((event as ScrollCustomEvent).detail?.scrollTop ?? 0);
-    const y0 = this.scroolold;
-    if (y0 !== '' && y0 > 44 && y > 44) {
-      this.pdtop(y, y0);
-      this.scroolold = y;
-      return;
-    }
-    this.scroolold = y;
-    this.toolbaropacity = opacityFor(y);
-    // Back at the top (a jump skips the section checks): the sticky tabs belong further down.
-    if (y <= 44) this.isshowtopnav = false;
-  }
-
-  private pdtop(y: number, y0: number): void {
-    const state = sectionAt(y, y0, this.anchors());
-    if (state.pageNav !== undefined) this.pageNav = state.pageNav;
-    if (state.isshowtopnav !== undefined) this.isshowtopnav = state.isshowtopnav;
-  }
-
-  /** The tops of the shown sections' anchors inside the scrolled content. */
-  private anchors(): { section: number; top: number }[] {
-    const out: { section: number; top: number }[] = [];
-    for (const section of shownSections(this.productData?.ishw)) {
-      const top = this.anchorTop(this.details?.anchor(section));
-      if (top !== undefined) out.push({ section, top });
-    }
-    return out;
-  }
-
-  private anchorTop(el: HTMLElement | undefined): number | undefined {
-    if (!el) return undefined;
-    const scroller = this.scrollEl;
-    if (!scroller) return el.offsetTop;
-    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  }
-
-  gotoPoint(n: number): void {
-    const top = this.anchorTop(this.details?.anchor(n));
-    if (top === undefined) return;
-    void this.content?.scrollToPoint(0, top - (n === 1 ? 44 : 110), 300);
   }
 
   // ---- screen helpers ----

@@ -123,6 +123,48 @@ describe('SjIndexPage all goods', () => {
     page.setNav(2);
     expect(http.pages).toEqual([1, 1]);
   });
+
+  it('another shop while shown starts at the top; the same shop again keeps its place', async () => {
+    const { page, params } = shopPage(45);
+    const content = { scrollToTop: vi.fn() };
+    page.content = content as never;
+    page.ionViewDidEnter();
+    await flush();
+    content.scrollToTop.mockClear();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    params.setQuery({ id: '5', from: 'notice' });
+    expect(content.scrollToTop).not.toHaveBeenCalled();
+    params.setQuery({ id: '6' });
+    expect(content.scrollToTop.mock.calls).toEqual([[0]]);
+  });
+});
+
+describe('SjIndexPage sections', () => {
+  it('reads the shop record and the picks once, as they arrive, whatever the lists hold', async () => {
+    const goods = { goods_id: '1', goods_name: '帐篷' };
+    const { page, http } = shopPage(
+      0,
+      { id: '5' },
+      ok({ data: { suppid: 5, suppliername: '山野装备店', banner: {}, best_goods: [null, goods] } }),
+    );
+    http.answer(
+      http.getsjindexmore,
+      ok({
+        data: { best_goods: {}, hot_goods: [goods], new_goods: '', tjgoods: [null, { cat_name: '睡袋', goods: {} }] },
+      }),
+    );
+    page.ionViewDidEnter();
+    await flush();
+    expect([page.banner, page.recordBest, page.bestGoods, page.hotGoods, page.newGoods, page.tjgoods]).toEqual([
+      [],
+      [goods],
+      [],
+      [goods],
+      [],
+      [{ cat_name: '睡袋', goods: [] }],
+    ]);
+  });
 });
 
 describe('SjIndexPage follow and goods', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
-import { readList } from '../../core/http/readers';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { CollelistService } from '../../core/stores/collelist.service';
@@ -25,10 +24,18 @@ import type { SupplierRecord } from '../../widgets/stores/models';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { SjTopComponent } from '../components/sjtop/sjtop.component';
 import { InfiniteEvent } from '../mall-home';
-import { GoodsRecord, ShopPicksSectionRecord } from '../models';
+import { GoodsRecord } from '../models';
 import { SjindextjgoodsService } from '../services/sjindextjgoods.service';
 import { changeFollow } from '../shop-follow';
-import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
+import {
+  ShopBanner,
+  ShopPicksSection,
+  goodsIdOf,
+  goodsTarget,
+  readShopFront,
+  readShopPicks,
+  shopGoodsList,
+} from '../shop-rules';
 
 /** A merchant's storefront: banners and picks on "首页", all its goods page by page on "商品". */
 @Component({
@@ -52,20 +59,24 @@ import { goodsIdOf, goodsTarget, shopGoodsList } from '../shop-rules';
   ],
 })
 export class SjIndexPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  @ViewChild(IonContent) content?: IonContent;
+
   /** The shop id as the route carries it. */
   id = '';
   supplier?: SupplierRecord;
+  /** The shop record's banners and best goods, read as it arrives. */
+  banner: ShopBanner[] = [];
+  recordBest: GoodsRecord[] = [];
   bestGoods: GoodsRecord[] = [];
   hotGoods: GoodsRecord[] = [];
   newGoods: GoodsRecord[] = [];
-  tjgoods: ShopPicksSectionRecord[] = [];
+  tjgoods: ShopPicksSection[] = [];
   /** 1 "首页", 2 "商品". */
   isactive = 1;
   /** The infinite scroll listens only on "商品", until a short page. */
   scrollOn = false;
   readonly allGoods: PagedList<GoodsRecord>;
   readonly zdomain: string;
-  readonly readList = readList;
   private readonly query: ShownQuery;
 
   constructor(
@@ -108,17 +119,25 @@ export class SjIndexPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (id !== this.id) this.startAfresh();
     const asked = id;
     this.supplierlist.getData(id).then((record) => {
-      if (this.id === asked) this.supplier = record;
+      if (this.id !== asked) return;
+      const front = readShopFront(record);
+      this.banner = front.banner;
+      this.recordBest = front.best;
+      this.supplier = record;
     }, ignore);
     this.getIndextj(id);
   }
 
-  /** Another shop in this page: its own goods list, first page, first tab. */
+  /** Another shop in this page: its own goods list, first page, first tab, from the top. */
   private startAfresh(): void {
     this.allGoods.clear();
     this.isactive = 1;
     this.scrollOn = false;
+    // The old shop's offset would put the next shop's goods list at its end at once.
+    void this.content?.scrollToTop(0);
     this.supplier = undefined;
+    this.banner = [];
+    this.recordBest = [];
     this.bestGoods = [];
     this.hotGoods = [];
     this.newGoods = [];
@@ -129,15 +148,12 @@ export class SjIndexPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.id = id;
     this.sjindextjgoods.getData(id).then((picks) => {
       if (this.id !== id) return;
-      this.bestGoods = readList<GoodsRecord>(picks.best_goods);
-      this.hotGoods = readList<GoodsRecord>(picks.hot_goods);
-      this.newGoods = readList<GoodsRecord>(picks.new_goods);
-      this.tjgoods = readList<ShopPicksSectionRecord>(picks.tjgoods);
+      const read = readShopPicks(picks);
+      this.bestGoods = read.best;
+      this.hotGoods = read.hot;
+      this.newGoods = read.fresh;
+      this.tjgoods = read.sections;
     }, ignore);
-  }
-
-  get banner(): { src?: string; url?: string }[] {
-    return readList<{ src?: string; url?: string }>(this.supplier?.banner);
   }
 
   /** The banner slide in view, for the pager. */
@@ -145,10 +161,6 @@ export class SjIndexPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   pageOf(track: HTMLElement): number {
     return Math.round(track.scrollLeft / (track.clientWidth || 1));
-  }
-
-  get recordBest(): GoodsRecord[] {
-    return readList<GoodsRecord>(this.supplier?.best_goods);
   }
 
   setNav(n: number): void {
