@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import {
   DEMO_USER,
   fault,
@@ -235,39 +235,42 @@ test('recommended products A → B → C, then back twice shows B, then A', asyn
 const offsetOf = (page: Page) =>
   page.locator('app-productcontent ion-content').evaluate(async (el: any) => (await el.getScrollElement()).scrollTop);
 
-test('a recommended product opens at its top, from the shop card and from 看了又看', async ({ page }) => {
-  await openProduct(page, '9002');
-  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
-  const pc = page.locator('app-productcontent');
+/** Scrolls the card into view, deep in the page. */
+async function reach(card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  await settle(card.page());
+  expect(await offsetOf(card.page())).toBeGreaterThan(500);
+}
 
-  // deep in the page, the shop card's best goods: a product not loaded yet, so its loading box shows
-  const trip = pc.locator('app-pc-shop app-tjproduct').filter({ hasText: '稻城亚丁5日深度游' });
-  await trip.scrollIntoViewIfNeeded();
-  await settle(page);
-  expect(await offsetOf(page)).toBeGreaterThan(500);
-  await trip.click();
-  await expect(page).toHaveURL(/productcontent\?id=9001&suppid=21$/);
-  await expect(titleOf(page)).toHaveText('稻城亚丁5日深度游 牛奶海+五色海徒步 小团出行');
+/** The product opened has drawn (a product not loaded yet, so after its loading box) and shows from its top. */
+async function shownFromTop(page: Page, id: string, title: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`productcontent\\?id=${id}&suppid=21$`));
+  await expect(titleOf(page)).toHaveText(title);
   await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
   // Whatever gives the focus back once the new product has drawn, it stays at its top.
   await page.waitForTimeout(1000);
   expect(await offsetOf(page)).toBe(0);
   await expect(titleOf(page)).toBeInViewport();
+}
+
+test('a recommended product opens at its top, from the shop card and from 看了又看', async ({ page }) => {
+  await openProduct(page, '9002');
+  await expect(titleOf(page)).toHaveText('超轻三合一冲锋衣 男女款防水透气登山服');
+  const pc = page.locator('app-productcontent');
+
+  // the shop card's best goods, by a tap
+  const trip = pc.locator('app-pc-shop app-tjproduct').filter({ hasText: '稻城亚丁5日深度游' });
+  await reach(trip);
+  await trip.click();
+  await shownFromTop(page, '9001', '稻城亚丁5日深度游 牛奶海+五色海徒步 小团出行');
   await screenshot(page, 'productcontent-recommended-top');
 
-  // 看了又看 at the end of the page, by the keyboard this time
+  // 看了又看 at the end of the page, by the keyboard
   const bag = pc.locator('app-pc-related app-tjproduct').filter({ hasText: '零下15度羽绒睡袋' });
-  await bag.scrollIntoViewIfNeeded();
-  await settle(page);
-  expect(await offsetOf(page)).toBeGreaterThan(500);
+  await reach(bag);
   await bag.locator('.tjproduct').focus();
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/productcontent\?id=9006&suppid=21$/);
-  await expect(titleOf(page)).toHaveText('零下15度羽绒睡袋');
-  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  expect(await offsetOf(page)).toBe(0);
-  await expect(titleOf(page)).toBeInViewport();
+  await shownFromTop(page, '9006', '零下15度羽绒睡袋');
 
   // back walks the products shown, each with its own shop
   const back = page.locator('.pc-header .back');
