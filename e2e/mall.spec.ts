@@ -263,6 +263,44 @@ test('code 14: the equipment topics under their banner, which opens its topic', 
   await expect(page).toHaveURL(/\/zt\?id=801$/);
 });
 
+for (const [menu, type, title] of [
+  ['装备专题', '1', '装备专题'],
+  ['户外专题', '0', '户外专题'],
+] as const) {
+  test(`the topic list opened from the menu "${menu}" loads once: back from a topic, nothing is asked again`, async ({
+    page,
+  }) => {
+    await openMall(page);
+    await page.locator('app-tab3 .menu-item', { hasText: menu }).click();
+    await expect(page).toHaveURL(new RegExp(`/all-zt\\?type=${type}$`));
+    const list = page.locator('app-all-zt');
+    await expect(list.locator('ion-title')).toHaveText(title);
+    await expect(list.locator('.row').first()).toBeVisible();
+    const topic = page.locator('app-zt');
+    const opened: string[] = [];
+    for (const row of [0, 1]) {
+      await list.locator('.row').nth(row).click();
+      await expect(page).toHaveURL(/\/zt\?id=\d+$/);
+      opened.push(new URL(page.url()).searchParams.get('id')!);
+      await expect(topic.locator('ion-title')).not.toBeEmpty();
+      await settle(page);
+      await topic.getByLabel('返回').click();
+      await expect(page).toHaveURL(new RegExp(`/all-zt\\?type=${type}$`));
+      await expect(list.locator('.row').first()).toBeVisible();
+      await settle(page);
+    }
+    // The second topic was asked for after the first way back: a reload on that entry would be logged before it.
+    await expect
+      .poll(async () => (await requestsTo('topic.php:get_zt')).map((r) => Object.fromEntries(r.query)['topic_id']))
+      .toEqual(opened);
+    for (const endpoint of ['topic.php:get_ztlist', 'topic.php:get_ztlist_banner']) {
+      expect((await requestsTo(endpoint)).map((r) => Object.fromEntries(r.query)['type'])).toEqual([type]);
+    }
+    await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+    await expect(list.locator('ion-title')).toHaveText(title);
+  });
+}
+
 test('the stand-alone mall home shows the rows of the tab, goes on from their offset, and its back arrow lands on home', async ({
   page,
 }) => {

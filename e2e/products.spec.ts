@@ -9,6 +9,7 @@ import {
   resetDemo,
   screenshot,
   seedStorage,
+  settle,
   shownOverlays,
   toast,
   waitForApp,
@@ -91,6 +92,8 @@ async function scrollAwayAndBack(page: Page): Promise<void> {
 const infiniteScroll = (page: Page) => products(page).locator('ion-infinite-scroll');
 
 const bar = (page: Page) => products(page).locator('.navbox app-hwcpsort');
+/** The copy of the bar fixed under the header once the list is scrolled past its own. */
+const fixedBar = (page: Page) => products(page).locator('.topnav app-hwcpsort');
 const panel = (page: Page) => bar(page).locator('.panel');
 const chip = (scope: ReturnType<Page['locator']>, text: string) => scope.locator('app-seletebtn', { hasText: text });
 
@@ -296,6 +299,127 @@ test('the menu popover switches the category in the same page', async ({ page })
   await expect(products(page).locator('.catswitch')).toHaveText(/出境游/);
   await expect(products(page).locator('.childnav')).toHaveCount(0);
 });
+
+/** Scrolls the list past its bar, until the copy fixed under the header shows. */
+async function showFixedBar(page: Page): Promise<void> {
+  await page.locator('app-products ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    const bar = document.querySelector('app-products .navbox') as HTMLElement;
+    const top = bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, Math.min(top + 400, scroller.scrollHeight - scroller.clientHeight), 0);
+  });
+  await expect(fixedBar(page)).toBeVisible();
+  await settle(page);
+}
+
+/** The marked chips of each panel of one copy of the bar, and its highlighted menu. */
+async function marks(page: Page, copy: ReturnType<Page['locator']>): Promise<Record<string, string[]>> {
+  const seen: Record<string, string[]> = {};
+  for (const menu of ['目的地', '几天几夜', '更多选择']) {
+    await copy.locator('.menu', { hasText: menu }).click();
+    await expect(copy.locator('.panel')).toBeVisible();
+    seen[menu] = (await copy.locator('.panel app-seletebtn .seletebtn.active .name').allTextContents()).map((t) =>
+      t.trim(),
+    );
+    // Its own menu closes it again, applying nothing.
+    await copy.locator('.menu', { hasText: menu }).click();
+    await expect(copy.locator('.panel')).toHaveCount(0);
+  }
+  seen['menu'] = [(await copy.locator('.menu.active').textContent())!.trim()];
+  await products(page)
+    .locator('.backdrop')
+    .evaluate((el) => (el as HTMLElement).click());
+  return seen;
+}
+
+test('a filter set in the list bar and refined in the fixed bar: both are sent, both bars show them, "重置" keeps what it keeps', async ({
+  page,
+}) => {
+  await openOutdoorList(page);
+  const city = await reloads(page, async () => {
+    await bar(page).locator('.menu', { hasText: '目的地' }).click();
+    await chip(panel(page).locator('.grid.three'), '大理').click();
+    await panel(page).locator('ion-button.confirm').click();
+  });
+  expect(fields(city.call).address).toBe('102');
+
+  await showFixedBar(page);
+  const fixedPanel = fixedBar(page).locator('.panel');
+  const price = await reloads(page, async () => {
+    await fixedBar(page).locator('.menu', { hasText: '更多选择' }).click();
+    await expect(fixedPanel).toBeVisible();
+    await chip(fixedPanel, '0-1000').click();
+    await screenshot(page, 'products-fixed-bar-panel');
+    await fixedPanel.locator('ion-button.confirm').click();
+  });
+  expect(fields(price.call)).toMatchObject({ address: '102', price_min: '0', price_max: '1000' });
+
+  // Both copies, the fixed one made afresh, mark the same cells.
+  const expected = { 目的地: ['大理'], 几天几夜: ['全部'], 更多选择: ['0-1000'], menu: ['更多选择'] };
+  await page.locator('app-products ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await expect(fixedBar(page)).toHaveCount(0);
+  expect(await marks(page, bar(page))).toEqual(expected);
+  await showFixedBar(page);
+  expect(await marks(page, fixedBar(page))).toEqual(expected);
+
+  // A trip length in the fixed bar, then "重置" there: the destination and trip length stay.
+  const days = await reloads(page, async () => {
+    await fixedBar(page).locator('.menu', { hasText: '几天几夜' }).click();
+    await chip(fixedPanel, '2天1夜').click();
+    await fixedPanel.locator('ion-button.confirm').click();
+  });
+  expect(fields(days.call)).toMatchObject({ address: '102', jtjy: '2天1夜', price_min: '0', price_max: '1000' });
+  await showFixedBar(page);
+  const reset = await reloads(page, async () => {
+    await fixedBar(page).locator('.menu', { hasText: '更多选择' }).click();
+    await fixedPanel.locator('ion-button.reset').click();
+    await fixedPanel.locator('ion-button.confirm').click();
+  });
+  expect(fields(reset.call)).toMatchObject({
+    address: '102',
+    jtjy: '2天1夜',
+    time_start: '',
+    end_time: '',
+    price_min: '0',
+    price_max: '0',
+  });
+});
+
+test('switching lists there and back: the address names the list shown, and a reload opens it', async ({ page }) => {
+  await openOutdoorList(page);
+  const shownList = products(page).locator('.catswitch span');
+  for (const [name, listid] of [
+    ['露营', '372'],
+    ['周边游', '367'],
+  ]) {
+    await products(page).locator('.catswitch').click();
+    const popover = shownOverlays(page, 'ion-popover');
+    const { call } = await reloads(page, () => popover.locator('ion-item', { hasText: name }).click());
+    expect(fields(call).category).toBe(listid);
+    await expect(page).toHaveURL(new RegExp(`/products\\?listid=${listid}$`));
+    await expect(shownList).toHaveText(name);
+  }
+  await page.reload();
+  await waitForApp(page);
+  await expect(shownList).toHaveText('周边游');
+  await expect(products(page).locator('.listbox app-pagetitle')).toHaveText('周边游');
+  expect(fields((await requestsTo(LIST)).at(-1)!).category).toBe('367');
+});
+
+for (const [entry, url, host] of [
+  ['目的地', /\/select-address$/, 'app-select-address'],
+  ['户外商城', /\/tabs\/tab3$/, 'app-tab3'],
+] as const) {
+  test(`the menu popover's "${entry}", no category, opens what the home menu opens`, async ({ page }) => {
+    await openOutdoorList(page);
+    const before = (await requestsTo(LIST)).length;
+    await products(page).locator('.catswitch').click();
+    await shownOverlays(page, 'ion-popover').locator('ion-item', { hasText: entry }).click();
+    await expect(page).toHaveURL(url);
+    await expect(page.locator(host).filter({ visible: true })).toHaveCount(1);
+    expect((await requestsTo(LIST)).length).toBe(before);
+  });
+}
 
 test('a merchant list shows the mall sort bar and pages through the shop category', async ({ page }) => {
   await seedStorage(page, CONSENTED);

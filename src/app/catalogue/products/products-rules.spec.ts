@@ -1,4 +1,6 @@
-import { destinationGroups, headerOpacity, priceRanges } from './products-rules';
+import type { NavCode, NavId } from '../../core/navigation/topage.service';
+import type { ListFilter } from '../components/hwcpsort/filter-models';
+import { destinationGroups, filterQuery, headerOpacity, listSwitch, priceRanges } from './products-rules';
 
 describe('price ranges from grade_define', () => {
   const cases: [label: string, text: unknown, chips: [label: string, start: unknown, end: unknown][] | undefined][] = [
@@ -103,4 +105,51 @@ describe('header opacity', () => {
   for (const [offset, opacity] of cases) {
     it(`offset ${offset} → ${opacity}`, () => expect(headerOpacity(offset)).toBe(opacity));
   }
+});
+
+describe('the query of a filter', () => {
+  const none = { time_start: '', jtjy: '', end_time: '', price_min: 0, price_max: 0, address: '' };
+  const cases: [label: string, filter: ListFilter, query: Record<string, string | number>][] = [
+    ['nothing chosen sends every field as no limit', {}, none],
+    [
+      'everything chosen',
+      { start: '2026-02-01', end: '2029-02-28', time: '3天2夜', startprice: 501, endprice: 1000, address: '102' },
+      {
+        time_start: '2026-02-01',
+        jtjy: '3天2夜',
+        end_time: '2029-02-28',
+        price_min: 501,
+        price_max: 1000,
+        address: '102',
+      },
+    ],
+    [
+      'after "重置" the destination and trip length stay',
+      { start: '', end: '', startprice: 0, endprice: 0, time: '2天1夜', address: '102' },
+      { ...none, jtjy: '2天1夜', address: '102' },
+    ],
+    [
+      'an open price range',
+      { startprice: '2000', endprice: '999999999' },
+      { ...none, price_min: '2000', price_max: '999999999' },
+    ],
+  ];
+  it.each(cases)('%s', (_, filter, query) => expect(filterQuery(filter)).toEqual(query));
+});
+
+describe('the list a link switches to', () => {
+  const cases: [code: NavCode, id: NavId, merchant: boolean, listid: string | undefined][] = [
+    [1, '372', false, '372'],
+    ['1', 368, false, '368'],
+    [1, '', false, '1'],
+    [1, null, false, '1'],
+    [1, '372', true, undefined],
+    [10, 'https://shop.test/bonus.html', false, undefined],
+    [6, '', false, undefined],
+    ['4', '', false, undefined],
+    [undefined, '372', false, undefined],
+  ];
+  it.each(cases)('code %j, target %j, merchant %j → %j', (code, id, merchant, listid) =>
+    expect(listSwitch(code, id, merchant)).toBe(listid),
+  );
 });

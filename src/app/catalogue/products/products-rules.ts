@@ -1,6 +1,7 @@
 import { readList, readRecord, readText } from '../../core/http/readers';
+import { NavCode, NavId } from '../../core/navigation/topage.service';
 import { CategoryNavRecord, GoodsRecord } from '../models';
-import { CityChip, DestinationGroup, JtjyEntry, PriceRange } from '../components/hwcpsort/filter-models';
+import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '../components/hwcpsort/filter-models';
 
 export type HotDestination = NonNullable<CategoryNavRecord['banner']>[number];
 
@@ -54,6 +55,32 @@ export function pageBody(last: number, merchant: boolean): Record<string, number
     body['page_size'] = PAGE_SIZE;
   }
   return body;
+}
+
+/**
+ * The query fields of the outdoor bar's filter, all six whichever panel sent it; a field the filter
+ * lacks (or holds empty) is sent as no limit.
+ */
+export function filterQuery(filter: ListFilter): Record<string, string | number> {
+  return {
+    time_start: filter.start || '',
+    jtjy: filter.time || '',
+    end_time: filter.end || '',
+    price_min: filter.startprice || 0,
+    price_max: filter.endprice || 0,
+    address: filter.address || '',
+  };
+}
+
+/**
+ * The category a link switches a platform list to in place: code 1, as text or number, with an empty
+ * target meaning category 1 as the navigation service reads it. None for any other code (the link
+ * opens what the code names, as on the home menu) nor on a merchant's list.
+ */
+export function listSwitch(code: NavCode, id: NavId, merchant: boolean): string | undefined {
+  const kind = typeof code === 'string' ? Number(code) : code;
+  if (kind !== 1 || merchant) return undefined;
+  return id ? String(id) : '1';
 }
 
 /**

@@ -4,12 +4,12 @@ import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { Endpoints } from '../../core/http/endpoints';
 import { ReplyEnvelope, appendParams } from '../../core/http/http.service';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
-import { SortRecord } from '../models';
+import { MenuRecord, SortRecord } from '../models';
 import { ProductslistService } from '../services/productslist.service';
 import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
 import { ProductsPage } from './products.page';
-import { build, use, useHttp } from '../../../testing/build';
+import { build, standIn, use, useHttp } from '../../../testing/build';
 import { doneEvent } from '../../../testing/events';
 
 /** A list request as the page made it: the composed address and the form body. */
@@ -76,15 +76,10 @@ function makePage(query: Record<string, string>, shopIshw: unknown = 0) {
   };
   const supplierlist = { getData: vi.fn(async () => ({ suppid: '5', ishw: shopIshw })) };
   const params = new BehaviorSubject(convertToParamMap(query));
-  const route = {
-    queryParamMap: params,
-    snapshot: {
-      get queryParamMap() {
-        return params.value;
-      },
-    },
-  };
-  const router = { navigate: vi.fn(async () => true) };
+  // As the kit hands it to a page it keeps: the snapshot stays at the address the page was opened
+  // with while only the query changes.
+  const route = { queryParamMap: params, snapshot: { queryParamMap: convertToParamMap(query) } };
+  const router = { navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true) };
   const page = build(
     ProductsPage,
     useHttp(http),
@@ -334,5 +329,79 @@ describe('the filter data of a category', () => {
     page.setTj(record);
     expect(page.tjcity![0].active).toBe(false);
     expect(page.jtjyList!.map((e) => e.active)).toEqual([true, false]);
+  });
+});
+
+describe('switching lists', () => {
+  async function shown(query: Record<string, string | number> = { listid: '367' }) {
+    const made = makePage(query as Record<string, string>);
+    made.page.ionViewDidEnter();
+    await flush();
+    made.http.answer(0, rows(20));
+    await flush();
+    return { ...made, topage: standIn('topage') };
+  }
+
+  it('there and back: each switch goes through the address, so it names the list shown', async () => {
+    const { page, router, params, http } = await shown();
+    for (const listid of ['372', '367', '372']) {
+      page.goothercate(listid);
+      params.next(convertToParamMap({ listid }));
+      await flush();
+    }
+    expect(router.navigate.mock.calls.map((c) => c[1])).toEqual([
+      { queryParams: { listid: '372' } },
+      { queryParams: { listid: '367' } },
+      { queryParams: { listid: '372' } },
+    ]);
+    expect(http.calls.map((c) => new URLSearchParams(c.url.split('?')[1]).get('category'))).toEqual([
+      '367',
+      '372',
+      '367',
+      '372',
+    ]);
+  });
+
+  it('the list the address already names is loaded again in place', async () => {
+    const { page, router, http } = await shown({ listid: 1 });
+    page.toPage(1, '');
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(http.calls.map((c) => c.url.match(/category=(\d+)/)?.[1])).toEqual(['1', '1']);
+  });
+
+  it.each<[string, Partial<MenuRecord>, string | undefined, unknown[] | undefined]>([
+    ['a category', { type: 1, menu_url: '372' }, '372', undefined],
+    ['a category whose code is text', { type: '1', menu_url: '368' }, '368', undefined],
+    [
+      'a web page (领券中心)',
+      { type: 10, menu_url: 'https://shop.test/bonus.html' },
+      undefined,
+      [10, 'https://shop.test/bonus.html'],
+    ],
+    ['the mall (户外商城)', { type: 6, menu_url: '' }, undefined, [6, '']],
+    ['the destinations (目的地)', { type: '4', menu_url: '' }, undefined, [4, '']],
+  ])('a menu entry that is %s', async (_, entry, listid, code) => {
+    const { page, router, topage } = await shown();
+    page.openMenu(entry as MenuRecord);
+    expect(router.navigate.mock.calls.map((c) => c[1])).toEqual(listid ? [{ queryParams: { listid } }] : []);
+    expect(topage.toPage.mock.calls).toEqual(code ? [code] : []);
+    // Another page opens over the list, which stays as it is.
+    if (code) expect(page.dataList?.length).toBe(20);
+  });
+
+  it('a hot destination puts the bar back to "不限", whichever copy chose the city', async () => {
+    const { page } = await shown();
+    page.setTj({
+      tjcity: [{ name: '大理', id: '102' }],
+      address: [{ tocountry: { id: '1', name: '中国' }, tocity: { id: '102', name: '大理' } }],
+    });
+    page.barFilter.setAddress({ name: '大理', id: '102' }, page.tjcity!, page.allAddress!, 0, 0);
+    page.setAddress('拉萨');
+    expect([
+      page.barFilter.formData.address,
+      page.barFilter.allAddress2.active,
+      page.allAddress![0].arr[0].active,
+    ]).toEqual(['', true, false]);
+    expect(page.getObj['address']).toBe('拉萨');
   });
 });

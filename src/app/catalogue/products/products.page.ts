@@ -21,12 +21,21 @@ import { isEnd } from '../../core/http/load-stop';
 import { readList, readRecord } from '../../core/http/readers';
 import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
+import { textQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { SupplierlistService } from '../../widgets/stores/supplierlist.service';
 import { ActiveSort, firstOrder } from '../components/goodssort/goodssort.component';
 import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '../components/hwcpsort/filter-models';
-import { CategoryBannerRecord, CategoryNavRecord, CategoryRecord, GoodsRecord, SortRecord } from '../models';
+import { FilterState } from '../components/hwcpsort/filter-state';
+import {
+  CategoryBannerRecord,
+  CategoryNavRecord,
+  CategoryRecord,
+  GoodsRecord,
+  MenuRecord,
+  SortRecord,
+} from '../models';
 import { ProductslistService } from '../services/productslist.service';
 import { ShopService } from '../services/shop.service';
 import { ShopnavService } from '../services/shopnav.service';
@@ -35,7 +44,9 @@ import {
   PAGE_SIZE,
   HotDestination,
   filterLists,
+  filterQuery,
   headerOpacity,
+  listSwitch,
   merchantQuery,
   pageBody,
   platformQuery,
@@ -111,7 +122,11 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   navtop = 0;
   isshowbg = false;
   setCloseattr = false;
-  changeAddress = false;
+  /**
+   * What the user chose in the outdoor bar, for the page's life: both copies of the bar show and
+   * change this one, so neither drops or widens what was chosen in the other.
+   */
+  readonly barFilter = new FilterState();
   /** The current query parameters have been handled. */
   yhqdata = false;
   /** The infinite scroll is on. */
@@ -124,6 +139,8 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   /** The category being shown. */
   private listid = '';
+  /** The address's query as last reported (the kit's route snapshot stays at the one first opened). */
+  private address?: ParamMap;
   /** Tags of the category loads: banner, filter data, menu name and shop of an older one are dropped. */
   private loadSeq = 0;
   private params?: Subscription;
@@ -169,7 +186,10 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   /** Follows the query parameters: the instance stays when only they change. */
   getParam(): void {
     if (this.params) return;
-    this.params = this.route.queryParamMap.subscribe((query) => this.handleParams(query));
+    this.params = this.route.queryParamMap.subscribe((query) => {
+      this.address = textQuery(query);
+      this.handleParams(this.address);
+    });
   }
 
   handleParams(query: ParamMap): void {
@@ -340,12 +360,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
 
   /** The outdoor bar's filter: every field is written, whichever panel sent it. */
   seleteend(filter: ListFilter): void {
-    this.getObj['time_start'] = filter.start || '';
-    this.getObj['jtjy'] = filter.time || '';
-    this.getObj['end_time'] = filter.end || '';
-    this.getObj['price_min'] = filter.startprice || 0;
-    this.getObj['price_max'] = filter.endprice || 0;
-    this.getObj['address'] = filter.address || '';
+    Object.assign(this.getObj, filterQuery(filter));
     this.doRefresh();
   }
 
@@ -363,31 +378,39 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   /** A hot destination filters by its name; the bars' destination goes back to "不限". */
   setAddress(toaddress: string): void {
     this.getObj['address'] = toaddress;
-    this.changeAddress = !this.changeAddress;
+    this.barFilter.setAddress({ name: '不限' }, this.tjcity ?? [], this.allAddress ?? []);
     this.doRefresh();
   }
 
-  /** Another platform category in this page; the filter fields stay in the query. */
+  /**
+   * Another platform category in this page, by its address, so the address names the list shown;
+   * the filter fields stay in the query.
+   */
   goothercate(id: unknown): void {
     this.yhqdata = false;
     this.setdefalt();
     const listid = String(id);
-    if (listid === (this.route.snapshot.queryParamMap.get('listid') ?? '')) {
+    if (this.address && listid === (this.address.get('listid') ?? '')) {
       // The router reports no change for the same address: handle it here.
-      this.handleParams(this.route.snapshot.queryParamMap);
+      this.handleParams(this.address);
       return;
     }
     void this.router.navigate(['/products'], { queryParams: { listid } });
   }
 
-  /** A banner slide: a platform category switches this list, anything else goes by its code. */
+  /** A banner slide or menu entry: a platform category switches this list, anything else goes by its code. */
   toPage(code: NavCode, id: NavId): void {
-    const n = typeof code === 'string' ? Number(code) : code;
-    if (n === 1 && !this.merchant) {
-      this.goothercate(id === undefined || id === null || id === '' ? 1 : id);
+    const listid = listSwitch(code, id, this.merchant);
+    if (listid !== undefined) {
+      this.goothercate(listid);
       return;
     }
-    this.topage.toPage(n, id);
+    this.topage.toPage(typeof code === 'string' ? Number(code) : code, id);
+  }
+
+  /** An entry of the menu popover opens what the home menu opens for it. */
+  openMenu(entry: MenuRecord): void {
+    this.toPage(entry.type, entry.menu_url);
   }
 
   /** The fixed copy of the bar, and the header fading in over the banner. */

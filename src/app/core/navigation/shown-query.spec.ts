@@ -2,7 +2,7 @@ import { FakeRoute } from '../../../testing/doubles';
 import { ShownQuery, queryKey } from './shown-query';
 import { convertToParamMap } from '@angular/router';
 
-type Step = 'enter' | 'leave' | 'destroy' | Record<string, string>;
+type Step = 'enter' | 'leave' | 'destroy' | Record<string, string | number>;
 
 /** Runs the steps on a page opened at `?id=803` and gives what it read: `in:` on entry, `cb:` from `follow`. */
 function walk(steps: Step[]): string[] {
@@ -40,8 +40,24 @@ describe('ShownQuery', () => {
       ['enter', 'leave', { id: '804' }, 'enter', { id: '806' }],
       ['in:803', 'in:804', 'cb:806'],
     ],
+    [
+      'a number and its text are one query: opened by code, read back from the address',
+      ['enter', { id: 803 }, { id: '803' }, 'leave', { id: 803 }, 'enter', { id: '803' }],
+      ['in:803', 'in:803'],
+    ],
     ['destroyed, nothing follows', ['enter', 'destroy', { id: '804' }, 'enter', { id: '805' }], ['in:803', 'in:804']],
   ])('%s', (_, steps, seen) => expect(walk(steps)).toEqual(seen));
+
+  it('hands the query as the address gives it, on entry and while shown', () => {
+    const route = new FakeRoute({ type: 1, ids: [5, 6] });
+    const query = new ShownQuery(route as never, route.destroyRef);
+    const seen: unknown[] = [];
+    query.follow((q) => seen.push(q.get('type'), q.getAll('ids')));
+    const entered = query.enter();
+    expect([entered.get('type'), entered.getAll('ids')]).toEqual(['1', ['5', '6']]);
+    route.setQuery({ type: 2, ids: [5] });
+    expect(seen).toEqual(['2', ['5']]);
+  });
 
   it('follows nothing once the page is destroyed', () => {
     const route = new FakeRoute({ id: '803' });
@@ -84,5 +100,6 @@ describe('ShownQuery', () => {
     expect(queryKey(a)).toBe(queryKey(b));
     expect(queryKey(a)).not.toBe(queryKey(convertToParamMap({ id: '803', type: '2' })));
     expect(queryKey(convertToParamMap({ id: '1,2' }))).not.toBe(queryKey(convertToParamMap({ id: ['1', '2'] })));
+    expect(queryKey(convertToParamMap({ id: 803, type: 1 }))).toBe(queryKey(a));
   });
 });

@@ -1,16 +1,25 @@
-import type { ActivatedRoute, ParamMap } from '@angular/router';
+import { convertToParamMap, type ActivatedRoute, type ParamMap } from '@angular/router';
 import type { DestroyRef } from '@angular/core';
 
 /**
- * One text per query, whatever the order of its keys: two equal queries give the same text. With
- * `keys`, only those count.
+ * The query as the address gives it: every value text. A navigation by code hands the router numbers
+ * (`type: 1`), which the route passes on as they are until the address is read back (the way back, a
+ * reload) and gives "1": read through this, both are the same query.
+ */
+export function textQuery(query: ParamMap): ParamMap {
+  return convertToParamMap(Object.fromEntries(query.keys.map((key) => [key, query.getAll(key).map(String)])));
+}
+
+/**
+ * One text per query, whatever the order of its keys or whether a value came as a number or as its
+ * text: two equal queries give the same text. With `keys`, only those count.
  */
 export const queryKey = (query: ParamMap, keys?: readonly string[]): string =>
   JSON.stringify(
     (keys ?? query.keys)
       .slice()
       .sort()
-      .map((key) => [key, query.getAll(key)]),
+      .map((key) => [key, query.getAll(key).map(String)]),
   );
 
 export interface ShownQueryOptions {
@@ -29,7 +38,8 @@ export interface ShownQueryOptions {
  *
  * The page calls `follow` from `ngOnInit`, `enter` from its will-enter (or did-enter) hook and
  * `leave` from its will-leave hook. A page that reads its query as it is built calls `enter` from
- * `ngOnInit` as well.
+ * `ngOnInit` as well. Both hand the query as the address gives it (`textQuery`), so a page compares
+ * text with text whichever way it was opened.
  */
 export class ShownQuery {
   private shown = false;
@@ -55,7 +65,7 @@ export class ShownQuery {
       const key = queryKey(query, this.options.keys);
       if (!this.shown || key === this.key) return;
       this.key = key;
-      changed(query);
+      changed(textQuery(query));
     });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
@@ -66,7 +76,7 @@ export class ShownQuery {
     const snapshot = this.route.snapshot;
     const query = this.options.from === 'path' ? snapshot.paramMap : snapshot.queryParamMap;
     this.key = queryKey(query, this.options.keys);
-    return query;
+    return textQuery(query);
   }
 
   leave(): void {

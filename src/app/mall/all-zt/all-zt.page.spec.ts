@@ -6,7 +6,7 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { AllZtPage } from './all-zt.page';
 import { build, use, useRoute } from '../../../testing/build';
 
-function page(query: Record<string, string>, replies: Record<string, unknown> = {}) {
+function page(query: Record<string, string | number>, replies: Record<string, unknown> = {}) {
   const sent: { url: string; params: unknown }[] = [];
   const http = {
     getZtlist: 'topic.php?act=get_ztlist',
@@ -23,7 +23,7 @@ function page(query: Record<string, string>, replies: Record<string, unknown> = 
   const topage = { toPage: vi.fn() };
   const route = new FakeRoute(query);
   const zt = build(AllZtPage, { provide: HttpService, useValue: http }, use(TopageService, topage), useRoute(route));
-  return { zt, sent, http, topage };
+  return { zt, sent, http, topage, route };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -42,6 +42,31 @@ describe('AllZtPage', () => {
       ['topic.php?act=get_ztlist_banner', { type }],
     ]);
     expect(zt.isOutdoor() ? '户外专题' : '装备专题').toBe(title);
+  });
+
+  it.each([
+    ['opened by its address', '1'],
+    ['opened by a menu, which hands the type as a number', 1],
+  ])('%s: back from a topic with the address read again, nothing is asked again', (_, type) => {
+    const { zt, sent, route } = page({ type });
+    zt.ngOnInit();
+    zt.ionViewWillEnter();
+    zt.ionViewWillLeave();
+    // The way back reads the type from the address: text.
+    route.setQuery({ type: '1' });
+    zt.ionViewWillEnter();
+    expect(sent.map((r) => r.params)).toEqual([{ type: '1' }, { type: '1' }]);
+    expect(zt.isOutdoor()).toBe(false);
+  });
+
+  it('entered again with another type, it loads that one', () => {
+    const { zt, sent, route } = page({ type: 1 });
+    zt.ngOnInit();
+    zt.ionViewWillLeave();
+    route.setQuery({ type: 0 });
+    zt.ionViewWillEnter();
+    expect(sent.map((r) => r.params)).toEqual([{ type: '1' }, { type: '1' }, { type: '0' }, { type: '0' }]);
+    expect(zt.isOutdoor()).toBe(true);
   });
 
   it('shows the rows and the first banner; a banner without a code opens its topic', async () => {

@@ -18,6 +18,9 @@ import { FormattimePipe } from '../../widgets/pipes/formattime.pipe';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { AdRecord, TopicListItemRecord } from '../models';
 
+/** The query's type as the address gives it, 0 without one. */
+const typeOf = (query: ParamMap): string | number => query.get('type') ?? 0;
+
 /** One kind of topics under a promotional banner: type 0 outdoor, any other equipment. */
 @Component({
   selector: 'app-all-zt',
@@ -55,7 +58,9 @@ export class AllZtPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     const query = this.query.enter();
-    if ((query.get('type') ?? 0) !== this.type) this.show(query);
+    // Loaded once per page: only another type loads again. The query is text however the page was
+    // opened (a menu hands the type as a number), and so is the type kept.
+    if (typeOf(query) !== this.type) this.show(query);
   }
 
   ionViewWillLeave(): void {
@@ -63,7 +68,7 @@ export class AllZtPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   private show(query: ParamMap): void {
-    this.type = query.get('type') ?? 0;
+    this.type = typeOf(query);
     // Both at once; each failure has been shown and leaves its part as it was.
     void this.getList(this.type);
     void this.getBanner(this.type);

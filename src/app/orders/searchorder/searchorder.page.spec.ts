@@ -9,7 +9,7 @@ import { searchKind, SearchorderPage } from './searchorder.page';
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: String(i) }));
 
 /** The page over an HTTP fake whose replies the test gives one by one. */
-function setup(type: string | null = '2') {
+function setup(type: string | number | null = '2') {
   const sent: { body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[] = [];
   const http = {
     orderlist: 'orderlist',
@@ -131,5 +131,17 @@ describe('SearchorderPage', () => {
     expect([t.sent.length, t.sent[2].body['ishw'], t.sent[2].body['searchtext']]).toEqual([3, 1, '雪']);
     t.page.ionViewWillEnter();
     expect(t.sent).toHaveLength(3);
+  });
+
+  it('opened by the trips list, which hands the kind as a number: back from an order, the results stay', async () => {
+    const t = setup(2);
+    t.page.ionViewWillEnter();
+    t.page.searchitem('雨崩');
+    await t.answer(0, { status: 1, data: rows(7) });
+    t.page.ionViewWillLeave();
+    // The way back reads the kind from the address: text.
+    t.route.setQuery({ type: '2' });
+    t.page.ionViewWillEnter();
+    expect([t.sent.length, t.sent[0].body['ishw'], t.page.list.length]).toEqual([1, '2', 7]);
   });
 });

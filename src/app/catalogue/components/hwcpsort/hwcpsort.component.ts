@@ -7,17 +7,9 @@ import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { PagetitleComponent } from '../../../widgets/components/pagetitle/pagetitle.component';
 import { SeleteChoice, SeletebtnComponent } from '../../../widgets/components/seletebtn/seletebtn.component';
 import { SortRecord } from '../../models';
-import { dateText, lastDayOfMonth, monthChips, monthRange } from './filter-dates';
-import {
-  CityChip,
-  DestinationGroup,
-  JtjyEntry,
-  ListFilter,
-  MonthChip,
-  PriceRange,
-  defaultPriceRanges,
-  defaultTripLengths,
-} from './filter-models';
+import { lastDayOfMonth } from './filter-dates';
+import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from './filter-models';
+import { FilterState } from './filter-state';
 
 /** Panel titles by menu number. */
 const TITLES: Record<number, string> = { 2: '目的地', 3: '几天几夜', 4: '出发日期' };
@@ -30,8 +22,8 @@ function isMerchant(suppid: unknown): boolean {
 /**
  * The bar above an outdoor list: "综合排序" picks the sort; "目的地", "几天几夜" and "更多选择" open a
  * panel each, and "确定" in any panel hands the choices of all three to the page at once. The bar
- * never asks the server. Its marks are written into the page's lists, which the fixed copy of the
- * bar shares.
+ * never asks the server. What the user chose is its `state`, which the page hands to both copies of
+ * the bar (marks of the page's own lists are written into them); only the open panel is each copy's.
  */
 @Component({
   selector: 'app-hwcpsort',
@@ -50,49 +42,26 @@ export class HwcpsortComponent implements OnChanges {
   /** Each change resets the destination to "不限". */
   @Input() changeAddress: unknown;
   @Input() suppid: unknown = 0;
+  /** The choices: the page's one record for all its copies of the bar, else the bar's own. */
+  @Input() state = new FilterState();
 
   @Output() sethwActivesortfn = new EventEmitter<SortRecord>();
   @Output() isSetshowbg = new EventEmitter<boolean>();
   @Output() seleteend = new EventEmitter<ListFilter>();
 
-  /** The highlighted menu: 1 sort, 2 destination, 3 trip length, 4 more. */
-  ishwactive = 1;
   /** The panel shown, or shown last. */
   ishwclick = 2;
   setShow = false;
   settitle = '';
-  months: MonthChip[];
-  nowYear: string;
-  nowfulldate: string;
-  mindate: string;
-  ysmindate: string;
-  startDate = '';
-  endData = '';
   /** The picker open under the date box. */
   picker: 'start' | 'end' | null = null;
-  pricearea2: PriceRange[] = [];
-  jtjyList2: JtjyEntry[] = [];
-  allAddress2 = { name: '不限', active: true };
-  /** Group and city position of the marked city of `allAddress`. */
-  oldAddresactive?: [number, number];
-  formData: ListFilter = {};
 
-  /** The day the bar was made: month chips and the earliest pickable date count from it. */
-  private readonly today: Date;
-
-  constructor(private actionSheetCtrl: ActionSheetController) {
-    this.today = new Date();
-    this.months = monthChips(this.today);
-    this.nowYear = String(this.today.getFullYear());
-    this.nowfulldate = String(this.today.getDate()).padStart(2, '0');
-    this.mindate = this.ysmindate = dateText(this.today);
-    this.resetPrice();
-    this.setJtjy();
-  }
+  constructor(private actionSheetCtrl: ActionSheetController) {}
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['setCloseattr']) this.setShow = false;
-    if (changes['changeAddress']) this.setAddress({ name: '不限' });
+    // Not on the first binding: a copy made afresh keeps the destination chosen in another copy.
+    if (changes['changeAddress'] && !changes['changeAddress'].firstChange) this.setAddress({ name: '不限' });
   }
 
   get merchant(): boolean {
@@ -101,12 +70,12 @@ export class HwcpsortComponent implements OnChanges {
 
   /** The price ranges in use: the category's, else the bar's own. */
   get prices(): PriceRange[] {
-    return this.pricearea && this.pricearea.length > 0 ? this.pricearea : this.pricearea2;
+    return this.state.prices(this.pricearea);
   }
 
   /** The trip lengths in use: the category's, else the bar's own. */
   get lengths(): JtjyEntry[] {
-    return this.jtjyList && this.jtjyList.length > 0 ? this.jtjyList : this.jtjyList2;
+    return this.state.lengths(this.jtjyList);
   }
 
   get cities(): CityChip[] {
@@ -117,18 +86,10 @@ export class HwcpsortComponent implements OnChanges {
     return this.allAddress ?? [];
   }
 
-  resetPrice(): void {
-    this.pricearea2 = defaultPriceRanges();
-  }
-
-  setJtjy(): void {
-    this.jtjyList2 = defaultTripLengths();
-  }
-
   /** After a filter, the first tap only returns to the default sort; otherwise the sort sheet opens. */
   async showzhpx(): Promise<void> {
-    if (this.ishwactive !== 1) {
-      this.ishwactive = 1;
+    if (this.state.ishwactive !== 1) {
+      this.state.ishwactive = 1;
       if (this.togglelist?.length) this.sethwActivesortfn.emit(this.togglelist[0]);
       return;
     }
@@ -139,7 +100,7 @@ export class HwcpsortComponent implements OnChanges {
         ...entries.map((entry) => ({
           text: entry.name,
           handler: () => {
-            this.ishwactive = 1;
+            this.state.ishwactive = 1;
             this.sethwActivesortfn.emit(entry);
           },
         })),
@@ -164,68 +125,22 @@ export class HwcpsortComponent implements OnChanges {
 
   /** A destination chip; a city of `allAddress` comes with its group and city positions. */
   setAddress(chip: SeleteChoice, group?: number, city?: number): void {
-    if (chip.name === '不限') {
-      this.formData.address = '';
-      this.allAddress2.active = true;
-    } else {
-      this.allAddress2.active = false;
-      this.formData.address = chip.id === undefined ? '' : String(chip.id);
-    }
-    if (group !== undefined && city !== undefined) {
-      const chosen = this.groups[group]?.arr[city];
-      const old = this.oldAddresactive;
-      if (old) {
-        if (old[0] === group && old[1] === city) return;
-        if (chosen) chosen.active = true;
-        const before = this.groups[old[0]]?.arr[old[1]];
-        if (before) before.active = false;
-      } else {
-        if (chosen) chosen.active = true;
-        for (const c of this.cities) c.active = false;
-      }
-      this.oldAddresactive = [group, city];
-      return;
-    }
-    if (this.oldAddresactive) {
-      const before = this.groups[this.oldAddresactive[0]]?.arr[this.oldAddresactive[1]];
-      if (before) before.active = false;
-      this.oldAddresactive = undefined;
-    } else {
-      for (const c of this.cities) c.active = false;
-    }
-    if (chip.name !== '不限') {
-      for (const c of this.cities) if (c.name === chip.name) c.active = true;
-    }
+    this.state.setAddress(chip, this.cities, this.groups, group, city);
   }
 
   setJtjyfn(chip: SeleteChoice): void {
-    this.ishwactive = 3;
-    for (const entry of this.lengths) {
-      entry.active = entry.attr_value === chip.name;
-      if (entry.active) this.formData.time = entry.attr_value === '全部' ? '' : entry.attr_value;
-    }
+    this.state.setJtjy(chip, this.jtjyList);
   }
 
   /** A month chip sets the departure range to that month and moves the pickers' earliest date. */
   setMonths(chip: SeleteChoice): void {
-    this.clearPickers();
-    const tapped = this.months.find((m) => m.id === chip.id);
-    if (!tapped) return;
-    for (const m of this.months) m.active = m === tapped;
-    const range = monthRange(tapped, this.today);
-    this.mindate = range.start;
-    this.formData.start = range.start;
-    this.formData.end = range.end;
+    this.picker = null;
+    this.state.setMonths(chip);
   }
 
   /** A price chip; the marked one stays as it is. */
   setPricearea(chip: SeleteChoice): void {
-    const range = this.prices.find((p) => p.price_range === chip.id);
-    if (!range || range.selected === 1) return;
-    for (const p of this.prices) p.selected = p === range ? 1 : 0;
-    if (range.end === undefined) return;
-    this.formData.startprice = range.start;
-    this.formData.endprice = range.end;
+    this.state.setPrice(chip, this.pricearea);
   }
 
   openPicker(which: 'start' | 'end'): void {
@@ -241,61 +156,30 @@ export class HwcpsortComponent implements OnChanges {
     this.picker = null;
     if (!date) return;
     if (which === 'start') {
-      this.startDate = date;
-      this.changestart();
+      this.state.startDate = date;
+      this.state.changestart();
     } else if (which === 'end') {
-      this.endData = date;
-      this.chengeendtime();
+      this.state.endData = date;
+      this.state.chengeendtime();
     }
-  }
-
-  /** A departure date clears the latest one. */
-  changestart(): void {
-    if (!this.startDate) return;
-    this.endData = '';
-    this.formData.end = '';
-    this.formData.start = this.startDate;
-  }
-
-  /** A latest date alone runs from the earliest allowed day. */
-  chengeendtime(): void {
-    if (!this.endData) return;
-    this.formData.end = this.endData;
-    if (!this.startDate) this.formData.start = this.mindate;
   }
 
   /** "重置": dates, month and price go back; trip length and destination stay. Nothing is sent. */
   czTimefn(): void {
-    this.clearPickers();
-    this.mindate = this.ysmindate;
-    this.formData.startprice = 0;
-    this.formData.endprice = 0;
-    this.formData.start = '';
-    this.formData.end = '';
-    if (this.pricearea && this.pricearea.length > 0) {
-      this.pricearea.forEach((p, i) => (p.selected = i === 0 ? 1 : 0));
-    } else {
-      this.resetPrice();
-    }
-    for (const m of this.months) m.active = false;
+    this.picker = null;
+    this.state.reset(this.pricearea);
   }
 
   /** "确定": closes the panel and hands over the choices of all panels. */
   seleteTimefn(): void {
     this.setShow = false;
     this.picker = null;
-    this.ishwactive = this.ishwclick;
-    this.seleteend.emit({ ...this.formData });
-  }
-
-  private clearPickers(): void {
-    this.startDate = '';
-    this.endData = '';
-    this.picker = null;
+    this.state.ishwactive = this.ishwclick;
+    this.seleteend.emit({ ...this.state.formData });
   }
 
   /** For the template: the latest day a picker offers (the month chips reach three years out). */
   get maxdate(): string {
-    return lastDayOfMonth(`${Number(this.nowYear) + 4}-12-01`);
+    return lastDayOfMonth(`${Number(this.state.nowYear) + 4}-12-01`);
   }
 }

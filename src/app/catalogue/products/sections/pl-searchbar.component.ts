@@ -8,7 +8,7 @@ import { TopnavlistComponent } from '../../components/topnavlist/topnavlist.comp
 
 /**
  * The platform list's header row: back, the search box (opens the search over the list's kind and
- * category) and, on an outdoor list, the category switch, whose menu entry is emitted.
+ * category) and, on an outdoor list, the switch to another menu entry, which is emitted.
  */
 @Component({
   selector: 'app-pl-searchbar',
@@ -23,8 +23,8 @@ export class PlSearchbarComponent {
   /** The category's menu name; the switch shows only with one. */
   @Input() navName?: string;
   @Output() back = new EventEmitter<void>();
-  /** The `menu_url` of the category chosen in the switch's menu. */
-  @Output() switchTo = new EventEmitter<unknown>();
+  /** The entry chosen in the switch's menu. */
+  @Output() menu = new EventEmitter<MenuRecord>();
 
   constructor(
     private popoverCtrl: PopoverController,
@@ -41,7 +41,7 @@ export class PlSearchbarComponent {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuRecord>();
-    if (data && data.menu_url !== undefined && data.menu_url !== null) this.switchTo.emit(data.menu_url);
+    if (data) this.menu.emit(data);
   }
 
   async searchModel(): Promise<void> {

@@ -2,11 +2,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { SortRecord } from '../../models';
 import { ActiveSort, GoodssortComponent } from '../../components/goodssort/goodssort.component';
 import { CityChip, DestinationGroup, JtjyEntry, ListFilter, PriceRange } from '../../components/hwcpsort/filter-models';
+import { FilterState } from '../../components/hwcpsort/filter-state';
 import { HwcpsortComponent } from '../../components/hwcpsort/hwcpsort.component';
 
 /**
  * The list's bar: the outdoor filter bar or the mall sort bar. The page shows it in the list and,
- * once scrolled past, as a fixed copy on top; both copies take the same inputs.
+ * once scrolled past, as a fixed copy on top (made afresh each time); both copies take the same
+ * inputs, the page's one filter state among them, so they show and send one filter.
  */
 @Component({
   selector: 'app-pl-sortbar',
@@ -24,8 +26,8 @@ export class PlSortbarComponent {
   @Input() tjcity?: CityChip[];
   /** Toggled to close the panels, applying nothing. */
   @Input() setCloseattr: unknown;
-  /** Toggled to put the destination back to "不限". */
-  @Input() changeAddress: unknown;
+  /** What the user chose in the outdoor bar, kept by the page. */
+  @Input({ required: true }) filterState!: FilterState;
   @Input() suppid: unknown = 0;
   /** The outdoor bar's sort entry. */
   @Output() hwsort = new EventEmitter<SortRecord>();
