@@ -476,7 +476,8 @@ test('goods: the chooser reloads and resets the coupons; the wallet amount rules
   await expect(result.locator('.banner h2')).toHaveText('订单提交成功!');
   await expect(result.locator('.suborder')).toHaveCount(1);
   await expect(result.locator('.suborder')).toContainText('订单号：');
-  await expect(result.locator('.suborder')).toContainText('微信支付：¥488.00');
+  // what WeChat Pay pays: the total less the travel coins
+  await expect(result.locator('.suborder')).toContainText('微信支付：¥477.88');
   await expect(result.locator('.suborder')).toContainText('您的商品将由顺丰速运为您配送');
   await expect(result.locator('.suborder .danger')).toHaveText('顺丰速运');
   await shot(page, 'checkout-goods-result');
