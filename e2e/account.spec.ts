@@ -317,6 +317,31 @@ test('profile: the name cut, the avatar by the file chooser, one save after a sl
   await screenshot(page, 'account-profile');
 });
 
+test('profile: the second account shows its sex and saves what it has unchanged', async ({ page }) => {
+  const login = await page.request.post(`${DEMO}/mobile/user.php?act=signin`, {
+    multipart: { username: '13900000000', password: 'xiyang2024' },
+  });
+  const reply = await login.json();
+  await seedStorage(page, { ...CONSENTED, token: reply.token, user: { ...reply.data, token: reply.token } });
+  await page.goto('/edmit-user');
+  await waitForApp(page);
+  const profile = page.locator('app-edmit-user');
+  await expect(profile.locator('ion-select')).toHaveJSProperty('value', '0');
+  await expect(profile.locator('ion-select')).toContainText('女');
+  // the name typed again as it was: the save offers itself and sends the record as it stands
+  const name = profile.locator('ion-input.name input.native-input:not(.cloned-input)');
+  await expect(name).toHaveValue('湖畔听风');
+  await name.fill('湖畔听风');
+  await profile.locator('.submit ion-button').click();
+  await expect(toast(page)).toContainText('修改成功');
+  const saves = await requestsTo('user.php:act_edit_profile');
+  expect(saves.map((s) => [s.tokenUser, Object.fromEntries(s.body)])).toEqual([
+    ['1002', { headimg: '', username: '湖畔听风', birthday: '1995-10-02', sex: '0' }],
+  ]);
+  await settle(page);
+  await screenshot(page, 'account-profile-second');
+});
+
 test('logout: 取消 keeps the user; 确认 leaves only isfirstin and back offers to leave the app', async ({ page }) => {
   await signIn(page);
   await page.goto('/center-more');

@@ -476,7 +476,8 @@ test('goods: the chooser reloads and resets the coupons; the wallet amount rules
   await expect(result.locator('.banner h2')).toHaveText('订单提交成功!');
   await expect(result.locator('.suborder')).toHaveCount(1);
   await expect(result.locator('.suborder')).toContainText('订单号：');
-  await expect(result.locator('.suborder')).toContainText('微信支付：¥488.00');
+  // what WeChat Pay pays: the total less the travel coins
+  await expect(result.locator('.suborder')).toContainText('微信支付：¥477.88');
   await expect(result.locator('.suborder')).toContainText('您的商品将由顺丰速运为您配送');
   await expect(result.locator('.suborder .danger')).toHaveText('顺丰速运');
   await shot(page, 'checkout-goods-result');
@@ -575,6 +576,56 @@ test('the wallet amount shown is the amount used: refused at the cashier, correc
   await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
   expect((await bodies('flow.php:check_surplus')).at(-1)).toEqual({ surplus: '488' });
   expect((await bodies('flow.php:done')).at(-1)).toMatchObject({ surplus: '488' });
+});
+
+test('goods: an amount too large submitted at once: the box and the one order carry what the shop accepted', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await givePayPassword(page);
+  const box = page.locator('ion-popover.payboxcontent app-paybox');
+  const amount = goods(page).locator('ion-input.amount input:not(.cloned-input)');
+  const surplusSent = async () =>
+    (await requestsTo('flow.php:change_surplus')).map((r) => Object.fromEntries(r.query).surplus);
+
+  // ¥488 of goods, 520 coins: 500 typed, 提交订单 at once → the order takes 488, the wallet pays it whole
+  const ids = await fillCart(page, [
+    { goods_id: '9002', spec: ['201', '211'] },
+    { goods_id: '9003', spec: ['301'] },
+  ]);
+  await openGoods(page, ids);
+  await goods(page).locator('.wallet ion-toggle').click();
+  await expect(amount).toHaveValue('488');
+  await amount.fill('500');
+  await goods(page).locator('app-footer .right').click();
+  await expect(box.locator('.price')).toHaveText('￥488');
+  await expect(amount).toHaveValue('488');
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥0.00');
+  expect(await surplusSent()).toContain('500');
+  await shot(page, 'checkout-goods-settled-amount');
+  await typePassword(page);
+  await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
+  expect(await bodies('flow.php:check_surplus')).toEqual([{ surplus: '488' }]);
+  expect((await bodies('flow.php:done')).map((b) => b.surplus)).toEqual(['488']);
+  expect(await requestsTo('user.php:act_edit_payment')).toHaveLength(0);
+
+  // ¥89, 32 coins left: 700 typed at once → the order takes 32 and WeChat Pay the rest, ¥57
+  const [lamp] = await fillCart(page, [{ goods_id: '9003', spec: ['301'] }]);
+  await go(page, `/spgoods-confirmation?catid=${lamp}`);
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥89.00');
+  await goods(page).locator('.wallet ion-toggle').click();
+  await expect(amount).toHaveValue('32');
+  await amount.fill('700');
+  await goods(page).locator('app-footer .right').click();
+  await expect(box.locator('.price')).toHaveText('￥32');
+  await expect(goods(page).locator('app-footer .all')).toHaveText('¥57.00');
+  await typePassword(page);
+  await answerSheet(page, '支付成功');
+  await expect(page).toHaveURL(/\/ordersuccess\?type=1$/);
+  expect((await bodies('flow.php:check_surplus')).map((b) => b.surplus)).toEqual(['488', '32']);
+  expect((await bodies('flow.php:done')).map((b) => b.surplus)).toEqual(['488', '32']);
+  await expect(page.locator('app-ordersuccess .suborder')).toContainText('微信支付：¥57.00');
+  await shot(page, 'checkout-goods-settled-result');
 });
 
 test('a settle the shop refuses says why and leads back to the cart, where the line can be changed', async ({

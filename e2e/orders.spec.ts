@@ -129,6 +129,28 @@ test('the order list: pages of 10, tabs, refresh of one tab, lists kept on retur
   expect(await bodies('user.php:ajax_order_list')).toHaveLength(opened);
 });
 
+test("the platform's own order opens from its card on the list's second page", async ({ page }) => {
+  await start(page);
+  await go(page, '/allorder');
+  const all = tabList(page, 1).locator('.card');
+  await expect(all).toHaveCount(10);
+  await list(page)
+    .locator('ion-content')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(all).toHaveCount(20);
+  const own = all.filter({ hasText: '平台自营' });
+  await expect(own).toHaveCount(1);
+  await own.locator('.line').first().click();
+  const sn = await orderSn(page, '3018');
+  await expect(page).toHaveURL(new RegExp(`/ordercontent\\?id=${sn}&comment=1$`));
+  await expect(detail(page).locator('.info')).toContainText(sn);
+  await expect(detail(page).locator('app-ordercontentgoods')).toContainText('平台自营');
+  await expect(toast(page)).toHaveCount(0);
+  const asked = await requestsTo('user.php:order_detail');
+  expect(asked.map((r) => Object.fromEntries(r.query)['order_sn'])).toEqual([sn]);
+  await shot(page, 'orders-platform-own');
+});
+
 test('a load-more that fails keeps the cards; a refresh pages again', async ({ page }) => {
   await start(page);
   await go(page, '/allorder');

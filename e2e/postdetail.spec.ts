@@ -100,7 +100,19 @@ test('a photo post from 票圈: tiles, distance, likers and its thread; a commen
 test('a video post plays in the video modal', async ({ page }) => {
   await openPhoto(page, '一段下山的小视频');
   await detail(page).locator('app-pqimgbox .tile.video').click();
-  await expect(shownOverlays(page, 'ion-modal').locator('app-video')).toBeVisible();
+  const player = shownOverlays(page, 'ion-modal').locator('app-video');
+  await expect(player).toBeVisible();
+  const video = player.locator('video');
+  await expect(video).toHaveAttribute('src', /\/images\/community\/trail\.mp4$/);
+  // the clip's metadata loads and it plays: its clock moves and no failure shows
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.duration > 1])).toEqual([320, true]);
+  // autoplay with sound may be refused: then the overlay's tap starts it
+  if (await video.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime === 0))
+    await player.locator('.overlay').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await expect(player.locator('.notice')).toHaveCount(0);
+  await screenshot(page, 'postdetail-video');
 });
 
 test('answering a reply files it first under its comment, addressed; replies page to the end without repeats', async ({

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDemoServer, type DemoServer } from '../src/main';
 
@@ -180,6 +182,31 @@ describe('uploads and the profile', () => {
       [login.data.user_name, login.data.birthday, login.data.sex, login.data.headimg],
       ['山野行者二号', '1991-02-28', '0', avatar],
     );
+  });
+});
+
+describe('the seeded accounts', () => {
+  const LOGINS: Record<string, [username: string, password: string]> = {
+    '1001': ['13800000000', 'tellarin123'],
+    '1002': ['13900000000', 'xiyang2024'],
+  };
+
+  test('each is male ("1") or female ("0") and saves its profile unchanged', async () => {
+    const seeded = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'users.json'), 'utf8'));
+    const ids = seeded.users.map((u: any) => u.record.user_id);
+    assert.deepEqual(ids, Object.keys(LOGINS), 'a login for every seeded account');
+    for (const [username, password] of Object.values(LOGINS)) {
+      const login = await post('user.php?act=signin', { username, password });
+      assert.equal(login.status, 1);
+      const { user_name, birthday, sex, headimg } = login.data;
+      assert.ok(sex === '0' || sex === '1', `${username}: sex ${sex}`);
+      const saved = await post(
+        'user.php?act=act_edit_profile',
+        { username: user_name, birthday, sex, headimg },
+        login.token,
+      );
+      assert.deepEqual([saved.status, saved.msg], [1, '修改成功'], username);
+    }
   });
 });
 

@@ -151,6 +151,47 @@ describe('placing and paying a trip order', () => {
   });
 });
 
+describe('placing a goods order', () => {
+  /** Cart lines of 1001 for the goods given with their chosen values. */
+  async function goodsLines(lines: [goods_id: string, spec: string[]][]): Promise<string> {
+    const ids: string[] = [];
+    for (const [goods_id, spec] of lines) {
+      const reply = await post('flow.php?step=add_to_cart', {
+        goods: JSON.stringify({ quick: 0, spec, goods_id, number: 1, parent: 0, isls: 0 }),
+      });
+      assert.equal(reply.status, 1, reply.msg);
+      ids.push(reply.rec_id);
+    }
+    return ids.join(',');
+  }
+
+  test('each sub-order of the result says what its payment method still pays, after coins and coupons', async () => {
+    await payPassword1001();
+    const headlamp: [string, string[]] = ['9003', ['301']];
+    const jacket: [string, string[]] = ['9002', ['201', '211']];
+    // the lines, the coins, the coupons by shop → each sub-order's line on the result page
+    const cases: [lines: [string, string[]][], surplus: string, bonus: string, said: string[]][] = [
+      [[headlamp], '0', '[]', ['微信支付：¥89.00']],
+      [[headlamp], '50', '[]', ['微信支付：¥39.00']],
+      [[jacket, headlamp], '100', `[${'null,'.repeat(21)}"6001"]`, ['微信支付：¥378.00']],
+      // paid whole from the wallet: nothing is left for a payment method
+      [[headlamp], '89', '[]', ['旅行币：¥0.00']],
+    ];
+    for (const [lines, surplus, bonus, said] of cases) {
+      const sel_cartgoods = await goodsLines(lines);
+      assert.equal((await post('flow.php?step=checkoutapp', { sel_cartgoods, address_id: '3101' })).status, 1);
+      if (surplus !== '0') assert.equal((await post('flow.php?step=yzpaypwd', { password: '246810' })).status, 1);
+      const placed = await place({ sel_cartgoods, surplus, bonus });
+      assert.equal(placed.status, 1, placed.msg);
+      assert.deepEqual(
+        placed.data.split_order.suborder_list.map((s: any) => `${s.pay_name}：${s.order_amount_formated}`),
+        said,
+        `${lines.map((l) => l[0])} with ${surplus} coins`,
+      );
+    }
+  });
+});
+
 describe('changing a cart line', () => {
   test("attributes and quantity, the line's own and in stock", async () => {
     const token = await signIn1002();

@@ -61,6 +61,28 @@ describe('article.php feeds', () => {
     );
   });
 
+  test('every picture and clip the photo feed names is served; the video post plays a small real MP4', async () => {
+    const posts = [];
+    for (const page of [1, 2, 3]) posts.push(...(await feed(1, page)).result.result);
+    // an empty thumbnail stands for its picture (the app shows the picture then)
+    const media = posts.flatMap((p: any) => [...(p.imgarr ?? []), ...(p.thumb ?? [])]).filter(Boolean) as string[];
+    for (const path of media) assert.equal((await fetch(`${server.origin}/${path}`)).status, 200, path);
+
+    const video = posts.find((p: any) => p.id === '5006');
+    assert.deepEqual(video.imgarr, ['images/community/trail.mp4']);
+    const clip = await fetch(`${server.origin}/mobile/${video.imgarr[0]}`);
+    assert.equal(clip.headers.get('content-type'), 'video/mp4');
+    const bytes = Buffer.from(await clip.arrayBuffer());
+    assert.ok(bytes.length > 1000 && bytes.length < 64 * 1024, `${bytes.length} bytes`);
+    // an MP4 file (its first box says so) holding H.264 frames, with the index a player reads first
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+    for (const box of ['moov', 'avc1', 'mdat']) assert.ok(bytes.includes(box), box);
+    // players fetch a video in ranges
+    const part = await fetch(`${server.origin}/mobile/${video.imgarr[0]}`, { headers: { range: 'bytes=0-99' } });
+    assert.equal(part.status, 206);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+  });
+
   test('notes, guides and meetups come by their own kind', async () => {
     assert.equal((await feed(2, 1)).result.result.length, 20);
     assert.equal((await feed(2, 2)).result.result.length, 1);

@@ -75,6 +75,23 @@ describe('one order', () => {
     return row.order_sn as string;
   }
 
+  test("every order a list shows opens, goods and trips of both accounts, the platform's own among them", async () => {
+    const other = (await post('user.php?act=signin', { username: '13900000000', password: 'xiyang2024' }, null)).token;
+    const opened: string[] = [];
+    for (const token of [TOKEN, other])
+      for (const ishw of [1, 2]) {
+        const rows = (await list({ ishw, amount: 50 }, token)).data;
+        assert.ok(rows.length > 0);
+        for (const row of rows) {
+          const reply = await detail(row.order_sn, token);
+          assert.equal(reply.status, 1, `${row.order_id}: ${reply.msg}`);
+          assert.equal(reply.data.order.order_id, row.order_id);
+          opened.push(`${row.order_id} ${reply.data.order.supplier_id}`);
+        }
+      }
+    assert.ok(opened.includes('3018 0'), "the platform's own order");
+  });
+
   test('shows its detail to its owner only', async () => {
     const sn = await orderOf('3004');
     const reply = await detail(sn);

@@ -635,7 +635,8 @@ const done = loggedIn((ctx, user) => {
         order_sn: o.order_sn,
         shipping_name: o.shipping_name,
         pay_name: o.pay_name,
-        order_amount_formated: shown(cents(o.total_fee)),
+        // What the payment method still has to pay, after the wallet and the coupons.
+        order_amount_formated: shown(cents(o.order_amount)),
       })),
     },
     user_money: user.record.user_money,

@@ -56,6 +56,12 @@ import { PayIconComponent } from '../../widgets/components/pay-icon/pay-icon.com
 /** The wallet amount reaches the server this long after its last change. */
 export const AMOUNT_DELAY_MS = 500;
 
+/**
+ * How many price updates a submission waits through for the amount to settle: the typed one, then
+ * the shop's corrected one sent back. A shop that keeps changing it gets no order.
+ */
+const SETTLE_ROUNDS = 4;
+
 /** The groups of a checkout reply, read once: no null rows, inner lists as lists, texts as text. */
 export function readGroups(value: unknown): CheckoutGroupRecord[] {
   return readList<CheckoutGroupRecord>(value).map((group) => {
@@ -149,6 +155,10 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   private amountTimer?: ReturnType<typeof setTimeout>;
   private priceSeq = 0;
+  /** The newest price update on its way; true once its answer was taken. */
+  private priceUpdate?: { seq: number; answer: Promise<boolean> };
+  /** The shop has not answered for the amount shown: its update failed, or a load summed without it. */
+  private amountUnpriced = false;
   private submitting = false;
   private readonly query: ShownQuery;
 
@@ -247,6 +257,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
         // Every load starts again without coupons, on screen and in the order.
         this.shownBonus = this.goodsList.map(() => '');
         this.bonusList = {};
+        this.amountUnpriced = this.kysyye;
         this.setAmount(Math.min(this.yenum, readNumber(this.total?.amount) ?? 0));
       },
       // The shop's refusal is said on the page too, with the way back to the cart.
@@ -295,25 +306,42 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
     this.setHttp(this.http.changebonus, { bonus, sel_cartgoods: this.ids.join(','), suppid: group.supplier_id });
   }
 
-  setHttp(url: string, query: Record<string, unknown>): void {
+  /** A price update; resolves true when its answer is the one shown, false when dropped or failed. */
+  setHttp(url: string, query: Record<string, unknown>): Promise<boolean> {
     const seq = ++this.priceSeq;
-    this.http
-      .getpostformdata(url, query, { sel_cartgoods: this.ids, order: JSON.stringify(this.order ?? null) })
-      .subscribe({
-        next: (res) => {
-          if (seq !== this.priceSeq) return;
-          const total = readRecord<Totals>(res?.['total']);
-          if (!total) return this.http.wrongKind();
-          this.total = total;
-          this.takePrices(res?.['pricearr']);
-          const surplus = readNumber(res?.['surplus']);
-          const amount = readNumber(this.syye);
-          if (amount !== undefined && amount !== 0 && surplus !== undefined && surplus !== amount)
-            this.setAmount(surplus);
-          if (res?.['order'] !== undefined) this.order = res['order'];
-        },
-        error: () => undefined,
-      });
+    const answer = new Promise<boolean>((resolve) => {
+      this.http
+        .getpostformdata(url, query, { sel_cartgoods: this.ids, order: JSON.stringify(this.order ?? null) })
+        .subscribe({
+          next: (res) => resolve(seq === this.priceSeq && this.taken(this.setPrice(res))),
+          error: () => resolve(seq === this.priceSeq && this.taken(false)),
+        });
+    });
+    this.priceUpdate = { seq, answer };
+    void answer.then(() => {
+      if (this.priceUpdate?.seq === seq) this.priceUpdate = undefined;
+    });
+    return answer;
+  }
+
+  private taken(good: boolean): boolean {
+    this.amountUnpriced = !good;
+    return good;
+  }
+
+  private setPrice(res: Record<string, unknown> | null | undefined): boolean {
+    const total = readRecord<Totals>(res?.['total']);
+    if (!total) {
+      this.http.wrongKind();
+      return false;
+    }
+    this.total = total;
+    this.takePrices(res?.['pricearr']);
+    const surplus = readNumber(res?.['surplus']);
+    const amount = readNumber(this.syye);
+    if (amount !== undefined && amount !== 0 && surplus !== undefined && surplus !== amount) this.setAmount(surplus);
+    if (res?.['order'] !== undefined) this.order = res['order'];
+    return true;
   }
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
@@ -321,8 +349,7 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   @KitEvent()
   setissyye(on: boolean = this.kysyye): void {
     this.kysyye = on;
-    this.stopAmountTimer();
-    this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
+    this.sendAmount();
   }
 
   /** A typed amount: checked, then sent after a pause. The server caps it at what the order can use. */
@@ -334,10 +361,29 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
       return this.setAmount(0);
     }
     if (!this.kysyye) return;
-    this.amountTimer = setTimeout(() => {
-      this.amountTimer = undefined;
-      this.setHttp(this.http.changesurplus, { surplus: readNumber(this.syye) ?? 0 });
-    }, AMOUNT_DELAY_MS);
+    this.amountTimer = setTimeout(() => this.sendAmount(), AMOUNT_DELAY_MS);
+  }
+
+  /** The amount, or 0 when the switch is off, goes to the shop now. */
+  private sendAmount(): void {
+    this.stopAmountTimer();
+    void this.setHttp(this.http.changesurplus, { surplus: this.kysyye ? (readNumber(this.syye) ?? 0) : 0 });
+  }
+
+  /**
+   * A typed amount still waiting, or one whose update failed, goes to the shop now, and the shop's
+   * answer is awaited, as is any price update on its way: the order then takes the amount the shop
+   * accepted. False when an update failed (the user has been told) or the amount would not settle.
+   */
+  private async settleAmount(): Promise<boolean> {
+    for (let round = 0; round < SETTLE_ROUNDS; round++) {
+      if (this.amountTimer !== undefined || this.amountUnpriced) this.sendAmount();
+      const update = this.priceUpdate;
+      if (!update) return true;
+      // A newer update sent meanwhile is awaited in the next round; its answer is the one that counts.
+      if (!(await update.answer) && update.seq === this.priceSeq) return false;
+    }
+    return false;
   }
 
   /**
@@ -357,17 +403,19 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   async submit(): Promise<void> {
     if (this.submitting) return;
-    const wallet = this.kysyye ? (readNumber(this.syye) ?? 0) : 0;
-    const method = this.payList.some((m) => sameId(m.pay_id, this.payType));
-    // Without a method only an order the wallet pays whole can go ahead.
-    if (!method && !(wallet > 0 && readNumber(this.total?.amount) === 0)) {
-      this.native.presentToast('请选择支付方式');
-      return;
-    }
     this.submitting = true;
     try {
+      // The amount the password box shows and the order takes is the one the shop answered for.
+      if (!(await this.settleAmount())) return;
+      const wallet = this.kysyye ? (readNumber(this.syye) ?? 0) : 0;
+      const method = this.payList.some((m) => sameId(m.pay_id, this.payType));
+      // Without a method only an order the wallet pays whole can go ahead.
+      if (!method && !(wallet > 0 && readNumber(this.total?.amount) === 0)) {
+        this.native.presentToast('请选择支付方式');
+        return;
+      }
       if (wallet > 0) {
-        const password = await this.paybox.syyepay(this.syye);
+        const password = await this.paybox.syyepay(wallet);
         if (!password) return;
         if (!(await this.post(this.http.yzpaypwd, { password }))) return;
         if (!(await this.post(this.http.checksurplus, { surplus: wallet }))) {
