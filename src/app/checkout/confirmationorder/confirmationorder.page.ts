@@ -99,7 +99,7 @@ export class ConfirmationorderPage implements OnInit, ViewWillEnter, ViewWillLea
   /** Undefined until something is typed: the order then carries null. */
   bz?: string;
 
-  private submitting = false;
+  submitting = false;
   /** Only the newest coupon answer applies. */
   private bonusSeq = 0;
   private left = false;

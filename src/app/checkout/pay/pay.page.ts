@@ -86,7 +86,7 @@ export class PayPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave 
   @ViewChild('amountField', { read: NgModel }) amountField?: NgModel;
 
   /** A pay tap is running, up to the payment's outcome: a second one is ignored. */
-  private paying = false;
+  paying = false;
   private readonly clock = new Countdown(PAY_WINDOW_STEP_MS);
   private held = false;
   private orderQuery?: string | null;

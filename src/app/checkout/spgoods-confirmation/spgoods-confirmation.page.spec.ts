@@ -167,8 +167,9 @@ describe('submitting right after typing an amount', () => {
     t.p.setyechange();
     await vi.advanceTimersByTimeAsync(AMOUNT_DELAY_MS);
     const submitted = t.p.submit();
-    // a second tap while it settles does nothing
+    // a second tap while it settles does nothing, and 提交订单 shows it is held
     void t.p.submit();
+    expect(t.p.submitting).toBe(true);
     t.p.changeYhq(0, '6001');
     expect(t.sent.map((s) => s.url)).toEqual(['surplus', 'bonus']);
     t.waiting[0].next({ status: 1, total: { amount: '0' }, surplus: '488' });
@@ -181,6 +182,7 @@ describe('submitting right after typing an amount', () => {
     await submitted;
     expect(t.amounts()).toEqual({ updates: [500, 478], checked: [478], ordered: [478] });
     expect(t.paybox.syyepay).toHaveBeenCalledExactlyOnceWith(478);
+    expect(t.p.submitting).toBe(false);
   });
 
   it('after the page loads again with the wallet on, the amount is priced by the shop before the order', async () => {

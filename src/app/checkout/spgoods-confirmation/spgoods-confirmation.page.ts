@@ -159,7 +159,8 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
   private priceUpdate?: { seq: number; answer: Promise<boolean> };
   /** The shop has not answered for the amount shown: its update failed, or a load summed without it. */
   private amountUnpriced = false;
-  private submitting = false;
+  /** An order is being made: 提交订单 is held until it is made or fails. */
+  submitting = false;
   private readonly query: ShownQuery;
 
   constructor(
