@@ -56,6 +56,21 @@ const SCREENS: { url: string; login: boolean; endpoint: string; bad: Bad[] }[] =
     endpoint: 'user.php:back_list_ajax',
     bad: [...rows('data'), ...inner('data.0.goods_list')],
   },
+  {
+    url: '/after-sale?id=4010',
+    login: true,
+    endpoint: 'user.php:back_order_detail_ajax',
+    bad: [
+      ['patch', { path: 'data.back_shipping', value: null }],
+      ...rows('data.back_shipping.goods_list'),
+      ...inner('data.back_shipping.goods_list'),
+      ...rows('data.list_backgoods.0.goods_list'),
+      ...inner('data.list_backgoods.0.goods_list'),
+      ...rows('data.shipping_list'),
+      ['patch', { path: 'data.back_shipping.order_sn', value: {} }],
+      ['patch', { path: 'data.list_backgoods.0.goods_list.0.goods_name', value: {} }],
+    ],
+  },
   { url: '/cart', login: true, endpoint: 'flow.php:', bad: inner('data.goods_list') },
   {
     url: '/news',

@@ -1,4 +1,4 @@
-import { isRecord, readInt, readList, readText, readValues } from '../core/http/readers';
+import { isRecord, readInt, readList, readText, readTexts, readValues } from '../core/http/readers';
 
 /** One comment preview under a post; `content` travels URI-encoded. */
 export interface PlPreview {
@@ -57,20 +57,6 @@ export function isPost(row: Pick<PostRecord, 'opentype'>): boolean {
   return row.opentype === 0 || row.opentype === '0';
 }
 
-/**
- * Drops the named fields whose value is not text (an object, a list, `true`): a template then
- * shows nothing for them rather than "[object Object]". Numbers stay, as the server sends ids so.
- */
-export function keepTexts<T extends object>(row: T, fields: readonly (keyof T & string)[]): T {
-  const values = row as Record<string, unknown>;
-  for (const field of fields) {
-    const value = values[field];
-    const text = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-    if (value !== undefined && value !== null && !text) delete values[field];
-  }
-  return row;
-}
-
 /** What post cards and pages show as text. */
 const POST_TEXTS = [
   'user_name',
@@ -92,26 +78,16 @@ const POST_TEXTS = [
 /** Shapes one server row into a `PostRecord`; rows that are not objects drop out. */
 export function readPost(row: unknown): PostRecord | undefined {
   if (!isRecord(row)) return undefined;
-  const post = keepTexts(row as unknown as PostRecord, POST_TEXTS);
+  const post = readTexts(row as unknown as PostRecord, POST_TEXTS);
   post.id = readText(row['id']);
   post.userid = readText(row['userid']);
   post.imgarr = readValues(row['imgarr']);
   post.thumb = readValues(row['thumb']);
   post.heads = readValues(row['heads']);
-  post.plarr = readList<PlPreview>(row['plarr']);
+  post.plarr = readList<PlPreview>(row['plarr']).map((pl) => readTexts(pl, ['user_name', 'content']));
   post.dznum = readInt(row['dznum']);
   post.plnum = readInt(row['plnum']);
   return post;
-}
-
-/** The rows of a list payload as posts. */
-export function readPosts(value: unknown): PostRecord[] {
-  const posts: PostRecord[] = [];
-  for (const row of readList(value)) {
-    const post = readPost(row);
-    if (post) posts.push(post);
-  }
-  return posts;
 }
 
 /** The picture a card shows first: the thumbnail, else the full-size picture. */

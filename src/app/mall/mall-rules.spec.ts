@@ -135,4 +135,19 @@ describe('topic view', () => {
     expect(view.banner1).toBe('');
     expect(view.list.length).toBe(Array.isArray(sections) ? sections.length : 1);
   });
+
+  it.each([
+    // [case, the later section as sent, its heading and goods ids as read]
+    ['goods {}', { title: '下期', goods: {} }, ['下期', []]],
+    ['goods ""', { title: '下期', goods: '' }, ['下期', []]],
+    ['a null goods row', { title: '下期', goods: [null, goods('5')] }, ['下期', ['5']]],
+    ['a heading of the wrong kind', { title: {}, goods: [goods('5')] }, ['', ['5']]],
+  ])('every section is read once: %s', (_, later, [title, ids]) => {
+    const view = topicView({
+      title: 't',
+      pic: 'p.svg',
+      sort_goods_arr: [{ title: '今日', goods: [goods('1')] }, later] as never,
+    });
+    expect([view.list[1].title, view.list[1].goods!.map((g) => g.goods_id)]).toEqual([title, ids]);
+  });
 });

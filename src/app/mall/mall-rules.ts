@@ -106,17 +106,22 @@ export interface TopicView {
  */
 export function topicView(record: TopicRecord): TopicView {
   const view: TopicView = { title: readText(record.title), banner: readText(record.pic), banner1: '', list: [] };
-  const sections = readList<TopicSectionRecord>(record.sort_goods_arr);
+  // Each section read once, as a copy: its heading a text, its goods a list of records.
+  const sections = readList<TopicSectionRecord>(record.sort_goods_arr).map((section) => ({
+    ...section,
+    title: readText(section.title),
+    goods: groupGoods(section),
+  }));
   const first = sections[0];
-  const goods = groupGoods(first);
+  const goods = first?.goods ?? [];
   if (first && goods.length > 0) {
     const top = settopone(goods[0]);
     view.topone = top;
     if (goods.length === 1) {
       if (!view.banner) view.banner1 = readText(goods[0].goods_img);
-      sections[0] = { ...first, goods: [top] };
+      first.goods = [top];
     } else {
-      sections[0] = { ...first, goods: goods.slice(1) };
+      first.goods = goods.slice(1);
     }
   }
   view.list = sections;

@@ -1,4 +1,5 @@
 import type { GoodsRecord } from '../catalogue/models';
+import { readList, readTexts } from '../core/http/readers';
 
 export type { GoodsRecord };
 
@@ -115,4 +116,16 @@ export interface ShopCategoryRecord {
   name?: string;
   cat_id?: ShopCategoryRecord[];
   [field: string]: unknown;
+}
+
+/**
+ * A shop's category tree as its page walks it, read once: records only, each node's children
+ * (`cat_id`) a list (none below the third level), the names texts.
+ */
+export function readShopCategories(value: unknown, levels = 3): ShopCategoryRecord[] {
+  return readList<ShopCategoryRecord>(value).map((node) => {
+    readTexts(node, ['name']);
+    node.cat_id = levels > 1 ? readShopCategories(node.cat_id, levels - 1) : [];
+    return node;
+  });
 }

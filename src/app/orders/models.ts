@@ -1,4 +1,4 @@
-import { isCode, readList, readNumber, readText } from '../core/http/readers';
+import { isCode, readList, readNumber, readText, readTexts } from '../core/http/readers';
 import type { OrderGoodsRecord } from '../widgets/components/ordercontentgoods/order-goods-record';
 
 export type { OrderGoodsRecord };
@@ -93,13 +93,6 @@ export interface OrderSummaryRecord {
 
 const LINE_TEXTS = ['goods_thumb', 'goods_name', 'goods_attr', 'formated_goods_price', 'goods_number'] as const;
 const ROW_TEXTS = ['shopname', 'order_status', 'handler', 'count', 'total_fee'] as const;
-
-/** Puts text (or nothing) in the named fields, so a missing or odd value shows nothing. */
-export function readTexts<T extends Record<string, unknown>>(record: T, fields: readonly string[]): T {
-  const target = record as Record<string, unknown>;
-  for (const field of fields) target[field] = readText(target[field]);
-  return record;
-}
 
 /**
  * One order-list row as its card reads it: the goods lines a list of records (`{}`, `""` or

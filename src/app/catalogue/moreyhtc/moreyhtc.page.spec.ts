@@ -8,7 +8,7 @@ import { NativeService } from '../../core/native/native.service';
 import { TopageService } from '../../core/navigation/topage.service';
 import { settings } from '../../core/settings';
 import { PackageRecord } from '../product-models';
-import { YhtclistService } from '../services/yhtclist.service';
+import { YhtclistService, readPackages } from '../services/yhtclist.service';
 import { FakeRoute } from '../../../testing/doubles';
 import { MoreyhtcPage } from './moreyhtc.page';
 
@@ -98,8 +98,8 @@ describe('MoreyhtcPage', () => {
     ['goods ""', [{ ...PACK, goods_list: '' }], [0]],
     ['null and {} goods', [{ ...PACK, goods_list: [null, {}, PACK.goods_list![0]] }], [2]],
     ['prices of the wrong kind', [{ act_id: '9', package_price: {}, subtotal: null }], [0]],
-  ])('%s: the rest shows and nothing reads "undefined"', async (_case, packs, goods) => {
-    getData.mockResolvedValue(packs);
+  ])('%s, read by the store: the rest shows and nothing reads "undefined"', async (_case, packs, goods) => {
+    getData.mockResolvedValue(readPackages(structuredClone(packs)));
     const { root } = await open();
     const shown = Array.from(root.querySelectorAll('section.package')).map(
       (p) => p.querySelectorAll('app-productlist').length,

@@ -16,9 +16,9 @@ import { TopageService } from '../../core/navigation/topage.service';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { isSet, readText } from '../../core/http/readers';
+import { isSet } from '../../core/http/readers';
 import { PackageRecord } from '../product-models';
-import { YhtclistService, readPackages } from '../services/yhtclist.service';
+import { YhtclistService } from '../services/yhtclist.service';
 
 /** 1 into the cart, 2 bought at once. */
 export type AddKind = 1 | 2;
@@ -81,14 +81,10 @@ export class MoreyhtcPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const entry = ++this.entry;
     this.yhtclist.getData(this.goodsid).then(
       (list) => {
-        if (entry === this.entry) this.list = readPackages(list);
+        if (entry === this.entry) this.list = list ?? [];
       },
       (err) => debugLog('package deals not loaded', err),
     );
-  }
-
-  text(value: unknown): string {
-    return readText(value);
   }
 
   add(pack: PackageRecord, kind: AddKind): void {

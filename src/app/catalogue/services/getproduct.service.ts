@@ -9,16 +9,14 @@ import {
   GoodsDetailRecord,
   ItineraryDayRecord,
   ItineraryRecord,
-  PackageRecord,
   PriceRecord,
   ProductData,
   SpecRecord,
   SpecValueRecord,
   sameId,
 } from '../product-models';
-import { GoodsRecord } from '../models';
 import { ProductcontentlistService } from './productcontentlist.service';
-import { YhtclistService } from './yhtclist.service';
+import { YhtclistService, readPackages } from './yhtclist.service';
 import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** What `setYMD` makes of a departure label. */
@@ -251,10 +249,7 @@ export class GetproductService {
       goods_brief: goods.goods_brief,
       fw: readValues(detail.fw),
       ptjgsm: readValues(detail.ptjgsm),
-      cztc: readList<PackageRecord>(detail.package_goods_list_120).map((pack) => ({
-        ...pack,
-        goods_list: readList<GoodsRecord>(pack.goods_list),
-      })),
+      cztc: readPackages(detail.package_goods_list_120),
       bonusList: readList(detail.bonus),
       issc: isSet(detail.issc) ? (detail.issc as string | number) : 2,
       properties: readList(detail.properties),

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/http/http.service';
 import type { PackageRecord } from '../product-models';
 import { LoadStop } from '../../core/http/load-stop';
-import { YhtclistService } from './yhtclist.service';
+import { YhtclistService, readPackages } from './yhtclist.service';
 import { build, useHttp } from '../../../testing/build';
 
 function pack(act_id: string | number, ...goods: (string | number)[]): PackageRecord {
@@ -81,6 +81,31 @@ describe('YhtclistService', () => {
     expect(http.wrongKind).toHaveBeenCalledTimes(toasts);
     expect(store.getList()).toEqual([]);
     expect(ids(await store.getData('20'))).toEqual([4]);
+  });
+
+  it.each([
+    // [case, packages as sent, read]
+    ['null and text rows drop', [null, 'x', { act_id: 1 }], [{ act_id: 1, goods_list: [] }]],
+    [
+      'id-keyed deals',
+      { 7: { act_id: 7, goods_list: { 3: { goods_id: '3' } } } },
+      [{ act_id: 7, goods_list: [{ goods_id: '3' }] }],
+    ],
+    ['goods {}', [{ act_id: 1, goods_list: {} }], [{ act_id: 1, goods_list: [] }]],
+    ['goods ""', [{ act_id: 1, goods_list: '' }], [{ act_id: 1, goods_list: [] }]],
+    [
+      'null goods drop',
+      [{ act_id: 1, goods_list: [null, { goods_id: '3' }] }],
+      [{ act_id: 1, goods_list: [{ goods_id: '3' }] }],
+    ],
+    [
+      'name and prices of the wrong kind',
+      [{ act_id: 1, act_name: {}, package_price: 499, subtotal: null, saving: ['9'] }],
+      [{ act_id: 1, act_name: '', package_price: '499', subtotal: '', saving: '', goods_list: [] }],
+    ],
+  ])('reads the deals once: %s', (_case, sent, read) => {
+    const texts = { act_name: '', package_price: '', subtotal: '', saving: '' };
+    expect(readPackages(sent)).toEqual(read.map((pack) => ({ ...texts, ...pack })));
   });
 
   it('clear empties the live list in place', () => {

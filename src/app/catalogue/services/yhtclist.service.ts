@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import { isListLike, isRecord, readList } from '../../core/http/readers';
+import { isListLike, isRecord, readList, readTexts } from '../../core/http/readers';
+import type { GoodsRecord } from '../models';
 import { PackageRecord, sameId } from '../product-models';
 import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
@@ -20,8 +21,13 @@ export class YhtclistService {
     return this.list;
   }
 
+  /** Files the deals of a payload as sent (a goods detail carries them too). */
   setList(packages: unknown): void {
-    for (const pack of readPackages(packages)) {
+    this.file(readPackages(packages));
+  }
+
+  private file(packages: PackageRecord[]): void {
+    for (const pack of packages) {
       if (this.list.some((held) => sameId(held.act_id, pack.act_id))) continue;
       this.list.push(pack);
     }
@@ -47,7 +53,7 @@ export class YhtclistService {
           }
           const read = readPackages(packages);
           if (!read.length) return resolve(undefined);
-          this.setList(read);
+          this.file(read);
           resolve(read);
         },
         error: () => reject(LoadStop.failed),
@@ -60,15 +66,23 @@ export class YhtclistService {
   }
 }
 
-/** Deals with their goods read as a list (in the deal record itself): the deals page walks them. */
+const PACKAGE_TEXTS = ['act_name', 'package_price', 'subtotal', 'saving'] as const;
+
+/**
+ * Deals as the pages show them, read once in the deal record itself: records only, the goods a
+ * list of records (`{}`, `""` or `null` give none), the name and prices texts.
+ */
 export function readPackages(packages: unknown): PackageRecord[] {
   const read = readList<PackageRecord>(packages);
-  for (const pack of read) pack.goods_list = readList(pack.goods_list);
+  for (const pack of read) {
+    pack.goods_list = readList<GoodsRecord>(pack.goods_list);
+    readTexts(pack, PACKAGE_TEXTS);
+  }
   return read;
 }
 
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
-  return readList<{ goods_id?: unknown }>(pack.goods_list).some((goods) => sameId(goods.goods_id, goodsId));
+  return (pack.goods_list ?? []).some((goods) => sameId(goods.goods_id, goodsId));
 }
 
 clearsOnSignOut('YhtclistService', YhtclistService, (store) => store.clear());

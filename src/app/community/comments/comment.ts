@@ -1,5 +1,5 @@
-import { isRecord, readInt, readList, readText } from '../../core/http/readers';
-import { keepTexts, type PostRecord } from '../models';
+import { isRecord, readInt, readList, readText, readTexts } from '../../core/http/readers';
+import type { PostRecord } from '../models';
 
 /** One comment or reply; numbers may come as text. `content` travels URI-encoded. */
 export interface CommentRecord {
@@ -37,7 +37,7 @@ const COMMENT_TEXTS = ['user_name', 'headimg', 'name', 'tuser_name', 'content'] 
 export function readComments(value: unknown): CommentRecord[] {
   const rows = readList<CommentRecord>(value);
   for (const row of rows) {
-    keepTexts(row, COMMENT_TEXTS);
+    readTexts(row, COMMENT_TEXTS);
     if (row.chrild !== undefined) row.chrild = readComments(row.chrild);
   }
   return rows;

@@ -68,17 +68,18 @@ describe('where a comment goes', () => {
 });
 
 describe('reading a thread', () => {
-  it('drops rows that are not records, reads odd reply lists as empty and odd texts as missing', () => {
+  it('drops rows that are not records, reads odd reply lists as empty and odd texts as empty text', () => {
     const rows = readComments({
       7001: { id: '7001', user_name: { first: 'x' }, content: '%E5%A5%BD', chrild: '' },
       7002: null,
       7003: { id: '7003', chrild: [null, { id: '7004', tuser_name: [], headimg: {} }, 'x'] },
       7005: { id: '7005', chrild: {} },
     });
+    const none = { user_name: '', headimg: '', name: '', tuser_name: '', content: '' };
     expect(rows).toEqual([
-      { id: '7001', content: '%E5%A5%BD', chrild: [] },
-      { id: '7003', chrild: [{ id: '7004' }] },
-      { id: '7005', chrild: [] },
+      { ...none, id: '7001', content: '%E5%A5%BD', chrild: [] },
+      { ...none, id: '7003', chrild: [{ ...none, id: '7004' }] },
+      { ...none, id: '7005', chrild: [] },
     ]);
   });
 });

@@ -18,7 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
-import { isRecord, readText } from '../../core/http/readers';
+import { isRecord, readText, readTexts } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
@@ -27,7 +27,7 @@ import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { WanPipe } from '../../widgets/pipes/wan.pipe';
 import { AdTap, CardSwitches, cardSwitches } from '../components/card-rules';
 import { PostrowComponent } from '../components/postrow/postrow.component';
-import { PostRecord, keepTexts } from '../models';
+import { PostRecord } from '../models';
 import { PostKind, noteQueryOf } from '../post-kind';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { FEED_SIZE, Feed } from '../services/feed';
@@ -206,7 +206,7 @@ export class MyreleasePage implements OnInit, ViewDidEnter, ViewWillLeave {
       next: (res) => {
         if (ask !== this.cardAsk) return;
         if (!isRecord(res?.data)) return this.http.wrongKind();
-        this.user = keepTexts(res.data as OusercenterRecord, CARD_TEXTS);
+        this.user = readTexts(res.data as OusercenterRecord, CARD_TEXTS);
       },
       error: ignore,
     });

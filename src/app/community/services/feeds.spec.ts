@@ -67,9 +67,9 @@ describe('feed stores', () => {
     await s.pq.reset(2);
     const [post, plain] = s.pq.getList();
     expect(s.pq.getList()).toHaveLength(2);
-    expect(post).toMatchObject({ id: '5100', userid: '2001', imgarr: [], thumb: [], heads: [], title: 12, dznum: 0 });
+    expect(post).toMatchObject({ id: '5100', userid: '2001', imgarr: [], thumb: [], heads: [], title: '12', dznum: 0 });
     expect(post.plarr).toEqual([{ user_name: '荒野日记', content: '%E5%A5%BD' }]);
-    expect(['content' in post, 'user_name' in post, post.address]).toEqual([false, false, null]);
+    expect([post.content, post.user_name, post.address, post.author]).toEqual(['', '', '', '']);
     expect(plain).toMatchObject({ id: '5101', userid: '', imgarr: [], plarr: [], dznum: 0, plnum: 0 });
   });
 

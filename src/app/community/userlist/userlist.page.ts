@@ -21,7 +21,7 @@ import { HttpService } from '../../core/http/http.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { LoadStop } from '../../core/http/load-stop';
 import { PagedList } from '../../core/stores/paged-list';
-import { readText } from '../../core/http/readers';
+import { readTexts } from '../../core/http/readers';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 
 /** One listed user. */
@@ -100,6 +100,7 @@ export class UserlistPage implements OnInit, ViewWillEnter, ViewWillLeave {
         }),
       // A reply without `data` is an empty page.
       rows: (reply) => reply?.data ?? [],
+      prepare: (row) => readTexts(row, ['user_name', 'headimg', 'user_rank', 'lxdj']),
       wrongKind: () => this.http.wrongKind(),
     });
   }
@@ -181,10 +182,6 @@ export class UserlistPage implements OnInit, ViewWillEnter, ViewWillLeave {
         event.target.complete();
       },
     );
-  }
-
-  text(value: unknown): string {
-    return readText(value);
   }
 
   open(userId: unknown): void {

@@ -13,6 +13,7 @@ import {
   readRecord,
   readShownPrice,
   readText,
+  readTexts,
   readValues,
 } from './readers';
 
@@ -67,6 +68,34 @@ describe('readers of server data', () => {
   it('text and whole numbers take a fallback', () => {
     expect(readText(undefined, '—')).toBe('—');
     expect(readInt('x', -1)).toBe(-1);
+  });
+
+  it.each([
+    // [value sent, text shown]
+    ['稻城亚丁', '稻城亚丁'],
+    ['', ''],
+    ['null', 'null'],
+    [3, '3'],
+    [0, '0'],
+    [-2.5, '-2.5'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+    [{ a: 1 }, ''],
+    [[], ''],
+    [['x'], ''],
+    [true, ''],
+    [false, ''],
+  ])('a shown text sent as %o reads %o', (value, text) => {
+    const row: Record<string, unknown> = { name: value, id: value };
+    expect(readTexts(row, ['name'])).toBe(row);
+    expect(row).toEqual({ name: text, id: value });
+  });
+
+  it('a shown text the row lacks reads as empty text', () => {
+    expect(readTexts({ id: 1 } as { id: number; name?: string }, ['name'])).toEqual({ id: 1, name: '' });
   });
 
   it.each([

@@ -62,6 +62,18 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * Makes the named fields of a row shown texts, in place: text stays as sent, a finite number is
+ * written out (the server sends counts, prices and levels either way), and anything else (missing,
+ * `null`, a record, a list, `true`, NaN) is empty text, so a template shows nothing for it rather
+ * than "[object Object]" and a later `readText` or comparison sees one shape.
+ */
+export function readTexts<T extends object>(row: T, fields: readonly (keyof T & string)[]): T {
+  const values = row as Record<string, unknown>;
+  for (const field of fields) values[field] = readText(values[field]);
+  return row;
+}
+
 /** A finite number from a number or a numeric text ("12", " 3.5 "); anything else undefined. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -3,7 +3,16 @@ import { Subject } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { CartChangeRecord, CartGoodsRecord, CartShopRecord, GwcOption } from './models';
 import { ignore } from '../http/load-stop';
-import { isListLike, isRecord, readList, readNumber, readRecord, readShownPrice, readText } from '../http/readers';
+import {
+  isListLike,
+  isRecord,
+  readList,
+  readNumber,
+  readRecord,
+  readShownPrice,
+  readText,
+  readTexts,
+} from '../http/readers';
 import { clearsOnSignOut } from './sign-out-sweep';
 
 const DES_IDLE = '优惠金额见结算页面';
@@ -45,15 +54,10 @@ const LINE_TEXTS = [
   'subtotal',
 ] as const;
 
-/** A line's texts as text, so a missing or odd field shows nothing. */
-function readTexts(line: CartGoodsRecord): void {
-  for (const field of LINE_TEXTS) line[field] = readText(line[field]);
-}
-
 /** The lines of a group, read once: rows that name no cart record are no lines. */
 function readLines(value: unknown): CartGoodsRecord[] {
   const lines = readList<CartGoodsRecord>(value);
-  lines.forEach(readTexts);
+  for (const line of lines) readTexts(line, LINE_TEXTS);
   lines.forEach(readNumbers);
   return lines.filter((line) => line.rec_id !== '');
 }

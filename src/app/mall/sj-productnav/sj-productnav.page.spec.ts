@@ -3,6 +3,7 @@ import { FakeRoute } from '../../../testing/doubles';
 import { describe, expect, it, vi } from 'vitest';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '../../core/http/http.service';
+import { readShopCategories } from '../models';
 import { SjProductnavPage } from './sj-productnav.page';
 import { build, use, useHttp, useRoute } from '../../../testing/build';
 
@@ -36,7 +37,7 @@ describe('SjProductnavPage', () => {
     expect(http.getData.mock.calls).toEqual([['supplier_catalog.php?act=dianpufeilieajax', { suppId: '5' }]]);
     expect(page.activeItem?.name).toBe('帐篷');
     expect(page.channel(page.activeItem!)).toBe('进入帐篷频道');
-    expect(page.children(page.list[1])).toEqual([]);
+    expect(page.list[1].cat_id).toEqual([]);
     page.clickotherfn({ name: '进入帐篷频道', id: '501' });
     for (const id of [undefined, '', 0, '50111']) page.open(id);
     expect(nav.navigateForward.mock.calls.map(([url, extras]) => [url, extras.queryParams])).toEqual([
@@ -61,5 +62,46 @@ describe('SjProductnavPage', () => {
       1,
       wrongKinds,
     ]);
+  });
+
+  it.each([
+    // [case, tree as sent, tree read]
+    ['null and text rows drop', [null, 'x', { id: '1', name: '帐篷' }], [{ id: '1', name: '帐篷', cat_id: [] }]],
+    [
+      'children {} and ""',
+      [
+        { name: 'a', cat_id: {} },
+        { name: 'b', cat_id: '' },
+      ],
+      [
+        { name: 'a', cat_id: [] },
+        { name: 'b', cat_id: [] },
+      ],
+    ],
+    [
+      'id-keyed children, a null child',
+      [{ name: 'a', cat_id: { 7: { name: 'b' }, 8: null } }],
+      [{ name: 'a', cat_id: [{ name: 'b', cat_id: [] }] }],
+    ],
+    [
+      'names of the wrong kind',
+      [{ name: {}, cat_id: [{ name: 12 }, { name: null }] }],
+      [
+        {
+          name: '',
+          cat_id: [
+            { name: '12', cat_id: [] },
+            { name: '', cat_id: [] },
+          ],
+        },
+      ],
+    ],
+    [
+      'no fourth level',
+      [{ name: 'a', cat_id: [{ name: 'b', cat_id: [{ name: 'c', cat_id: [{ name: 'd' }] }] }] }],
+      [{ name: 'a', cat_id: [{ name: 'b', cat_id: [{ name: 'c', cat_id: [] }] }] }],
+    ],
+  ])('reads the tree once: %s', (_case, sent, read) => {
+    expect(readShopCategories(sent)).toEqual(read);
   });
 });

@@ -10,9 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { HttpService } from '../../core/http/http.service';
-import { isListLike, readList, readText } from '../../core/http/readers';
+import { isListLike, readText } from '../../core/http/readers';
 import { SeleteChoice, SeletebtnComponent } from '../../widgets/components/seletebtn/seletebtn.component';
-import { ShopCategoryRecord } from '../models';
+import { ShopCategoryRecord, readShopCategories } from '../models';
 import { categoryTarget } from '../shop-rules';
 
 /** A shop's categories: top level on the left, the chosen one's two levels below on the right. */
@@ -73,7 +73,7 @@ export class SjProductnavPage implements OnInit, ViewDidEnter, ViewWillLeave {
           this.http.wrongKind();
           return;
         }
-        this.list.push(...readList<ShopCategoryRecord>(res.data));
+        this.list.push(...readShopCategories(res.data));
         this.setActive(0, this.list[0]);
       },
       // shown by the HTTP client
@@ -86,17 +86,8 @@ export class SjProductnavPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.activeItem = node;
   }
 
-  /** The children of a node (none when it has no list of them). */
-  children(node: ShopCategoryRecord | undefined): ShopCategoryRecord[] {
-    return readList<ShopCategoryRecord>(node?.cat_id);
-  }
-
   channel(node: ShopCategoryRecord): string {
     return '进入' + readText(node.name) + '频道';
-  }
-
-  text(v: unknown): string {
-    return readText(v);
   }
 
   open(id: unknown): void {

@@ -51,7 +51,8 @@ export class Tab3Page extends MallHome implements OnInit, ViewDidEnter {
   slideOpts = { slidesPerView: 5, slidesPerGroup: 5, slidesPerColumn: 2, pagination: true };
   xsmsOptslv = { slidesPerView: 2.6, slidesPerGroup: 1, spaceBetween: 10 };
   xsms?: XsmsRecord;
-  tjzt?: TjztRecord[];
+  /** Recommended topics, each with the goods strip of its group 0. */
+  tjzt?: (TjztRecord & { goods: GoodsRecord[] })[];
   /** The flash sale's goods: group 0 of its topic. */
   flashGoods: GoodsRecord[] = [];
 
@@ -74,12 +75,12 @@ export class Tab3Page extends MallHome implements OnInit, ViewDidEnter {
     const xsms = readRecord<XsmsRecord>(data.xsms);
     this.xsms = xsms && isSet(data.xsms) ? xsms : undefined;
     this.flashGoods = groupGoods(readList(this.xsms?.sort_goods_arr)[0]);
-    this.tjzt = isSet(data.tjzt) ? readList<TjztRecord>(data.tjzt) : undefined;
-  }
-
-  /** The goods strip of a recommended topic: its group 0. */
-  topicGoods(topic: TjztRecord): GoodsRecord[] {
-    return groupGoods(readList(topic.sort_goods_arr)[0]);
+    this.tjzt = isSet(data.tjzt)
+      ? readList<TjztRecord>(data.tjzt).map((topic) => ({
+          ...topic,
+          goods: groupGoods(readList(topic.sort_goods_arr)[0]),
+        }))
+      : undefined;
   }
 
   /** "查看更多>>": the flash sale's topic, once one is known. */

@@ -18,7 +18,7 @@ import { clockFace, Countdown, SECOND_STEP_MS } from '../../core/time/countdown'
 import { GoodsCardRecord } from '../../widgets/components/productlist/goods-card';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
-import { flashEndMs, groupGoods, hasFlashPrice, settopone, topicFade, topicView } from '../mall-rules';
+import { flashEndMs, hasFlashPrice, settopone, topicFade, topicView } from '../mall-rules';
 import { GoodsRecord, TopicRecord, TopicSectionRecord } from '../models';
 import { ZtlistService } from '../services/ztlist.service';
 
@@ -44,7 +44,6 @@ export class ZtPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDestroy {
   toolbarAlpha = 0;
 
   readonly zdomain: string;
-  readonly groupGoods = groupGoods;
   /** Ticks once a second, the first tick one second after it starts. */
   private readonly clock = new Countdown(SECOND_STEP_MS);
   private left = false;

@@ -25,8 +25,8 @@ describe('after-sale rules', () => {
 
   it('groups the goods by 0, 3, 4 only, each with its own lines', () => {
     const line = (n: string) => ({ goods_list: [{ goods_name: n }, null] });
-    expect(goodsGroups({ 3: line('睡袋') })).toEqual([
-      { key: '3', label: '申请换货/返修', lines: [{ goods_name: '睡袋' }] },
+    expect(goodsGroups({ 3: line('睡袋') }).map((g) => [g.key, g.label, g.lines.map((l) => l.goods_name)])).toEqual([
+      ['3', '申请换货/返修', ['睡袋']],
     ]);
     expect(
       goodsGroups({ 4: line('帐篷'), 0: line('外套'), 7: line('别的') }).map((g) => [

@@ -1,5 +1,9 @@
-import { isRecord, readList, readNumber, readText } from '../../core/http/readers';
-import type { AfterSaleGoodsRecord, AfterSaleRecord } from '../after-salelist/after-sale-records';
+import { isRecord, readList, readNumber, readText, readTexts } from '../../core/http/readers';
+import {
+  readAfterSaleGoods,
+  type AfterSaleGoodsRecord,
+  type AfterSaleRecord,
+} from '../after-salelist/after-sale-records';
 
 /** A courier company offered for the goods sent back. */
 export interface CourierRecord {
@@ -26,12 +30,17 @@ const GROUPS: [GoodsGroup['key'], string][] = [
   ['4', '退款（无需退货）'],
 ];
 
+/** The couriers offered: records only, the id (an option's value) and name as texts. */
+export function readCouriers(value: unknown): CourierRecord[] {
+  return readList<CourierRecord>(value).map((c) => readTexts(c, ['shipping_id', 'shipping_name']));
+}
+
 /** The goods groups shown, in the order 0, 3, 4; other keys are not shown. */
 export function goodsGroups(map: unknown): GoodsGroup[] {
   if (!isRecord(map)) return [];
   return GROUPS.flatMap(([key, label]) => {
     const entry = map[key];
-    return isRecord(entry) ? [{ key, label, lines: readList<AfterSaleGoodsRecord>(entry['goods_list']) }] : [];
+    return isRecord(entry) ? [{ key, label, lines: readAfterSaleGoods(entry['goods_list']) }] : [];
   });
 }
 

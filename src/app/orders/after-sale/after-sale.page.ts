@@ -20,15 +20,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
-import { isRecord, readList, readRecord, readText } from '../../core/http/readers';
+import { readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import type { AfterSaleRecord } from '../after-salelist/after-sale-records';
+import { readAfterSaleRow, type AfterSaleRecord } from '../after-salelist/after-sale-records';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import {
   courierLocked,
   fillCourier,
   goodsGroups,
   kindText,
+  readCouriers,
   showsCourier,
   type CourierForm,
   type CourierRecord,
@@ -118,8 +119,8 @@ export class AfterSalePage implements OnInit, ViewWillEnter, ViewWillLeave {
         const request = readRecord<AfterSaleRecord>(data?.['back_shipping']);
         // Without the request itself the page has nothing to show: a failed load.
         if (!data || !request) return this.http.wrongKind();
-        this.backShipping = request;
-        this.shippingList = readList<CourierRecord>(data['shipping_list']).filter((c) => isRecord(c));
+        this.backShipping = readAfterSaleRow(request);
+        this.shippingList = readCouriers(data['shipping_list']);
         this.listBackgoods = goodsGroups(data['list_backgoods']);
         fillCourier(this.kddata, request);
       },

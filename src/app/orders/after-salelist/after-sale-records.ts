@@ -1,5 +1,4 @@
-import { readList, readNumber } from '../../core/http/readers';
-import { readTexts } from '../models';
+import { readList, readNumber, readTexts } from '../../core/http/readers';
 
 type Code = string | number;
 
@@ -42,8 +41,35 @@ export function canCancel(record: AfterSaleRecord): boolean {
   return code !== undefined && code < 6 && code !== 3 && readNumber(record.status_refund) !== 1;
 }
 
-/** One request as its card reads it: the goods lines a list of records, the texts shown texts. */
+/** What the list's card and the detail page show of a request as text (codes are read as numbers). */
+const REQUEST_TEXTS = [
+  'order_sn',
+  'order_time',
+  'status_back',
+  'status_refund',
+  'refund_money_1',
+  'refund_money_2',
+  'shipping_fee',
+  'refund_shipping_fee',
+  'refund_desc',
+] as const;
+const GOODS_TEXTS = [
+  'goods_name',
+  'goods_attr',
+  'back_goods_number',
+  'back_goods_money',
+  'refund_money_2',
+  'status_back',
+  'status_refund',
+] as const;
+
+/** Goods lines of a request: a list of records (`{}`, `""` or `null` give none), their texts texts. */
+export function readAfterSaleGoods(value: unknown): AfterSaleGoodsRecord[] {
+  return readList<AfterSaleGoodsRecord>(value).map((line) => readTexts(line, GOODS_TEXTS));
+}
+
+/** One request as the list's card and the detail page read it, once, where it arrives. */
 export function readAfterSaleRow(record: AfterSaleRecord): AfterSaleRecord {
-  record.goods_list = readList<AfterSaleGoodsRecord>(record.goods_list).map((g) => readTexts(g, ['goods_name']));
-  return readTexts(record, ['order_sn', 'order_time', 'status_back', 'refund_money_1']);
+  record.goods_list = readAfterSaleGoods(record.goods_list);
+  return readTexts(record, REQUEST_TEXTS);
 }

@@ -73,10 +73,13 @@ describe('the order detail loader', () => {
     await loader.load({}, (d) => shown.push(d));
     await loader.load({}, (d) => shown.push(d));
     const [one, two] = shown;
-    expect(one.order).toEqual({ order_sn: 'SN3', consignee: '', address: '', pay_name: '支付宝' });
-    expect(one.goods_list).toEqual([{ goods_id: 5, goods_name: '', goods_price: '¥12.00' }, {}]);
+    const { order_sn, consignee, address, pay_name, referer } = one.order;
+    expect([order_sn, consignee, address, pay_name, referer]).toEqual(['SN3', '', '', '支付宝', '']);
+    const line = { goods_name: '', goods_attr: '', goods_thumb: '', goods_price: '' };
+    expect(one.goods_list).toEqual([{ ...line, goods_id: 5, goods_price: '¥12.00' }, line]);
     expect([one.outperson, one.nu]).toEqual([[], '']);
-    expect([two.goods_list, two.outperson]).toEqual([[], [{ consignee: 'A', card: '' }]]);
+    const person = { consignee: '', mobile: '', tel: '', card: '' };
+    expect([two.goods_list, two.outperson]).toEqual([[], [{ ...person, consignee: 'A' }]]);
     expect(http.wrongKind).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { readList, readNumber, readRecord, readText } from '../../core/http/readers';
+import { readList, readNumber, readRecord, readText, readTexts } from '../../core/http/readers';
 import { inAfterSale, isRefunded, isState, OrderDetailRecord, OrderGoodsRecord, OrderRecord, STATES } from '../models';
 
 /** Fields the detail screens show as text: anything else the server sends there shows nothing. */
@@ -18,15 +18,6 @@ const ORDER_TEXTS = [
 const LINE_TEXTS = ['goods_name', 'goods_attr', 'goods_thumb', 'goods_price'] as const;
 const TRAVELLER_TEXTS = ['consignee', 'mobile', 'tel', 'card'] as const;
 
-const isText = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-/** A copy of the record in which a named field that is there but not text (null, a record) is "". */
-function withTexts<T extends object>(record: T, keys: readonly string[]): T {
-  const out = { ...record } as Record<string, unknown>;
-  for (const key of keys) if (key in out && !isText(out[key])) out[key] = '';
-  return out as T;
-}
-
 /**
  * The detail reply's `data`, read once; undefined when it isn't an order. Null rows drop, an inner
  * list that isn't one reads as empty, and the texts shown are texts.
@@ -37,12 +28,12 @@ export function readOrderDetail(data: unknown): OrderDetailRecord | undefined {
   if (!payload || !order) return undefined;
   const detail: OrderDetailRecord = {
     ...payload,
-    order: withTexts(order, ORDER_TEXTS),
-    goods_list: readList<OrderGoodsRecord>(payload['goods_list']).map((line) => withTexts(line, LINE_TEXTS)),
+    order: readTexts(order, ORDER_TEXTS),
+    goods_list: readList<OrderGoodsRecord>(payload['goods_list']).map((line) => readTexts(line, LINE_TEXTS)),
   };
   if ('nu' in payload) detail.nu = readText(payload['nu']);
   if (payload['outperson'] !== undefined) {
-    detail.outperson = readList(payload['outperson']).map((person) => withTexts(person, TRAVELLER_TEXTS));
+    detail.outperson = readList(payload['outperson']).map((person) => readTexts(person, TRAVELLER_TEXTS));
   }
   return detail;
 }

@@ -123,6 +123,24 @@ describe('PostCommentPage', () => {
     expect(native.presentToast).toHaveBeenCalledWith('上传失败，请重试');
   });
 
+  it.each([
+    // [case, goods row as sent, what the form walks and shows]
+    ['a plain row', { goodsName: '冲锋衣' }, { goodsName: '冲锋衣', content: '', tags_zi: [], imgs: [] }],
+    [
+      'its own fields in another shape',
+      { goodsName: {}, content: null, tags_zi: {}, comment_tag: '', imgs: 'x' },
+      { goodsName: '', content: '', tags_zi: [], comment_tag: [], imgs: [] },
+    ],
+    ['tags {}', { tags: {} }, { tags: [] }],
+    [
+      'a null tag, a name of the wrong kind',
+      { tags: [null, { tag_id: 1, tag_name: {} }] },
+      { tags: [{ tag_id: 1, tag_name: '' }] },
+    ],
+  ])('a review is read from %s', (_case, row, read) => {
+    expect(reviewItem(row)).toMatchObject(read);
+  });
+
   it('leaves a tag tapped twice out, marked inactive', () => {
     const item = reviewItem(structuredClone(ROWS[0]));
     const [first, second] = item.tags!;

@@ -1,4 +1,4 @@
-import { readList } from '../../core/http/readers';
+import { readList, readTexts } from '../../core/http/readers';
 
 /** A review tag: offered with `tag_id` by the tag reply, counted by `tag_num` in a goods' review list. */
 export interface ReviewTagRecord {
@@ -34,7 +34,10 @@ export const RANK_TEXT: Record<number, string> = {
 /** A goods row as a review to write; the row's own fields keep their places, and its tags are read as a list. */
 export function reviewItem(row: Record<string, unknown>): ReviewItem {
   const item: ReviewItem = { content: '', tags_zi: [], comment_tag: [], comment_rank: 5, imgs: [], ...row };
-  if ('tags' in row) item.tags = readList<ReviewTagRecord>(row['tags']);
+  // A row naming the review's own fields in another shape still leaves lists the form can walk.
+  for (const field of ['tags_zi', 'comment_tag', 'imgs'] as const) if (!Array.isArray(item[field])) item[field] = [];
+  readTexts(item, 'goodsName' in item ? ['content', 'goodsName'] : ['content']);
+  if ('tags' in row) item.tags = readList<ReviewTagRecord>(row['tags']).map((tag) => readTexts(tag, ['tag_name']));
   return item;
 }
 
