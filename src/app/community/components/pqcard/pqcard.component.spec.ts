@@ -41,6 +41,9 @@ describe('photo post card', () => {
     ],
     ['no "查看剩余" for 2 comments', { plnum: 2 }, '.more', 0],
     ["a review badge only on one's own list", { status: 3 }, '.badge', 0],
+    // an author without an honour title gets no title badge (the badge would read 优惠券自动抵扣)
+    ['no title badge without an honour title', { name: '' }, 'app-yhbox', 0],
+    ['the honour title as a badge', { name: '达人' }, 'app-yhbox', 1],
   ])('%s', (_name, fields, selector, count) => {
     expect(render(fields).el.querySelectorAll(selector)).toHaveLength(count);
   });
