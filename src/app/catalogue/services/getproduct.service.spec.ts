@@ -180,6 +180,16 @@ describe('GetproductService loading a mall product', () => {
     expect(loader.productData).toBe(p);
   });
 
+  it.each([
+    ['599.00', '599.00'],
+    [599, '599'],
+    [{ price: 599 }, ''],
+    [null, ''],
+  ])('a flash price sent as %j shows as %j', async (promote_price, shown) => {
+    const p = await load(mallDetail({}, { promote_price }));
+    expect(p.xsprice.promote_price).toBe(shown);
+  });
+
   it('removes one key per zero-stock record, duplicates included', async () => {
     const p = await load(
       mallDetail({

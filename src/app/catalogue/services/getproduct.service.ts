@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
-import { isListLike, isRecord, isSet, pad2, readList, readRecord, readValues } from '../../core/http/readers';
+import { isListLike, isRecord, isSet, pad2, readList, readRecord, readText, readValues } from '../../core/http/readers';
 import {
   ComboKey,
   ComboStockRecord,
@@ -236,7 +236,7 @@ export class GetproductService {
         des: '已售' + (detail.order_num ?? 0),
       },
       xsprice: {
-        promote_price: goods.promote_price,
+        promote_price: readText(goods.promote_price),
         promote_end_date: (Number(goods.promote_end_date) || 0) * 1000,
       },
       bannerList: [],
