@@ -47,6 +47,16 @@ describe('SupplierlistService', () => {
     expect(http.sentTo(http.getsupplier)).toHaveLength(1);
   });
 
+  it.each([
+    ['{}', {}, []],
+    ['""', '', []],
+    ['null and text rows', [null, '7', { goods_id: '8' }], [{ goods_id: '8' }]],
+  ])('best goods as %s are kept as a list of goods', async (_name, best_goods, kept) => {
+    const { http, store } = setup();
+    http.answer(http.getsupplier, ok({ data: shop(7, { best_goods }) }));
+    expect((await store.getData(7)).best_goods).toEqual(kept);
+  });
+
   it('a reply naming a shop already cached keeps the cached record', async () => {
     const { http, store } = setup();
     http.answer(http.getsupplier, ok({ data: shop(5) }), ok({ data: shop(5, { shopname: '新的' }) }));

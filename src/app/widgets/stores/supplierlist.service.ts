@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpService } from '../../core/http/http.service';
+import { readList } from '../../core/http/readers';
 import { SupplierRecord } from './models';
 import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
@@ -35,6 +36,7 @@ export class SupplierlistService {
     if (this.idlist.includes(record.suppid)) return;
     const yj = Number(record.yj);
     record.yj = Number.isNaN(yj) ? 0 : yj;
+    record.best_goods = readList(record.best_goods);
     this.list.push(record);
     this.idlist.push(record.suppid);
     this.gxList[record.suppid] = this.list.length - 1;

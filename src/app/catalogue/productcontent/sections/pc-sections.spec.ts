@@ -9,6 +9,7 @@ import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { TopageService } from '../../../core/navigation/topage.service';
 import { SupplierRecord } from '../../../widgets/stores/models';
+import { SupplierlistService } from '../../../widgets/stores/supplierlist.service';
 import { GoodsDetailRecord, ProductData } from '../../product-models';
 import { GetproductService } from '../../services/getproduct.service';
 import { ProductcontentlistService } from '../../services/productcontentlist.service';
@@ -161,6 +162,8 @@ describe('product page sections with malformed rows', () => {
     ['no name', { shopname: null }, 0],
   ])('shop card, %s: the rest of the card shows', (_case, fields, best) => {
     const supplier = { suppid: '21', shopname: '川西户外', ...fields } as unknown as SupplierRecord;
+    // the card shows the record as the shop store keeps it
+    new SupplierlistService({} as HttpService).setList(supplier);
     const root = render(PcShopComponent, { supplier, suppid: '21' });
     expectClean(root);
     expect(root.querySelectorAll('app-tjproduct')).toHaveLength(best);

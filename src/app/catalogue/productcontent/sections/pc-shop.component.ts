@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HttpService } from '../../../core/http/http.service';
-import { isCode, readList, readText } from '../../../core/http/readers';
+import { isCode, readText } from '../../../core/http/readers';
 import { MybuttonComponent } from '../../../widgets/components/mybutton/mybutton.component';
 import { ImgsrcPipe } from '../../../widgets/pipes/imgsrc.pipe';
 import { SupplierRecord } from '../../../widgets/stores/models';
@@ -45,9 +45,9 @@ export class PcShopComponent {
     return shown.endsWith('%') ? shown : shown + '%';
   }
 
-  /** The shop's best goods, read from the record as the server sent it. */
+  /** The shop's best goods, as the shop store read them. */
   get bestGoods(): NonNullable<SupplierRecord['best_goods']> {
-    return readList(this.supplier.best_goods);
+    return this.supplier.best_goods ?? [];
   }
 
   text(value: unknown): string {
