@@ -389,6 +389,37 @@ describe('switching lists', () => {
     if (code) expect(page.dataList?.length).toBe(20);
   });
 
+  it('the lists of a category switched to mark the filter kept from the one before', async () => {
+    const { page } = await shown();
+    const record = (city: string) => ({
+      tjcity: [{ name: '大理', id: '102' }],
+      address: [{ tocountry: { id: '1', name: '中国' }, tocity: { id: city, name: city === '102' ? '大理' : '丽江' } }],
+      jtjy: [{ attr_value: '2天1夜' }, { attr_value: '3天2夜' }],
+      category: { grade_define: '0-1000,1001-2000' },
+    });
+    page.setTj(record('101'));
+    const f = page.barFilter;
+    // 大理 among the recommended cities, 3天2夜 and 0-1000
+    f.setAddress({ name: '大理', id: '102' }, page.tjcity!, page.allAddress!);
+    f.setJtjy({ name: '3天2夜' }, page.jtjyList);
+    f.setPrice({ name: '0-1000', id: '0-1000' }, page.pricearea);
+    page.setTj(record('102'));
+    const marks = () => ({
+      city: page.allAddress!.map((g) => g.arr.map((c) => c.active)),
+      tjcity: page.tjcity!.map((c) => c.active),
+      length: page.jtjyList!.filter((e) => e.active).map((e) => e.attr_value),
+      price: page.pricearea!.filter((p) => p.selected === 1).map((p) => p.price_range),
+    });
+    // the new list holds 大理 among its countries' cities: that one is marked, and remembered
+    expect(marks()).toEqual({ city: [[true]], tjcity: [false], length: ['3天2夜'], price: ['0-1000'] });
+    expect(f.oldAddresactive).toEqual([0, 0]);
+    // a list without it marks 大理 among its recommended cities, and remembers no position
+    page.setTj(record('101'));
+    expect(marks()).toEqual({ city: [[false]], tjcity: [true], length: ['3天2夜'], price: ['0-1000'] });
+    expect(f.oldAddresactive).toBeUndefined();
+    expect(f.formData).toMatchObject({ address: '102', time: '3天2夜', startprice: '0', endprice: '1000' });
+  });
+
   it('a hot destination puts the bar back to "不限", whichever copy chose the city', async () => {
     const { page } = await shown();
     page.setTj({

@@ -299,6 +299,7 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     this.jtjyList = lists.jtjyList;
     if (lists.pricearea) this.pricearea = lists.pricearea;
     this.allAddress = lists.allAddress;
+    this.barFilter.markKept(this.tjcity, this.allAddress, this.jtjyList, lists.pricearea);
   }
 
   /** Offset of the next page to ask for. */

@@ -161,6 +161,32 @@ export class FilterState {
     for (const m of this.months) m.active = false;
   }
 
+  /**
+   * Marks in a category's fresh lists what the kept filter holds: a list switched to inside the
+   * page is still sent this filter, so its bar shows it. The remembered city position pointed into
+   * the lists before and is taken again from these.
+   */
+  markKept(cities: CityChip[], groups: DestinationGroup[], lengths: JtjyEntry[], prices?: PriceRange[]): void {
+    const { address, time, startprice, endprice } = this.formData;
+    this.oldAddresactive = undefined;
+    if (address) {
+      groups.forEach((g, gi) =>
+        g.arr.forEach((c, ci) => {
+          if (this.oldAddresactive || c.id !== address) return;
+          c.active = true;
+          this.oldAddresactive = [gi, ci];
+        }),
+      );
+      if (!this.oldAddresactive) for (const c of cities) c.active = c.id === address;
+    }
+    if (time) for (const entry of lengths) entry.active = entry.attr_value === time;
+    const priced = Number(startprice ?? 0) !== 0 || Number(endprice ?? 0) !== 0;
+    if (priced && prices && prices.length > 0) {
+      const kept = prices.find((p) => String(p.start) === String(startprice) && String(p.end) === String(endprice));
+      if (kept) for (const p of prices) p.selected = p === kept ? 1 : 0;
+    }
+  }
+
   private clearDates(): void {
     this.startDate = '';
     this.endData = '';
