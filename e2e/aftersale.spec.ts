@@ -332,6 +332,29 @@ test('a double tap sends one request, "提交" and "发布" alike; a file that i
   expect(await requestsTo('user.php:comment_send')).toHaveLength(1);
 });
 
+test('a photo and a file that is not one, picked together: the photo uploads and the toast says so once', async ({
+  page,
+}) => {
+  await openForm(page, '3011', '9003', null);
+  const form = page.locator('app-cancel-order');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.tile.add').click();
+  await shownOverlays(page, 'ion-action-sheet').locator('button', { hasText: '相册' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'evil.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+  ]);
+  await expect(form.locator('.tile.photo')).toHaveCount(1);
+  await expect(form.locator('.tile.photo .overlay')).toHaveCount(0);
+  await expect(page.locator('ion-toast', { hasText: '获取照片失败' })).toHaveCount(1);
+  await screenshot(page, 'aftersale-not-a-picture');
+  const uploads = await requestsTo(UPLOAD_SH);
+  expect(uploads.map((u) => u.files.map((f) => f.type))).toEqual([['image/jpeg']]);
+  await expect(page.locator('ion-toast', { hasText: '获取照片失败' })).toHaveCount(1);
+});
+
 test('another order opened on the shown detail replaces it; a late answer for the first is dropped', async ({
   page,
 }) => {
