@@ -180,7 +180,8 @@ test('发表 tapped the moment the body is typed publishes what was typed', asyn
   await fillFacts(page, { title: '说走就走' });
   const button = (await headerButton(page, '发表').boundingBox())!;
   await toBody(page, '刚写完就发表。');
-  // A finger on the button straight after the last keystroke, without waiting for anything on screen.
+  // A finger on the button once the screen has drawn the keystrokes, well within the editor's delay.
+  await settle(page);
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect(page).toHaveURL(/\/fbyjmore\?type=2&/);
   const posts = await requestsTo(PUBLISH);

@@ -32,6 +32,17 @@ async function openEditor(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Already on 发现: publish → 票圈 by taps. */
+async function openFromDiscover(page: Page): Promise<void> {
+  await page.locator('app-tab2 .fabu').click();
+  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.locator('.tile', { hasText: '票圈' }).click();
+  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
+  await settle(page);
+}
+
 /** 相册 in the source sheet, answering the file dialog with these files. */
 async function pickPictures(page: Page, files: string[]): Promise<void> {
   await editor(page).locator('app-pqimgbox .add').click();
@@ -292,13 +303,7 @@ test('a double tap on 发表: one post, each picture uploaded once, no popover l
   await expect(page).toHaveURL(/\/tabs\/tab2$/);
   await settle(page);
 
-  await page.locator('app-tab2 .fabu').click();
-  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
-  await expect(chooser).toBeVisible();
-  await settle(page);
-  await chooser.locator('.tile', { hasText: '票圈' }).click();
-  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
-  await settle(page);
+  await openFromDiscover(page);
   await typeText(page, '两张图也各传一次。');
   await pickPictures(page, PICTURES.slice(0, 2));
   await tapSendTwice(page);
@@ -424,13 +429,7 @@ test('leaving the editor another way while pictures upload drops the post: no bo
   // The three uploads come back after the user has left …
   await expect.poll(answered, { timeout: 10000 }).toBe(3);
   // … and the user goes on tapping on 发现: the editor again, text only, its own post.
-  await page.locator('app-tab2 .fabu').click();
-  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
-  await expect(chooser).toBeVisible();
-  await settle(page);
-  await chooser.locator('.tile', { hasText: '票圈' }).click();
-  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
-  await settle(page);
+  await openFromDiscover(page);
   await expect(editor(page).locator('ion-textarea textarea')).toHaveValue('上传时离开了。');
   await expect(editor(page).locator('app-pqimgbox img.pic')).toHaveCount(0);
   await sendButton(page).click();
