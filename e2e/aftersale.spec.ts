@@ -63,12 +63,20 @@ async function openForm(
   await go(page, '/cancel-order');
 }
 
-async function pickFromAlbum(page: Page, host: string, name: string): Promise<void> {
+/** 相册 on the host's add tile, answering the chooser with files, or with the small picture under a name. */
+async function pickFromAlbum(
+  page: Page,
+  host: string,
+  files: string | { name: string; buffer: Buffer }[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator(`${host} .tile.add`).click();
   await shownOverlays(page, 'ion-action-sheet').locator('button', { hasText: '相册' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  const chosen = typeof files === 'string' ? [{ name: files, buffer: PNG }] : files;
+  await (await chooser).setFiles(chosen.map((f) => ({ ...f, mimeType: 'image/png' })));
 }
+
+const NOT_A_PICTURE = Buffer.from('not a picture');
 
 async function choose(page: Page, select: string, option: string): Promise<void> {
   await page.locator(select).click();
@@ -307,10 +315,7 @@ test('a double tap sends one request, "提交" and "发布" alike; a file that i
 }) => {
   await openForm(page, '3011', '9003', null);
   const form = page.locator('app-cancel-order');
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('.tile.add').click();
-  await shownOverlays(page, 'ion-action-sheet').locator('button', { hasText: '相册' }).click();
-  await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await pickFromAlbum(page, 'app-cancel-order', [{ name: 'notes.png', buffer: NOT_A_PICTURE }]);
   await expect(toast(page)).toContainText('获取照片失败');
   await expect(form.locator('.tile.photo')).toHaveCount(0);
   expect(await requestsTo(UPLOAD_SH)).toHaveLength(0);
@@ -330,6 +335,24 @@ test('a double tap sends one request, "提交" and "发布" alike; a file that i
   await expect(toast(page)).toContainText('评价成功');
   await expect(page.locator('app-post-comment')).toHaveCount(0);
   expect(await requestsTo('user.php:comment_send')).toHaveLength(1);
+});
+
+test('a photo and a file that is not one, picked together: the photo uploads and the toast says so once', async ({
+  page,
+}) => {
+  await openForm(page, '3011', '9003', null);
+  const form = page.locator('app-cancel-order');
+  await pickFromAlbum(page, 'app-cancel-order', [
+    { name: 'photo.png', buffer: PNG },
+    { name: 'evil.png', buffer: NOT_A_PICTURE },
+  ]);
+  await expect(form.locator('.tile.photo')).toHaveCount(1);
+  await expect(form.locator('.tile.photo .overlay')).toHaveCount(0);
+  await expect(page.locator('ion-toast', { hasText: '获取照片失败' })).toHaveCount(1);
+  await screenshot(page, 'aftersale-not-a-picture');
+  const uploads = await requestsTo(UPLOAD_SH);
+  expect(uploads.map((u) => u.files.map((f) => f.type))).toEqual([['image/jpeg']]);
+  await expect(page.locator('ion-toast', { hasText: '获取照片失败' })).toHaveCount(1);
 });
 
 test('another order opened on the shown detail replaces it; a late answer for the first is dropped', async ({

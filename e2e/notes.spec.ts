@@ -175,6 +175,19 @@ for (const [tile, kind, success] of [
   });
 }
 
+test('发表 tapped the moment the body is typed publishes what was typed', async ({ page }) => {
+  await openEditor(page, '游记');
+  await fillFacts(page, { title: '说走就走' });
+  const button = (await headerButton(page, '发表').boundingBox())!;
+  await toBody(page, '刚写完就发表。');
+  // A finger on the button once the screen has drawn the keystrokes, well within the editor's delay.
+  await settle(page);
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page).toHaveURL(/\/fbyjmore\?type=2&/);
+  const posts = await requestsTo(PUBLISH);
+  expect(posts.map((p) => [field(p, 'title'), field(p, 'content')])).toEqual([['说走就走', '<p>刚写完就发表。</p>']]);
+});
+
 test('a double tap on 发表 makes one post; back from the success page the editor is empty and posts nothing', async ({
   page,
 }) => {

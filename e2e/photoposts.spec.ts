@@ -32,6 +32,17 @@ async function openEditor(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Already on 发现: publish → 票圈 by taps. */
+async function openFromDiscover(page: Page): Promise<void> {
+  await page.locator('app-tab2 .fabu').click();
+  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.locator('.tile', { hasText: '票圈' }).click();
+  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
+  await settle(page);
+}
+
 /** 相册 in the source sheet, answering the file dialog with these files. */
 async function pickPictures(page: Page, files: string[]): Promise<void> {
   await editor(page).locator('app-pqimgbox .add').click();
@@ -292,13 +303,7 @@ test('a double tap on 发表: one post, each picture uploaded once, no popover l
   await expect(page).toHaveURL(/\/tabs\/tab2$/);
   await settle(page);
 
-  await page.locator('app-tab2 .fabu').click();
-  const chooser = page.locator('ion-modal:not(.overlay-hidden) app-fbselete');
-  await expect(chooser).toBeVisible();
-  await settle(page);
-  await chooser.locator('.tile', { hasText: '票圈' }).click();
-  await expect(page).toHaveURL(/\/fbpqimg\?type=1$/);
-  await settle(page);
+  await openFromDiscover(page);
   await typeText(page, '两张图也各传一次。');
   await pickPictures(page, PICTURES.slice(0, 2));
   await tapSendTwice(page);
@@ -347,4 +352,89 @@ test('back from the success page: the editor is empty and 发表 posts nothing a
   await expect(page.locator('app-fbyjmore:not(.ion-page-hidden) .count')).toContainText('这是你发表的第5篇票圈');
   const sent = await requestsTo(PUBLISH);
   expect(sent.map((r) => field(r, 'content'))).toEqual(['发过一次就够了。', '这是新的一条。']);
+});
+
+/** Every address the app's router arrives at from now on, in order. */
+async function recordArrivals(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__arrivals = [];
+    // 1: the router's NavigationEnd.
+    w.__tellarin.router.events.subscribe((e: { type: number; urlAfterRedirects?: string }) => {
+      if (e.type === 1) w.__arrivals.push(e.urlAfterRedirects);
+    });
+  });
+  return () => page.evaluate(() => [...(window as any).__arrivals] as string[]);
+}
+
+/**
+ * Three pictures picked, 发表 tapped with the uploads slowed: the upload box is up and all three are on
+ * their way. Answers how many of them the browser has had answered.
+ */
+async function sendSlowly(page: Page, text: string): Promise<() => number> {
+  await openEditor(page);
+  await typeText(page, text);
+  await pickPictures(page, PICTURES);
+  await fault(UPLOAD, 'slow', { ms: 3000, times: 3 });
+  let answered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('act=updateimg')) answered++;
+  });
+  await sendButton(page).click();
+  const box = shownOverlays(page, 'ion-popover');
+  await expect(box).toContainText('正在上传,请稍等...');
+  await expect(box).toContainText('上传中请勿退出，以免发送失败!');
+  await expect.poll(async () => (await requestsTo(UPLOAD)).length).toBe(3);
+  return () => answered;
+}
+
+test('the phone’s back button while pictures upload: the box holds it, then the post goes out once and the success page shows', async ({
+  page,
+}) => {
+  await sendSlowly(page, '上传时按了返回键。');
+  const arrivals = await recordArrivals(page);
+  await pressBack(page);
+  await pressBack(page);
+  await expect(shownOverlays(page, 'ion-popover')).toBeVisible();
+  await screenshot(page, 'photoposts-back-while-uploading');
+  await expect(page).toHaveURL(/\/fbyjmore\?/, { timeout: 10000 });
+  // Straight from the editor to the success page: the presses never left it.
+  expect((await arrivals()).map((url) => url.split('?')[0])).toEqual(['/fbyjmore']);
+  const sent = await requestsTo(PUBLISH);
+  expect(sent.map((r) => [field(r, 'content'), JSON.parse(field(r, 'img')!).length])).toEqual([
+    ['上传时按了返回键。', 3],
+  ]);
+  const done = page.locator('app-fbyjmore');
+  await expect(done.locator('.count')).toContainText('这是你发表的第4篇票圈');
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  await done.locator('ion-button', { hasText: '完成' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+});
+
+test('leaving the editor another way while pictures upload drops the post: no box over 发现, no jump later, nothing posted', async ({
+  page,
+}) => {
+  const answered = await sendSlowly(page, '上传时离开了。');
+  const arrivals = await recordArrivals(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await settle(page);
+  await expect(shownOverlays(page, 'ion-popover')).toHaveCount(0);
+  await expect(shownOverlays(page, 'ion-loading')).toHaveCount(0);
+  await screenshot(page, 'photoposts-left-while-uploading');
+
+  // The three uploads come back after the user has left …
+  await expect.poll(answered, { timeout: 10000 }).toBe(3);
+  // … and the user goes on tapping on 发现: the editor again, text only, its own post.
+  await openFromDiscover(page);
+  await expect(editor(page).locator('ion-textarea textarea')).toHaveValue('上传时离开了。');
+  await expect(editor(page).locator('app-pqimgbox img.pic')).toHaveCount(0);
+  await sendButton(page).click();
+  await expect(page).toHaveURL(/\/fbyjmore\?/);
+  expect((await arrivals()).map((url) => url.split('?')[0])).toEqual(['/tabs/tab2', '/fbpqimg', '/fbyjmore']);
+  const sent = await requestsTo(PUBLISH);
+  expect(sent.map((r) => [field(r, 'content'), field(r, 'img')])).toEqual([['上传时离开了。', undefined]]);
 });

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { build, use, useHttp } from '../../../testing/build';
+import type { ActionSheetButton } from '@ionic/angular';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -121,11 +122,17 @@ describe('publishing a photo post', () => {
   let uploads: ReturnType<typeof deferred<UploadRecord>>[];
   let transfer: ReturnType<typeof vi.fn>;
   /** Each popover the page made: whether it was presented, how often dismissed. */
-  let popovers: { presented: boolean; dismissed: number }[];
+  let popovers: { presented: boolean; dismissed: number; removed?: boolean }[];
+  /** Each sheet the page made, with its buttons and how often it was dismissed. */
+  let sheets: { header: string; buttons: ActionSheetButton[]; dismissed: number }[];
+  let stored: unknown[];
   let popoverMade: ReturnType<typeof deferred<void>> | undefined;
+  let back: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     popovers = [];
+    sheets = [];
+    stored = [];
     popoverMade = undefined;
     posted = [];
     alerts = [];
@@ -152,7 +159,7 @@ describe('publishing a photo post', () => {
       },
       presentAlert: async (m: string) => void alerts.push(m),
       presentToast: (t: string) => void toasts.push(t),
-      setStorage: () => Promise.resolve(true),
+      setStorage: (_k: string, v: unknown) => (stored.push(v), Promise.resolve(true)),
       getStorage: () => Promise.reject(new Error('none')),
       removeStorage: (k: string) => void removed.push(k),
       isandroid: () => false,
@@ -161,20 +168,33 @@ describe('publishing a photo post', () => {
       popover: async () => ({
         create: async () => {
           await popoverMade?.promise;
-          const made = { presented: false, dismissed: 0 };
+          const made: (typeof popovers)[number] = { presented: false, dismissed: 0 };
           popovers.push(made);
           return {
             present: async () => void (made.presented = true),
             dismiss: async () => (made.dismissed++, true),
+            remove: () => void (made.removed = true),
           };
         },
       }),
-      actionSheet: async () => ({ getTop: async () => undefined }),
+      actionSheet: async () => ({
+        create: async (options: { header: string; buttons: ActionSheetButton[] }) => {
+          const made = { ...options, dismissed: 0 };
+          sheets.push(made);
+          const closed = deferred<void>();
+          return {
+            present: async () => undefined,
+            onDidDismiss: () => closed.promise,
+            dismiss: async () => (made.dismissed++, closed.resolve(), true),
+          };
+        },
+      }),
     };
     const user = { addjf: vi.fn(async () => undefined), getLocation: vi.fn(), getUserp: vi.fn(async () => ({})) };
+    back = vi.fn();
     const navCtrl = {
       navigateForward: (url: string, extras: unknown) => void forward.push([url, extras]),
-      back: vi.fn(),
+      back,
     };
     page = build(
       FbpqimgPage,
@@ -379,6 +399,109 @@ describe('publishing a photo post', () => {
       page.ionViewDidEnter();
       await page.sub();
       expect([posted.length, uploads.length]).toEqual([1, 1]);
+    });
+  });
+
+  describe('leaving during a send', () => {
+    beforeEach(() => vi.mocked(page.uploadEnd).mockRestore());
+
+    const twoPictures = () => {
+      page.content = '路上';
+      for (const img of ['data:image/jpeg;base64,A', 'data:image/jpeg;base64,B']) page.addimgfn(img);
+    };
+
+    it('the back arrow waits while the upload box is up, and leaves once the send has failed', async () => {
+      twoPictures();
+      const done = page.sub();
+      await flush();
+      page.goBack();
+      expect([back.mock.calls.length, page.imgs.length, popovers[0].dismissed]).toEqual([0, 2, 0]);
+      uploads[0].reject({ httpStatus: 500 });
+      await done;
+      page.goBack();
+      expect([back.mock.calls.length, stored]).toEqual([1, ['路上']]);
+    });
+
+    it.each([
+      ['the uploads succeed', () => uploads.forEach((u, i) => u.resolve({ src: `data/upload/${i}.jpg` }))],
+      ['an upload fails', () => uploads[1].reject({ httpStatus: 500 })],
+    ])(
+      'left while pictures upload and %s: no post, no alert, no move; the box closed with the page',
+      async (_n, end) => {
+        twoPictures();
+        const done = page.sub();
+        await flush();
+        page.ionViewWillLeave();
+        await flush();
+        expect(popovers).toEqual([{ presented: true, dismissed: 1 }]);
+        end();
+        await done;
+        await flush();
+        expect([posted.length, alerts, forward, popovers[0].dismissed]).toEqual([0, [], [], 1]);
+        expect([page.sending, stored]).toEqual([false, ['路上']]);
+      },
+    );
+
+    it('a post already out when the user left is made, and its answer moves nobody', async () => {
+      page.content = '已经发出';
+      const done = page.sub();
+      await flush();
+      expect(posted).toHaveLength(1);
+      page.ionViewWillLeave();
+      answer({ num: 5 });
+      await done;
+      expect([forward, popovers[0].dismissed, page.content, removed]).toEqual([[], 1, '', ['pqcontent']]);
+    });
+
+    it('left before its box was made: the box is never shown', async () => {
+      popoverMade = deferred<void>();
+      page.content = '还没开始';
+      const done = page.sub();
+      await flush();
+      page.ionViewWillLeave();
+      popoverMade.resolve();
+      await done;
+      await flush();
+      expect([popovers, posted.length]).toEqual([[{ presented: false, dismissed: 0, removed: true }], 0]);
+    });
+
+    it('back on the editor after such a leave, 发表 sends again', async () => {
+      twoPictures();
+      const first = page.sub();
+      await flush();
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      const again = page.sub();
+      await flush();
+      uploads.forEach((u, i) => u.resolve({ src: `data/upload/${i}.jpg` }));
+      await first;
+      await flush();
+      answer({ num: 5 });
+      await again;
+      expect([posted.length, forward.length, popovers.map((p) => p.dismissed)]).toEqual([1, 1, [1, 1]]);
+    });
+  });
+
+  describe('the sheets', () => {
+    beforeEach(() => vi.mocked(page.uploadEnd).mockRestore());
+
+    it('the end of a send and a leave close the sheet this page opened, once', async () => {
+      await page.presentActionSheet();
+      expect(sheets.map((sh) => [sh.header, sh.buttons.map((b) => b.text)])).toEqual([
+        ['请选择来源', ['相机', '相册', '拍摄视频', '选择视频', '取消']],
+      ]);
+      await page.uploadEnd();
+      await page.uploadEnd();
+      expect(sheets[0].dismissed).toBe(1);
+      page.seleteFilepath = 'blob:x/1#clip.mp4';
+      page.isseleteVedio = 1;
+      await page.videoSet();
+      page.ionViewWillLeave();
+      await flush();
+      expect(sheets.map((sh) => [sh.header, sh.dismissed])).toEqual([
+        ['请选择来源', 1],
+        ['请选择操作', 1],
+      ]);
     });
   });
 });

@@ -12,6 +12,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { readRecord, readText } from '../../core/http/readers';
@@ -31,6 +33,9 @@ import { PQ, draftKeyOf } from '../post-kind';
 export const DRAFT_KEY = draftKeyOf(PQ);
 export const MAX_PICTURES = 9;
 export const TEXT_LIMIT = 300;
+
+type Sheet = Awaited<ReturnType<ActionSheetController['create']>>;
+type Popover = Awaited<ReturnType<PopoverController['create']>>;
 
 /** 0 nothing picked, 1 a video, 2 pictures. */
 export type MediaMode = 0 | 1 | 2;
@@ -118,7 +123,11 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   /** Set once the post exists: leaving then keeps no draft. */
   private published = false;
   /** The upload popover this page opened, closed by the send that opened it. */
-  private popover?: { dismiss(): Promise<boolean> };
+  private popover?: Popover;
+  /** The source or video sheet this page opened, while it is up. */
+  private sheet?: Sheet;
+  /** Bumped when the editor is left during a send: that send then uploads, posts and moves nothing. */
+  private visit = 0;
 
   constructor(
     public http: HttpService,
@@ -146,7 +155,20 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
 
   /** Hardware or browser back leaves too: the text must survive that as it does the back arrow. */
   ionViewWillLeave(): void {
+    if (this.sending) this.abandonSend();
+    else void this.closeSheet();
     if (!this.published) this.saveDraft();
+  }
+
+  /**
+   * Left while a send runs (the browser's back, a link from a notice): what it uploads is dropped,
+   * no post goes out, and its box and sheet close with the page. A post already on its way is made
+   * on the server; its answer then moves nobody.
+   */
+  private abandonSend(): void {
+    this.visit++;
+    this.sending = false;
+    void this.uploadEnd();
   }
 
   /** Keeps the text whole: a cut never splits a character (an emoji's pair). */
@@ -155,6 +177,8 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   }
 
   goBack(): void {
+    // The upload box says not to leave: the send ends first, and its answer or failure closes it.
+    if (this.sending) return;
     this.saveDraft();
     this.dropMedia();
     this.navCtrl.back();
@@ -226,8 +250,22 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
       );
     }
     buttons.push({ text: '取消', role: 'cancel' });
-    const sheet = await (await this.overlays.actionSheet()).create({ header: '请选择来源', buttons });
+    await this.openSheet('请选择来源', buttons);
+  }
+
+  private async openSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await (await this.overlays.actionSheet()).create({ header, buttons });
+    this.sheet = sheet;
+    void sheet.onDidDismiss().then(() => {
+      if (this.sheet === sheet) this.sheet = undefined;
+    }, ignore);
     await sheet.present();
+  }
+
+  private async closeSheet(): Promise<void> {
+    const sheet = this.sheet;
+    this.sheet = undefined;
+    await sheet?.dismiss().catch(ignore);
   }
 
   private async recordVideo(): Promise<void> {
@@ -274,8 +312,7 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
       },
       { text: '取消', role: 'cancel' },
     );
-    const sheet = await (await this.overlays.actionSheet()).create({ header: '请选择操作', buttons });
-    await sheet.present();
+    await this.openSheet('请选择操作', buttons);
   }
 
   playvideo(): void {
@@ -298,19 +335,24 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   async sub(): Promise<void> {
     if (!this.cansend || this.sending) return;
     this.sending = true;
+    const visit = this.visit;
     try {
       await this.subloading().catch(ignore);
-      if (this.isseleteVedio === 1) await this.getVidefile();
-      else if (!this.imgs.length) await this.contentsend([]);
-      else await this.basezfile();
+      if (visit !== this.visit) return;
+      if (this.isseleteVedio === 1) await this.getVidefile(visit);
+      else if (!this.imgs.length) await this.contentsend([], visit);
+      else await this.basezfile(visit);
     } finally {
-      await this.uploadEnd();
-      this.sending = false;
+      // A send given up by a leave was ended there; a newer one may be running.
+      if (visit === this.visit) {
+        await this.uploadEnd();
+        this.sending = false;
+      }
     }
   }
 
   /** All pictures go up at once; the post carries their records in the order picked. */
-  private async basezfile(): Promise<void> {
+  private async basezfile(visit: number): Promise<void> {
     const pictures = [...this.imgs];
     let records: UploadRecord[];
     try {
@@ -318,19 +360,20 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
         this.imgupload(this.native.getImgbase64tofile(image, `pq${i}`, 'file')),
       );
     } catch {
+      if (visit !== this.visit) return;
       await this.uploadEnd();
       void this.native.presentAlert('上传失败，请查看网络是否正常', '提示');
       return;
     }
-    await this.contentsend(records);
+    if (visit === this.visit) await this.contentsend(records, visit);
   }
 
   imgupload(form: FormData): Promise<UploadRecord> {
     return imgupload(this.http.domain + this.http.updateimg, form);
   }
 
-  private async getVidefile(): Promise<void> {
-    if (this.videoRecord) return this.contentsend([this.videoRecord]);
+  private async getVidefile(visit: number): Promise<void> {
+    if (this.videoRecord) return this.contentsend([this.videoRecord], visit);
     const send = videoSend(this.seleteFilepath, this.videofile, this.videofile1);
     if (!send) {
       await this.uploadEnd();
@@ -350,16 +393,18 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
       });
       record = readUploadReply(reply.responseCode, reply.response);
     } catch (err) {
+      if (visit !== this.visit) return;
       await this.uploadEnd();
       this.native.presentToast((err as UploadFailure | null)?.msg || '上传失败');
       return;
     }
+    if (visit !== this.visit) return;
     this.videoRecord = record;
     this.dropVideoFile();
-    await this.contentsend([record]);
+    await this.contentsend([record], visit);
   }
 
-  private contentsend(records: UploadRecord[]): Promise<void> {
+  private contentsend(records: UploadRecord[], visit: number): Promise<void> {
     const form: Record<string, unknown> = { type: 1 };
     if (records.length) form['img'] = JSON.stringify(records);
     if (this.address) {
@@ -373,9 +418,11 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
           const result = readRecord(res?.result) ?? {};
           this.published = true;
           void this.user.addjf({ num: readText(result['num']) });
-          void this.uploadEnd();
+          if (visit === this.visit) void this.uploadEnd();
           this.clearPost();
           this.native.removeStorage(DRAFT_KEY);
+          // The user has left the editor meanwhile: the post exists, but they stay where they went.
+          if (visit !== this.visit) return resolve();
           void this.navCtrl.navigateForward('/fbyjmore', {
             queryParams: {
               type: 1,
@@ -387,7 +434,7 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
           resolve();
         },
         error: () => {
-          void this.uploadEnd();
+          if (visit === this.visit) void this.uploadEnd();
           resolve();
         },
       });
@@ -395,20 +442,19 @@ export class FbpqimgPage implements ViewDidEnter, ViewWillLeave {
   }
 
   async subloading(): Promise<void> {
+    const visit = this.visit;
     const popover = await (await this.overlays.popover()).create(UPLOAD_POPOVER);
+    // Left while it was being made: it is never shown.
+    if (visit !== this.visit) return popover.remove();
     this.popover = popover;
     await popover.present();
   }
 
-  /** Closes the popover this send opened (once), then a source sheet left open. */
+  /** Closes the popover this send opened (once), then a sheet of this page left open. */
   async uploadEnd(): Promise<void> {
     const popover = this.popover;
     this.popover = undefined;
     await popover?.dismiss().catch(ignore);
-    try {
-      await (await (await this.overlays.actionSheet()).getTop())?.dismiss();
-    } catch {
-      // No sheet to close.
-    }
+    await this.closeSheet();
   }
 }

@@ -6,6 +6,7 @@ import type { UploadRecord } from '../components/upload/upload-request';
 import { placeholderTag } from './fbyj-rules';
 import { SAVE_EVERY } from './fbyj-drafts';
 import { FbyjPage, UPLOAD_FAILED } from './fbyj.page';
+import type { FyBodyComponent } from './sections/fy-body.component';
 import { EditMyreleaseService } from '../services/edit-myrelease.service';
 import { KeyboardPort } from '../../core/platform/keyboard';
 import { NativeService } from '../../core/native/native.service';
@@ -355,6 +356,17 @@ describe('the note editor', () => {
       await flush();
       expect(posted).toHaveLength(2);
       expect(shown.map((p) => p.dismiss.mock.calls.length)).toEqual([1, 0]);
+    });
+
+    it("发表 tapped within the editor's delay sends what the editor holds, not the copy from before", async () => {
+      // The first keystroke has been heard (发表 is on); the rest still waits in the editor.
+      page.content = '<p>第</p>';
+      page.editorRef = {
+        flush: () => (page.content = '<p>第一天到了</p>'),
+      } as unknown as FyBodyComponent;
+      expect(page.cansub).toBe(true);
+      await page.sub(1);
+      expect(posted.map((p) => p.body['content'])).toEqual(['<p>第一天到了</p>']);
     });
 
     it('a popover that cannot be shown does not hold the post back', async () => {

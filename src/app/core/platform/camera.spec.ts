@@ -79,14 +79,24 @@ describe('the browser picker', () => {
   });
 
   it.each([
-    // [chosen files, pictures given, told]
-    [['notes.txt'], 0, true],
-    [['a.jpg', 'notes.txt'], 1, true],
-    [['a.jpg', 'b.png'], 2, false],
-  ])('a chosen file that is not a picture is said, not silently dropped: %j', async (names, given, told) => {
-    const toast = { show: vi.fn() };
-    choose(names.map(file));
-    expect(await new BrowserCamera(toast).pickImages({ maximumImagesCount: 6, width: 800 })).toHaveLength(given);
-    expect(toast.show.mock.calls).toEqual(told ? [[NOT_A_PICTURE_TEXT]] : []);
-  });
+    // [chosen files, the maximum, pictures given, told]
+    [['notes.txt'], 6, 0, true],
+    [['a.jpg', 'notes.txt'], 6, 1, true],
+    [['a.jpg', 'b.png'], 6, 2, false],
+    // Past the maximum: the picture is given, the file after it is still said.
+    [['a.jpg', 'evil.txt'], 1, 1, true],
+    [['evil.txt', 'a.jpg'], 1, 1, true],
+    [['a.jpg', 'b.png', 'c.jpg'], 1, 1, false],
+    // Several that are not pictures: said once.
+    [['x.txt', 'a.jpg', 'y.txt', 'z.txt'], 2, 1, true],
+  ])(
+    'a chosen file that is not a picture is said, not silently dropped: %j, at most %i',
+    async (names, max, given, told) => {
+      const toast = { show: vi.fn() };
+      choose(names.map(file));
+      const pictures = await new BrowserCamera(toast).pickImages({ maximumImagesCount: max, width: 800 });
+      expect(pictures).toEqual(Array(given).fill('800x600'));
+      expect(toast.show.mock.calls).toEqual(told ? [[NOT_A_PICTURE_TEXT]] : []);
+    },
+  );
 });

@@ -6,8 +6,8 @@
 // Browser: both sources open the file chooser (the camera one asks for the device camera where the
 // browser has one); a picture comes back as JPEG of at most the target size (800 × 800 by default)
 // at the asked quality, a video as an object URL ending in "#" and the file's own name. A cancelled chooser rejects like a cancel.
-// A chosen file that is not a picture fails the camera source; the library picker leaves it out and
-// says so with the pictures' own failure text.
+// A chosen file that is not a picture fails the camera source; the library picker leaves it out,
+// gives the pictures chosen with it, and says so once with the pictures' own failure text.
 import { Injectable, inject } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
@@ -107,13 +107,7 @@ export function fileUri(file: File): string {
 async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
   const url = URL.createObjectURL(file);
   try {
-    // Loading reads the size; the pixels are decoded later, where they are drawn.
-    const image = await new Promise<HTMLImageElement>((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve(img);
-      img.onerror = () => reject({ message: 'not a picture' } satisfies CameraFailure);
-      img.src = url;
-    });
+    const image = await loadImage(url);
     const size = fitWithin(image.naturalWidth || 1, image.naturalHeight || 1, maxWidth, maxHeight);
     // A phone photo is decoded and scaled off the main thread where the browser can: drawing the
     // full-size picture here would hold the page for seconds.
@@ -129,6 +123,29 @@ async function jpegBase64(file: File, maxWidth: number, maxHeight: number, quali
     ctx.drawImage(source ?? image, 0, 0, size.width, size.height);
     source?.close();
     return await canvasJpeg(canvas, quality);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Loading reads the size; the pixels are decoded later, where they are drawn. */
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise<HTMLImageElement>((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject({ message: 'not a picture' } satisfies CameraFailure);
+    img.src = url;
+  });
+}
+
+/** Whether the browser reads the file as a picture, without drawing it. */
+async function isPicture(file: File): Promise<boolean> {
+  const url = URL.createObjectURL(file);
+  try {
+    await loadImage(url);
+    return true;
+  } catch {
+    return false;
   } finally {
     URL.revokeObjectURL(url);
   }
@@ -196,14 +213,20 @@ export class BrowserCamera extends CameraPort {
     // The first pictures up to the maximum; a file that is not one does not take a place.
     const max = Math.max(1, options.maximumImagesCount);
     for (const file of files) {
-      if (out.length >= max) break;
+      if (out.length >= max) {
+        // Pictures past the maximum are left out (a phone's picker would not let them be chosen); a
+        // file that is not a picture is still said, wherever it was in the choice.
+        if (!unreadable && !(await isPicture(file))) unreadable = true;
+        continue;
+      }
       try {
         out.push(await jpegBase64(file, options.width || 800, options.width || 800, 0.7));
       } catch {
         unreadable = true;
       }
     }
-    // Left out without a word, the file would just vanish: the user would think it was taken.
+    // Left out without a word, the file would just vanish: the user would think it was taken. Said
+    // once, however many there were; the pictures still go to the caller.
     if (unreadable) this.toast?.show(NOT_A_PICTURE_TEXT);
     return out;
   }

@@ -24,7 +24,7 @@ const KEYBOARD_GRACE_MS = 200;
 /**
  * The app's answer to the phone's back button, one rule set for every page, applied in order:
  * keyboard, action sheet, alert, modal, root pages (press twice to leave), the order pages,
- * the post editors, and otherwise one page back.
+ * the post editors (the photo-post editor's upload box holds the press), and otherwise one page back.
  */
 export class BackButtonLadder {
   backButtonPressed = false;
@@ -86,13 +86,10 @@ export class BackButtonLadder {
       this.deps.navigateBack('/tabs/tab4');
       return;
     }
+    // The photo-post editor's upload box says not to leave: the press waits with it until the send ends.
+    if (url.startsWith('/fbpqimg') && (await this.topPopover())) return;
     if (url.startsWith('/fbyj')) {
-      let popover: { dismiss(): Promise<unknown> } | undefined;
-      try {
-        popover = await this.deps.topPopover();
-      } catch {
-        popover = undefined;
-      }
+      const popover = await this.topPopover();
       const message = popover ? '还有图片正在上传哦,是否放弃?' : '保存后下次还可以继续在个人中心修改哦!';
       await this.deps.leaveAlert(message, () => {
         this.deps.back();
@@ -101,5 +98,13 @@ export class BackButtonLadder {
       return;
     }
     this.deps.back();
+  }
+
+  private async topPopover(): Promise<{ dismiss(): Promise<unknown> } | undefined> {
+    try {
+      return await this.deps.topPopover();
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -65,8 +65,21 @@ describe('the body editor', () => {
     expect(changes).toHaveLength(2);
   });
 
+  it('from empty to written and back the page hears at once; the keystrokes between wait', async () => {
+    await open();
+    type('a');
+    expect(changes).toEqual(['<p>a</p>']);
+    type('b');
+    expect(changes).toEqual(['<p>a</p>']);
+    editor.editor!.commands.clearContent(true);
+    expect(changes).toEqual(['<p>a</p>', '']);
+    vi.advanceTimersByTime(CHANGE_DELAY);
+    expect(changes).toEqual(['<p>a</p>', '']);
+  });
+
   it('a body set by the page drops a change still waiting; an emptied body is ""', async () => {
     await open();
+    editor.content = '<p>a</p>';
     type('x');
     editor.content = '<p>从草稿</p>';
     vi.advanceTimersByTime(CHANGE_DELAY);

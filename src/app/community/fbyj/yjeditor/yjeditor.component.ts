@@ -42,8 +42,9 @@ const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 /**
  * The rich-text body editor: a Tiptap editor with our own toolbar in Chinese. A `content` set by
  * the page loads without a change event; typing hands the HTML back `CHANGE_DELAY` ms after the
- * last keystroke, and `flush()` hands a pending change back at once, so the page reads or changes
- * the body only after it has the user's latest text.
+ * last keystroke (at once when the body turns from empty to written or back), and `flush()` hands a
+ * pending change back at once, so the page reads or changes the body only after it has the user's
+ * latest text.
  */
 @Component({
   selector: 'app-yjeditor',
@@ -127,6 +128,12 @@ export class YjeditorComponent implements OnInit, OnDestroy {
 
   private schedule(): void {
     this.dropPending();
+    // From empty to written or back, the page hears at once: what it allows (发表) follows the
+    // first keystroke, not the delay.
+    if (this.editor && this.editor.isEmpty !== (this.known === '')) {
+      this.zone.run(() => this.emit());
+      return;
+    }
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.zone.run(() => this.emit());
