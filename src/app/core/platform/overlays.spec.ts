@@ -1,4 +1,4 @@
-import { NgZone, Type } from '@angular/core';
+import { Component, NgZone, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -8,7 +8,19 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { provideAppZone } from './kit-events';
 import { provideKit } from './kit';
-import { OverlayControllers } from './overlays';
+import { OverlayControllers, closeOwn, type OverlayElement } from './overlays';
+
+/** What a modal or popover shows; each one made is kept, with the element the kit handed it. */
+@Component({ selector: 'app-shown', template: '<p>shown</p>' })
+class Shown {
+  static readonly made: Shown[] = [];
+  modal?: OverlayElement;
+  popover?: OverlayElement;
+
+  constructor() {
+    Shown.made.push(this);
+  }
+}
 
 describe('OverlayControllers', () => {
   it('makes one modal and one popover controller for the app on first use, the kit not providing them', async () => {
@@ -87,4 +99,27 @@ describe('OverlayControllers', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
   }
+
+  it('a component closes the modal or popover it is shown in, not the one on top, handing its data to the opener', async () => {
+    TestBed.configureTestingModule({ providers: [provideKit({ animated: false })] });
+    const app = document.body.appendChild(document.createElement('ion-app'));
+    const overlays = TestBed.inject(OverlayControllers);
+    for (const kind of ['modal', 'popover'] as const) {
+      const controller = kind === 'modal' ? await overlays.modal() : await overlays.popover();
+      const opened = await controller.create({ component: Shown });
+      await opened.present();
+      const shown = Shown.made[Shown.made.length - 1];
+      const top = await controller.create({ component: Shown });
+      await top.present();
+      expect(shown[kind], kind).toBe(opened);
+
+      const answer = opened.onDidDismiss();
+      expect(await closeOwn(shown, { picked: kind }, 'confirm')).toBe(true);
+      expect(await answer).toEqual({ data: { picked: kind }, role: 'confirm' });
+      expect(await controller.getTop()).toBe(top);
+      await top.dismiss();
+    }
+    expect(await closeOwn(new Shown())).toBe(false);
+    app.remove();
+  });
 });

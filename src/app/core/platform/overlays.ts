@@ -1,9 +1,10 @@
 // The kit's overlay controllers, loaded on first use. Each controller defines its overlay component
 // when it is created, so asking for them at start-up would put every overlay in the start bundle.
 // Callers get `alert()`, `loading()`, `toast()`, `actionSheet()`, `modal()`, `popover()` (each a
-// promise of the controller) and `topOverlay(tag)`: the topmost presented overlay of a kind, found in
-// the page without loading anything. The modal and popover controllers are not provided at the root
-// (see kit.ts): the first call makes one for the app, beside the root injector.
+// promise of the controller); a component shown in a modal or popover closes it with `closeOwn`;
+// `topOverlay(tag)`, the topmost presented overlay of a kind found in the page without loading
+// anything, is the back button's alone. The modal and popover controllers are not provided at the
+// root (see kit.ts): the first call makes one for the app, beside the root injector.
 // The kit calls an alert's, action sheet's or toast's button and input handlers from its own
 // listeners, which run outside the app's zone whenever the kit's drawing was started from outside
 // it (its Angular proxies set every input there): the controllers handed out here run those
@@ -99,4 +100,22 @@ export function topOverlay(tag: OverlayTag): OverlayElement | undefined {
     (overlay) => !overlay.classList.contains('overlay-hidden'),
   );
   return shown[shown.length - 1];
+}
+
+/**
+ * What the kit hands a component it shows in a modal or popover: the overlay's own element, under
+ * `modal` or `popover` (a component declares the one it is shown in).
+ */
+export interface ShownInOverlay {
+  modal?: OverlayElement;
+  popover?: OverlayElement;
+}
+
+/**
+ * Closes the modal or popover `shown` is drawn in (its own element, never the topmost overlay),
+ * handing the data (and role) to its opener's `onDidDismiss`. False when it is shown in none.
+ */
+export function closeOwn(shown: ShownInOverlay, ...given: [data?: unknown, role?: string]): Promise<boolean> {
+  const own = shown.modal ?? shown.popover;
+  return own ? own.dismiss(...given) : Promise.resolve(false);
 }
