@@ -105,7 +105,9 @@ export class GetproductService {
     private http: HttpService,
     private productcontentlist: ProductcontentlistService,
     private yhtclist: YhtclistService,
-  ) {}
+  ) {
+    clearsOnSignOut('GetproductService', this, (store) => store.clear());
+  }
 
   /**
    * The product of the goods id: the cached record itself when there is one, else loaded (with
@@ -445,5 +447,3 @@ export class GetproductService {
     return true;
   }
 }
-
-clearsOnSignOut('GetproductService', GetproductService, (store) => store.clear());

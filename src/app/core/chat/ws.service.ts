@@ -147,7 +147,9 @@ export class WsService {
     private user: UserService,
     @Inject(CHAT_SOCKET_FACTORY) private openSocket: ChatSocketFactory,
     @Inject(CHAT_WAKE_SOURCE) private wakes: ChatWakeSource,
-  ) {}
+  ) {
+    clearsOnSignOut('WsService', this, (store) => store.clear());
+  }
 
   createObservableSocket(): void {
     // A socket that is up or reconnecting by itself is kept: a second one would double every message.
@@ -310,5 +312,3 @@ export class WsService {
     this.newslist.setList(id, message);
   }
 }
-
-clearsOnSignOut('WsService', WsService, (store) => store.clear());
