@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, EnvironmentInjector, NgZone, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -49,12 +49,14 @@ describe('kit events', () => {
     ['input.plain', 'input', 'input'],
   ];
 
-  it("the kit's template outputs reach their handlers inside the app's zone, though raised outside it", async () => {
-    const fixture = TestBed.createComponent(KitHost);
-    fixture.detectChanges();
-    await fixture.whenStable();
+  /** Raises each output outside the zone, as the kit does, on a host made inside it or not. */
+  function heardInZone(madeInZone: boolean): Record<string, boolean> {
     const zone = TestBed.inject(NgZone);
-    const root: HTMLElement = fixture.nativeElement;
+    // A view takes its listeners when it is made.
+    const make = () => createComponent(KitHost, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    const host = madeInZone ? zone.run(make) : zone.runOutsideAngular(make);
+    host.changeDetectorRef.detectChanges();
+    const root: HTMLElement = host.location.nativeElement;
     const raisedOutside: string[] = [];
     for (const [selector, event] of outputs) {
       const target = root.querySelector(selector);
@@ -65,8 +67,20 @@ describe('kit events', () => {
       });
     }
     expect(raisedOutside).toHaveLength(outputs.length);
-    expect(fixture.componentInstance.inZone).toEqual(Object.fromEntries(outputs.map(([, , name]) => [name, true])));
-    fixture.destroy();
+    const heard = { ...host.instance.inZone };
+    host.destroy();
+    return heard;
+  }
+
+  const everyOutput = (inZone: boolean) => Object.fromEntries(outputs.map(([, , name]) => [name, inZone]));
+
+  it("the kit's template outputs reach their handlers inside the app's zone, though raised outside it", () => {
+    expect(heardInZone(true)).toEqual(everyOutput(true));
+  });
+
+  // So the app makes its views inside the zone: navigations, overlays and deferred blocks all run there.
+  it('a view made outside the zone would take its events outside it', () => {
+    expect(heardInZone(false)).toEqual(everyOutput(false));
   });
 
   it("a listener added outside the zone, as a plugin's is, runs outside it unless wrapped with inAppZone", () => {

@@ -1,11 +1,12 @@
 // The one way into Angular's zone for a callback that is called from outside it. A handler bound in
-// a template — `(ionRefresh)`, `(ionInfinite)`, `(ionChange)`, `(ionScroll)`, `(input)` … — needs
-// nothing: Angular adds its listener inside the zone, so it runs there wherever the kit raises the
-// event (kit-events.spec.ts holds that), and so does an overlay button's handler, which
-// `OverlayControllers` runs inside the zone. What can arrive outside is a native plugin's listener
-// or promise and an SDK's callback: one that changes what is shown is wrapped with `inAppZone(fn)`.
-// The zone is read when the callback runs, so ports made before start-up ends need nothing
-// injected; with no zone captured it simply runs as called.
+// a template (`(ionRefresh)`, `(ionInfinite)`, `(ionChange)`, `(ionScroll)`, `(input)` …) needs
+// nothing: Angular adds its listener in the zone the view is made in, the app's own for every view
+// the app makes, so it runs there wherever the kit raises the event (kit-events.spec.ts holds it).
+// An overlay button's handler needs nothing either: `OverlayControllers` runs it inside the zone.
+// What can arrive outside is a native plugin's listener or promise and an SDK's callback: one that
+// changes what is shown is wrapped with `inAppZone(fn)`. The zone is read when the callback runs, so
+// ports made before start-up ends need nothing injected; with no zone captured it simply runs as
+// called.
 import { DestroyRef, EnvironmentProviders, NgZone, inject, provideEnvironmentInitializer } from '@angular/core';
 
 let appZone: NgZone | null = null;
