@@ -378,9 +378,10 @@ test('closed chats: pushed messages raise the badges, mark read and delete, an e
   await expect(conversation(page).locator('ion-title')).toHaveText('新店');
   await page.locator('app-newslist ion-back-button').click();
   await expect(page).toHaveURL(/\/news$/);
-  expect(await page.evaluate(() => (window as any).__tellarin.newslist.getList().some((c: any) => c.id === '77'))).toBe(
-    false,
-  );
+  // The chat is dropped as the page leaves, which ends after the address has changed.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__tellarin.newslist.getList().some((c: any) => c.id === '77')))
+    .toBe(false);
   await expect(chatRows(page)).toHaveCount(20);
 });
 

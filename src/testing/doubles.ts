@@ -8,6 +8,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Subject, map } from 'rxjs';
 import { vi } from 'vitest';
 import type { NavCode, NavId } from '../app/core/navigation/topage.service';
+import type { OverlayElement } from '../app/core/platform/overlays';
 import { DEFAULT_LOCATION, guestRecord } from '../app/core/user/user.service';
 import type { LocationRecord, UserRecord } from '../app/core/user/models';
 
@@ -168,6 +169,14 @@ export class FakeOverlay {
     const kept = (await button.handler?.()) === false;
     if (!kept) await this.dismiss(undefined, button.role);
   }
+}
+
+/**
+ * The element the kit hands a component it shows in a modal or popover (its `modal` or `popover`):
+ * what the component closes it with reaches `onDidDismiss`, as it reaches the opener.
+ */
+export function ownOverlay(): FakeOverlay & OverlayElement {
+  return new FakeOverlay({}) as unknown as FakeOverlay & OverlayElement;
 }
 
 /** One of the kit's overlay controllers: every `create` is kept, the top one is the last shown. */

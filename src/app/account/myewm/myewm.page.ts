@@ -14,7 +14,7 @@ import { HttpService } from '../../core/http/http.service';
 import { readText } from '../../core/http/readers';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { NativeService } from '../../core/native/native.service';
-import { OverlayControllers, topOverlay } from '../../core/platform/overlays';
+import { OverlayControllers, type OverlayElement } from '../../core/platform/overlays';
 import { UserService } from '../../core/user/user.service';
 import { postUpload, uploadedSrc } from '../edmit-user/profile-form';
 import { codePixels, CodeSpot, cornerSpot, plainSpot, posterFileStem, posterPixels, sharedImageUrl } from './poster';
@@ -54,6 +54,8 @@ export class MyewmPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   /** Only the newest drawing may paint: a slower earlier picture never covers a later choice. */
   private drawing = 0;
+  /** The loading overlay that stays until `hideLoading` closes it. */
+  private loading?: OverlayElement;
   private readonly query: ShownQuery;
 
   constructor(
@@ -204,11 +206,17 @@ export class MyewmPage implements OnInit, ViewDidEnter, ViewWillLeave {
   /** Kind 1 stays until dismissed; any other kind goes by itself after 2 s. */
   async presentLoading(message: string, kind = 1): Promise<void> {
     const loading = await (await this.overlays.loading()).create({ message, duration: kind === 1 ? 0 : 2000 });
+    if (kind === 1) {
+      void this.hideLoading();
+      this.loading = loading;
+    }
     await loading.present();
   }
 
+  /** Closes the loading overlay this page put up to stay (never another overlay). */
   async hideLoading(): Promise<void> {
-    const top = topOverlay('ion-loading');
-    if (top) await top.dismiss().catch(() => false);
+    const loading = this.loading;
+    this.loading = undefined;
+    if (loading) await loading.dismiss().catch(() => false);
   }
 }

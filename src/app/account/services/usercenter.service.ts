@@ -41,7 +41,9 @@ export class UsercenterService {
   /** Only the newest request may fill the object, and none sent before a sign-out. */
   private ticket = 0;
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('UsercenterService', this, (store) => store.clear());
+  }
 
   /** The live object at once; a fresh request fills it. */
   getUserdata(): UsercenterRecord {
@@ -78,5 +80,3 @@ export class UsercenterService {
     this.data = {};
   }
 }
-
-clearsOnSignOut('UsercenterService', UsercenterService, (store) => store.clear());

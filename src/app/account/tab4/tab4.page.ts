@@ -18,7 +18,6 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { HttpService } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
 import { NavId, TopageService } from '../../core/navigation/topage.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { settings } from '../../core/settings';
 import { OkgoodsService } from '../../core/stores/okgoods.service';
@@ -200,14 +199,8 @@ export class Tab4Page {
     this.centeruser?.xclist?.splice(index, 1);
   }
 
-  /** Scrolling reports every frame: enter the zone only when something changes. */
   logScrolling(event: Event): void {
     const { level, isshow } = fadeAt((event as ScrollCustomEvent).detail?.scrollTop ?? 0);
-    if (isshow !== this.isshow || opacityText(level) !== this.toolbaropacity) this.showScrolled(isshow, level);
-  }
-
-  @KitEvent()
-  private showScrolled(isshow: boolean, level: number): void {
     this.isshow = isshow;
     this.setNavstatus(level);
   }

@@ -11,7 +11,6 @@ import { HttpService } from '../../core/http/http.service';
 import { ignore } from '../../core/http/load-stop';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
 import { ProductlistComponent } from '../../widgets/components/productlist/productlist.component';
 import { isSet, readList, readText } from '../../core/http/readers';
@@ -99,15 +98,8 @@ export class ArticlecontentPage implements OnInit, ViewWillEnter, ViewWillLeave 
     return `rgba(255, 255, 255, ${Number(this.toolbaropacity) / 100})`;
   }
 
-  /** Scrolling reports every frame: enter the zone only when the step changes. */
   onScroll(ev: Event): void {
-    const step = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
-    if (step !== this.toolbaropacity) this.setOpacity(step);
-  }
-
-  @KitEvent()
-  private setOpacity(step: string): void {
-    this.toolbaropacity = step;
+    this.toolbaropacity = opacityStep((ev as ScrollCustomEvent).detail?.scrollTop ?? 0);
   }
 
   goBack(): void {

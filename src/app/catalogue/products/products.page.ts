@@ -19,7 +19,6 @@ import { debugLog } from '../../core/debug';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { isEnd } from '../../core/http/load-stop';
 import { readList, readRecord } from '../../core/http/readers';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { textQuery } from '../../core/navigation/shown-query';
 import { NavCode, NavId, TopageService } from '../../core/navigation/topage.service';
@@ -319,7 +318,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   }
 
   /** Next page, when the infinite scroll nears the end. */
-  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
     // Nothing to add to while a first page is awaited (or failed).
     if (!this.dataList) {
@@ -340,7 +338,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
   }
 
   /** Reload from the first page: pull-to-refresh, or a sort or filter change. */
-  @KitEvent()
   doRefresh(event?: RefresherCustomEvent): void {
     this.isshowbg = false;
     this.setdefalt();
@@ -420,12 +417,6 @@ export class ProductsPage implements ViewDidEnter, OnDestroy {
     if (!this.navtop) this.navtop = this.measureNavtop(offset);
     const show = this.navtop > 0 && offset > this.navtop;
     const opacity = this.bannerList.length > 0 && !this.merchant ? headerOpacity(offset) : this.toolbaropacity;
-    // Scrolling reports every frame: enter the zone only when the screen changes.
-    if (show !== this.isshowtopnav || opacity !== this.toolbaropacity) this.showScrolled(show, opacity);
-  }
-
-  @KitEvent()
-  private showScrolled(show: boolean, opacity: string): void {
     this.isshowtopnav = show;
     this.toolbaropacity = opacity;
   }

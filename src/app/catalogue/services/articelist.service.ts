@@ -21,7 +21,9 @@ export interface ArticleRecord {
 /** Fetches platform articles; it keeps none, so an article is always shown fresh. */
 @Injectable({ providedIn: 'root' })
 export class ArticelistService {
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('ArticelistService', this, (store) => store.clear());
+  }
 
   /**
    * The article `aid`. Rejects with `LoadStop.failed` when the request fails or its `data` is not
@@ -46,5 +48,3 @@ export class ArticelistService {
     // nothing held between screens
   }
 }
-
-clearsOnSignOut('ArticelistService', ArticelistService, (store) => store.clear());

@@ -103,7 +103,9 @@ export class GetproductService {
     private http: HttpService,
     private productcontentlist: ProductcontentlistService,
     private yhtclist: YhtclistService,
-  ) {}
+  ) {
+    clearsOnSignOut('GetproductService', this, (store) => store.clear());
+  }
 
   /**
    * The product of the goods id: the cached record itself when there is one, else loaded (with
@@ -440,5 +442,3 @@ export class GetproductService {
     return true;
   }
 }
-
-clearsOnSignOut('GetproductService', GetproductService, (store) => store.clear());

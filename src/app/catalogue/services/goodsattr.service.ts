@@ -56,6 +56,10 @@ export class GoodsattrService {
   private base: Bits = new Uint32Array(0);
   private scratch: Bits = new Uint32Array(0);
 
+  constructor() {
+    clearsOnSignOut('GoodsattrService', this, (store) => store.clear());
+  }
+
   /** Takes one product's rules and starts a new, empty choice. Publishes nothing. */
   config(rec: GoodsattrConfig | null | undefined): void {
     const info = rec?.suitRuleInfo ?? {};
@@ -219,5 +223,3 @@ function intersects(a: Bits, b: Bits): boolean {
   for (let w = 0; w < a.length; w++) if ((a[w] & b[w]) !== 0) return true;
   return false;
 }
-
-clearsOnSignOut('GoodsattrService', GoodsattrService, (store) => store.clear());

@@ -11,6 +11,10 @@ export class ProductcontentlistService {
   // Ids come as query texts or numbers; both name the same goods.
   private readonly products = new Map<string, ProductData>();
 
+  constructor() {
+    clearsOnSignOut('ProductcontentlistService', this, (store) => store.clear());
+  }
+
   getProduct(id: string | number): ProductData | undefined {
     return this.products.get(String(id));
   }
@@ -27,5 +31,3 @@ export class ProductcontentlistService {
     this.products.clear();
   }
 }
-
-clearsOnSignOut('ProductcontentlistService', ProductcontentlistService, (store) => store.clear());

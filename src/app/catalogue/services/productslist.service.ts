@@ -15,7 +15,9 @@ export class ProductslistService {
   private banners = new Map<unknown, CategoryBannerRecord>();
   private navs = new Map<unknown, CategoryNavRecord>();
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('ProductslistService', this, (store) => store.clear());
+  }
 
   getBanner(id: string | number): Promise<CategoryBannerRecord> {
     return this.cached(this.banners, this.http.getProductListbanner, id);
@@ -52,5 +54,3 @@ export class ProductslistService {
     return data;
   }
 }
-
-clearsOnSignOut('ProductslistService', ProductslistService, (store) => store.clear());

@@ -36,6 +36,10 @@ export class SearchendgoodsService {
   private obj?: SearchResultRecord;
   private searchdata?: SearchQuery;
 
+  constructor() {
+    clearsOnSignOut('SearchendgoodsService', this, (store) => store.clear());
+  }
+
   setObj(result: SearchResultRecord): void {
     this.obj = result;
   }
@@ -57,5 +61,3 @@ export class SearchendgoodsService {
     this.searchdata = undefined;
   }
 }
-
-clearsOnSignOut('SearchendgoodsService', SearchendgoodsService, (store) => store.clear());

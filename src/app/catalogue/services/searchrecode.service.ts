@@ -76,7 +76,9 @@ export class SearchrecodeService {
   /** Bumped by `clear`, so reads started before it cannot fill the new lists. */
   private generation = 0;
 
-  constructor(private native: NativeService) {}
+  constructor(private native: NativeService) {
+    clearsOnSignOut('SearchrecodeService', this, (store) => store.clear());
+  }
 
   /** The live list of a kind: 1 mall, 2 outdoor, anything else the third list. */
   getList(type: unknown): string[] {
@@ -156,5 +158,3 @@ export class SearchrecodeService {
       .catch((err) => debugLog('search history not stored', KEYS[kind], err));
   }
 }
-
-clearsOnSignOut('SearchrecodeService', SearchrecodeService, (store) => store.clear());

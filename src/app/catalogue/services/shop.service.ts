@@ -78,7 +78,9 @@ export class ShopService {
   constructor(
     private http: HttpService,
     private shopnav: ShopnavService,
-  ) {}
+  ) {
+    clearsOnSignOut('ShopService', this, (store) => store.clear());
+  }
 
   /**
    * The live configuration, loading the index first when nothing is held. Rejects with
@@ -261,5 +263,3 @@ export class ShopService {
     throw LoadStop.failed;
   }
 }
-
-clearsOnSignOut('ShopService', ShopService, (store) => store.clear());

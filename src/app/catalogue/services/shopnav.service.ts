@@ -34,6 +34,10 @@ export class ShopnavService {
   private hwnav?: Partial<CategoryRecord>;
   private scnav: CategoryRecord[] = [];
 
+  constructor() {
+    clearsOnSignOut('ShopnavService', this, (store) => store.clear());
+  }
+
   /**
    * Files the index's categories. The outdoor root is taken out of the given list itself, so the
    * list that remains is the mall tree's top level.
@@ -77,5 +81,3 @@ export class ShopnavService {
     this.scnav = [];
   }
 }
-
-clearsOnSignOut('ShopnavService', ShopnavService, (store) => store.clear());

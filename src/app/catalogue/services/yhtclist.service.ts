@@ -15,7 +15,9 @@ export class YhtclistService {
   /** The live list of cached deals, in the order they were first seen. */
   readonly list: PackageRecord[] = [];
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('YhtclistService', this, (store) => store.clear());
+  }
 
   getList(): PackageRecord[] {
     return this.list;
@@ -84,5 +86,3 @@ export function readPackages(packages: unknown): PackageRecord[] {
 function holdsGoods(pack: PackageRecord, goodsId: string | number): boolean {
   return (pack.goods_list ?? []).some((goods) => sameId(goods.goods_id, goodsId));
 }
-
-clearsOnSignOut('YhtclistService', YhtclistService, (store) => store.clear());

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -5,7 +6,6 @@ import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { NativeService } from '../../core/native/native.service';
-import { provideAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService } from '../services/contactlist.service';
@@ -93,7 +93,6 @@ describe('ContactdataPage', () => {
     TestBed.configureTestingModule({
       imports: [ContactdataPage],
       providers: [
-        provideAppZone(),
         { provide: HttpService, useValue: http },
         { provide: NativeService, useValue: { presentAlert: alertText } },
         { provide: OverlayControllers, useValue: { alert: async () => ({ create: alertCreate }) } },
@@ -137,25 +136,34 @@ describe('ContactdataPage', () => {
     fixture.destroy();
   });
 
+  /** The user's choice in a select, as the kit gives it: the value set and `ionChange` raised outside the zone. */
+  function choose(root: HTMLElement, name: string, value: string): void {
+    const select = root.querySelector<HTMLElement & { value: unknown }>(`ion-select.${name}`)!;
+    TestBed.inject(NgZone).runOutsideAngular(() => {
+      select.value = value;
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    });
+  }
+
   it('the cascade: a province clears city and district; a city without districts needs none', async () => {
-    const { page, fixture, shown } = await open();
+    const { page, fixture, root, shown } = await open();
     Object.assign(page.dataObj, { consignee: '赵一鸣', tel: '13512345678', card: '510107199003071236' });
-    page.dataObj.province = '510000';
-    page.changeProvince('510000');
-    page.dataObj.city = '510100';
-    page.changeCity('510100');
-    page.dataObj.district = '510107';
+    choose(root, 'province', '510000');
+    await fixture.whenStable();
+    choose(root, 'city', '510100');
+    await fixture.whenStable();
+    choose(root, 'district', '510107');
     await fixture.whenStable();
     expect(shown()).toEqual(['province', 'city', 'district']);
+    expect(page.dataObj).toMatchObject({ province: '510000', city: '510100', district: '510107' });
     expect(page.canSubmit).toBe(true);
 
-    page.dataObj.province = '440000';
-    page.changeProvince('440000');
-    expect([page.dataObj.city, page.dataObj.district]).toEqual(['', '']);
+    choose(root, 'province', '440000');
+    expect([page.dataObj.province, page.dataObj.city, page.dataObj.district]).toEqual(['440000', '', '']);
     expect(page.arealist).toEqual([]);
     expect(page.canSubmit).toBe(false);
-    page.dataObj.city = '441900';
-    page.changeCity('441900');
+    await fixture.whenStable();
+    choose(root, 'city', '441900');
     await fixture.whenStable();
     expect(shown()).toEqual(['province', 'city']);
     expect(page.canSubmit).toBe(true);

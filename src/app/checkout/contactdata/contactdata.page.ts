@@ -23,7 +23,6 @@ import { HttpService } from '../../core/http/http.service';
 import { isListLike, readList, readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
-import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { ConsigneeRecord, RegionRecord } from '../models';
 import { ContactlistService, sameId } from '../services/contactlist.service';
@@ -187,20 +186,17 @@ export class ContactdataPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   /** Another province: its cities, and no city or district chosen. */
-  @KitEvent()
   changeProvince(value: unknown): void {
     this.dataObj.city = '';
     this.dataObj.district = '';
     this.selteaddress(2, value);
   }
 
-  @KitEvent()
   changeCity(value: unknown): void {
     this.dataObj.district = '';
     this.selteaddress(3, value);
   }
 
-  @KitEvent()
   setDefault(checked: boolean): void {
     this.dataObj.defalut = checked ? 1 : 0;
   }

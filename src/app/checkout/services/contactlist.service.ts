@@ -44,7 +44,9 @@ export class ContactlistService {
   constructor(
     private http: HttpService,
     private user: UserService,
-  ) {}
+  ) {
+    clearsOnSignOut('ContactlistService', this, (store) => store.clear());
+  }
 
   /** The book; an empty book starts a load. */
   getContactlist(): ConsigneeRecord[] {
@@ -247,5 +249,3 @@ export class ContactlistService {
 function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (drop(list[i])) list.splice(i, 1);
 }
-
-clearsOnSignOut('ContactlistService', ContactlistService, (store) => store.clear());

@@ -13,6 +13,10 @@ export interface OrdersuccessRecord {
 export class OrdersuccessService {
   private data?: OrdersuccessRecord;
 
+  constructor() {
+    clearsOnSignOut('OrdersuccessService', this, (store) => store.clearData());
+  }
+
   setData(record: OrdersuccessRecord): void {
     this.data = record;
   }
@@ -25,5 +29,3 @@ export class OrdersuccessService {
     this.data = undefined;
   }
 }
-
-clearsOnSignOut('OrdersuccessService', OrdersuccessService, (store) => store.clearData());

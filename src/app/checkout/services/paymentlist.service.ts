@@ -20,7 +20,9 @@ export class PaymentlistService {
   /** Raised by `clear`: a fetch that answers afterwards is dropped. */
   private generation = 0;
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('PaymentlistService', this, (store) => store.clear());
+  }
 
   /**
    * Takes the first exact "balance" entry out of the caller's list (the caller's list loses it too)
@@ -84,5 +86,3 @@ export class PaymentlistService {
     this.generation++;
   }
 }
-
-clearsOnSignOut('PaymentlistService', PaymentlistService, (store) => store.clear());

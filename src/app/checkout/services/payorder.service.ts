@@ -25,6 +25,10 @@ export class PayorderService {
   /** The empty text while nothing is held. */
   private order: PayorderRecord | '' = '';
 
+  constructor() {
+    clearsOnSignOut('PayorderService', this, (store) => store.clear());
+  }
+
   setOrder(data: PayorderRecord): void {
     this.order = data;
   }
@@ -37,5 +41,3 @@ export class PayorderService {
     this.order = '';
   }
 }
-
-clearsOnSignOut('PayorderService', PayorderService, (store) => store.clear());

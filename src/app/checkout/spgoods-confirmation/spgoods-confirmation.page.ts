@@ -27,7 +27,6 @@ import { isCode, isRecord, readInt, readList, readNumber, readRecord, readText }
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
 import { TopageService } from '../../core/navigation/topage.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { FooterComponent } from '../../widgets/components/footer/footer.component';
 import { PagetitleComponent } from '../../widgets/components/pagetitle/pagetitle.component';
@@ -347,7 +346,6 @@ export class SpgoodsConfirmationPage implements OnInit, ViewWillEnter, OnDestroy
 
   /** The wallet switch: the amount, or 0 when it is off, goes to the server at once. */
   // The switch's change may come before the model has taken the new state: it says the state itself.
-  @KitEvent()
   setissyye(on: boolean = this.kysyye): void {
     this.kysyye = on;
     this.sendAmount();

@@ -18,6 +18,10 @@ export class EditMyreleaseService {
   private type?: number;
   private ischage = false;
 
+  constructor() {
+    clearsOnSignOut('EditMyreleaseService', this, (store) => store.clear());
+  }
+
   setData(post: PostRecord, type: number): void {
     this.data = post;
     this.type = type;
@@ -45,5 +49,3 @@ export class EditMyreleaseService {
     this.ischage = false;
   }
 }
-
-clearsOnSignOut('EditMyreleaseService', EditMyreleaseService, (store) => store.clear());

@@ -24,7 +24,9 @@ export class GzlistService {
     private user: UserService,
     private native: NativeService,
     private http: HttpService,
-  ) {}
+  ) {
+    clearsOnSignOut('GzlistService', this, (store) => store.clear());
+  }
 
   /** Forgets everything held, for the sign-out sweep. */
   clear(): void {
@@ -121,5 +123,3 @@ export class GzlistService {
     if (at >= 0) this.list.splice(at, 1);
   }
 }
-
-clearsOnSignOut('GzlistService', GzlistService, (store) => store.clear());

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 
 /** The post just deleted on a detail page, for one user's page to drop when it shows again. */
 export interface DeletedPost {
@@ -8,11 +9,15 @@ export interface DeletedPost {
   type?: number;
 }
 
-/** Holds at most one deleted post; not part of the sign-out sweep. */
+/** Holds at most one deleted post, the signed-in user's: it goes at sign-out. */
 @Injectable({ providedIn: 'root' })
 export class MydeleteService {
   private id = '';
   private type?: number;
+
+  constructor() {
+    clearsOnSignOut('MydeleteService', this, (store) => store.clear());
+  }
 
   /** Replaces any pair held before. */
   setId(id: string, type: number): void {

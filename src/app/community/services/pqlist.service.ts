@@ -17,6 +17,7 @@ export class PqlistService {
     private http: HttpService,
     private gzlist: GzlistService,
   ) {
+    clearsOnSignOut('PqlistService', this, (store) => store.clear());
     this.pq = new Feed({
       start: { page: 1, num: FEED_SIZE, type: PQ, isall: false },
       send: (pager) => this.http.getData(this.http.getpqlist, { ...pager }),
@@ -88,5 +89,3 @@ export class PqlistService {
     return n === 1 ? this.gz : this.pq;
   }
 }
-
-clearsOnSignOut('PqlistService', PqlistService, (store) => store.clear());

@@ -11,6 +11,10 @@ export class SeletemediaService {
   readonly list: string[] = [];
   readonly cdflist: string[] = [];
 
+  constructor() {
+    clearsOnSignOut('SeletemediaService', this, (store) => store.clear());
+  }
+
   /** Keeps the file and lists its path. */
   setData(file: MediaFile): void {
     this.data = file;
@@ -44,5 +48,3 @@ export class SeletemediaService {
     this.data = undefined;
   }
 }
-
-clearsOnSignOut('SeletemediaService', SeletemediaService, (store) => store.clear());

@@ -12,6 +12,7 @@ export class YjlistService {
   private readonly feeds = new Map<PostKind, Feed>();
 
   constructor(private http: HttpService) {
+    clearsOnSignOut('YjlistService', this, (store) => store.clear());
     for (const kind of [YJ, GL, ZM]) {
       this.feeds.set(
         kind,
@@ -82,5 +83,3 @@ export class YjlistService {
     return this.feeds.get(kindOfLookup(t))!;
   }
 }
-
-clearsOnSignOut('YjlistService', YjlistService, (store) => store.clear());

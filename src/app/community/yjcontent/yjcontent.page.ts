@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { BodyLinksDirective } from '../../widgets/directives/body-links.directive';
@@ -18,6 +16,7 @@ import { ignore } from '../../core/http/load-stop';
 import { isCode, isRecord, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
+import { OverlayControllers } from '../../core/platform/overlays';
 import { EmojiishowService } from '../../core/stores/emojiishow.service';
 import { UserService } from '../../core/user/user.service';
 import { ChatinputboxComponent } from '../../widgets/components/chatinputbox/chatinputbox.component';
@@ -102,8 +101,7 @@ export class YjcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
     route: ActivatedRoute,
     private router: Router,
     private navCtrl: NavController,
-    private actionSheetCtrl: ActionSheetController,
-    private alertCtrl: AlertController,
+    private overlays: OverlayControllers,
     public userService: UserService,
     public gzlistService: GzlistService,
     public yjlistService: YjlistService,
@@ -249,7 +247,7 @@ export class YjcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
     const user = await this.userService.getUserp();
     const own = readText(user.user_id) !== '' && readText(user.user_id) === post.userid;
     await openPostMenu(
-      this.actionSheetCtrl,
+      await this.overlays.actionSheet(),
       (scene) => void this.wechatShare(scene, post),
       own
         ? [
@@ -278,8 +276,8 @@ export class YjcontentPage implements OnInit, ViewDidEnter, ViewWillLeave, OnDes
     this.native.wechatShare(title, '', shareThumb(post, this.http.zdomain), link, scene);
   }
 
-  sureDelete(): Promise<void> {
-    return confirmDelete(this.alertCtrl, () => this.seleteItem());
+  async sureDelete(): Promise<void> {
+    return confirmDelete(await this.overlays.alert(), () => this.seleteItem());
   }
 
   seleteItem(): void {

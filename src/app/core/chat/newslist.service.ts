@@ -50,6 +50,10 @@ export class NewslistService {
   private unread = 0;
   private unreadNotices = 0;
 
+  constructor() {
+    clearsOnSignOut('NewslistService', this, (store) => store.clear());
+  }
+
   /**
    * Total unread chat messages (the "消息" badge). Pages also lower it themselves; it never goes
    * below 0 whoever writes it.
@@ -297,5 +301,3 @@ export class NewslistService {
     return this.list.find((c) => c.id === id);
   }
 }
-
-clearsOnSignOut('NewslistService', NewslistService, (store) => store.clear());

@@ -26,14 +26,14 @@ export type ChatSocketFactory = (url: string) => ChatSocket;
 
 /**
  * The realtime client is fetched only when a socket is first opened (signed-in users only), so it
- * stays out of the pages that start the app. Listeners and messages given before it has arrived
- * are handed to it as soon as it has.
+ * stays out of the pages that start the app. Listeners given before it has arrived are handed to it
+ * as soon as it has. Nothing is sent before then: until it has arrived the socket is not connected,
+ * and the service sends only over a connected, identified socket (messages wait in the service).
  */
 class LazySocket implements ChatSocket {
   private real?: ChatSocket;
   private closed = false;
   private listeners: [string, (...args: unknown[]) => void][] = [];
-  private outbox: [string, unknown[]][] = [];
 
   constructor(url: string) {
     import('socket.io-client')
@@ -42,8 +42,6 @@ class LazySocket implements ChatSocket {
         const real = io(url);
         this.real = real;
         for (const [event, listener] of this.listeners) real.on(event, listener);
-        for (const [event, args] of this.outbox) real.emit(event, ...args);
-        this.outbox = [];
       })
       .catch((err) => debugLog('realtime client could not be loaded', err));
   }
@@ -62,9 +60,7 @@ class LazySocket implements ChatSocket {
   }
 
   emit(event: string, ...args: unknown[]): unknown {
-    if (this.real) return this.real.emit(event, ...args);
-    if (!this.closed) this.outbox.push([event, args]);
-    return undefined;
+    return this.real?.emit(event, ...args);
   }
 
   connect(): unknown {
@@ -73,7 +69,6 @@ class LazySocket implements ChatSocket {
 
   disconnect(): unknown {
     this.closed = true;
-    this.outbox = [];
     return this.real?.disconnect();
   }
 
@@ -152,7 +147,9 @@ export class WsService {
     private user: UserService,
     @Inject(CHAT_SOCKET_FACTORY) private openSocket: ChatSocketFactory,
     @Inject(CHAT_WAKE_SOURCE) private wakes: ChatWakeSource,
-  ) {}
+  ) {
+    clearsOnSignOut('WsService', this, (store) => store.clear());
+  }
 
   createObservableSocket(): void {
     // A socket that is up or reconnecting by itself is kept: a second one would double every message.
@@ -315,5 +312,3 @@ export class WsService {
     this.newslist.setList(id, message);
   }
 }
-
-clearsOnSignOut('WsService', WsService, (store) => store.clear());

@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../http/http.service';
 import { NativeService } from '../native/native.service';
 import { TopageService } from '../navigation/topage.service';
 import { AppLifecyclePort } from '../platform/app-lifecycle';
+import type { OverlayElement } from '../platform/overlays';
 import { FirstXyComponent } from './components/first-xy/first-xy.component';
 import { FirstXyPage } from './first-xy/first-xy.page';
 
@@ -68,7 +68,6 @@ describe('the privacy consent', () => {
         { provide: HttpService, useValue: { zdomain: 'https://shop.test/' } },
         { provide: NativeService, useValue: native },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: ModalController, useValue: { dismiss } },
         { provide: AppLifecyclePort, useValue: { minimize } },
         {
           provide: AlertController,
@@ -78,14 +77,13 @@ describe('the privacy consent', () => {
         },
       ],
     });
-    // The modal makes its own controller: this one stands in for it.
-    TestBed.overrideComponent(FirstXyComponent, {
-      set: { providers: [{ provide: ModalController, useValue: { dismiss } }] },
-    });
   });
 
   function open<T>(type: Type<T>): { screen: T; element: HTMLElement } {
     const fixture = TestBed.createComponent(type);
+    // The modal the kit shows the consent in.
+    const screen: unknown = fixture.componentInstance;
+    if (screen instanceof FirstXyComponent) screen.modal = { dismiss } as unknown as OverlayElement;
     fixture.autoDetectChanges();
     return { screen: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }

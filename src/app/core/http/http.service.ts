@@ -138,6 +138,7 @@ export class HttpService extends Endpoints {
     private transport: HttpTransport,
   ) {
     super();
+    clearsOnSignOut('HttpService', this, (store) => store.clearUser());
   }
 
   getData<T = unknown>(url: string, params?: Params): Observable<ReplyEnvelope<T>> {
@@ -368,5 +369,3 @@ export class HttpService extends Endpoints {
     }
   }
 }
-
-clearsOnSignOut('HttpService', HttpService, (store) => store.clearUser());

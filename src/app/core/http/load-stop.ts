@@ -1,7 +1,8 @@
 /**
  * The one value a store's promise rejects with. `failed`: the request failed and the user has
  * already been told (toast or login prompt). `end`: there is nothing more to load. `stale`: the
- * answer came for a list that has since started again, and was dropped. Callers branch on `kind`.
+ * answer came for a list that has since started again, and was dropped. Callers compare the reason
+ * with these values (`isEnd(reason)` for the end); `kind` names it.
  */
 export type LoadStopKind = 'failed' | 'end' | 'stale';
 
@@ -15,15 +16,6 @@ export class LoadStop {
 
 export function isEnd(reason: unknown): boolean {
   return reason === LoadStop.end;
-}
-
-export function isFailed(reason: unknown): boolean {
-  return reason === LoadStop.failed;
-}
-
-/** Any rejection that is not a LoadStop (a thrown error, a transport failure) counts as failed. */
-export function asLoadStop(reason: unknown): LoadStop {
-  return reason instanceof LoadStop ? reason : LoadStop.failed;
 }
 
 /** For loads whose outcome nobody waits for: every outcome has already been shown. */

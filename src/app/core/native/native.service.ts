@@ -123,7 +123,9 @@ export class NativeService {
     readonly appVersion: AppVersionPort,
     readonly inAppBrowser: InAppBrowserPort,
     readonly systemBrowser: SystemBrowserPort,
-  ) {}
+  ) {
+    clearsOnSignOut('NativeService', this, (store) => store.clearStorage());
+  }
 
   // ---- storage ----
 
@@ -492,5 +494,3 @@ export class NativeService {
     return this.getNetworkType() !== 'none';
   }
 }
-
-clearsOnSignOut('NativeService', NativeService, (store) => store.clearStorage());

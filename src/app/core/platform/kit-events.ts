@@ -1,9 +1,12 @@
-// The one way into Angular's zone. The kit (Ionic) raises some of its events — refresher,
-// infinite scroll, segment, scroll, pickers, inputs — outside the zone, and native plugins answer
-// their listeners outside it too: what such a handler changes would not be drawn. A page marks its
-// handler with `@KitEvent()`; the platform layer wraps a plugin callback with `inAppZone(fn)`.
-// The zone is read when the handler runs, so pages built by `new` (and ports made before start-up
-// ends) need nothing injected; with no zone captured the handler simply runs as called.
+// The one way into Angular's zone for a callback that is called from outside it. A handler bound in
+// a template (`(ionRefresh)`, `(ionInfinite)`, `(ionChange)`, `(ionScroll)`, `(input)` …) needs
+// nothing: Angular adds its listener in the zone the view is made in, the app's own for every view
+// the app makes, so it runs there wherever the kit raises the event (kit-events.spec.ts holds it).
+// An overlay button's handler needs nothing either: `OverlayControllers` runs it inside the zone.
+// What can arrive outside is a native plugin's listener or promise and an SDK's callback: one that
+// changes what is shown is wrapped with `inAppZone(fn)`. The zone is read when the callback runs, so
+// ports made before start-up ends need nothing injected; with no zone captured it simply runs as
+// called.
 import { DestroyRef, EnvironmentProviders, NgZone, inject, provideEnvironmentInitializer } from '@angular/core';
 
 let appZone: NgZone | null = null;
@@ -13,7 +16,7 @@ export function captureAppZone(zone: NgZone | null): void {
   appZone = zone;
 }
 
-/** The app's providers (`app.config.ts`), and a component test's that draws after kit events. */
+/** The app's providers (`app.config.ts`), and a test's that calls such a callback. */
 export function provideAppZone(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const zone = inject(NgZone);
@@ -28,15 +31,5 @@ export function inAppZone<T, A extends unknown[], R>(fn: (this: T, ...args: A) =
   return function (this: T, ...args: A): R {
     const zone = appZone;
     return zone ? zone.run(() => fn.apply(this, args)) : fn.apply(this, args);
-  };
-}
-
-/** The kit raises this event outside Angular's zone; the handler runs inside it, so what it changes is drawn. */
-export function KitEvent(): MethodDecorator {
-  return (_target, key, descriptor) => {
-    const method: unknown = descriptor.value;
-    if (typeof method !== 'function') throw new TypeError(`@KitEvent() marks a method, not ${String(key)}`);
-    descriptor.value = inAppZone(method as (...args: unknown[]) => unknown) as typeof descriptor.value;
-    return descriptor;
   };
 }

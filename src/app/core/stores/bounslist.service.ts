@@ -22,6 +22,7 @@ export class BounslistService {
   private readonly list: PagedList<BonusRecord>;
 
   constructor(private http: HttpService) {
+    clearsOnSignOut('BounslistService', this, (store) => store.clear());
     this.list = new PagedList<BonusRecord>({
       size: 20,
       counter: 'caller',
@@ -73,5 +74,3 @@ export class BounslistService {
     this.list.clear();
   }
 }
-
-clearsOnSignOut('BounslistService', BounslistService, (store) => store.clear());

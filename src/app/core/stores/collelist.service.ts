@@ -19,6 +19,7 @@ export class CollelistService {
   private readonly list1: PagedList<FollowShopRecord>;
 
   constructor(private http: HttpService) {
+    clearsOnSignOut('CollelistService', this, (store) => store.clear());
     this.list = new PagedList<FavouriteGoodsRecord>({
       size: LIMIT,
       counter: 'caller',
@@ -104,5 +105,3 @@ export class CollelistService {
     this.list1.clear();
   }
 }
-
-clearsOnSignOut('CollelistService', CollelistService, (store) => store.clear());

@@ -7,6 +7,10 @@ import { clearsOnSignOut } from './sign-out-sweep';
 export class EmojiishowService {
   private readonly ishowobj: EmojiFlag = { show: false };
 
+  constructor() {
+    clearsOnSignOut('EmojiishowService', this, (store) => store.clear());
+  }
+
   getIsshow(): EmojiFlag {
     return this.ishowobj;
   }
@@ -26,5 +30,3 @@ export class EmojiishowService {
     this.ishowobj.show = false;
   }
 }
-
-clearsOnSignOut('EmojiishowService', EmojiishowService, (store) => store.clear());

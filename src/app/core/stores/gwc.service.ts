@@ -98,7 +98,9 @@ export class GwcService {
    */
   readonly changes = new Subject<void>();
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('GwcService', this, (store) => store.clear());
+  }
 
   getOption(): GwcOption {
     return this.option;
@@ -384,5 +386,3 @@ export class GwcService {
     this.timers.delete(key);
   }
 }
-
-clearsOnSignOut('GwcService', GwcService, (store) => store.clear());

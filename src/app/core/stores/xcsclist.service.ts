@@ -19,6 +19,7 @@ export class XcsclistService {
   private deleted = 0;
 
   constructor(private http: HttpService) {
+    clearsOnSignOut('XcsclistService', this, (store) => store.clear());
     this.list = new PagedList<FavouriteGoodsRecord>({
       size: 20,
       counter: 'caller',
@@ -75,5 +76,3 @@ export class XcsclistService {
     this.list.clear();
   }
 }
-
-clearsOnSignOut('XcsclistService', XcsclistService, (store) => store.clear());

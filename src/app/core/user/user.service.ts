@@ -72,7 +72,9 @@ export class UserService {
   constructor(
     private native: NativeService,
     private overlays: OverlayControllers,
-  ) {}
+  ) {
+    clearsOnSignOut('UserService', this, (store) => store.clear());
+  }
 
   async getUser(): Promise<UserRecord> {
     if (this.current?.token) return this.current;
@@ -259,5 +261,3 @@ export class UserService {
 function fill(target: LocationRecord, from: LocationRecord): void {
   Object.assign(target, from);
 }
-
-clearsOnSignOut('UserService', UserService, (store) => store.clear());

@@ -25,6 +25,7 @@ export class ScindexService {
   private loading?: Promise<boolean>;
 
   constructor(private http: HttpService) {
+    clearsOnSignOut('ScindexService', this, (store) => store.clear());
     this.clear();
   }
 
@@ -98,5 +99,3 @@ export class ScindexService {
     return true;
   }
 }
-
-clearsOnSignOut('ScindexService', ScindexService, (store) => store.clear());

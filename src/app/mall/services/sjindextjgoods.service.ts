@@ -16,7 +16,9 @@ export type { ShopPicksRecord };
 export class SjindextjgoodsService {
   private readonly picks = new Map<string, ShopPicksRecord>();
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('SjindextjgoodsService', this, (store) => store.clear());
+  }
 
   /** The stored picks, else the server's; rejects `LoadStop.failed` when they can't be had. */
   async getData(suppid: string): Promise<ShopPicksRecord> {
@@ -52,5 +54,3 @@ export class SjindextjgoodsService {
     this.picks.clear();
   }
 }
-
-clearsOnSignOut('SjindextjgoodsService', SjindextjgoodsService, (store) => store.clear());

@@ -20,7 +20,9 @@ export function isTopic(value: unknown): value is TopicRecord {
 export class ZtlistService {
   private readonly topics = new Map<string, TopicRecord>();
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('ZtlistService', this, (store) => store.clear());
+  }
 
   /** The stored topic, else the server's; rejects `LoadStop.failed` when it can't be had. */
   async getData(id: string): Promise<TopicRecord> {
@@ -57,5 +59,3 @@ export class ZtlistService {
     this.topics.clear();
   }
 }
-
-clearsOnSignOut('ZtlistService', ZtlistService, (store) => store.clear());

@@ -19,7 +19,6 @@ import type { Conversation, MessageRecord, NoticeRecord, Pager } from '../../cor
 import { NewslistService } from '../../core/chat/newslist.service';
 import { HttpService, ReplyEnvelope } from '../../core/http/http.service';
 import { LoadStop, ignore } from '../../core/http/load-stop';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { Json, readInt, readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
@@ -111,7 +110,6 @@ export class NewsPage implements ViewWillEnter {
     return this.load(2);
   }
 
-  @KitEvent()
   doRefresh(ev: Completable): void {
     const tab = this.type;
     this.pulling = true;
@@ -122,7 +120,6 @@ export class NewsPage implements ViewWillEnter {
       .finally(() => ev.target.complete());
   }
 
-  @KitEvent()
   loadData(ev: Completable): void {
     const tab = this.type;
     const pager = this.pager(tab);

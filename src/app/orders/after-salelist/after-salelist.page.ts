@@ -15,7 +15,6 @@ import { HttpService } from '../../core/http/http.service';
 import { LoadStop } from '../../core/http/load-stop';
 import { readRecord, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { canCancel, readAfterSaleRow, type AfterSaleRecord } from './after-sale-records';
@@ -91,7 +90,6 @@ export class AfterSalelistPage implements ViewWillEnter {
   }
 
   /** The next page, when the scroll nears the end. */
-  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
     // A first page that failed is asked again, not skipped.
     if (this.list.length || this.nolist) this.pages.advance();

@@ -20,7 +20,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KitEvent } from '../../core/platform/kit-events';
 import { OrderlistComponent } from '../components/orderlist/orderlist.component';
 import { OrderTabLists } from '../components/order-tab-lists';
 import { OrderlistService } from '../services/orderlist.service';
@@ -70,7 +69,6 @@ export class AllorderPage extends OrderTabLists implements ViewWillEnter {
     this.segmentChanged();
   }
 
-  @KitEvent()
   onSegment(event: Event): void {
     const value = Number((event as SegmentCustomEvent).detail.value);
     if (!value || value === this.type) return;
@@ -84,13 +82,11 @@ export class AllorderPage extends OrderTabLists implements ViewWillEnter {
     void this.orderlist.getList(tab).then((list) => this.setListOf(tab, list));
   }
 
-  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
     void this.orderlist.reget(this.type).then(() => refresher.complete());
   }
 
-  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     void this.orderlist.getMore(this.type).then(() => scroll.complete());

@@ -20,7 +20,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, readInt, readList, readNumber, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { KitEvent, inAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import type { RegionRecord } from '../../checkout/models';
 import { ContactlistService } from '../../checkout/services/contactlist.service';
@@ -147,8 +146,6 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
-  /** The picture comes back from the camera or the album, outside the zone. */
-  @KitEvent()
   basezfile(dataUrl: string): void {
     void this.photos.add(dataUrl);
   }
@@ -164,7 +161,7 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     ).create({
       header: '操作',
       buttons: [
-        { text: '删除', role: 'destructive', handler: inAppZone(() => this.photos.removeAt(position)) },
+        { text: '删除', role: 'destructive', handler: () => this.photos.removeAt(position) },
         { text: '取消', role: 'cancel' },
       ],
     });
@@ -188,7 +185,6 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   }
 
   /** A province the user picks clears the city and district, so the address names no other province's city. */
-  @KitEvent()
   changeProvince(value: unknown): void {
     if (!this.data) return;
     this.data.city = '';
@@ -197,7 +193,6 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     this.selteaddress(2, value);
   }
 
-  @KitEvent()
   changeCity(value: unknown): void {
     if (!this.data || !value) return;
     this.data.district = '';

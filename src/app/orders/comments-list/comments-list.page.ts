@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/http/http.service';
 import { isListLike, isRecord, readList, readRecord, readText } from '../../core/http/readers';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { PjcontentComponent } from '../../widgets/components/pjcontent/pjcontent.component';
@@ -120,7 +119,6 @@ export class CommentsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.pages.load(false).then(settle, settle);
   }
 
-  @KitEvent()
   loadData(event: InfiniteScrollCustomEvent): void {
     this.pages.advance();
     this.getList(event);

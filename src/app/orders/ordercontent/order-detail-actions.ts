@@ -3,7 +3,6 @@ import { ignore } from '../../core/http/load-stop';
 import { readText } from '../../core/http/readers';
 import type { NativeService } from '../../core/native/native.service';
 import type { TopageService } from '../../core/navigation/topage.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import type { OverlayControllers } from '../../core/platform/overlays';
 import type { PaymentSequenceService } from '../../checkout/services/payment-sequence.service';
 import { kftype, OrderDetailRecord, OrderRecord } from '../models';
@@ -34,7 +33,6 @@ export abstract class OrderDetailActions {
     return this.data?.order;
   }
 
-  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
     this.getData();

@@ -18,7 +18,6 @@ import { uploadedSrc } from '../../account/edmit-user/profile-form';
 import { HttpService } from '../../core/http/http.service';
 import { isRecord, readList, readText } from '../../core/http/readers';
 import { NativeService } from '../../core/native/native.service';
-import { inAppZone } from '../../core/platform/kit-events';
 import { OverlayControllers } from '../../core/platform/overlays';
 import { OrderlistService } from '../services/orderlist.service';
 import { PhotoUploads, postUpload } from '../services/photo-uploads';
@@ -172,8 +171,7 @@ export class PostCommentPage implements OnInit, ViewWillEnter, ViewWillLeave {
   async addimg(at: number): Promise<void> {
     const photos = this.photos[at];
     if (!photos) return;
-    // The pictures come back from the camera or the album, outside the zone.
-    const add = inAppZone((list: string[]) => list.forEach((p) => void photos.add(p)));
+    const add = (list: string[]) => list.forEach((p) => void photos.add(p));
     const sheet = await (
       await this.overlays.actionSheet()
     ).create({

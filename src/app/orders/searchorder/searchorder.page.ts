@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../core/http/http.service';
 import { ShownQuery } from '../../core/navigation/shown-query';
-import { KitEvent } from '../../core/platform/kit-events';
 import { PagedList } from '../../core/stores/paged-list';
 import { ImgsrcPipe } from '../../widgets/pipes/imgsrc.pipe';
 import { TruncatePipe } from '../../widgets/pipes/truncate.pipe';
@@ -112,12 +111,10 @@ export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
     return this.pages.done;
   }
 
-  @KitEvent()
   onInput(event: Event): void {
     this.searchitem((event as SearchbarCustomEvent).detail.value ?? '');
   }
 
-  @KitEvent()
   onCancel(): void {
     this.searchitem('');
   }
@@ -144,7 +141,6 @@ export class SearchorderPage implements ViewWillEnter, ViewWillLeave {
     this.pages.load().then(done, done);
   }
 
-  @KitEvent()
   loadData(event: Event): void {
     this.getList(event as InfiniteScrollCustomEvent);
   }

@@ -11,6 +11,7 @@ export class OrderlistService extends OrderTabs {
 
   constructor(http: HttpService) {
     super(http, 10, 1);
+    clearsOnSignOut('OrderlistService', this, (store) => store.clear());
   }
 
   /** The tab's list, after its first load (whatever came of it) when it had none. */
@@ -35,5 +36,3 @@ export class OrderlistService extends OrderTabs {
     this.forgetTabs(10);
   }
 }
-
-clearsOnSignOut('OrderlistService', OrderlistService, (store) => store.clear());

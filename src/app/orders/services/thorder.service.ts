@@ -20,6 +20,10 @@ export class ThorderService {
   /** An exchange or repair. */
   issh = false;
 
+  constructor() {
+    clearsOnSignOut('ThorderService', this, (store) => store.clearData());
+  }
+
   setData(order: OrderRecord, goods: OrderGoodsRecord | undefined): void {
     this.order = order;
     this.goods = goods;
@@ -45,5 +49,3 @@ export class ThorderService {
     this.issh = false;
   }
 }
-
-clearsOnSignOut('ThorderService', ThorderService, (store) => store.clearData());

@@ -11,6 +11,7 @@ export class XclistService extends OrderTabs {
 
   constructor(http: HttpService) {
     super(http, 20, 2);
+    clearsOnSignOut('XclistService', this, (store) => store.clear());
   }
 
   /** The tab's list at once; a tab asked for the first time loads in the background. */
@@ -36,5 +37,3 @@ export class XclistService extends OrderTabs {
     this.isplorderid = '';
   }
 }
-
-clearsOnSignOut('XclistService', XclistService, (store) => store.clear());

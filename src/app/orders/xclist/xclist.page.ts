@@ -20,7 +20,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KitEvent } from '../../core/platform/kit-events';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
 import { XclistComponent } from '../components/xclist/xclist.component';
 import { OrderTabLists } from '../components/order-tab-lists';
@@ -72,7 +71,6 @@ export class XclistPage extends OrderTabLists implements ViewWillEnter {
     this.segmentChanged();
   }
 
-  @KitEvent()
   onSegment(event: Event): void {
     const value = Number((event as SegmentCustomEvent).detail.value);
     if (!value || value === this.type) return;
@@ -85,13 +83,11 @@ export class XclistPage extends OrderTabLists implements ViewWillEnter {
     if (!this.listOf(this.type)) this.setListOf(this.type, this.xclist.getList(this.type));
   }
 
-  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
     void this.xclist.reget(this.type).then(() => refresher.complete());
   }
 
-  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     void this.xclist.getMore(this.type).then(() => scroll.complete());

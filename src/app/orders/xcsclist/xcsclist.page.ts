@@ -17,7 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { readText } from '../../core/http/readers';
 import { TopageService } from '../../core/navigation/topage.service';
-import { KitEvent } from '../../core/platform/kit-events';
 import type { FavouriteGoodsRecord } from '../../core/stores/models';
 import { XcsclistService } from '../../core/stores/xcsclist.service';
 import { NomoreComponent } from '../../widgets/components/nomore/nomore.component';
@@ -61,7 +60,6 @@ export class XcsclistPage implements OnInit {
     this.goodslist = this.xcsclist.getgoodslist();
   }
 
-  @KitEvent()
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     this.xcsclist.addPage();
@@ -69,7 +67,6 @@ export class XcsclistPage implements OnInit {
     this.xcsclist.getListhttp(true).then(end, end);
   }
 
-  @KitEvent()
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
     this.xcsclist.doRefresh();

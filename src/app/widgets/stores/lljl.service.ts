@@ -6,6 +6,10 @@ import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 export class LljlService {
   idlist: string[] = [];
 
+  constructor() {
+    clearsOnSignOut('LljlService', this, (store) => store.clear());
+  }
+
   /** An id already in the history keeps its first place; an empty id is not history. */
   addjl(id: unknown): void {
     if (id === undefined || id === null || id === '') return;
@@ -30,5 +34,3 @@ export class LljlService {
     this.idlist.length = 0;
   }
 }
-
-clearsOnSignOut('LljlService', LljlService, (store) => store.clear());

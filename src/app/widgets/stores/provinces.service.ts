@@ -6,6 +6,10 @@ import { clearsOnSignOut } from '../../core/stores/sign-out-sweep';
 export class ProvincesService {
   private list: unknown[] = [];
 
+  constructor() {
+    clearsOnSignOut('ProvincesService', this, (store) => store.clear());
+  }
+
   getList(): unknown[] {
     return this.list;
   }
@@ -18,5 +22,3 @@ export class ProvincesService {
     this.list.length = 0;
   }
 }
-
-clearsOnSignOut('ProvincesService', ProvincesService, (store) => store.clear());

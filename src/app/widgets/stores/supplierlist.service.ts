@@ -19,7 +19,9 @@ export class SupplierlistService {
   /** The shop asked for last, then the shop the last reply named. */
   id: unknown = '';
 
-  constructor(private http: HttpService) {}
+  constructor(private http: HttpService) {
+    clearsOnSignOut('SupplierlistService', this, (store) => store.clear());
+  }
 
   /** The shop `supplier_id`; with "-1" (or none) and a goods id, that goods' shop. */
   getData(supplier_id: unknown, id: unknown = '0'): Promise<SupplierRecord> {
@@ -99,5 +101,3 @@ function shopParam(supplier_id: unknown): number {
   const n = Number(supplier_id);
   return Number.isNaN(n) ? -1 : n;
 }
-
-clearsOnSignOut('SupplierlistService', SupplierlistService, (store) => store.clear());

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../../core/http/http.service';
 import { installFailureHandler, markReported } from '../../../core/http/reported-failures';
 import { BounslistService } from '../../../core/stores/bounslist.service';
+import { ownOverlay } from '../../../../testing/doubles';
 import { AvailableBonusComponent } from './available-bonus.component';
 
 installFailureHandler();
@@ -14,21 +14,19 @@ const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).
 function render(list: unknown, reply: () => ReturnType<HttpService['getData']>) {
   const http = { getbonus: 'user.php?act=adduser_bonus', getData: vi.fn(reply) };
   const bounslist = { resetList: vi.fn() };
-  const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+  const modal = ownOverlay();
   TestBed.configureTestingModule({
     imports: [AvailableBonusComponent],
     providers: [
       { provide: HttpService, useValue: http },
       { provide: BounslistService, useValue: bounslist },
-      { provide: ModalController, useValue: modalCtrl },
     ],
   });
-  // The component makes its own controller: this one stands in for it there too.
-  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const fixture = TestBed.createComponent(AvailableBonusComponent);
+  fixture.componentInstance.modal = modal;
   fixture.componentRef.setInput('list', list);
   fixture.detectChanges();
-  return { root: fixture.nativeElement as HTMLElement, http, bounslist, modalCtrl };
+  return { root: fixture.nativeElement as HTMLElement, http, bounslist, modal };
 }
 
 const coupon = {
@@ -57,11 +55,11 @@ describe('AvailableBonusComponent', () => {
   });
 
   it('a claim asks for the coupon kind and reloads the coupon list; the modal stays', () => {
-    const { root, http, bounslist, modalCtrl } = render([coupon], () => of({ status: 2, msg: '领取成功' }));
+    const { root, http, bounslist, modal } = render([coupon], () => of({ status: 2, msg: '领取成功' }));
     (root.querySelector('.claim') as HTMLElement).click();
     expect(http.getData).toHaveBeenCalledWith('user.php?act=adduser_bonus', { id: '301' });
     expect(bounslist.resetList).toHaveBeenCalledTimes(1);
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
   it('a refused claim changes nothing more', () => {

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService } from '../../../core/http/http.service';
 import { readList } from '../../../core/http/readers';
 import { BounslistService } from '../../../core/stores/bounslist.service';
 import { BonusRecord } from '../../../core/stores/models';
 import { StampdatePipe } from '../../pipes/stampdate.pipe';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /**
  * The shop coupon modal of the product detail: one card per coupon the goods offers, each claimable
@@ -20,19 +20,20 @@ import { StampdatePipe } from '../../pipes/stampdate.pipe';
  */
 @Component({
   selector: 'app-available-bonus',
-  providers: [ModalController],
   standalone: true,
   templateUrl: './available-bonus.component.html',
   styleUrls: ['./available-bonus.component.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, StampdatePipe],
 })
 export class AvailableBonusComponent {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   @Input() list: BonusRecord[] | null = [];
 
   constructor(
     private http: HttpService,
     private bounslist: BounslistService,
-    private modalCtrl: ModalController,
   ) {}
 
   get coupons(): BonusRecord[] {
@@ -47,6 +48,6 @@ export class AvailableBonusComponent {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 }

@@ -1,30 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { NewslistService } from '../../../core/chat/newslist.service';
+import { ownOverlay } from '../../../../testing/doubles';
 import { contentnavRoute, GoodsContentnavComponent } from './goods-contentnav.component';
 
 describe('GoodsContentnavComponent', () => {
   function render(ishw: number) {
     const newsfn = { allnum: 0 };
     const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
-    const popoverCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    const popover = ownOverlay();
     TestBed.configureTestingModule({
       imports: [GoodsContentnavComponent],
       providers: [
         { provide: NewslistService, useValue: newsfn },
         { provide: Router, useValue: router },
-        { provide: PopoverController, useValue: popoverCtrl },
       ],
     });
-    // The component makes its own controller: this one stands in for it there too.
-    TestBed.overrideProvider(PopoverController, { useValue: popoverCtrl });
     const fixture = TestBed.createComponent(GoodsContentnavComponent);
+    fixture.componentInstance.popover = popover;
     fixture.componentRef.setInput('ishw', ishw);
     fixture.componentRef.setInput('id', '9002');
     fixture.detectChanges();
-    return { fixture, root: fixture.nativeElement as HTMLElement, newsfn, router, popoverCtrl };
+    return { fixture, root: fixture.nativeElement as HTMLElement, newsfn, router, popover };
   }
 
   it('shows the unread badge only while there are unread messages, with the live total', () => {
@@ -39,12 +37,12 @@ describe('GoodsContentnavComponent', () => {
   });
 
   it('lists the four entries and closes itself before it opens one', async () => {
-    const { root, router, popoverCtrl } = render(-1);
+    const { root, router, popover } = render(-1);
     const items = Array.from(root.querySelectorAll('ion-item'));
     expect(items.map((i) => i.textContent?.trim())).toEqual(['消息', '购物车', '我的收藏', '浏览记录']);
     (items[1] as HTMLElement).click();
     await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/cart'));
-    expect(popoverCtrl.dismiss).toHaveBeenCalled();
+    expect(popover.dismiss).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
@@ -9,6 +8,7 @@ import { settings } from '../../../core/settings';
 import { SpecRecord } from '../../product-models';
 import { GoodsattrService } from '../../services/goodsattr.service';
 import { GoodsattrComponent } from './goodsattr.component';
+import { ownOverlay } from '../../../../testing/doubles';
 
 interface PriceAsk {
   query: Record<string, unknown>;
@@ -72,21 +72,16 @@ interface Opening {
 
 describe('GoodsattrComponent', () => {
   let http: FakeHttp;
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let modal: ReturnType<typeof ownOverlay>;
   let engine: GoodsattrService;
 
   beforeEach(() => {
     http = new FakeHttp();
-    modal = { dismiss: vi.fn(async () => true) };
+    modal = ownOverlay();
     TestBed.configureTestingModule({
       imports: [GoodsattrComponent],
-      providers: [
-        { provide: HttpService, useValue: http },
-        { provide: ModalController, useValue: modal },
-      ],
+      providers: [{ provide: HttpService, useValue: http }],
     });
-    // The component makes its own controller: this one stands in for it there too.
-    TestBed.overrideProvider(ModalController, { useValue: modal });
     engine = TestBed.inject(GoodsattrService);
   });
 
@@ -94,6 +89,7 @@ describe('GoodsattrComponent', () => {
     const attrlist = o.attrlist ?? groups();
     const fixture: ComponentFixture<GoodsattrComponent> = TestBed.createComponent(GoodsattrComponent);
     const c = fixture.componentInstance;
+    c.modal = modal;
     c.attrlist = attrlist;
     c.gxb = o.gxb ?? KEYS;
     c.goodsid = '9002';

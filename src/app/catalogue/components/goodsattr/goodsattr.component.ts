@@ -2,7 +2,6 @@ import { Component, Input, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
 import { readList, readText } from '../../../core/http/readers';
 import { BodyLinksDirective } from '../../../widgets/directives/body-links.directive';
@@ -21,6 +20,7 @@ import {
   seedChoice,
   tapValue,
 } from './attr-choice';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 const imgsrc = new ImgsrcPipe();
 
@@ -40,12 +40,14 @@ export interface GoodsattrResult {
  */
 @Component({
   selector: 'app-goodsattr',
-  providers: [ModalController],
   templateUrl: './goodsattr.component.html',
   styleUrls: ['./goodsattr.component.scss'],
   imports: [IonContent, IonFooter, IonIcon, SetnumComponent, BodyLinksDirective, RichtextPipe],
 })
 export class GoodsattrComponent implements OnInit {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   @Input() attrlist: SpecRecord[] | null = [];
   @Input() gxb: ComboKey[] | null = [];
   @Input() goodsid: string | number = '';
@@ -72,7 +74,6 @@ export class GoodsattrComponent implements OnInit {
   private closing = false;
 
   constructor(
-    private modalCtrl: ModalController,
     private http: HttpService,
     private goodsattr: GoodsattrService,
   ) {
@@ -156,7 +157,7 @@ export class GoodsattrComponent implements OnInit {
       num: this.num,
       type: type ?? this.type,
     };
-    void this.modalCtrl.dismiss(result);
+    void closeOwn(this, result);
   }
 
   text(value: unknown): string {
@@ -164,7 +165,7 @@ export class GoodsattrComponent implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 
   private setPrice(): void {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, ReplyEnvelope } from '../../../core/http/http.service';
@@ -10,6 +9,7 @@ import { SearchendgoodsService } from '../../services/searchendgoods.service';
 import { SearchrecodeService } from '../../services/searchrecode.service';
 import { ShopService } from '../../services/shop.service';
 import { SearchComponent } from './search.component';
+import { ownOverlay } from '../../../../testing/doubles';
 import { hotWords, tipWords } from './search-rules';
 
 /** One request the screen sent; the test answers it when it likes. */
@@ -108,7 +108,7 @@ describe('search rules', () => {
 describe('SearchComponent', () => {
   let http: FakeHttp;
   let native: Record<string, ReturnType<typeof vi.fn>>;
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let modal: ReturnType<typeof ownOverlay>;
   let config: ShopConfig;
   let handover: SearchendgoodsService;
   let history: SearchrecodeService;
@@ -125,7 +125,7 @@ describe('SearchComponent', () => {
       }),
       setStorage: vi.fn(async () => true),
     };
-    modal = { dismiss: vi.fn(async () => true) };
+    modal = ownOverlay();
     handover = new SearchendgoodsService();
     history = new SearchrecodeService(native as unknown as NativeService);
     TestBed.configureTestingModule({
@@ -135,17 +135,15 @@ describe('SearchComponent', () => {
         { provide: HttpService, useValue: http },
         { provide: NativeService, useValue: native },
         { provide: ShopService, useValue: { getShop: vi.fn(async () => config) } },
-        { provide: ModalController, useValue: modal },
         { provide: SearchendgoodsService, useValue: handover },
         { provide: SearchrecodeService, useValue: history },
       ],
     });
-    // The component makes its own controller: this one stands in for it there too.
-    TestBed.overrideProvider(ModalController, { useValue: modal });
   });
 
   async function open(type: number, category?: string) {
     const fixture = TestBed.createComponent(SearchComponent);
+    fixture.componentInstance.modal = modal;
     fixture.componentRef.setInput('type', type);
     if (category !== undefined) fixture.componentRef.setInput('category', category);
     fixture.autoDetectChanges();

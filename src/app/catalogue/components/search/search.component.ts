@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService } from '../../../core/http/http.service';
 import { isListLike, readList, readRecord } from '../../../core/http/readers';
 import { GoodsRecord } from '../../models';
@@ -19,6 +18,7 @@ import { SearchQuery, SearchResultRecord, SearchendgoodsService } from '../../se
 import { SearchrecodeService, WORD_MAX, capWord } from '../../services/searchrecode.service';
 import { ShopService } from '../../services/shop.service';
 import { hotWords, tipWords } from './search-rules';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** Rows per result page. */
 export const SEARCH_PAGE_SIZE = 20;
@@ -32,7 +32,6 @@ export const TIP_DEBOUNCE_MS = 250;
  */
 @Component({
   selector: 'app-search',
-  providers: [ModalController],
   templateUrl: './search.component.html',
   styleUrls: ['./search.component.scss'],
   imports: [
@@ -49,6 +48,9 @@ export const TIP_DEBOUNCE_MS = 250;
   ],
 })
 export class SearchComponent implements OnDestroy {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   /** 2 outdoor products, 1 mall goods. */
   @Input({ transform: numberAttribute }) type = 2;
   /** The category of the list the search was opened from; "" for none. */
@@ -75,7 +77,6 @@ export class SearchComponent implements OnDestroy {
     private shop: ShopService,
     private searchrecode: SearchrecodeService,
     private searchendgoods: SearchendgoodsService,
-    private modalCtrl: ModalController,
     private router: Router,
   ) {}
 
@@ -159,7 +160,7 @@ export class SearchComponent implements OnDestroy {
           this.searchendgoods.setObj(data);
           this.searchendgoods.setSearchdata(form);
           this.closed = true;
-          void this.modalCtrl.dismiss();
+          void closeOwn(this);
           void this.router.navigate(['/searchendgoods'], { queryParams: { type: this.type } });
         } else {
           void this.native.presentToast('抱歉!没有搜到相关产品');
@@ -172,7 +173,7 @@ export class SearchComponent implements OnDestroy {
 
   close(): void {
     this.closed = true;
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 
   private isCurrentTip(seq: number, word: string): boolean {

@@ -1,16 +1,17 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { MenuRecord } from '../../models';
 import { ShopService } from '../../services/shop.service';
 import { TopnavlistComponent } from './topnavlist.component';
-import { build, use } from '../../../../testing/build';
+import { build } from '../../../../testing/build';
+import { ownOverlay } from '../../../../testing/doubles';
 
 const entry = (menu_name: string, menu_url: string): MenuRecord => ({ menu_name, menu_url, menu_img: '', type: 1 });
 
 function popover(menu: MenuRecord[], load?: () => Promise<unknown>) {
   const shop = { getIndexnav: () => menu, getShop: vi.fn(load ?? (async () => ({}))) };
-  const ctrl = { dismiss: vi.fn(async () => true) };
-  const c = build(TopnavlistComponent, { provide: ShopService, useValue: shop }, use(PopoverController, ctrl));
-  return { c, shop, ctrl };
+  const own = ownOverlay();
+  const c = build(TopnavlistComponent, { provide: ShopService, useValue: shop });
+  c.popover = own;
+  return { c, shop, own };
 }
 
 describe('the index menu popover', () => {
@@ -41,10 +42,10 @@ describe('the index menu popover', () => {
     expect(c.list.map((e) => e.menu_name)).toEqual(['徒步']);
   });
 
-  it('a tap dismisses with the entry', () => {
-    const { c, ctrl } = popover([entry('徒步', '367')]);
+  it('a tap closes its own popover, handing the entry to the opener', async () => {
+    const { c, own } = popover([entry('徒步', '367')]);
     c.ngOnInit();
     c.select(c.list[0]);
-    expect(ctrl.dismiss).toHaveBeenCalledWith(c.list[0]);
+    expect((await own.onDidDismiss()).data).toBe(c.list[0]);
   });
 });

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { debugLog } from '../../../core/debug';
 import { MenuRecord } from '../../models';
 import { ShopService } from '../../services/shop.service';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** Menu targets arrive as text or number: "12" and 12 are the same category. */
 function sameTarget(a: unknown, b: unknown): boolean {
@@ -19,21 +19,20 @@ function sameTarget(a: unknown, b: unknown): boolean {
  */
 @Component({
   selector: 'app-topnavlist',
-  providers: [PopoverController],
   templateUrl: './topnavlist.component.html',
   styleUrls: ['./topnavlist.component.scss'],
   imports: [IonContent, IonList, IonItem, IonLabel],
 })
 export class TopnavlistComponent implements OnInit {
+  /** The popover this is shown in (the kit sets it). */
+  popover?: OverlayElement;
+
   /** The category of the list that opened the popover; its own entry is left out. */
   @Input() id: string | number = '';
 
   list: MenuRecord[] = [];
 
-  constructor(
-    private shop: ShopService,
-    private popoverCtrl: PopoverController,
-  ) {}
+  constructor(private shop: ShopService) {}
 
   ngOnInit(): void {
     this.list = this.shop.getIndexnav();
@@ -51,6 +50,6 @@ export class TopnavlistComponent implements OnInit {
   }
 
   select(entry: MenuRecord): void {
-    void this.popoverCtrl.dismiss(entry);
+    void closeOwn(this, entry);
   }
 }

@@ -8,7 +8,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { isSet, readText } from '../../../core/http/readers';
-import { KitEvent } from '../../../core/platform/kit-events';
 import { OverlayControllers } from '../../../core/platform/overlays';
 import { ConsigneeRecord } from '../../models';
 import { ContactlistService } from '../../services/contactlist.service';
@@ -56,7 +55,6 @@ export class ContactlistsComponent implements OnInit {
     this.searchItem();
   }
 
-  @KitEvent()
   onSearch(event: Event): void {
     this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searchItem();

@@ -1,25 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayControllers } from '../../../core/platform/overlays';
 import { PayboxComponent } from './paybox.component';
 import { PayboxOpener } from './paybox-opener';
+import { ownOverlay } from '../../../../testing/doubles';
 
 describe('PayboxComponent', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let popover: ReturnType<typeof ownOverlay>;
 
   beforeEach(() => {
-    dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      imports: [PayboxComponent],
-      providers: [{ provide: PopoverController, useValue: { dismiss } }],
-    });
-    // The component makes its own controller: this one stands in for it there too.
-    TestBed.overrideProvider(PopoverController, { useValue: { dismiss } });
+    popover = ownOverlay();
+    TestBed.configureTestingModule({ imports: [PayboxComponent] });
   });
 
   function open(price: unknown) {
     const fixture = TestBed.createComponent(PayboxComponent);
+    fixture.componentInstance.popover = popover;
     fixture.componentRef.setInput('price', price);
     fixture.autoDetectChanges();
     const root: HTMLElement = fixture.nativeElement;
@@ -62,15 +58,15 @@ describe('PayboxComponent', () => {
     expect(cells()).toBe('______');
     expect(fixture.componentInstance.pwd).toBe('');
     expect(field.value).toBe('');
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(popover.dismiss).not.toHaveBeenCalled();
   });
 
   it('the sixth character closes it with the text', () => {
     const { type } = open('9');
     type('abc12');
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(popover.dismiss).not.toHaveBeenCalled();
     type('abc12Z');
-    expect(dismiss).toHaveBeenCalledWith('abc12Z');
+    expect(popover.dismiss).toHaveBeenCalledWith('abc12Z');
   });
 });
 

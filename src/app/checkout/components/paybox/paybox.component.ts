@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { PWD_LENGTH, PwdcellsComponent } from '../pwdcells/pwdcells.component';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /**
  * Asks for the wallet payment password before travel coins are spent. It checks only the length:
@@ -8,12 +8,14 @@ import { PWD_LENGTH, PwdcellsComponent } from '../pwdcells/pwdcells.component';
  */
 @Component({
   selector: 'app-paybox',
-  providers: [PopoverController],
   templateUrl: './paybox.component.html',
   styleUrls: ['./paybox.component.scss'],
   imports: [PwdcellsComponent],
 })
 export class PayboxComponent {
+  /** The popover this is shown in (the kit sets it). */
+  popover?: OverlayElement;
+
   /** The wallet amount to show. */
   @Input() price: string | number | null | undefined = '';
 
@@ -21,8 +23,6 @@ export class PayboxComponent {
   isfous = false;
 
   @ViewChild(PwdcellsComponent, { static: true }) pwdbox!: PwdcellsComponent;
-
-  constructor(private popoverCtrl: PopoverController) {}
 
   setfoucs(): void {
     this.pwdbox.focus();
@@ -46,6 +46,6 @@ export class PayboxComponent {
   }
 
   padchange(): void {
-    if (this.pwd.length === PWD_LENGTH) void this.popoverCtrl.dismiss(this.pwd);
+    if (this.pwd.length === PWD_LENGTH) void closeOwn(this, this.pwd);
   }
 }

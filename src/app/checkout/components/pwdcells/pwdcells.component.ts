@@ -1,5 +1,4 @@
 import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import { KitEvent } from '../../../core/platform/kit-events';
 
 /** Characters a payment password has. */
 export const PWD_LENGTH = 6;
@@ -36,16 +35,12 @@ export class PwdcellsComponent {
     this.field.nativeElement.value = '';
   }
 
-  // Typing raises no other event the app's zone sees (the kit's own key listeners run outside it),
-  // so the field's events enter the zone themselves and every key shows at once.
-  @KitEvent()
   onInput(text: string): void {
     const value = text.slice(0, PWD_LENGTH);
     if (value !== text) this.field.nativeElement.value = value;
     this.valueChange.emit(value);
   }
 
-  @KitEvent()
   onFocus(focused: boolean): void {
     this.focusChange.emit(focused);
   }

@@ -5,15 +5,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ConsigneeRecord } from '../../models';
 import { ContactlistService } from '../../services/contactlist.service';
 import { ContactlistsComponent } from '../contactlists/contactlists.component';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** The consignee chooser of the goods confirmation: one consignee at most; a second tap unchooses. */
 @Component({
   selector: 'app-selete-address',
-  providers: [ModalController],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -30,10 +29,10 @@ import { ContactlistsComponent } from '../contactlists/contactlists.component';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, ContactlistsComponent],
 })
 export class SeleteAddressComponent {
-  constructor(
-    private contactlist: ContactlistService,
-    private modalCtrl: ModalController,
-  ) {}
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
+  constructor(private contactlist: ContactlistService) {}
 
   clickitem(entry: ConsigneeRecord): void {
     this.contactlist.setActive(entry, 1);
@@ -41,10 +40,10 @@ export class SeleteAddressComponent {
 
   /** The list opens the address form itself; the chooser steps aside. */
   addNew(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 }

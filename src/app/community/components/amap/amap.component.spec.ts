@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMap, FakeMapPort, newFakeMapControl, type FakeMapControl } from '../../../core/platform/map';
 import { AmapComponent } from './amap.component';
 import { MapPort } from '../../../core/platform/map';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { UserService } from '../../../core/user/user.service';
 import { build, use } from '../../../../testing/build';
+import type { OverlayElement } from '../../../core/platform/overlays';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -25,10 +25,11 @@ describe('the place picker on the fake map', () => {
   async function open(): Promise<AmapComponent> {
     const picker = build(
       AmapComponent,
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => void dismissed.push(data) } },
       { provide: UserService, useValue: { getLocation3: () => held } },
       use(MapPort, new FakeMapPort(control)),
     );
+    // The modal the kit shows it in: what it closes with is what the opener's onDidDismiss gets.
+    picker.modal = { dismiss: async (data: unknown) => (dismissed.push(data), true) } as OverlayElement;
     picker.map_container = new ElementRef(document.createElement('div'));
     await picker.ngOnInit();
     return picker;

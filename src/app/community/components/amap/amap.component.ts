@@ -5,9 +5,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { LngLat, MapOptions, MapPort, MapView, Regeocode } from '../../../core/platform/map';
 import { UserService } from '../../../core/user/user.service';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** The picked place: the address shown and sent, and longitude "|" latitude as the map gives them. */
 export interface PickedPlace {
@@ -18,12 +18,14 @@ export interface PickedPlace {
 /** The place picker: a map under a fixed marker; every move or zoom turns the centre into an address. */
 @Component({
   selector: 'app-amap',
-  providers: [ModalController],
   templateUrl: './amap.component.html',
   styleUrls: ['./amap.component.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class AmapComponent implements OnInit, OnDestroy {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   @ViewChild('map_container', { static: true }) map_container!: ElementRef<HTMLElement>;
   data?: PickedPlace;
   map?: MapView;
@@ -34,7 +36,6 @@ export class AmapComponent implements OnInit, OnDestroy {
   private closed = false;
 
   constructor(
-    private modalCtrl: ModalController,
     private user: UserService,
     private maps: MapPort,
   ) {}
@@ -83,7 +84,7 @@ export class AmapComponent implements OnInit, OnDestroy {
   close(result?: PickedPlace): void {
     this.closed = true;
     this.destroyMap();
-    void this.modalCtrl.dismiss(result);
+    void closeOwn(this, result);
   }
 
   sub(): void {

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PQ, PostKind, chooserTypeOf, isPostKind } from '../../post-kind';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** What the chooser closes with: the kind to publish, in the chooser's own numbering. */
 export interface FbseleteResult {
@@ -13,13 +13,13 @@ export interface FbseleteResult {
 /** The post-kind chooser: one tile per kind; a tap closes it with that kind. */
 @Component({
   selector: 'app-fbselete',
-  providers: [ModalController],
   templateUrl: './fbselete.component.html',
   styleUrls: ['./fbselete.component.scss'],
   imports: [IonContent, IonButton, IonIcon],
 })
 export class FbseleteComponent {
-  constructor(private modalCtrl: ModalController) {}
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
 
   createpq(): void {
     this.close({ type: chooserTypeOf(PQ) });
@@ -31,6 +31,6 @@ export class FbseleteComponent {
   }
 
   close(result?: FbseleteResult): void {
-    void this.modalCtrl.dismiss(result);
+    void closeOwn(this, result);
   }
 }

@@ -6,10 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import QRCode from 'qrcode';
 import { readText } from '../../../core/http/readers';
-import { OverlayControllers } from '../../../core/platform/overlays';
+import { OverlayControllers, closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 import type { OrderDetailRecord } from '../../models';
 import { OrderstatusPipe } from '../../pipes/orderstatus.pipe';
 import { TravellersComponent } from '../travellers/travellers.component';
@@ -35,7 +34,6 @@ export function orderQrText(data: OrderDetailRecord | null | undefined): string 
 /** The trip's voucher: its state, a QR code that names the order, and the travellers. */
 @Component({
   selector: 'app-order-ewm',
-  providers: [ModalController],
   templateUrl: './order-ewm.component.html',
   styleUrls: ['./order-ewm.component.scss'],
   imports: [
@@ -51,13 +49,13 @@ export function orderQrText(data: OrderDetailRecord | null | undefined): string 
   ],
 })
 export class OrderEwmComponent implements OnInit {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   @Input() data: OrderDetailRecord | null = null;
   @ViewChild('qr', { static: true }) qr?: ElementRef<HTMLCanvasElement>;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private overlays: OverlayControllers,
-  ) {}
+  constructor(private overlays: OverlayControllers) {}
 
   ngOnInit(): void {
     void this.createysEwm(orderQrText(this.data));
@@ -82,6 +80,6 @@ export class OrderEwmComponent implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 }

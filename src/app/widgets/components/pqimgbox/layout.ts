@@ -1,5 +1,5 @@
 import { isSet } from '../../../core/http/readers';
-import { isVideo } from './isvideo.pipe';
+import { isVideo } from './video-path';
 
 /** How the grid lays out its tiles, by the number of pictures. */
 export type GridLayout = 'empty' | 'single' | 'single-add' | 'two' | 'six' | 'three';

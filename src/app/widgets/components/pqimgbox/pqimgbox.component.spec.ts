@@ -5,7 +5,7 @@ import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { ScanImagesComponent } from '../scan-images/scan-images.component';
 import { VideoComponent } from '../video/video.component';
-import { isVideo, videoAddress } from './isvideo.pipe';
+import { isVideo, videoAddress } from './video-path';
 import { GridLayout, gridLayout } from './layout';
 import { PqimgboxComponent } from './pqimgbox.component';
 

@@ -7,7 +7,7 @@ import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { ScanImagesComponent } from '../scan-images/scan-images.component';
 import { isSet } from '../../../core/http/readers';
 import { VideoComponent } from '../video/video.component';
-import { videoAddress } from './isvideo.pipe';
+import { videoAddress } from './video-path';
 import { GridLayout, TileKind, gridLayout, tileKind } from './layout';
 
 /** Addresses the web view refuses unless marked trusted: files on the device and inline pictures. */

@@ -1,32 +1,30 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { settings } from '../../../core/settings';
 import { DOUBLE_TAP_MS, ScanImagesComponent } from './scan-images.component';
+import { ownOverlay } from '../../../../testing/doubles';
 
 const Z = 'https://shop.example.com/mobile/';
 
 function open(props: Record<string, unknown>) {
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const modal = ownOverlay();
   const native = { setFullscreen: vi.fn() };
   TestBed.configureTestingModule({
     imports: [ScanImagesComponent],
     providers: [
-      { provide: ModalController, useValue: modalCtrl },
       { provide: HttpService, useValue: { zdomain: Z } },
       { provide: NativeService, useValue: native },
     ],
   });
-  // The component makes its own controller: this one stands in for it there too.
-  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const fixture = TestBed.createComponent(ScanImagesComponent);
+  fixture.componentInstance.modal = modal;
   for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const pics = () => Array.from(root.querySelectorAll('.slide img')).map((i) => i.getAttribute('src'));
-  return { fixture, viewer: fixture.componentInstance, root, pics, modalCtrl, native };
+  return { fixture, viewer: fixture.componentInstance, root, pics, modal, native };
 }
 
 /** A finger that goes down and up on the same spot. */
@@ -96,19 +94,19 @@ describe('ScanImagesComponent', () => {
 
   it('a tap closes the viewer; a double tap zooms instead and keeps it open', () => {
     vi.useFakeTimers();
-    const { root, fixture, viewer, modalCtrl } = open({ src: ['a.jpg', 'b.jpg'], type: 1 });
+    const { root, fixture, viewer, modal } = open({ src: ['a.jpg', 'b.jpg'], type: 1 });
     const slide = root.querySelector('.slide')!;
     tap(slide);
     vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
     tap(slide);
     vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
     expect(viewer.zoom.scale).toBeGreaterThan(1);
     fixture.detectChanges();
     expect(root.querySelector('.track')!.classList.contains('locked')).toBe(true);
 
     tap(slide);
     vi.advanceTimersByTime(DOUBLE_TAP_MS + 1);
-    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService } from '../../../core/http/http.service';
 import { NativeService } from '../../../core/native/native.service';
 import { ImgsrcPipe } from '../../pipes/imgsrc.pipe';
 import { PLAIN, ZoomState, clampScale, doubleTap, pan, transformOf, zoomAbout } from './zoom';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** Two taps closer than this (ms) make a double tap; a single tap closes after it. */
 export const DOUBLE_TAP_MS = 280;
@@ -30,12 +30,14 @@ const imgsrcPipe = new ImgsrcPipe();
  */
 @Component({
   selector: 'app-scan-images',
-  providers: [ModalController],
   standalone: true,
   templateUrl: './scan-images.component.html',
   styleUrls: ['./scan-images.component.scss'],
 })
 export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   @Input() src: string | string[] = '';
   @Input() type: number | string = -1;
   @Input() index: number | string | undefined;
@@ -55,7 +57,6 @@ export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private modalCtrl: ModalController,
     private http: HttpService,
     private native: NativeService,
   ) {}
@@ -96,7 +97,7 @@ export class ScanImagesComponent implements OnInit, AfterViewInit, OnDestroy {
 
   close(): void {
     clearTimeout(this.closeTimer);
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 
   /** The address of one picture; an unset path shows the default picture. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeService } from '../../../core/native/native.service';
 import { isHls } from './video-source';
 import { VideoComponent } from './video.component';
+import { ownOverlay } from '../../../../testing/doubles';
 
 describe('isHls', () => {
   it.each([
@@ -29,22 +29,18 @@ describe('VideoComponent', () => {
 
   function open(src: string, canPlay = '') {
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(canPlay as CanPlayTypeResult);
-    const modalCtrl = { dismiss: vi.fn(async () => true) };
+    const modal = ownOverlay();
     const native = { setFullscreen: vi.fn() };
     TestBed.configureTestingModule({
       imports: [VideoComponent],
-      providers: [
-        { provide: ModalController, useValue: modalCtrl },
-        { provide: NativeService, useValue: native },
-      ],
+      providers: [{ provide: NativeService, useValue: native }],
     });
-    // The component makes its own controller: this one stands in for it there too.
-    TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
     const fixture = TestBed.createComponent(VideoComponent);
+    fixture.componentInstance.modal = modal;
     fixture.componentRef.setInput('src', src);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    return { fixture, root, video: root.querySelector('video')!, modalCtrl, native };
+    return { fixture, root, video: root.querySelector('video')!, modal, native };
   }
 
   it('plays a file at once, inline, preloading it all', () => {
@@ -62,7 +58,7 @@ describe('VideoComponent', () => {
   });
 
   it('"关闭" closes the modal; the overlay pauses a playing video', () => {
-    const { root, modalCtrl, video } = open('a.mp4');
+    const { root, modal, video } = open('a.mp4');
     const pause = HTMLMediaElement.prototype.pause as unknown as ReturnType<typeof vi.fn>;
     Object.defineProperty(video, 'paused', { value: false, configurable: true });
     (root.querySelector('.overlay') as HTMLElement).click();
@@ -70,7 +66,7 @@ describe('VideoComponent', () => {
     const close = root.querySelector('button.close') as HTMLElement;
     expect(close.textContent?.trim()).toBe('关闭');
     close.click();
-    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows the buffering spinner until data arrives, then the play mark when paused', () => {

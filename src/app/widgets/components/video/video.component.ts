@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { debugLog } from '../../../core/debug';
 import { NativeService } from '../../../core/native/native.service';
 import { inAppZone } from '../../../core/platform/kit-events';
 import { HLS_MIME, isHls } from './video-source';
+import { closeOwn, type OverlayElement } from '../../../core/platform/overlays';
 
 /** The part of an hls.js player this modal uses. */
 interface HlsPlayer {
@@ -20,13 +20,15 @@ interface HlsPlayer {
  */
 @Component({
   selector: 'app-video',
-  providers: [ModalController],
   standalone: true,
   imports: [IonSpinner],
   templateUrl: './video.component.html',
   styleUrls: ['./video.component.scss'],
 })
 export class VideoComponent implements AfterViewInit, OnDestroy {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   /** The complete address of the video. */
   @Input() src = '';
 
@@ -41,10 +43,7 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
   private readonly fail = inAppZone(() => this.onError());
   private destroyed = false;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private native: NativeService,
-  ) {}
+  constructor(private native: NativeService) {}
 
   ionViewWillEnter(): void {
     this.native.setFullscreen();
@@ -74,7 +73,7 @@ export class VideoComponent implements AfterViewInit, OnDestroy {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void closeOwn(this);
   }
 
   /** The overlay: a tap starts or pauses. */

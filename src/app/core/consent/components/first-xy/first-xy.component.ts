@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debugLog } from '../../../debug';
 import { HttpService } from '../../../http/http.service';
@@ -18,6 +17,7 @@ import { TopageService } from '../../../navigation/topage.service';
 import { AppLifecyclePort } from '../../../platform/app-lifecycle';
 import { XyConsent } from '../../xy-consent';
 import { XyTextComponent } from '../xy-text/xy-text.component';
+import { closeOwn, type OverlayElement } from '../../../platform/overlays';
 
 /**
  * The first-run privacy consent, opened by the home tab over itself. Only "同意" closes it on its
@@ -25,7 +25,6 @@ import { XyTextComponent } from '../xy-text/xy-text.component';
  */
 @Component({
   selector: 'app-first-xy',
-  providers: [ModalController],
   templateUrl: './first-xy.component.html',
   styleUrls: ['./first-xy.component.scss'],
   imports: [
@@ -42,6 +41,9 @@ import { XyTextComponent } from '../xy-text/xy-text.component';
   ],
 })
 export class FirstXyComponent extends XyConsent {
+  /** The modal this is shown in (the kit sets it). */
+  modal?: OverlayElement;
+
   constructor(
     toPagefn: TopageService,
     http: HttpService,
@@ -49,7 +51,6 @@ export class FirstXyComponent extends XyConsent {
     native: NativeService,
     alertCtrl: AlertController,
     appMinimize: AppLifecyclePort,
-    private modalCtrl: ModalController,
   ) {
     super(toPagefn, http, navCtrl, native, alertCtrl, appMinimize);
   }
@@ -61,6 +62,6 @@ export class FirstXyComponent extends XyConsent {
   }
 
   close(): void {
-    this.modalCtrl.dismiss().catch((err) => debugLog('closing the consent failed', err));
+    closeOwn(this).catch((err) => debugLog('closing the consent failed', err));
   }
 }

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+// What a post's stored media path says: whether it names a video, and where that video plays from.
 
 /** The endings the players take, letter case as the server writes them. */
 const VIDEO_ENDINGS = ['mp4', 'ogg', 'WebM', 'm3u8'];
@@ -9,13 +9,6 @@ export function isVideo(path: unknown): boolean {
   const dot = path.lastIndexOf('.');
   if (dot < 0) return false;
   return VIDEO_ENDINGS.includes(path.slice(dot + 1));
-}
-
-@Pipe({ name: 'isvideo', standalone: true })
-export class IsvideoPipe implements PipeTransform {
-  transform(path: unknown): boolean {
-    return isVideo(path);
-  }
 }
 
 /**
