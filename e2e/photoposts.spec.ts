@@ -280,6 +280,9 @@ test('an unknown user shows no card and empty segments', async ({ page }) => {
 
 /** Two taps on 发表 as fast as a finger can, without waiting for the screen between them. */
 async function tapSendTwice(page: Page): Promise<void> {
+  // The first tap comes once 发表 is drawn as tappable, as a finger waits for it.
+  await expect(sendButton(page)).not.toHaveAttribute('disabled', /.*/);
+  await settle(page);
   const box = (await sendButton(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
